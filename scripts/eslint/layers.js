@@ -1,0 +1,43 @@
+// Keeps imports flowing one way: pages and views -> view models -> data -> platform.
+import path from 'node:path';
+
+const root = path.resolve(import.meta.dirname, '../..');
+
+function rel(file) {
+  return path.relative(root, file).split(path.sep).join('/');
+}
+
+/** Returns why `from` may not import `to`, or null when the import is allowed. */
+export function layerViolation(from, to) {
+  const src = from.startsWith('src/');
+  if (src && (to.startsWith('dev/') || to.startsWith('e2e/'))) return 'module code never imports dev/ or e2e/';
+  if (from.startsWith('src/platform/') && !to.startsWith('src/platform/') && to.startsWith('src/'))
+    return 'src/platform imports nothing of the module';
+  if (from.startsWith('src/data/') && (to.startsWith('src/ui/') || to.startsWith('src/route/')))
+    return 'data code never imports views or routes';
+  if (/\/viewmodels?\//.test(from) && /\.tsx$/.test(to)) return 'view models never import views';
+  return null;
+}
+
+const rule = {
+  meta: { type: 'problem', schema: [], messages: { layer: '{{why}} ({{target}})' } },
+  create(context) {
+    const file = rel(context.filename);
+    function check(node) {
+      const spec = node.source && node.source.value;
+      if (typeof spec !== 'string') return;
+      let target;
+      if (spec.startsWith('@/')) target = 'src/' + spec.slice(2);
+      else if (spec.startsWith('.')) target = rel(path.resolve(path.dirname(context.filename), spec));
+      else return;
+      if (!/\.[a-z]+$/.test(target)) target += '.tsx?';
+      const why = layerViolation(file, target.replace(/\.tsx\?$/, '.ts'));
+      const whyX = layerViolation(file, target.replace(/\.tsx\?$/, '.tsx'));
+      const reason = target.endsWith('.tsx?') ? why && whyX ? why : null : layerViolation(file, target);
+      if (reason) context.report({ node, messageId: 'layer', data: { why: reason, target: spec } });
+    }
+    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check };
+  },
+};
+
+export default { rules: { layers: rule } };
