@@ -1,0 +1,51 @@
+/**
+ * The values that can travel over the bridge: what JSON can carry without loss.
+ * Integers are numbers with an integral value; there is no separate integer kind.
+ */
+export type CodecValue = null | boolean | number | string | CodecValue[] | { [key: string]: CodecValue };
+
+/** True when `value` survives a JSON round trip unchanged (no undefined, functions, class instances, NaN, Infinity or cycles). */
+export function isCodecValue(value: unknown): value is CodecValue {
+  return check(value, new Set());
+}
+
+function check(value: unknown, ancestors: Set<object>): boolean {
+  if (value === null) return true;
+  switch (typeof value) {
+    case 'boolean':
+    case 'string':
+      return true;
+    case 'number':
+      return Number.isFinite(value);
+    case 'object':
+      break;
+    default:
+      return false;
+  }
+  const obj = value as object;
+  // A value shared by two branches is fine; one that contains itself cannot be written.
+  if (ancestors.has(obj)) return false;
+  ancestors.add(obj);
+  const ok = Array.isArray(obj) ? checkArray(obj, ancestors) : checkPlainObject(obj, ancestors);
+  ancestors.delete(obj);
+  return ok;
+}
+
+function checkArray(arr: unknown[], ancestors: Set<object>): boolean {
+  if (Object.getPrototypeOf(arr) !== Array.prototype) return false;
+  for (let i = 0; i < arr.length; i++) {
+    // A hole would be written as null and read back as a different array.
+    if (!(i in arr) || !check(arr[i], ancestors)) return false;
+  }
+  return true;
+}
+
+function checkPlainObject(obj: object, ancestors: Set<object>): boolean {
+  const proto: unknown = Object.getPrototypeOf(obj);
+  if (proto !== Object.prototype && proto !== null) return false;
+  if (Object.getOwnPropertySymbols(obj).length > 0) return false;
+  for (const key of Object.keys(obj)) {
+    if (!check((obj as Record<string, unknown>)[key], ancestors)) return false;
+  }
+  return true;
+}

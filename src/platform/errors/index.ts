@@ -1,0 +1,3 @@
+export { ErrorBoundary, type ErrorBoundaryProps } from './ErrorBoundary';
+export { installErrorGuard } from './installErrorGuard';
+export { rootErrorOptions } from './rootErrorOptions';

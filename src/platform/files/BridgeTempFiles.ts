@@ -1,0 +1,43 @@
+import { MethodChannel } from '@/platform/bridge';
+import { normaliseTempDir, resolveTempPath } from './tempPath';
+import { checkText, type TempFiles } from './TempFiles';
+
+export const FILES_CHANNEL = 'weave/files';
+
+/** Temporary files kept by the host, reached over the bridge. */
+export class BridgeTempFiles implements TempFiles {
+  private dir: Promise<string> | null = null;
+
+  constructor(private readonly channel: Pick<MethodChannel, 'invokeMethod'> = new MethodChannel(FILES_CHANNEL)) {}
+
+  /** Asked of the host once; a failed answer is asked again next time. */
+  tempDir(): Promise<string> {
+    if (!this.dir) {
+      this.dir = this.channel.invokeMethod('tempDir', null).then(normaliseTempDir);
+      this.dir.catch(() => {
+        this.dir = null;
+      });
+    }
+    return this.dir;
+  }
+
+  async readText(path: string): Promise<string> {
+    const full = resolveTempPath(await this.tempDir(), path);
+    const text = await this.channel.invokeMethod('readText', { path: full });
+    if (typeof text !== 'string')
+      throw new TypeError(`${FILES_CHANNEL} readText: the host answered ${text === null ? 'null' : typeof text}, not a text`);
+    return text;
+  }
+
+  async writeText(nameOrPath: string, text: string): Promise<string> {
+    checkText(text);
+    const full = resolveTempPath(await this.tempDir(), nameOrPath);
+    await this.channel.invokeMethod('writeText', { path: full, text });
+    return full;
+  }
+
+  async delete(path: string): Promise<void> {
+    const full = resolveTempPath(await this.tempDir(), path);
+    await this.channel.invokeMethod('delete', { path: full });
+  }
+}

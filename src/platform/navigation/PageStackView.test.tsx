@@ -1,0 +1,238 @@
+import { Component, StrictMode, useState, type ReactNode } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MethodChannel } from '@/platform/bridge';
+import { FakeHost } from '@/platform/bridge/FakeHost';
+import { PAGE_STACK_CHANNEL, PageStack } from './PageStack';
+import { PageStackView, TRANSITION_MS, type RouteTable } from './PageStackView';
+import { usePageArgs, usePageHidden, usePageStack, usePageVisible } from './hooks';
+import styles from './PageStackView.module.css';
+
+const CH = PAGE_STACK_CHANNEL;
+
+let host: FakeHost;
+let stack: PageStack;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  host = new FakeHost();
+  stack = new PageStack({ channel: new MethodChannel(CH, host.transport), debug: () => {} });
+});
+
+afterEach(() => {
+  stack.dispose();
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+const log: string[] = [];
+beforeEach(() => {
+  log.length = 0;
+});
+
+/** A page that shows its args, counts taps (state that must survive being covered) and logs visibility. */
+function Page({ label }: { label: string }) {
+  const args = usePageArgs();
+  const pageStack = usePageStack();
+  const [taps, setTaps] = useState(0);
+  usePageVisible(() => log.push(`${label}:visible`));
+  usePageHidden(() => log.push(`${label}:hidden`));
+  return (
+    <main aria-label={label}>
+      <p>args {JSON.stringify(args)}</p>
+      <button onClick={() => setTaps((n) => n + 1)}>taps {taps}</button>
+      <button onClick={() => pageStack.pop(`${label} done`)}>back</button>
+    </main>
+  );
+}
+
+const routes: RouteTable = {
+  '/a': () => <Page label="A" />,
+  '/b': () => <Page label="B" />,
+  '/404': () => <Page label="not found" />,
+};
+
+function show(initial: { name: string; args: unknown } = { name: '/a', args: { k: 1 } }, table: RouteTable = routes, wrapPage?: (n: ReactNode) => ReactNode) {
+  return render(<PageStackView stack={stack} routes={table} initial={initial} wrapPage={wrapPage} />);
+}
+
+const page = (label: string) => screen.getByRole('main', { name: label });
+const finishTransition = () => act(() => vi.advanceTimersByTime(TRANSITION_MS));
+
+describe('pages', () => {
+  it('shows the first route with its args', () => {
+    show();
+    expect(page('A')).toHaveTextContent('args {"k":1}');
+  });
+
+  it.each(['/missing', 'constructor', '__proto__', 'toString'])('shows the fallback page for %s, with the pushed args', (name) => {
+    show({ name, args: { q: 2 } });
+    expect(page('not found')).toHaveTextContent('args {"q":2}');
+  });
+
+  it('covers the page below (still mounted, out of the accessibility tree) and brings it back with its state', async () => {
+    show();
+    fireEvent.click(screen.getByRole('button', { name: 'taps 0' }));
+    let result: unknown;
+    act(() => void stack.push('/b', { n: 2 }).then((r) => (result = r)));
+
+    expect(page('B')).toHaveTextContent('args {"n":2}');
+    expect(screen.queryByRole('main', { name: 'A' })).toBeNull();
+    expect(screen.getByText('taps 1', { selector: 'button' })).toBeInTheDocument();
+    finishTransition();
+    expect(screen.getByText('taps 1', { selector: 'button' }).closest(`.${styles.layer}`)).toHaveClass(styles.covered ?? '');
+
+    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    await act(async () => {});
+    expect(result).toBe('B done');
+    expect(page('A')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'taps 1' })).toBeInTheDocument();
+    // B slides out before it goes.
+    expect(screen.getByText('args {"n":2}')).toBeInTheDocument();
+    finishTransition();
+    expect(screen.queryByText('args {"n":2}')).toBeNull();
+  });
+
+  it('drops the popped page at once when the user asks for reduced motion', () => {
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query === '(prefers-reduced-motion: reduce)' }));
+    show();
+    act(() => void stack.push('/b', { n: 2 }));
+    act(() => stack.pop());
+    expect(screen.queryByText('args {"n":2}')).toBeNull();
+    expect(page('A')).toBeInTheDocument();
+  });
+
+  it('starts one first page under StrictMode', () => {
+    render(
+      <StrictMode>
+        <PageStackView stack={stack} routes={routes} initial={{ name: '/a', args: null }} />
+      </StrictMode>,
+    );
+    expect(stack.getSnapshot().map((e) => e.name)).toEqual(['/a']);
+    expect(screen.getAllByRole('main')).toHaveLength(1);
+  });
+
+  it('shows a page the host pushes', async () => {
+    show();
+    await act(() => host.push(CH, 'pushRoute', { name: '/b', args: { from: 'host' } }));
+    expect(page('B')).toHaveTextContent('args {"from":"host"}');
+  });
+
+  it('keeps a failing page inside the wrapper given, and the stack working', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const table: RouteTable = {
+      ...routes,
+      '/broken': () => {
+        throw new TypeError('bad args');
+      },
+    };
+    show(undefined, table, (node) => <Boundary>{node}</Boundary>);
+    act(() => void stack.push('/broken'));
+    expect(screen.getByText('crashed: bad args')).toBeInTheDocument();
+    act(() => stack.pop());
+    finishTransition();
+    expect(page('A')).toBeInTheDocument();
+    expect(screen.queryByText(/crashed/)).toBeNull();
+  });
+
+  it('a table without the fallback fails only the unknown page', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    show(undefined, { '/a': routes['/a'] ?? (() => null) }, (node) => <Boundary>{node}</Boundary>);
+    act(() => void stack.push('/nowhere'));
+    expect(screen.getByText(/crashed: No route "\/nowhere"/)).toBeInTheDocument();
+  });
+});
+
+class Boundary extends Component<{ children: ReactNode }, { error: Error | null }> {
+  override state = { error: null as Error | null };
+  static getDerivedStateFromError(error: Error) {
+    return { error };
+  }
+  override render() {
+    return this.state.error ? <p>crashed: {this.state.error.message}</p> : this.props.children;
+  }
+}
+
+describe('visibility hooks', () => {
+  it('run on first show, when covered, when back on top, and when the host covers and returns', async () => {
+    show();
+    expect(log).toEqual(['A:visible']);
+    act(() => void stack.push('/b'));
+    expect(log).toEqual(['A:visible', 'A:hidden', 'B:visible']);
+    finishTransition();
+    act(() => stack.pop());
+    expect(log.slice(3)).toEqual(['B:hidden', 'A:visible']);
+    finishTransition();
+    await act(() => host.push(CH, 'onContainerHidden'));
+    await act(() => host.push(CH, 'onContainerVisible'));
+    expect(log.slice(5)).toEqual(['A:hidden', 'A:visible']);
+  });
+});
+
+describe('modals', () => {
+  function openModal(kind: 'sheet' | 'dialog', barrierDismissible?: boolean) {
+    let result: unknown = 'pending';
+    act(() => {
+      void stack
+        .showModal<string>(
+          (close) => (
+            <div>
+              <p>modal body</p>
+              <button onClick={() => close('chosen')}>choose</button>
+            </div>
+          ),
+          { kind, barrierDismissible },
+        )
+        .then((r) => (result = r));
+    });
+    return () => result;
+  }
+
+  const barrierArea = () => document.querySelector(`.${styles.sheetSlot}, .${styles.dialogSlot}`) as HTMLElement;
+
+  it.each(['sheet', 'dialog'] as const)('a %s resolves with the value given to close and leaves its page', async (kind) => {
+    show();
+    const result = openModal(kind);
+    expect(screen.getByRole('dialog')).toHaveTextContent('modal body');
+    // The page below is out of reach while the modal is open.
+    expect(screen.queryByRole('main', { name: 'A' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'choose' }));
+    await act(async () => {});
+    expect(result()).toBe('chosen');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(page('A')).toBeInTheDocument();
+  });
+
+  it('a tap on the barrier resolves null; a tap inside the content does not close', async () => {
+    show();
+    const result = openModal('sheet');
+    fireEvent.click(screen.getByText('modal body'));
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    fireEvent.click(barrierArea());
+    await act(async () => {});
+    expect(result()).toBeNull();
+    expect(page('A')).toBeInTheDocument();
+  });
+
+  it('a modal that is not dismissible ignores the barrier and the back gesture', async () => {
+    show();
+    const result = openModal('dialog', false);
+    fireEvent.click(barrierArea());
+    await act(() => host.push(CH, 'maybePop'));
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    expect(result()).toBe('pending');
+  });
+
+  it('draws a modal over its own page, which keeps it when another page is pushed above', () => {
+    show();
+    openModal('sheet');
+    act(() => void stack.push('/b'));
+    finishTransition();
+    const layerOfA = screen.getByText('modal body').closest(`.${styles.layer}`);
+    expect(layerOfA).toHaveClass(styles.covered ?? '');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    act(() => stack.pop());
+    finishTransition();
+    expect(screen.getByRole('dialog')).toHaveTextContent('modal body');
+  });
+});

@@ -1,0 +1,2 @@
+export { decodeJson } from './decodeJson';
+export { JsonDecoder, type WorkerLike } from './JsonDecoder';
