@@ -1,0 +1,1 @@
+export { copyText, vibrate, type HapticKind } from './device';

@@ -1,0 +1,1 @@
+export { debugLog, isDebugLogging, maskSecret, setDebugLogging } from './log';
