@@ -1,0 +1,537 @@
+// The development host page: a phone frame holding the module's containers, and the panels that play
+// the native host (route launcher, pushes, native pages, answers, bridge log).
+import './host.css';
+import {
+  HostCore,
+  type Container,
+  type ContainerPort,
+  type HostView,
+  type LogEntry,
+  type NativePage,
+  type ToastRecord,
+  type ValueAnswers,
+} from './HostCore';
+import { answers } from './answers';
+import { pushPresets, type PushPreset } from './pushes';
+import {
+  NATIVE_CHANNEL,
+  PAGE_STACK_CHANNEL,
+  isCodecValue,
+  isMap,
+  type CodecValue,
+  type ReplyOutcome,
+} from './protocol';
+
+/** The page a developer sees first when the host page's own address names no route. */
+const DEFAULT_ROUTE = '/debug';
+const KNOWN_CHANNELS = [
+  PAGE_STACK_CHANNEL,
+  NATIVE_CHANNEL,
+  'com.corvantek.qarvo.weave/page',
+  'com.corvantek.qarvo.weave/search',
+  'com.corvantek.qarvo.weave/volunteer_table',
+  'com.corvantek.qarvo.weave/bottom_sheet',
+];
+const MAX_LOG_ROWS = 500;
+const SHOWN_JSON_CHARS = 400;
+
+type DevHostWindow = Window & { __weaveDevHost?: { postMessage(text: unknown): void } };
+type ModuleWindow = Window & { __weaveReceive?: unknown };
+
+export interface DevHostApi {
+  log(): LogEntry[];
+  clearLog(): void;
+  send(channel: string, method: string, args?: CodecValue, target?: number | 'top'): Promise<ReplyOutcome>;
+  broadcast(
+    channel: string,
+    method: string,
+    args?: CodecValue,
+  ): Promise<PromiseSettledResult<ReplyOutcome>[]>;
+  open(
+    route: string,
+    args?: CodecValue,
+    options?: { newContainer?: boolean },
+  ): Promise<ReplyOutcome | Container | null>;
+  back(): Promise<void>;
+  containers(): Container[];
+  nativePages(): NativePage[];
+  closeNativePage(id: number, result?: CodecValue): void;
+  toasts(): ToastRecord[];
+  answers(): ValueAnswers;
+  setAnswer(channel: string, method: string, value: CodecValue | undefined): void;
+}
+
+declare global {
+  interface Window {
+    devHost?: DevHostApi;
+  }
+}
+
+// ---- small DOM helpers (all outside text goes in as textContent, never as markup) ----------------
+
+type Attrs = Record<string, string>;
+function el<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  attrs: Attrs = {},
+  ...children: (Node | string)[]
+): HTMLElementTagNameMap[K] {
+  const node = document.createElement(tag);
+  for (const [k, v] of Object.entries(attrs)) node.setAttribute(k, v);
+  node.append(...children);
+  return node;
+}
+
+function button(label: string, onClick: () => void, attrs: Attrs = {}): HTMLButtonElement {
+  const b = el('button', { type: 'button', ...attrs }, label);
+  b.addEventListener('click', onClick);
+  return b;
+}
+
+function shortJson(value: unknown): string {
+  const text = JSON.stringify(value) ?? 'undefined';
+  return text.length > SHOWN_JSON_CHARS ? `${text.slice(0, SHOWN_JSON_CHARS)}…` : text;
+}
+
+/** Reads an argument field: empty is null; otherwise JSON that must be a map (or null). */
+function readArgs(text: string): CodecValue {
+  if (text.trim() === '') return null;
+  const value: unknown = JSON.parse(text);
+  if (value !== null && !isMap(value)) throw new TypeError('the arguments must be a JSON map (or empty)');
+  if (!isCodecValue(value)) throw new TypeError('the arguments hold a value the codec cannot carry');
+  return value;
+}
+
+function readJsonValue(text: string): CodecValue {
+  if (text.trim() === '') return null;
+  const value: unknown = JSON.parse(text);
+  if (!isCodecValue(value)) throw new TypeError('not a value the codec can carry');
+  return value;
+}
+
+function replyText(reply: ReplyOutcome | null, note: string | null): string {
+  if (!reply) return note ? '✗ no reply' : '… pending';
+  if (reply.ok) return `→ ${shortJson(reply.value)}`;
+  if ('notImplemented' in reply) return '→ not implemented';
+  return `→ error ${reply.error.code}${reply.error.message ? `: ${reply.error.message}` : ''}`;
+}
+
+// ---- page --------------------------------------------------------------------------------------
+
+const hostRoot = document.getElementById('host')!;
+const screen = el('div', { class: 'screen', id: 'screen' });
+const emptyNote = el('div', { class: 'empty-note' }, 'No container open. Use the route launcher.');
+const toastLayer = el('div', { class: 'toast-layer', id: 'toasts' });
+screen.append(emptyNote, toastLayer);
+
+const wrappers = new Map<number, HTMLIFrameElement>();
+const moduleFrames = new Map<number, HTMLIFrameElement>();
+const nativeOverlays = new Map<number, HTMLElement>();
+const logRows = new Map<number, HTMLLIElement>();
+
+const nativeList = el('ul', { class: 'native-list', id: 'native-pages' });
+const logList = el('ol', { class: 'log', id: 'log' });
+const topRoute = el('div', { class: 'top-route', id: 'top-route' });
+
+function errorLine(id: string): HTMLElement {
+  return el('div', { class: 'error-line', id, role: 'alert' });
+}
+
+const view: HostView = {
+  mount(container: Container, receive: (text: unknown) => void): ContainerPort {
+    // Each container gets a frame of its own between host and module, so that the
+    // `window.parent.__weaveDevHost` the module finds is bound to this container.
+    const wrapper = el('iframe', {
+      class: 'container',
+      name: `weave-wrapper-${container.id}`,
+      'data-container-id': String(container.id),
+      title: `container ${container.id}: ${container.route || '(no route)'}`,
+    });
+    // A page of the host's own origin (not srcdoc), so the module's same-origin check of its parent holds.
+    wrapper.src = new URL('container.html', location.href).href;
+    wrapper.addEventListener(
+      'load',
+      () => {
+        const win = wrapper.contentWindow as DevHostWindow | null;
+        const doc = wrapper.contentDocument;
+        if (!win || !doc) return;
+        win.__weaveDevHost = { postMessage: (text: unknown) => receive(text) };
+        const frame = doc.createElement('iframe');
+        frame.name = `weave-container-${container.id}`;
+        frame.title = 'module';
+        frame.src = new URL(container.url, location.href).href;
+        doc.body.append(frame);
+        moduleFrames.set(container.id, frame);
+      },
+      { once: true },
+    );
+    screen.append(wrapper);
+    wrappers.set(container.id, wrapper);
+    return {
+      deliver(text: string) {
+        const frame = moduleFrames.get(container.id);
+        const win = frame?.contentWindow as ModuleWindow | null | undefined;
+        if (!win) throw new Error('the container is still loading');
+        const receiveFn = win.__weaveReceive;
+        if (typeof receiveFn !== 'function') throw new Error('the module has not installed __weaveReceive');
+        receiveFn.call(win, text);
+      },
+    };
+  },
+  unmount(container: Container) {
+    wrappers.get(container.id)?.remove();
+    wrappers.delete(container.id);
+    moduleFrames.delete(container.id);
+  },
+  toast(toast: ToastRecord) {
+    const node = el('div', { class: 'toast', role: 'status' }, toast.message);
+    toastLayer.append(node);
+    setTimeout(() => node.remove(), toast.durationMs);
+  },
+  changed: renderStack,
+  logged: renderLogEntry,
+};
+
+const core = new HostCore(answers, view);
+const initialValueAnswers = core.valueAnswers();
+
+function renderStack(): void {
+  const stack = core.entriesOfStack();
+  const live = new Set<number>();
+  stack.forEach((entry, index) => {
+    const top = index === stack.length - 1;
+    let node: HTMLElement | undefined;
+    if (entry.kind === 'container') node = wrappers.get(entry.container.id);
+    else {
+      live.add(entry.page.id);
+      node = nativeOverlays.get(entry.page.id);
+      if (!node) {
+        node = nativeOverlay(entry.page);
+        nativeOverlays.set(entry.page.id, node);
+        screen.append(node);
+      }
+    }
+    if (!node) return;
+    node.style.zIndex = String(index + 1);
+    node.classList.toggle('covered', !top);
+  });
+  for (const [id, node] of nativeOverlays) {
+    if (!live.has(id)) {
+      node.remove();
+      nativeOverlays.delete(id);
+    }
+  }
+  emptyNote.hidden = stack.length > 0;
+  const containers = core.containers();
+  const topContainer = containers.at(-1);
+  topRoute.textContent = topContainer
+    ? `container ${topContainer.id} of ${containers.length}: ${topContainer.route || '(no route)'}`
+    : 'no container';
+  renderNativeList();
+}
+
+function nativeOverlay(page: NativePage): HTMLElement {
+  return el(
+    'div',
+    { class: 'native-page', 'data-native-id': String(page.id) },
+    el('div', { class: 'native-title' }, 'Native page'),
+    el('div', { class: 'native-url' }, page.url),
+    el('pre', { class: 'native-args' }, JSON.stringify(page.args, null, 2)),
+    button('Close', () => core.closeNativePage(page.id, null)),
+  );
+}
+
+function renderNativeList(): void {
+  nativeList.replaceChildren(
+    ...core.nativePages().map((page) => {
+      const result = el('input', { class: 'native-result', placeholder: 'result JSON (empty: null)' });
+      const error = errorLine(`native-error-${page.id}`);
+      return el(
+        'li',
+        { 'data-native-id': String(page.id) },
+        el(
+          'span',
+          { class: 'native-url' },
+          `${page.url} ${shortJson(page.args)} (from container ${page.container})`,
+        ),
+        result,
+        button('close', () => {
+          try {
+            core.closeNativePage(page.id, readJsonValue(result.value));
+          } catch (e) {
+            error.textContent = e instanceof Error ? e.message : String(e);
+          }
+        }),
+        error,
+      );
+    }),
+  );
+  if (nativeList.childElementCount === 0) nativeList.append(el('li', { class: 'muted' }, 'none open'));
+}
+
+function renderLogEntry(entry: LogEntry): void {
+  let row = logRows.get(entry.seq);
+  const stick = logList.scrollTop + logList.clientHeight >= logList.scrollHeight - 4;
+  if (!row) {
+    row = el('li');
+    logRows.set(entry.seq, row);
+    logList.append(row);
+    while (logRows.size > MAX_LOG_ROWS) {
+      const [oldest] = logRows.keys();
+      logRows.get(oldest!)?.remove();
+      logRows.delete(oldest!);
+    }
+  }
+  row.className = `log-row ${entry.direction === 'module→host' ? 'from-module' : 'from-host'}${entry.note ? ' noted' : ''}`;
+  row.dataset.seq = String(entry.seq);
+  const what = entry.channel ? `${entry.channel} · ${entry.method}` : '';
+  row.replaceChildren(
+    el('span', { class: 'seq' }, `#${entry.seq}`),
+    el('span', { class: 'who' }, `c${entry.container ?? '-'} ${entry.direction}`),
+    el('span', { class: 'what' }, what),
+    el('code', { class: 'args' }, entry.channel ? shortJson(entry.args) : ''),
+    el('span', { class: 'reply' }, entry.channel ? replyText(entry.reply, entry.note) : ''),
+    el('span', { class: 'note' }, entry.note ?? ''),
+  );
+  if (stick) logList.scrollTop = logList.scrollHeight;
+}
+
+// ---- panels ------------------------------------------------------------------------------------
+
+function launcherPanel(): HTMLElement {
+  const route = el('input', { id: 'route-name', placeholder: '/industry/home', spellcheck: 'false' });
+  const args = el('textarea', {
+    id: 'route-args',
+    rows: '3',
+    placeholder: '{"code": "0801"}  (empty: no arguments)',
+  });
+  const error = errorLine('launcher-error');
+  function read(): { name: string; args: CodecValue } | null {
+    error.textContent = '';
+    const name = route.value.trim();
+    if (name === '') {
+      error.textContent = 'enter a route name';
+      return null;
+    }
+    try {
+      return { name, args: readArgs(args.value) };
+    } catch (e) {
+      error.textContent = e instanceof Error ? e.message : String(e);
+      return null;
+    }
+  }
+  return el(
+    'section',
+    { class: 'panel' },
+    el('h2', {}, 'Route launcher'),
+    el('label', {}, 'route name', route),
+    el('label', {}, 'argument map (JSON)', args),
+    el(
+      'div',
+      { class: 'row' },
+      button(
+        'Open in this container',
+        () => {
+          const r = read();
+          if (r) core.pushRoute(r.name, r.args).catch(() => {});
+        },
+        { id: 'open-here' },
+      ),
+      button(
+        'Open new container',
+        () => {
+          const r = read();
+          if (r) core.openContainer(r.name, r.args);
+        },
+        { id: 'open-new' },
+      ),
+    ),
+    error,
+  );
+}
+
+function pushesPanel(): HTMLElement {
+  const sendPreset = (p: PushPreset) => {
+    const sent =
+      p.target === 'all'
+        ? core.broadcast(p.channel, p.method, p.args)
+        : core.send(p.channel, p.method, p.args);
+    sent.catch(() => {});
+  };
+  const channel = el('input', {
+    id: 'push-channel',
+    list: 'known-channels',
+    value: NATIVE_CHANNEL,
+    spellcheck: 'false',
+  });
+  const channels = el(
+    'datalist',
+    { id: 'known-channels' },
+    ...KNOWN_CHANNELS.map((c) => el('option', { value: c })),
+  );
+  const method = el('input', { id: 'push-method', placeholder: 'onTokenChanged', spellcheck: 'false' });
+  const args = el('textarea', { id: 'push-args', rows: '2', placeholder: 'JSON value (empty: null)' });
+  const target = el(
+    'select',
+    { id: 'push-target' },
+    el('option', { value: 'top' }, 'top container'),
+    el('option', { value: 'all' }, 'every container'),
+  );
+  const error = errorLine('push-error');
+  return el(
+    'section',
+    { class: 'panel' },
+    el('h2', {}, 'Host pushes'),
+    el(
+      'div',
+      { class: 'row wrap', id: 'presets' },
+      ...pushPresets.map((p) => button(p.label, () => sendPreset(p), { 'data-preset': p.label })),
+    ),
+    el('label', {}, 'channel', channel, channels),
+    el('label', {}, 'method', method),
+    el('label', {}, 'arguments (JSON)', args),
+    el(
+      'div',
+      { class: 'row' },
+      target,
+      button(
+        'Send',
+        () => {
+          error.textContent = '';
+          try {
+            if (channel.value.trim() === '' || method.value.trim() === '')
+              throw new TypeError('enter a channel and a method');
+            sendPreset({
+              label: 'custom',
+              channel: channel.value.trim(),
+              method: method.value.trim(),
+              args: readJsonValue(args.value),
+              target: target.value === 'all' ? 'all' : 'top',
+            });
+          } catch (e) {
+            error.textContent = e instanceof Error ? e.message : String(e);
+          }
+        },
+        { id: 'push-send' },
+      ),
+    ),
+    error,
+  );
+}
+
+function answersPanel(): HTMLElement {
+  const editor = el('textarea', { id: 'answers-json', rows: '8', spellcheck: 'false' });
+  const error = errorLine('answers-error');
+  const show = () => {
+    editor.value = JSON.stringify(core.valueAnswers(), null, 2);
+  };
+  show();
+  const builtIns = core.builtInAnswers().map((a) => `${a.channel} · ${a.method}`);
+  return el(
+    'section',
+    { class: 'panel' },
+    el('h2', {}, 'Host answers'),
+    el(
+      'p',
+      { class: 'muted' },
+      'channel → method → reply value. {"$error": {"code": "X", "message": "…"}} gives an error reply, ' +
+        '{"$notImplemented": true} the "not implemented" reply; a method in neither this table nor the ' +
+        'built-ins is not implemented.',
+    ),
+    editor,
+    el(
+      'div',
+      { class: 'row' },
+      button(
+        'Apply',
+        () => {
+          error.textContent = '';
+          try {
+            core.setValueAnswers(JSON.parse(editor.value));
+            show();
+          } catch (e) {
+            error.textContent = e instanceof Error ? e.message : String(e);
+          }
+        },
+        { id: 'answers-apply' },
+      ),
+      button('Reset', () => {
+        core.setValueAnswers(initialValueAnswers);
+        show();
+      }),
+    ),
+    error,
+    el('p', { class: 'muted' }, `Built in: ${builtIns.join(', ')}`),
+  );
+}
+
+function logPanel(): HTMLElement {
+  return el(
+    'section',
+    { class: 'panel log-panel' },
+    el(
+      'div',
+      { class: 'row' },
+      el('h2', {}, 'Bridge log'),
+      button('Clear', () => {
+        core.clearLog();
+        logRows.clear();
+        logList.replaceChildren();
+      }),
+    ),
+    logList,
+  );
+}
+
+hostRoot.append(
+  el(
+    'div',
+    { class: 'layout' },
+    el(
+      'div',
+      { class: 'device' },
+      topRoute,
+      el('div', { class: 'phone', id: 'phone' }, screen),
+      el(
+        'div',
+        { class: 'row' },
+        button('◀ Back', () => void core.back(), { id: 'back' }),
+      ),
+    ),
+    el(
+      'div',
+      { class: 'panels' },
+      launcherPanel(),
+      pushesPanel(),
+      el('section', { class: 'panel' }, el('h2', {}, 'Native pages'), nativeList),
+      answersPanel(),
+      logPanel(),
+    ),
+  ),
+);
+
+window.devHost = {
+  log: () => core.log(),
+  clearLog: () => core.clearLog(),
+  send: (channel, method, args = null, target = 'top') => core.send(channel, method, args, target),
+  broadcast: (channel, method, args = null) => core.broadcast(channel, method, args),
+  open: async (route, args = null, options = {}) =>
+    options.newContainer ? core.openContainer(route, args) : core.pushRoute(route, args),
+  back: () => core.back(),
+  containers: () => core.containers(),
+  nativePages: () => core.nativePages(),
+  closeNativePage: (id, result = null) => core.closeNativePage(id, result),
+  toasts: () => core.toasts(),
+  answers: () => core.valueAnswers(),
+  setAnswer: (channel, method, value) => core.setAnswer(channel, method, value),
+};
+
+// The first container: the host page's own ?route=&args= (the same form the module reads), or the default.
+const query = new URLSearchParams(location.search);
+let firstArgs: CodecValue = null;
+try {
+  firstArgs = readArgs(query.get('args') ?? '');
+} catch (e) {
+  console.error('dev host: ignoring ?args=', e);
+}
+core.openContainer(query.has('route') ? (query.get('route') ?? '') : DEFAULT_ROUTE, firstArgs);
+renderStack();
