@@ -1,0 +1,73 @@
+// One college row of a college-level table: an application to a college (or one of its major
+// groups) with the majors applied for inside it, in the student's order.
+import { defineModel, t, type ModelOf } from '@/platform/model';
+import { EnterHisBean } from './enterHisBean';
+import { ZhiYuanTableProfessionModel } from './zhiYuanTableProfessionModel';
+
+export const MajorCategoriesModel = defineModel('MajorCategoriesModel', {
+  name: t.text(),
+  count: t.int(),
+});
+export type MajorCategoriesModel = ModelOf<typeof MajorCategoriesModel>;
+
+export const ZhiYuanTableCollegeModel = defineModel('ZhiYuanTableCollegeModel', {
+  grade: t.text(),
+  provinceCode: t.text(),
+  provinceName: t.text(),
+  cityName: t.text(),
+  collegeCode: t.text(),
+  collegeName: t.text(),
+  collegeRealName: t.text(),
+  eduLevel: t.text(),
+  rank: t.int(),
+  rankingOfWSL: t.int(),
+  rankingOfRK: t.int(),
+  rankingOfXYH: t.int(),
+  rankingOfUSNews: t.int(),
+  rankingOfQS: t.int(),
+  rankingOfJPG: t.int(),
+  rankingOfTWS: t.int(),
+  natureType: t.text(),
+  logoUrl: t.text(),
+  distance: t.text(),
+  uCode: t.text(),
+  collegeEnrollCode: t.text(),
+  groupCode: t.text(),
+  planYear: t.int(),
+  planNum: t.int(),
+  chooseSubject: t.text(),
+  chooseSubjectText: t.text(),
+  chooseSubjectRule: t.text(),
+  remarkExt: t.text(),
+  remarkRich: t.text(),
+  isNewly: t.bool(),
+  isFit: t.bool(),
+  probability: t.int(),
+  probabilityText: t.text(),
+  probabilityExplain: t.text(),
+  probabilityExplain2: t.text(),
+  recommendType: t.int(),
+  professionCount: t.int(),
+  isAllow: t.bool(),
+  features: t.list(t.text()),
+  categories: t.list(t.text()),
+  enterHis: t.list(t.model(EnterHisBean)),
+  professions: t.list(t.model(ZhiYuanTableProfessionModel)),
+  collegeSourceName: t.text(),
+  collegeKey: t.text(),
+  dataKey: t.text(),
+  enrollType: t.text(),
+  parentDataKey: t.text(),
+  majorPurity: t.real(),
+  majorCategories: t.list(t.model(MajorCategoriesModel)),
+  majorCodes: t.list(t.text()),
+  newsTags: t.list(t.text()),
+  totalOfPointBo: t.int(),
+  totalOfPointShuo: t.int(),
+  rateOfBaoYan: t.real(),
+  rateOfShengXue: t.real(),
+  isShuoShi: t.text(),
+  isBoShi: t.text(),
+  rateOfEmployment: t.real(),
+});
+export type ZhiYuanTableCollegeModel = ModelOf<typeof ZhiYuanTableCollegeModel>;

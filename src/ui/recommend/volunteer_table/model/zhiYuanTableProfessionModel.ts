@@ -1,0 +1,47 @@
+// A major applied for inside a college row of a college-level table. Fields that the module only
+// carries (codes, rates, tags of the service) are kept and written back unchanged.
+import { defineModel, t, type ModelOf } from '@/platform/model';
+import { EnterHisBean } from './enterHisBean';
+
+export const ZhiYuanTableProfessionModel = defineModel('ZhiYuanTableProfessionModel', {
+  uCode: t.text(),
+  majorCode: t.text(),
+  collegeEnrollCode: t.text(),
+  groupCode: t.text(),
+  professionName: t.text(),
+  professionEnrollCode: t.text(),
+  professionRealName: t.text(),
+  chooseSubject: t.text(),
+  chooseSubjectText: t.text(),
+  chooseSubjectRule: t.text(),
+  planYear: t.int(),
+  planNum: t.int(),
+  learnYear: t.text(),
+  cost: t.text(),
+  remarkExt: t.text(),
+  remarkRich: t.text(),
+  isNewly: t.bool(),
+  isFit: t.bool(),
+  probability: t.int(),
+  probabilityText: t.text(),
+  probabilityExplain: t.text(),
+  probabilityExplain2: t.text(),
+  recommendType: t.int(),
+  studentDegreev1: t.real(),
+  enterHis: t.list(t.model(EnterHisBean)),
+  collegeSourceName: t.text(),
+  collegeKey: t.text(),
+  dataKey: t.text(),
+  enrollType: t.text(),
+  parentDataKey: t.text(),
+  collegeCode: t.text(),
+  mseLevel: t.text(),
+  eduLevel: t.text(),
+  rateOfBaoYan: t.real(),
+  rateOfShengXue: t.real(),
+  isShuoShi: t.text(),
+  isBoShi: t.text(),
+  newsTags: t.list(t.text()),
+  rateOfEmployment: t.real(),
+});
+export type ZhiYuanTableProfessionModel = ModelOf<typeof ZhiYuanTableProfessionModel>;

@@ -1,0 +1,116 @@
+// Views derived from a whole table, and the keyword tests of the in-table search.
+//
+// Everything here is a pure function of its arguments: no module state is read or written, inputs
+// are never changed, and new lists are built, so the functions can also run on a worker.
+import type { GetZhiYuanTableOutput } from '../model/getZhiYuanTableOutput';
+import type { ZhiYuanTableCollegeModel } from '../model/zhiYuanTableCollegeModel';
+import type { ZhiYuanTableCPProfessionModel } from '../model/zhiYuanTableCpProfessionModel';
+import type { ZhiYuanTableProfessionModel } from '../model/zhiYuanTableProfessionModel';
+import { CollegeHeader, Profession, type VolunteerTableItem } from '../model/volunteerTableItem';
+
+/** What the table screens show of a table under one recommendation filter. */
+export interface DerivedViews {
+  /** The shown college rows. */
+  readonly colleges: readonly ZhiYuanTableCollegeModel[];
+  /** Headers and majors of the shown colleges. */
+  readonly flatItems: readonly VolunteerTableItem[];
+  /** The shown college-and-major rows. */
+  readonly professions: readonly ZhiYuanTableCPProfessionModel[];
+}
+
+/** Filter test of a college row: its recommendation class equals the filter. */
+export function collegeMatchesFilter(row: ZhiYuanTableCollegeModel, filter: number): boolean {
+  return row.recommendType === filter;
+}
+
+/** Filter test of a college-and-major row: its recommendation class equals the filter. */
+export function cpProfessionMatchesFilter(row: ZhiYuanTableCPProfessionModel, filter: number): boolean {
+  return row.recommendType === filter;
+}
+
+/** The shown rows of a table: every row under filter 0, else the rows of that recommendation class. */
+export function deriveViews(output: GetZhiYuanTableOutput, filter: number): DerivedViews {
+  const colleges =
+    filter === 0 ? output.colleges : Object.freeze(output.colleges.filter((row) => collegeMatchesFilter(row, filter)));
+  const professions =
+    filter === 0
+      ? output.professions
+      : Object.freeze(output.professions.filter((row) => cpProfessionMatchesFilter(row, filter)));
+  return Object.freeze({ colleges, flatItems: computeFlatItems(colleges, output.colleges), professions });
+}
+
+/**
+ * Headers and majors of the shown colleges, each header followed by its majors. A table whose first
+ * college carries no majors is not drawn as headers and majors at all. A shown college is found in
+ * the full list by its `dataKey`; of two rows with one key, the later index wins.
+ */
+export function computeFlatItems(
+  shown: readonly ZhiYuanTableCollegeModel[],
+  all: readonly ZhiYuanTableCollegeModel[],
+): readonly VolunteerTableItem[] {
+  if (shown.length === 0) return Object.freeze([]);
+  const first = all[0];
+  if (first === undefined || first.professions.length === 0) return Object.freeze([]);
+  const indexByKey = new Map<string, number>();
+  all.forEach((row, index) => indexByKey.set(row.dataKey, index));
+  const items: VolunteerTableItem[] = [];
+  const n = shown.length;
+  shown.forEach((college, i) => {
+    const originalCollegeIndex = indexByKey.get(college.dataKey) ?? i;
+    items.push(new CollegeHeader({ collegeIndex: i, originalCollegeIndex, isFirst: i === 0, isLast: i === n - 1 }));
+    const m = college.professions.length;
+    for (let j = 0; j < m; j++) {
+      const last = j === m - 1;
+      items.push(
+        new Profession({
+          collegeIndex: i,
+          originalCollegeIndex,
+          professionIndex: j,
+          isLastInCollege: last,
+          isFirst: j === 0,
+          isLast: last,
+        }),
+      );
+    }
+  });
+  return Object.freeze(items);
+}
+
+// The keyword arrives lower-cased; an empty keyword matches everything.
+function anyContains(keyword: string, a: string, b: string, c: string, d?: string): boolean {
+  if (keyword === '') return true;
+  return (
+    a.toLowerCase().includes(keyword) ||
+    b.toLowerCase().includes(keyword) ||
+    c.toLowerCase().includes(keyword) ||
+    (d !== undefined && d.toLowerCase().includes(keyword))
+  );
+}
+
+/** A college row matches on its names and its plain remark. */
+export function matchCollege(row: ZhiYuanTableCollegeModel, keyword: string): boolean {
+  return anyContains(keyword, row.collegeName, row.collegeRealName, row.remarkExt);
+}
+
+/** A major of a college row matches on its names and its plain remark. */
+export function matchProfession(row: ZhiYuanTableProfessionModel, keyword: string): boolean {
+  return anyContains(keyword, row.professionName, row.professionRealName, row.remarkExt);
+}
+
+/** A college-and-major row matches on its major's and its college's names (not on its remark). */
+export function matchCpProfession(row: ZhiYuanTableCPProfessionModel, keyword: string): boolean {
+  return anyContains(keyword, row.professionName, row.professionRealName, row.collegeName, row.collegeRealName);
+}
+
+/** A flat item matches as its college or its major; `colleges` is the list the items were built from. */
+export function matchFlatItem(
+  item: VolunteerTableItem,
+  colleges: readonly ZhiYuanTableCollegeModel[],
+  keyword: string,
+): boolean {
+  const college = colleges[item.collegeIndex];
+  if (college === undefined) return false;
+  if (item.kind === 'collegeHeader') return matchCollege(college, keyword);
+  const major = college.professions[item.professionIndex];
+  return major !== undefined && matchProfession(major, keyword);
+}
