@@ -4,6 +4,7 @@
 // Later pieces add their sample values here (for example the signed-in student of the native channel).
 import type { AnswerTable } from './HostCore';
 import { HostError, NATIVE_CHANNEL, PAGE_STACK_CHANNEL, isMap, type CodecValue } from './protocol';
+import { nativeChannelSamples, otherChannelSamples } from './samples/native';
 
 const TOAST_MS = { default: 2000, min: 500, max: 10_000 };
 
@@ -41,7 +42,9 @@ export const answers: AnswerTable = {
       return null;
     },
   },
+  ...otherChannelSamples,
   [NATIVE_CHANNEL]: {
+    ...nativeChannelSamples,
     showToast: (args, call) => {
       const shape = '{"message": text, "duration": integer}';
       const a = argumentMap(args, 'showToast', shape);

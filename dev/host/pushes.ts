@@ -1,6 +1,7 @@
 // Named host pushes offered as buttons on the development host page. Later pieces add theirs here
 // (token changes, user switches, search keywords ...); any other push can be sent with the generic form.
 import { PAGE_STACK_CHANNEL, type CodecValue } from './protocol';
+import { nativePushPresets } from './samples/native';
 
 export interface PushPreset {
   readonly label: string;
@@ -28,4 +29,5 @@ export const pushPresets: readonly PushPreset[] = [
     args: null,
     target: 'all',
   },
+  ...nativePushPresets,
 ];

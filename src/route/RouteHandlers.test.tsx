@@ -1,0 +1,37 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { PageStack, PageStackView } from '@/platform/navigation';
+import { FakeHost } from '@/platform/bridge/FakeHost';
+import { MethodChannel } from '@/platform/bridge';
+import { FALLBACK_ROUTE, RouteHandlers } from './RouteHandlers';
+
+function stackOnFakeHost() {
+  const host = new FakeHost();
+  return new PageStack({ channel: new MethodChannel('weave/page_stack', host.transport) });
+}
+
+describe('RouteHandlers.generateRouteMap', () => {
+  it('gives a new map each time, ending with the fallback entry', () => {
+    const a = RouteHandlers.generateRouteMap();
+    expect(a).not.toBe(RouteHandlers.generateRouteMap());
+    expect(Object.keys(a).at(-1)).toBe(FALLBACK_ROUTE);
+    expect(a['/kUnknownRoute']).toBe(RouteHandlers.notFound);
+    expect(a[FALLBACK_ROUTE]).toBe(RouteHandlers.notFound);
+  });
+
+  it.each([['/kUnknownRoute'], ['/404'], ['/no/such/page'], ['constructor']])(
+    '%s shows the not-found page, whatever its arguments',
+    (name) => {
+      render(
+        <PageStackView
+          stack={stackOnFakeHost()}
+          routes={RouteHandlers.generateRouteMap()}
+          initial={{ name, args: { index: 2 } }}
+          fallbackName={FALLBACK_ROUTE}
+        />,
+      );
+      expect(screen.getByText('页面未找到')).toBeInTheDocument();
+      expect(screen.getByText('您访问的页面不存在或已被移除。')).toBeInTheDocument();
+    },
+  );
+});

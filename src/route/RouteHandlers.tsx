@@ -1,0 +1,29 @@
+import { NOT_FOUND_ROUTE, type RouteBuilder, type RouteTable } from '@/platform/navigation';
+import { ActionSheetPage } from '@/ui/bottom_sheet/ActionSheetPage';
+import { NotFoundPage } from '@/ui/system/NotFoundPage';
+
+/** The name the page stack looks up for any name the table lacks. */
+export const FALLBACK_ROUTE = NOT_FOUND_ROUTE;
+
+/**
+ * The module's page catalogue: one builder per route. A builder takes the pushed argument map (or
+ * none) and returns a new page; it holds no state. Each page's entry arrives with the page.
+ */
+export class RouteHandlers {
+  private constructor() {}
+
+  /** The action sheet the host shows in its own bottom sheet; it reads "title" and "actions". */
+  static readonly actionSheet: RouteBuilder = (args) => <ActionSheetPage args={args} />;
+
+  /** The not-found page; its arguments are ignored. */
+  static readonly notFound: RouteBuilder = () => <NotFoundPage />;
+
+  /** A new route map, in catalogue order, ending with the fallback entry. */
+  static generateRouteMap(): RouteTable {
+    return {
+      '/action-sheet': RouteHandlers.actionSheet,
+      '/kUnknownRoute': RouteHandlers.notFound,
+      [FALLBACK_ROUTE]: RouteHandlers.notFound,
+    };
+  }
+}

@@ -1,0 +1,2 @@
+export { FALLBACK_ROUTE, RouteHandlers } from './RouteHandlers';
+export * from './routeArgs';
