@@ -1,0 +1,128 @@
+import type { ReactElement, ReactNode } from 'react';
+import type { AsyncValue } from '@/platform/state';
+import { AppEmpty } from './AppEmpty';
+import { AppError } from './AppError';
+import { FadeSwitcher } from './FadeSwitcher';
+import type { ListState } from './ListState';
+import { ViewState } from './ViewState';
+
+/** Title and text of the empty view when the page gives none. */
+export const DEFAULT_EMPTY_TITLE = '暂无数据';
+export const DEFAULT_EMPTY_CONTENT = '小橙正在努力完善中~';
+
+/** The kinds of view of a list: loading first, then an error without rows, rows, else empty. */
+export function mapListState(state: ListState<unknown>): ViewState {
+  if (state.isLoadingInitial) return ViewState.loading;
+  if (state.error !== null && state.items.length === 0) return ViewState.error;
+  if (state.items.length > 0) return ViewState.data;
+  return ViewState.empty;
+}
+
+function hasError(value: AsyncValue<unknown>): boolean {
+  return value.hasError || value.status === 'error';
+}
+
+/**
+ * The kinds of view of an asynchronous value: loading without a value (also while a retry waits with the
+ * last error), an error without a value, a value (also one kept through a reload or a failure), else empty.
+ */
+export function mapAsyncValue(value: AsyncValue<unknown>): ViewState {
+  if (value.isLoading && !value.hasValue) return ViewState.loading;
+  if (hasError(value) && !value.hasValue) return ViewState.error;
+  if (value.hasValue) return ViewState.data;
+  return ViewState.empty;
+}
+
+interface CommonProps {
+  /** The content, shown when there is data. */
+  children?: ReactNode;
+  /** The loading placeholder. */
+  loading: ReactNode;
+  onRetry?: () => void;
+}
+
+export interface StateViewAsyncProps extends CommonProps {
+  value: AsyncValue<unknown>;
+}
+
+export interface StateViewListProps extends CommonProps {
+  listState: ListState<unknown>;
+  emptyTitle?: string;
+  emptyContent?: string;
+  /** Replaces the default empty view (for instance an `AppEmpty` with the page's own button). */
+  empty?: ReactElement;
+}
+
+interface BuildArgs extends CommonProps {
+  state: ViewState;
+  errorText: string | null;
+  emptyTitle?: string;
+  emptyContent?: string;
+  empty?: ReactElement;
+}
+
+function buildCurrentState(a: BuildArgs): ReactNode {
+  switch (a.state) {
+    case ViewState.loading:
+      return a.loading;
+    case ViewState.error:
+      return <AppError message={a.errorText} onRetry={a.onRetry} />;
+    case ViewState.empty:
+      return (
+        a.empty ?? (
+          <AppEmpty
+            title={a.emptyTitle ?? DEFAULT_EMPTY_TITLE}
+            content={a.emptyContent ?? DEFAULT_EMPTY_CONTENT}
+          />
+        )
+      );
+    default:
+      return a.children;
+  }
+}
+
+function StateViewAsync({ value, children, loading, onRetry }: StateViewAsyncProps) {
+  const state = mapAsyncValue(value);
+  const errorText =
+    hasError(value) && value.error !== null && value.error !== undefined ? String(value.error) : null;
+  return (
+    <FadeSwitcher kind={state.name}>
+      {buildCurrentState({ state, errorText, loading, onRetry, children })}
+    </FadeSwitcher>
+  );
+}
+
+function StateViewList({
+  listState,
+  children,
+  loading,
+  onRetry,
+  emptyTitle,
+  emptyContent,
+  empty,
+}: StateViewListProps) {
+  const state = mapListState(listState);
+  return (
+    <FadeSwitcher kind={state.name}>
+      {buildCurrentState({
+        state,
+        errorText: listState.error,
+        loading,
+        onRetry,
+        children,
+        emptyTitle,
+        emptyContent,
+        empty,
+      })}
+    </FadeSwitcher>
+  );
+}
+
+/**
+ * Turns a page's state into the view to show (placeholder, shared error view, shared empty view or the
+ * content), cross-fading when the kind of view changes.
+ */
+export const StateView = Object.freeze({
+  async: StateViewAsync,
+  list: StateViewList,
+});

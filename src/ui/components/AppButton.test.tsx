@@ -1,0 +1,140 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { AppButton, BUTTON_SIZES, type AppButtonSize } from './AppButton';
+import { AppTextButton } from './AppTextButton';
+import { AppIconButton } from './AppIconButton';
+import { IconFont } from './Icon';
+
+const fill = (b: HTMLElement) => (b.querySelector('.fill') as HTMLElement).style.background;
+const label = (b: HTMLElement) => b.querySelector('.label') as HTMLElement;
+
+describe('AppButton', () => {
+  it('primary: runs its action, fills with the brand gradient and white label', () => {
+    const tap = vi.fn();
+    render(<AppButton.primary text="确定" onPressed={tap} />);
+    const b = screen.getByRole('button', { name: '确定' });
+    fireEvent.click(b);
+    expect(tap).toHaveBeenCalledOnce();
+    expect(b.dataset.size).toBe('large');
+    expect(fill(b)).toMatch(/^linear-gradient\(.*rgb\(233, 48, 45\).*rgb\(255, 80, 83\)/);
+    expect(b.style.color).toBe('var(--c-on-primary)');
+    expect(b.style.height).toBe('calc(40 * var(--sh))');
+    expect(b.style.borderRadius).toBe('calc(20 * var(--sr))');
+  });
+
+  it('primary without an action: solid pale fill, label at 60%, taps ignored', () => {
+    render(<AppButton.primary text="确定" />);
+    const b = screen.getByRole('button', { name: '确定' });
+    expect(b).toBeDisabled();
+    expect(fill(b)).toBe('var(--c-primary-disabled)');
+    expect(label(b).style.opacity).toBe('0.6');
+  });
+
+  it('secondary without an action is disabled, but its trailing icon keeps full colour', () => {
+    render(
+      <AppButton.secondary
+        text="更多"
+        trailingIcon={IconFont.back}
+        foregroundColor="var(--c-text-secondary)"
+        borderColor="var(--c-border)"
+      />,
+    );
+    const b = screen.getByRole('button', { name: '更多' });
+    expect(b).toBeDisabled();
+    expect(b).toHaveClass('secondary');
+    expect(label(b).style.opacity).toBe('0.6');
+    const icon = b.querySelector('[data-icon="e64c"]') as HTMLElement;
+    expect(icon.style.color).toBe('var(--c-text-secondary)');
+    expect(icon.closest('[style*="opacity"]')).toBeNull();
+    expect(b.style.borderColor).toBe('var(--c-border)');
+  });
+
+  it('secondary defaults to the brand red for label and outline; always large', () => {
+    render(<AppButton.secondary text="取消" onPressed={() => {}} />);
+    const b = screen.getByRole('button', { name: '取消' });
+    expect(b.style.color).toBe('var(--c-primary)');
+    expect(b.style.borderColor).toBe('var(--c-primary)');
+    expect(b.dataset.size).toBe('large');
+    expect(b.querySelector('.fill')).toBeNull();
+  });
+
+  it.each<[AppButtonSize, number, number]>([
+    ['small', 26, 13],
+    ['medium', 32, 16],
+    ['large', 40, 20],
+    ['xlarge', 44, 22],
+  ])('size %s is %i high with radius %i', (size, height, radius) => {
+    render(<AppButton text="x" type="primary" size={size} onPressed={() => {}} />);
+    const b = screen.getByRole('button');
+    expect(b.style.height).toBe(`calc(${height} * var(--sh))`);
+    expect(b.style.borderRadius).toBe(`calc(${radius} * var(--sr))`);
+    expect(label(b).style.fontSize).toBe(
+      `calc(${size === 'small' ? 12 : size === 'medium' ? 14 : 16} * var(--sw))`,
+    );
+    expect(BUTTON_SIZES[size].height / 2).toBe(radius);
+  });
+
+  it('an infinite width fills the parent; a number is px', () => {
+    const { rerender } = render(<AppButton.primary text="x" width={Infinity} />);
+    expect(screen.getByRole('button').style.width).toBe('100%');
+    rerender(<AppButton.secondary text="x" width={120} />);
+    expect(screen.getByRole('button').style.width).toBe('120px');
+  });
+});
+
+describe('AppTextButton', () => {
+  it('secondary reads "返回上一页" in the secondary colour and runs its action', () => {
+    const tap = vi.fn();
+    render(<AppTextButton.secondary onPressed={tap} />);
+    const b = screen.getByRole('button', { name: '返回上一页' });
+    fireEvent.click(b);
+    expect(tap).toHaveBeenCalledOnce();
+    expect(b.style.color).toBe('var(--c-text-secondary)');
+    expect(b.style.height).toBe('calc(40 * var(--sh))');
+  });
+
+  it('without an action the label is at 60% and taps are ignored', () => {
+    render(<AppTextButton text="t" type="primary" size="large" />);
+    const b = screen.getByRole('button');
+    expect(b).toBeDisabled();
+    expect(b.style.color).toBe('var(--c-primary)');
+    expect((b.firstElementChild as HTMLElement).style.opacity).toBe('0.6');
+  });
+});
+
+describe('AppIconButton', () => {
+  it('is a 44 (w) square, ghost and medium by default, and runs its action', () => {
+    const tap = vi.fn();
+    render(<AppIconButton icon={IconFont.search} onPressed={tap} label="search" />);
+    const b = screen.getByRole('button', { name: 'search' });
+    expect(b.style.width).toBe('calc(44 * var(--sw))');
+    expect(b.style.height).toBe('calc(44 * var(--sw))');
+    expect(b.dataset.type).toBe('ghost');
+    const icon = b.querySelector('[data-icon="e73f"]') as HTMLElement;
+    expect(icon.style.width).toBe('calc(22 * var(--sw))');
+    fireEvent.click(b);
+    expect(tap).toHaveBeenCalledOnce();
+  });
+
+  it('disabled: fill at 50% and glyph at 60%', () => {
+    render(<AppIconButton icon={IconFont.search} type="dark" size="large" />);
+    const b = screen.getByRole('button');
+    expect(b).toBeDisabled();
+    expect((b.querySelector('.fill') as HTMLElement).style.opacity).toBe('0.5');
+    expect((b.querySelector('.glyph') as HTMLElement).style.opacity).toBe('0.6');
+    expect((b.querySelector('[data-icon]') as HTMLElement).style.width).toBe('calc(24 * var(--sw))');
+  });
+
+  it('shows an image in place of the glyph when given one', () => {
+    render(
+      <AppIconButton
+        icon={IconFont.search}
+        imageSource="assets/images/industry/industry_listen.png"
+        onPressed={() => {}}
+      />,
+    );
+    const b = screen.getByRole('button');
+    expect(b.querySelector('img')?.getAttribute('src')).toBe('assets/images/industry/industry_listen.png');
+    expect(b.querySelector('[data-icon]')).toBeNull();
+  });
+});

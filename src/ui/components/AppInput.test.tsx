@@ -1,0 +1,103 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { AppInput } from './AppInput';
+import { TextController } from './TextController';
+
+function setup(opts: { suffix?: boolean } = {}) {
+  const controller = new TextController();
+  const onSubmitted = vi.fn();
+  render(
+    <div>
+      <AppInput
+        controller={controller}
+        hintText="院校/专业搜索"
+        onSubmitted={onSubmitted}
+        suffix={opts.suffix ? <span>1/3</span> : undefined}
+      />
+      <p>outside</p>
+    </div>,
+  );
+  const input = screen.getByPlaceholderText('院校/专业搜索') as HTMLInputElement;
+  const glyph = () => document.querySelector('[data-icon="e73f"]') as HTMLElement;
+  const clear = () => screen.queryByRole('button', { name: 'clear' });
+  return { controller, onSubmitted, input, glyph, clear };
+}
+
+describe('AppInput', () => {
+  it('shows the clear button as soon as there is text, and clearing hides it at once', () => {
+    const t = setup();
+    expect(t.clear()).toBeNull();
+    fireEvent.change(t.input, { target: { value: '北' } });
+    expect(t.controller.text).toBe('北');
+    fireEvent.click(t.clear()!);
+    expect(t.controller.text).toBe('');
+    expect(t.input.value).toBe('');
+    expect(t.clear()).toBeNull();
+    expect(t.onSubmitted).not.toHaveBeenCalled();
+  });
+
+  it('follows text set by its owner', () => {
+    const t = setup();
+    act(() => {
+      t.controller.text = '清华';
+    });
+    expect(t.input.value).toBe('清华');
+    expect(t.clear()).not.toBeNull();
+  });
+
+  it('puts the suffix before the clear button, and shows only the suffix without text', () => {
+    const t = setup({ suffix: true });
+    expect(screen.getByText('1/3')).toBeInTheDocument();
+    expect(t.clear()).toBeNull();
+    fireEvent.change(t.input, { target: { value: 'x' } });
+    const slot = screen.getByText('1/3').parentElement!;
+    expect([...slot.children].map((c) => c.textContent || c.getAttribute('aria-label'))).toEqual([
+      '1/3',
+      'clear',
+    ]);
+  });
+
+  it('submits the current text on the search key, not while an input method is composing', () => {
+    const t = setup();
+    fireEvent.change(t.input, { target: { value: '计算机' } });
+    fireEvent.keyDown(t.input, { key: 'Enter', isComposing: true });
+    expect(t.onSubmitted).not.toHaveBeenCalled();
+    fireEvent.keyDown(t.input, { key: 'a' });
+    fireEvent.keyDown(t.input, { key: 'Enter' });
+    expect(t.onSubmitted).toHaveBeenCalledExactlyOnceWith('计算机');
+  });
+
+  it('colours the glyph red only while focused; a tap outside takes the focus away', () => {
+    const t = setup();
+    expect(t.glyph().style.color).toBe('var(--c-icon-grey)');
+    act(() => t.input.focus());
+    expect(t.glyph().style.color).toBe('var(--c-primary)');
+    // A tap inside the field keeps the focus.
+    fireEvent.pointerDown(t.input);
+    expect(document.activeElement).toBe(t.input);
+    fireEvent.pointerDown(screen.getByText('outside'));
+    expect(document.activeElement).not.toBe(t.input);
+    expect(t.glyph().style.color).toBe('var(--c-icon-grey)');
+  });
+
+  it('clearing keeps the focus in the field', () => {
+    const t = setup();
+    act(() => t.input.focus());
+    fireEvent.change(t.input, { target: { value: 'x' } });
+    const clear = t.clear()!;
+    fireEvent.pointerDown(clear);
+    fireEvent.mouseDown(clear);
+    fireEvent.click(clear);
+    expect(document.activeElement).toBe(t.input);
+    expect(t.glyph().style.color).toBe('var(--c-primary)');
+  });
+
+  it('gives up the focus when it leaves the view', () => {
+    const controller = new TextController('x');
+    const { unmount } = render(<AppInput controller={controller} hintText="h" />);
+    const input = screen.getByPlaceholderText('h');
+    act(() => input.focus());
+    unmount();
+    expect(document.activeElement).toBe(document.body);
+  });
+});

@@ -1,0 +1,107 @@
+import { useId, type CSSProperties, type ReactElement } from 'react';
+import { cssLength, type Length } from './boxFit';
+import styles from './Icon.module.css';
+
+/** Code points of the app's icon font ("iconfont") that the shared views draw. */
+export const IconFont = Object.freeze({
+  /** Back arrow of the app bar. */
+  back: 0xe64c,
+  /** Search glyph of the text input. */
+  search: 0xe73f,
+  /** "Nothing more" glyph of the refresh list's footer. */
+  noMore: 0xe714,
+});
+
+/** Glyphs of the toolkit's own icon set that the shared views draw. */
+export type ToolkitIcon = 'cancel' | 'arrowDown' | 'arrowUp' | 'spinner' | 'done' | 'errorOutline';
+
+/** An icon: an icon-font code point, or a toolkit glyph by name. */
+export type IconGlyph = number | ToolkitIcon;
+
+export interface IconProps {
+  icon: IconGlyph;
+  /** Side of the glyph's square; a number is CSS pixels. */
+  size?: Length;
+  /** Defaults to the surrounding text colour. */
+  color?: string;
+  /** Font weight of the glyph (400 regular, 700 bold); drawings take a heavier stroke when bold. */
+  weight?: number;
+  className?: string;
+}
+
+type Drawing = (stroke: number, maskId: string) => ReactElement;
+
+const line = {
+  fill: 'none',
+  stroke: 'currentColor',
+  strokeLinecap: 'round',
+  strokeLinejoin: 'round',
+} as const;
+
+// Our own drawings on a 24-unit grid, standing in where the icon font does not ship with the module.
+const fontDrawings: Record<number, Drawing> = {
+  [IconFont.back]: (s) => <path d="M15.5 3.5 7 12l8.5 8.5" {...line} strokeWidth={s} />,
+  [IconFont.search]: (s) => (
+    <g {...line} strokeWidth={s}>
+      <circle cx="10.5" cy="10.5" r="6.5" />
+      <path d="m15.5 15.5 5 5" />
+    </g>
+  ),
+  [IconFont.noMore]: (s) => (
+    <g {...line} strokeWidth={s}>
+      <path d="M3.5 13.5 6 5h12l2.5 8.5v5a1 1 0 0 1-1 1h-15a1 1 0 0 1-1-1z" />
+      <path d="M3.5 13.5H9a3 3 0 0 0 6 0h5.5" />
+    </g>
+  ),
+};
+
+const toolkitDrawings: Record<ToolkitIcon, Drawing> = {
+  cancel: (_s, id) => (
+    <>
+      <mask id={id}>
+        <rect width="24" height="24" fill="#fff" />
+        <path d="m8.5 8.5 7 7m0-7-7 7" stroke="#000" strokeWidth="2" strokeLinecap="round" />
+      </mask>
+      <circle cx="12" cy="12" r="10" fill="currentColor" mask={`url(#${id})`} />
+    </>
+  ),
+  arrowDown: (s) => <path d="M12 4v16m-6-6 6 6 6-6" {...line} strokeWidth={s} />,
+  arrowUp: (s) => <path d="M12 20V4m-6 6 6-6 6 6" {...line} strokeWidth={s} />,
+  spinner: (s) => <path d="M12 3a9 9 0 1 1-9 9" {...line} strokeWidth={s} className={styles.spin} />,
+  done: (s) => <path d="m4.5 12.5 5 5 10-11" {...line} strokeWidth={s} />,
+  errorOutline: (s) => (
+    <g {...line} strokeWidth={s}>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M12 7.5v5.5m0 3.5v.01" />
+    </g>
+  ),
+};
+
+/** An icon glyph, drawn by our own SVG set; code points we do not draw fall back to the "iconfont" font. */
+export function Icon({ icon, size = 24, color, weight = 400, className }: IconProps) {
+  // Characters of React's ids that a url(#...) reference would not survive.
+  const maskId = 'icon-mask-' + useId().replace(/[^A-Za-z0-9_-]/g, '');
+  const side = cssLength(size);
+  const box: CSSProperties = { width: side, height: side, color };
+  const cls = className ? `${styles.icon} ${className}` : styles.icon;
+  const drawing = typeof icon === 'number' ? fontDrawings[icon] : toolkitDrawings[icon];
+  const dataIcon = typeof icon === 'number' ? icon.toString(16) : icon;
+  if (!drawing) {
+    return (
+      <span
+        className={`${cls} ${styles.fontGlyph}`}
+        style={{ ...box, fontSize: side, fontWeight: weight }}
+        data-icon={dataIcon}
+        aria-hidden
+      >
+        {String.fromCodePoint(icon as number)}
+      </span>
+    );
+  }
+  const stroke = weight >= 600 ? 2.6 : 2;
+  return (
+    <svg className={cls} style={box} viewBox="0 0 24 24" data-icon={dataIcon} aria-hidden focusable={false}>
+      {drawing(stroke, maskId)}
+    </svg>
+  );
+}

@@ -1,0 +1,69 @@
+import { render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { cssLength, objectFitStyle } from './boxFit';
+import { Icon, IconFont } from './Icon';
+import { cssCornerRadii, cssInsets } from './insets';
+import { PlainImage } from './PlainImage';
+
+describe('Icon', () => {
+  it.each([IconFont.back, IconFont.search, IconFont.noMore])('draws code point %s with our own SVG', (cp) => {
+    const { container } = render(<Icon icon={cp} size={20} color="red" />);
+    const svg = container.querySelector('svg') as SVGElement;
+    expect(svg.dataset.icon).toBe(cp.toString(16));
+    expect([svg.style.width, svg.style.height, svg.style.color]).toEqual(['20px', '20px', 'red']);
+  });
+
+  it('falls back to the icon font for a code point it does not draw', () => {
+    const { container } = render(<Icon icon={0xe608} size="1em" />);
+    const glyph = container.firstElementChild as HTMLElement;
+    expect(glyph.tagName).toBe('SPAN');
+    expect(glyph.textContent).toBe(String.fromCodePoint(0xe608));
+    expect(glyph).toHaveClass('fontGlyph');
+  });
+
+  it('draws the toolkit glyphs by name, with a mask id of its own per instance', () => {
+    const { container } = render(
+      <>
+        <Icon icon="cancel" />
+        <Icon icon="cancel" />
+      </>,
+    );
+    const ids = [...container.querySelectorAll('mask')].map((m) => m.id);
+    expect(ids).toHaveLength(2);
+    expect(ids[0]).not.toBe(ids[1]);
+    expect(ids[0]).toMatch(/^[A-Za-z0-9_-]+$/);
+  });
+});
+
+describe('PlainImage', () => {
+  it.each([
+    ['assets/images/empty.png', true],
+    ['  assets/images/empty.png ', true],
+    ['https://cdn.example.invalid/a.png', true],
+    ['/data/user/0/app/files/a.png', false],
+    ['C:\\pictures\\a.png', false],
+    ['assets/images/icon_ai.json', false],
+  ])('%j is shown through an image element: %s', (source, shown) => {
+    const { container } = render(<PlainImage source={source} width={10} height={10} />);
+    expect(container.querySelector('img') !== null).toBe(shown);
+  });
+});
+
+describe('lengths and insets', () => {
+  it.each([
+    [12, '12px'],
+    [Infinity, '100%'],
+    ['calc(2 * var(--sw))', 'calc(2 * var(--sw))'],
+    [null, undefined],
+  ])('cssLength(%s) is %s', (v, css) => {
+    expect(cssLength(v)).toBe(css);
+  });
+
+  it('writes insets and radii', () => {
+    expect(cssInsets(4)).toBe('4px');
+    expect(cssInsets({ horizontal: 16 })).toBe('0px 16px 0px 16px');
+    expect(cssInsets({ vertical: '1em', left: 2 })).toBe('1em 0px 1em 2px');
+    expect(cssCornerRadii({ topLeft: 8, topRight: 8 })).toBe('8px 8px 0px 0px');
+    expect(objectFitStyle('scaleDown')).toEqual({ objectFit: 'scale-down' });
+  });
+});

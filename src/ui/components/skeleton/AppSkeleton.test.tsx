@@ -1,0 +1,136 @@
+import { render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppColors } from '@/theme/AppColors';
+import { AppSkeleton, SHIMMER_BLOCK_ATTR, shimmerGradient } from './AppSkeleton';
+import {
+  SHIMMER_PERIOD_MS,
+  setShimmerScheduler,
+  shimmerCount,
+  shimmerProgress,
+  tickShimmers,
+  type ShimmerScheduler,
+} from './shimmerClock';
+
+let now = 0;
+let previous: ShimmerScheduler;
+
+beforeEach(() => {
+  now = 0;
+  // Frames run only when the test ticks the clock.
+  previous = setShimmerScheduler({ now: () => now, frame: () => () => {} });
+  vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(200);
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(40);
+});
+
+afterEach(() => {
+  setShimmerScheduler(previous);
+  vi.restoreAllMocks();
+});
+
+const sweepX = (root: Element) => (root as HTMLElement).style.getPropertyValue('--shimmer-x');
+
+describe('shimmer clock', () => {
+  it.each([
+    [0, 0],
+    [375, 0.25],
+    [750, 0.5],
+    [1499, 1499 / 1500],
+    [1500, 0],
+    [2250, 0.5],
+  ])('at %i ms the sweep is at %s', (t, p) => {
+    expect(SHIMMER_PERIOD_MS).toBe(1500);
+    expect(shimmerProgress(t)).toBeCloseTo(p, 9);
+  });
+
+  it('keeps every shimmer in the same phase, whenever it was shown', () => {
+    const a = render(<AppSkeleton.rectangle height={20} />);
+    now = 1000;
+    const b = render(<AppSkeleton.circle size={48} />);
+    now = 1875;
+    tickShimmers();
+    const roots = [a.container.firstElementChild!, b.container.firstElementChild!];
+    // p = 0.25: the gradient's left edge at (2p - 2) widths.
+    expect(roots.map(sweepX)).toEqual(['-300px', '-300px']);
+    expect(shimmerCount()).toBe(2);
+    a.unmount();
+    b.unmount();
+    expect(shimmerCount()).toBe(0);
+  });
+});
+
+describe('AppSkeleton shapes', () => {
+  it('a rectangle without width fills its parent, 100 (h) high, radius 8 (r)', () => {
+    const { container } = render(<AppSkeleton.rectangle />);
+    const shape = container.querySelector('[data-skeleton="rectangle"]') as HTMLElement;
+    expect([shape.style.width, shape.style.height, shape.style.borderRadius]).toEqual([
+      '100%',
+      'calc(100 * var(--sh))',
+      'calc(8 * var(--sr))',
+    ]);
+    expect(container.firstElementChild).toHaveClass('fullWidth');
+  });
+
+  it('a rectangle takes its given size and radius', () => {
+    const { container } = render(<AppSkeleton.rectangle width={120} height="1em" radius={4} />);
+    const shape = container.querySelector('[data-skeleton="rectangle"]') as HTMLElement;
+    expect([shape.style.width, shape.style.height, shape.style.borderRadius]).toEqual([
+      '120px',
+      '1em',
+      'calc(4 * var(--sr))',
+    ]);
+  });
+
+  it('a circle of size 48 is a 48 by 48 circle', () => {
+    const { container } = render(<AppSkeleton.circle size={48} />);
+    const shape = container.querySelector('[data-skeleton="circle"]') as HTMLElement;
+    expect([shape.style.width, shape.style.height, shape.style.borderRadius]).toEqual([
+      '48px',
+      '48px',
+      '50%',
+    ]);
+    expect(shape.hasAttribute(SHIMMER_BLOCK_ATTR)).toBe(true);
+  });
+});
+
+describe('AppSkeleton.shimmer', () => {
+  it('paints only the painted elements of the child, placed inside one sweep', () => {
+    const { container } = render(
+      <AppSkeleton.shimmer>
+        <div data-testid="row" style={{ display: 'flex' }}>
+          <div data-testid="a" style={{ width: 40, height: 40, background: 'blue' }} />
+          <div data-testid="b" style={{ width: 80, height: 12, backgroundColor: '#E0E0E0' }}>
+            <span data-testid="text">text</span>
+          </div>
+        </div>
+      </AppSkeleton.shimmer>,
+    );
+    const marked = [...container.querySelectorAll(`[${SHIMMER_BLOCK_ATTR}]`)].map((e) =>
+      e.getAttribute('data-testid'),
+    );
+    expect(marked).toEqual(['a', 'b']);
+    const root = container.firstElementChild as HTMLElement;
+    expect(root.style.getPropertyValue('--shimmer-w')).toBe('200px');
+    expect(root.style.getPropertyValue('--shimmer-gradient')).toBe(
+      shimmerGradient(200, 40, 'var(--c-border)', 'var(--c-skeleton-highlight)'),
+    );
+    expect((container.querySelector('[data-testid="a"]') as HTMLElement).style.getPropertyValue('--sx')).toBe(
+      '0px',
+    );
+  });
+
+  it('takes the base and highlight colours of a given palette', () => {
+    const { container } = render(
+      <AppSkeleton.shimmer colors={AppColors.light}>
+        <div style={{ background: 'red' }} />
+      </AppSkeleton.shimmer>,
+    );
+    expect((container.firstElementChild as HTMLElement).style.getPropertyValue('--shimmer-base')).toBe(
+      '#E0E0E0',
+    );
+  });
+
+  it('the sweep is base, base, highlight, base, base at 0, 0.35, 0.5, 0.65 and 1 of three widths', () => {
+    const g = shimmerGradient(200, 40, 'B', 'H');
+    expect(g.match(/(B|H) /g)).toEqual(['B ', 'B ', 'H ', 'B ', 'B ']);
+  });
+});

@@ -1,0 +1,295 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ListState } from '@/ui/common/states/ListState';
+import { AppRefreshList } from './AppRefreshList';
+import { HEADER_LINGER_MS, READY_MS } from './RefreshController';
+
+interface Deferred {
+  promise: Promise<void>;
+  resolve: () => void;
+  reject: (e: unknown) => void;
+}
+
+function deferred(): Deferred {
+  let resolve!: () => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const rows = (n: number) => Array.from({ length: n }, (_, i) => `row ${i}`);
+
+function setup(initial: ListState<string>) {
+  const pending: { refresh: Deferred[]; load: Deferred[] } = { refresh: [], load: [] };
+  const onRefresh = vi.fn(() => {
+    const d = deferred();
+    pending.refresh.push(d);
+    return d.promise;
+  });
+  const onLoadMore = vi.fn(() => {
+    const d = deferred();
+    pending.load.push(d);
+    return d.promise;
+  });
+  const view = (state: ListState<string>): ReactElement => (
+    <AppRefreshList state={state} onRefresh={onRefresh} onLoadMore={onLoadMore}>
+      {state.items.map((r) => (
+        <div key={r}>{r}</div>
+      ))}
+    </AppRefreshList>
+  );
+  const utils = render(view(initial));
+  const scroller = screen.getByTestId('refresh-scroller');
+  const header = () => utils.container.querySelector('[role="status"]')!.textContent;
+  const footer = () => utils.container.querySelector('[data-mode]:not([role="status"])') as HTMLElement;
+  const show = (state: ListState<string>) => utils.rerender(view(state));
+  return { ...utils, scroller, header, footer, show, onRefresh, onLoadMore, pending };
+}
+
+function geometry(el: HTMLElement, g: { scrollTop: number; scrollHeight: number; clientHeight: number }) {
+  for (const [k, v] of Object.entries(g))
+    Object.defineProperty(el, k, { configurable: true, writable: true, value: v });
+}
+
+/** Drags with the mouse through the given y positions, then releases. */
+function mouseDrag(el: HTMLElement, ys: number[], release = true) {
+  fireEvent.mouseDown(el, { button: 0, clientY: ys[0] });
+  for (const y of ys.slice(1)) fireEvent.mouseMove(window, { clientY: y });
+  if (release) fireEvent.mouseUp(window, { clientY: ys[ys.length - 1] });
+}
+
+function touch(el: HTMLElement, type: 'touchstart' | 'touchmove' | 'touchend', y: number) {
+  const e = new Event(type, { bubbles: true, cancelable: true });
+  Object.defineProperty(e, 'touches', { value: type === 'touchend' ? [] : [{ clientY: y }] });
+  act(() => {
+    el.dispatchEvent(e);
+  });
+  return e;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('AppRefreshList: pull to refresh', () => {
+  it('shows every header text in order and ends with success when isLoading falls', () => {
+    const t = setup(new ListState({ items: rows(20), hasMore: true }));
+    const seen: (string | null)[] = [];
+    fireEvent.mouseDown(t.scroller, { button: 0, clientY: 100 });
+    fireEvent.mouseMove(window, { clientY: 140 }); // 20 px pulled
+    seen.push(t.header());
+    fireEvent.mouseMove(window, { clientY: 260 }); // 80 px: past the trigger
+    seen.push(t.header());
+    fireEvent.mouseMove(window, { clientY: 200 }); // back under it
+    seen.push(t.header());
+    fireEvent.mouseMove(window, { clientY: 300 });
+    fireEvent.mouseUp(window);
+    seen.push(t.header()); // released, about to start
+    expect(t.onRefresh).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(READY_MS));
+    seen.push(t.header());
+    expect(t.onRefresh).toHaveBeenCalledOnce();
+
+    t.show(new ListState({ items: rows(20), hasMore: true, isLoading: true }));
+    seen.push(t.header());
+    t.show(new ListState({ items: rows(20), hasMore: true }));
+    seen.push(t.header());
+    act(() => vi.advanceTimersByTime(HEADER_LINGER_MS));
+    seen.push(t.header());
+    expect(seen).toEqual([
+      '下拉刷新',
+      '松开刷新',
+      '下拉刷新',
+      '松开刷新',
+      '加载中...',
+      '加载中...',
+      '刷新完成',
+      '',
+    ]);
+  });
+
+  it('a release short of the trigger distance starts nothing', () => {
+    const t = setup(new ListState({ items: rows(3) }));
+    mouseDrag(t.scroller, [100, 150, 200]); // 50 px
+    act(() => vi.advanceTimersByTime(READY_MS * 2));
+    expect(t.onRefresh).not.toHaveBeenCalled();
+    expect(t.header()).toBe('');
+  });
+
+  it('a refresh that ends with an error reads "刷新失败", never "刷新完成"', () => {
+    const t = setup(new ListState({ items: rows(5) }));
+    mouseDrag(t.scroller, [0, 10, 200]);
+    act(() => vi.advanceTimersByTime(READY_MS));
+    t.show(new ListState({ items: rows(5), isLoading: true }));
+    t.show(new ListState({ items: rows(5), error: 'HttpFailure: offline' }));
+    expect(t.header()).toBe('刷新失败');
+    act(() => vi.advanceTimersByTime(HEADER_LINGER_MS - 1));
+    expect(t.header()).toBe('刷新失败');
+    act(() => vi.advanceTimersByTime(1));
+    expect(t.header()).toBe('');
+  });
+
+  it('ends when the action settles although the flags flipped between two renders', async () => {
+    const t = setup(new ListState({ items: rows(5) }));
+    mouseDrag(t.scroller, [0, 10, 200]);
+    act(() => vi.advanceTimersByTime(READY_MS));
+    // The page answered from its cache: isLoading went true and false before the list saw it.
+    t.show(new ListState({ items: rows(6) }));
+    expect(t.header()).toBe('加载中...');
+    await act(async () => t.pending.refresh[0]!.resolve());
+    expect(t.header()).toBe('刷新完成');
+  });
+
+  it('a refresh whose action rejects ends as a failure', async () => {
+    const t = setup(new ListState({ items: rows(5) }));
+    mouseDrag(t.scroller, [0, 10, 200]);
+    act(() => vi.advanceTimersByTime(READY_MS));
+    await act(async () => t.pending.refresh[0]!.reject(new Error('x')));
+    expect(t.header()).toBe('刷新失败');
+  });
+
+  it('pulls by touch as well, and holds back the native scroll while pulling', () => {
+    const t = setup(new ListState({ items: rows(5) }));
+    touch(t.scroller, 'touchstart', 100);
+    const move = touch(t.scroller, 'touchmove', 130);
+    expect(move.defaultPrevented).toBe(true);
+    expect(t.header()).toBe('下拉刷新');
+    touch(t.scroller, 'touchmove', 300);
+    expect(t.header()).toBe('松开刷新');
+    touch(t.scroller, 'touchend', 300);
+    act(() => vi.advanceTimersByTime(READY_MS));
+    expect(t.onRefresh).toHaveBeenCalledOnce();
+  });
+
+  it('does not pull while the content is scrolled away from the top', () => {
+    const t = setup(new ListState({ items: rows(40) }));
+    geometry(t.scroller, { scrollTop: 300, scrollHeight: 2000, clientHeight: 600 });
+    touch(t.scroller, 'touchstart', 100);
+    const move = touch(t.scroller, 'touchmove', 300);
+    expect(move.defaultPrevented).toBe(false);
+    expect(t.header()).toBe('');
+  });
+});
+
+describe('AppRefreshList: load more', () => {
+  const nearEnd = (el: HTMLElement) => {
+    geometry(el, { scrollTop: 440, scrollHeight: 1000, clientHeight: 500 }); // 60 px left
+    fireEvent.scroll(el);
+  };
+
+  it('starts by itself near the end and ends with success, leaving the ended state at once', () => {
+    const t = setup(new ListState({ items: rows(20), hasMore: true }));
+    expect(t.footer().textContent).toBe('上拉加载更多');
+    geometry(t.scroller, { scrollTop: 300, scrollHeight: 1000, clientHeight: 500 }); // 200 px left
+    fireEvent.scroll(t.scroller);
+    expect(t.onLoadMore).not.toHaveBeenCalled();
+    nearEnd(t.scroller);
+    expect(t.onLoadMore).toHaveBeenCalledOnce();
+    expect(t.footer().textContent).toBe('加载中...');
+    // Scrolling on while it loads does not start a second load.
+    fireEvent.scroll(t.scroller);
+    expect(t.onLoadMore).toHaveBeenCalledOnce();
+    t.show(new ListState({ items: rows(20), hasMore: true, isLoadingMore: true }));
+    t.show(new ListState({ items: rows(40), hasMore: true }));
+    expect(t.footer().textContent).toBe('加载完成');
+    act(() => vi.advanceTimersByTime(0));
+    expect(t.footer().textContent).toBe('上拉加载更多');
+  });
+
+  it('with hasMore false ends at once with "no more" and its glyph, without calling the page', () => {
+    const t = setup(new ListState({ items: rows(12), hasMore: false }));
+    nearEnd(t.scroller);
+    expect(t.onLoadMore).not.toHaveBeenCalled();
+    expect(t.footer().textContent).toBe('已显示全部内容');
+    expect(t.footer().querySelector('[data-icon="e714"]')).not.toBeNull();
+    // It stays so; reaching the end again does nothing.
+    nearEnd(t.scroller);
+    mouseDrag(t.scroller, [500, 490, 200]);
+    act(() => vi.advanceTimersByTime(READY_MS));
+    expect(t.onLoadMore).not.toHaveBeenCalled();
+    expect(t.footer().textContent).toBe('已显示全部内容');
+  });
+
+  it('a page that ends the list gives "no more"', () => {
+    const t = setup(new ListState({ items: rows(20), hasMore: true }));
+    nearEnd(t.scroller);
+    t.show(new ListState({ items: rows(20), hasMore: true, isLoadingMore: true }));
+    t.show(new ListState({ items: rows(25), hasMore: false }));
+    expect(t.footer().textContent).toBe('已显示全部内容');
+  });
+
+  it('a failed load keeps the rows, shows the failure, and a tap on it loads again', () => {
+    const t = setup(new ListState({ items: rows(20), hasMore: true }));
+    nearEnd(t.scroller);
+    t.show(new ListState({ items: rows(20), hasMore: true, isLoadingMore: true }));
+    t.show(new ListState({ items: rows(20), hasMore: true, error: 'HttpFailure: 500' }));
+    expect(t.footer().textContent).toBe('加载失败，点击重试');
+    expect(screen.getByText('row 19')).toBeInTheDocument();
+    // No automatic retry loop while it shows the failure.
+    nearEnd(t.scroller);
+    expect(t.onLoadMore).toHaveBeenCalledTimes(1);
+    fireEvent.click(t.footer());
+    expect(t.onLoadMore).toHaveBeenCalledTimes(2);
+    expect(t.footer().textContent).toBe('加载中...');
+  });
+
+  it('pulling up past the end shows the footer texts and loads on release', () => {
+    const t = setup(new ListState({ items: rows(3), hasMore: true }));
+    fireEvent.mouseDown(t.scroller, { button: 0, clientY: 500 });
+    fireEvent.mouseMove(window, { clientY: 480 });
+    expect(t.footer().textContent).toBe('上拉加载更多');
+    fireEvent.mouseMove(window, { clientY: 300 });
+    expect(t.footer().textContent).toBe('释放加载更多');
+    fireEvent.mouseUp(window);
+    expect(t.footer().textContent).toBe('加载中...');
+    act(() => vi.advanceTimersByTime(READY_MS));
+    expect(t.onLoadMore).toHaveBeenCalledOnce();
+  });
+
+  it('a load whose action settles without the page setting any flag still ends', async () => {
+    const t = setup(new ListState({ items: rows(20), hasMore: true }));
+    nearEnd(t.scroller);
+    t.show(new ListState({ items: rows(20), hasMore: false }));
+    await act(async () => t.pending.load[0]!.resolve());
+    expect(t.footer().textContent).toBe('已显示全部内容');
+  });
+
+  it('after "no more", a refresh whose result has more lets the footer load again', () => {
+    const t = setup(new ListState({ items: rows(12), hasMore: false }));
+    nearEnd(t.scroller);
+    expect(t.footer().textContent).toBe('已显示全部内容');
+    geometry(t.scroller, { scrollTop: 0, scrollHeight: 1000, clientHeight: 500 });
+    mouseDrag(t.scroller, [0, 10, 200]);
+    act(() => vi.advanceTimersByTime(READY_MS));
+    t.show(new ListState({ items: rows(12), hasMore: false, isLoading: true }));
+    t.show(new ListState({ items: rows(20), hasMore: true }));
+    expect(t.footer().textContent).toBe('上拉加载更多');
+    nearEnd(t.scroller);
+    expect(t.onLoadMore).toHaveBeenCalledOnce();
+  });
+
+  it('a refresh and a load never run at the same time', () => {
+    const t = setup(new ListState({ items: rows(20), hasMore: true }));
+    nearEnd(t.scroller);
+    geometry(t.scroller, { scrollTop: 0, scrollHeight: 1000, clientHeight: 500 });
+    mouseDrag(t.scroller, [0, 10, 300]);
+    act(() => vi.advanceTimersByTime(READY_MS));
+    expect(t.onRefresh).not.toHaveBeenCalled();
+    expect(t.header()).toBe('');
+  });
+
+  it('state changes with no refresh or load seen running end nothing', () => {
+    const t = setup(new ListState({ items: rows(20), hasMore: true }));
+    t.show(new ListState({ items: rows(20), hasMore: false, error: 'e' }));
+    t.show(new ListState({ items: rows(21), hasMore: false }));
+    expect(t.header()).toBe('');
+    expect(t.footer().textContent).toBe('上拉加载更多');
+  });
+});
