@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MethodChannel, setBridgeTransport } from '@/platform/bridge';
+import { MethodChannel, setBridgeTransport, type BridgeTransport, type Reply } from '@/platform/bridge';
 import { FakeHost } from '@/platform/bridge/FakeHost';
 import { setDebugLogging } from '@/platform/log';
 import { PAGE_STACK_CHANNEL, PageStack, PageStackView } from '@/platform/navigation';
 import { NATIVE_CHANNEL } from '@/native/NativeInfoChannel';
-import { errorReply } from '@/native/testing';
+import { clearHandler, errorReply } from '@/native/testing';
 import {
   authProvider,
   configProvider,
@@ -64,6 +64,8 @@ beforeEach(() => {
   rootEl = document.createElement('div');
   document.body.append(rootEl);
   started = null;
+  // The handlers of incoming calls outlive a test; each start-up must install its own.
+  clearHandler(NATIVE_CHANNEL);
   vi.spyOn(console, 'debug').mockImplementation((...parts: unknown[]) => {
     lines.push(parts.map(String).join(' '));
   });
@@ -119,6 +121,24 @@ describe('start-up order', () => {
     });
     expect(screen.getByText('页面未找到')).toBeInTheDocument();
     await expect(host.push(PAGE_STACK_CHANNEL, 'maybePop')).resolves.toEqual({ ok: true, value: false });
+  });
+
+  it('has every push bound before the first host question leaves', async () => {
+    // A host push sent at the very moment the first question goes out must already find its binding.
+    const early: Promise<Reply>[] = [];
+    const transport: BridgeTransport = {
+      send: (call) => {
+        if (early.length === 0) early.push(host.push(NATIVE_CHANNEL, 'onTokenChanged', 'tok-early'));
+        return host.transport.send(call);
+      },
+      setReceiver: (receiver) => host.transport.setReceiver(receiver),
+    };
+    const run = startApp({ window, rootElement: rootEl, storage: () => fakeStorage(), transport });
+    await act(async () => {
+      started = await run;
+    });
+    expect(host.callsTo(NATIVE_CHANNEL)[0]?.method).toBe('getToken');
+    await expect(early[0]).resolves.toEqual({ ok: true, value: null });
   });
 
   it('does not wait for the expired-cache clearing, and reports its count when it ends', async () => {
@@ -285,7 +305,12 @@ describe('push bindings', () => {
 
   it('removals and expiry reach their holders; a missing code counts as empty', async () => {
     host.handle(NATIVE_CHANNEL, 'getToken', () => 'tok-1');
-    host.handle(NATIVE_CHANNEL, 'getFollowColleges', () => [{ collegeCode: 'c1' }, { collegeCode: 'c2' }]);
+    // The college without a code stays: a removal without a code removes nothing.
+    host.handle(NATIVE_CHANNEL, 'getFollowColleges', () => [
+      { collegeCode: 'c1' },
+      { collegeCode: 'c2' },
+      { collegeName: '无代码' },
+    ]);
     host.handle(NATIVE_CHANNEL, 'getFollowMajors', () => [{ majorCode: 'm1' }]);
     const { container } = await start();
     await container.read(followCollegeProvider.future);
@@ -294,7 +319,7 @@ describe('push bindings', () => {
     await host.push(NATIVE_CHANNEL, 'onFollowCollegeRemoved', null);
     await host.push(NATIVE_CHANNEL, 'onFollowMajorRemoved', 'm1');
     await host.push(NATIVE_CHANNEL, 'onTokenExpired');
-    expect(container.read(followCollegeProvider).value?.map((c) => c.collegeCode)).toEqual(['c2']);
+    expect(container.read(followCollegeProvider).value?.map((c) => c.collegeCode)).toEqual(['c2', null]);
     expect(container.read(followMajorProvider).value).toEqual([]);
     expect(container.read(authProvider).isAuthenticated).toBe(false);
   });

@@ -80,7 +80,8 @@ export function readTabIndex(args: RouteArgs, key: string, last: number, fallbac
   let n: number | null = null;
   if (typeof v === 'number' && Number.isFinite(v)) n = Math.trunc(v);
   else if (typeof v === 'string' && INTEGER_TEXT.test(v.trim())) n = Number.parseInt(v.trim(), 10);
-  return n !== null && n >= 0 && n <= last ? n : fallback;
+  // `|| 0`: "-0" and -0.5 give the first tab, not -0.
+  return n !== null && n >= 0 && n <= last ? n || 0 : fallback;
 }
 
 /** The industry home page's first tab: "index" in 0 to 2, else the middle tab. */

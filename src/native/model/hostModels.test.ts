@@ -130,3 +130,52 @@ describe('follow models', () => {
     expect(() => FollowCollegeModel.fromJson({ collegeName: ['x'] })).toThrow(TypeError);
   });
 });
+
+describe('writers', () => {
+  it.each<[string, () => Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'UserInfoModel',
+      () => UserInfoModel.toJson(UserInfoModel.create({ objectId: 'u1' })),
+      {
+        objectId: 'u1',
+        provinceId: null,
+        provinceCode: null,
+        userPermissionId: null,
+        userNumId: null,
+        gender: -1,
+        gkYear: null,
+      },
+    ],
+    [
+      'ConfigModel',
+      () => ConfigModel.toJson(ConfigModel.create()),
+      {
+        subjectMode: null,
+        isGaokao: null,
+        batch: null,
+        batchAdvanceZyTableName: null,
+        isShowProbability: null,
+      },
+    ],
+    [
+      'DeviceInfoModel',
+      () => DeviceInfoModel.toJson(DeviceInfoModel.create({ deviceId: 'd1', platform: 'ios' })),
+      { deviceId: 'd1', platform: 'ios', osVersion: null, appVersion: null, buildNumber: null },
+    ],
+    ['EnvConfigModel', () => EnvConfigModel.toJson(EnvConfigModel.create()), { isQA: false, isDebug: false }],
+    [
+      'FollowCollegeModel',
+      () => FollowCollegeModel.toJson(FollowCollegeModel.create()),
+      { collegeCode: null, collegeName: null },
+    ],
+    [
+      'FollowMajorModel',
+      () => FollowMajorModel.toJson(FollowMajorModel.create()),
+      { majorCode: null, majorName: null },
+    ],
+  ])('%s writes every key, absent ones as null, in table order', (_model, write, expected) => {
+    const json = write();
+    expect(json).toEqual(expected);
+    expect(Object.keys(json)).toEqual(Object.keys(expected));
+  });
+});
