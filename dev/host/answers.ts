@@ -5,6 +5,7 @@
 import type { AnswerTable } from './HostCore';
 import { HostError, NATIVE_CHANNEL, PAGE_STACK_CHANNEL, isMap, type CodecValue } from './protocol';
 import { nativeChannelSamples, otherChannelSamples } from './samples/native';
+import { volunteerTableChannelSamples } from './samples/volunteerTable';
 
 const TOAST_MS = { default: 2000, min: 500, max: 10_000 };
 
@@ -43,6 +44,7 @@ export const answers: AnswerTable = {
     },
   },
   ...otherChannelSamples,
+  ...volunteerTableChannelSamples,
   [NATIVE_CHANNEL]: {
     ...nativeChannelSamples,
     showToast: (args, call) => {

@@ -2,6 +2,7 @@
 // (token changes, user switches, search keywords ...); any other push can be sent with the generic form.
 import { PAGE_STACK_CHANNEL, type CodecValue } from './protocol';
 import { nativePushPresets } from './samples/native';
+import { volunteerTablePushPresets } from './samples/volunteerTable';
 
 export interface PushPreset {
   readonly label: string;
@@ -30,4 +31,5 @@ export const pushPresets: readonly PushPreset[] = [
     target: 'all',
   },
   ...nativePushPresets,
+  ...volunteerTablePushPresets,
 ];

@@ -1,0 +1,141 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setBridgeTransport } from '@/platform/bridge';
+import { FakeHost } from '@/platform/bridge/FakeHost';
+import { EnterHisBean } from '@/ui/recommend/volunteer_table/model/enterHisBean';
+import { GetEquivalentsDataOutput } from '@/ui/recommend/volunteer_table/model/getEquivalentsDataOutput';
+import { GetZhiYuanTableOutput } from '@/ui/recommend/volunteer_table/model/getZhiYuanTableOutput';
+import { ZhiYuanTableCollegeModel } from '@/ui/recommend/volunteer_table/model/zhiYuanTableCollegeModel';
+import { VolunteerTableArgs, VolunteerTableChannel } from '@/native/VolunteerTableChannel';
+import { getVolunteerTableFixture } from '../../gateway/fixtures/volunteerTable.mjs';
+import { answers } from '../answers';
+import { pushPresets } from '../pushes';
+import {
+  FILL_FIXTURE_ID,
+  VOLUNTEER_TABLE,
+  volunteerTableChannelSamples,
+  volunteerTablePushPresets,
+} from './volunteerTable';
+
+let host: FakeHost;
+beforeEach(() => {
+  host = new FakeHost();
+  setBridgeTransport(host.transport);
+});
+afterEach(() => {
+  VolunteerTableChannel.popMethodCallHandler();
+  setBridgeTransport(null);
+});
+
+const fixtureTable = () => GetZhiYuanTableOutput.fromJson(getVolunteerTableFixture(FILL_FIXTURE_ID));
+
+function answerFromSamples(): void {
+  for (const [method, value] of Object.entries(answers[VOLUNTEER_TABLE] ?? {}))
+    host.handle(VOLUNTEER_TABLE, method, () => value as never);
+}
+
+describe('volunteer table samples', () => {
+  it('answer every call the channel makes', async () => {
+    expect(answers[VOLUNTEER_TABLE]).toBe(volunteerTableChannelSamples[VOLUNTEER_TABLE]);
+    answerFromSamples();
+    const t = fixtureTable();
+    const row = t.colleges[0]!;
+    const header = t.zhiYuanTable;
+    const c = VolunteerTableChannel;
+    await Promise.all([
+      c.showAddProfessionDialog(
+        VolunteerTableArgs.addProfession(row, {
+          header,
+          tzyType: 3,
+          showSubject: true,
+          collegeTotalCount: 96,
+        }),
+      ),
+      c.showCollegeMajorRemarkSbdEvent(VolunteerTableArgs.collegeRemarkEvent({ tag: 'w', value: 'x' }, row)),
+      c.showMajorHistory(VolunteerTableArgs.majorHistory(row.professions[0]!, header, row)),
+      c.showProbability(VolunteerTableArgs.collegeProbability(row, header)),
+      c.showCollegeHistory(VolunteerTableArgs.collegeHistory(row, header)),
+      c.showMajorPureness(VolunteerTableArgs.majorPureness(row)),
+      c.showCollegeInfo(VolunteerTableArgs.collegeInfo('章程要点', row)),
+      c.jumpToMajorDetail('080901'),
+      c.jumpToCollegeDetail(row.collegeCode),
+      c.notifyVolunteerTableCreated(),
+      c.showRankExplanation(),
+      c.showDXWXDialog(),
+      c.jumpToRecommendModify(
+        VolunteerTableArgs.recommendModify({
+          filePath: '/tmp/weave/m.json',
+          header,
+          tzyType: 3,
+          collegeOrderType: 20,
+          isCp: false,
+          equivalents: GetEquivalentsDataOutput.create(),
+          config: null,
+        }),
+      ),
+    ]);
+    expect(host.calls).toHaveLength(13);
+    for (const call of host.calls) expect(call.reply, call.method).toEqual({ ok: true, value: null });
+  });
+
+  it('offer a fill preset that the table page takes as the fixture college', async () => {
+    expect(volunteerTablePushPresets).toHaveLength(1);
+    const preset = volunteerTablePushPresets[0]!;
+    expect(pushPresets).toContain(preset);
+    const received = vi.fn();
+    VolunteerTableChannel.pushMethodCallHandler(received);
+    await expect(host.push(preset.channel, preset.method, preset.args)).resolves.toEqual({
+      ok: true,
+      value: null,
+    });
+    const college = received.mock.calls[0]![0] as ZhiYuanTableCollegeModel;
+    expect(ZhiYuanTableCollegeModel.equals(college, fixtureTable().colleges[0]!)).toBe(true);
+  });
+});
+
+describe('the fixture table over the volunteer table channel', () => {
+  it('survives a round trip of every row through the add-major and college-history maps', async () => {
+    const table = fixtureTable();
+    const header = table.zhiYuanTable;
+    const received: ZhiYuanTableCollegeModel[] = [];
+    VolunteerTableChannel.pushMethodCallHandler((college) => received.push(college));
+    // The host's add-major dialog hands the row back as it got it.
+    host.handle(VOLUNTEER_TABLE, 'showAddProfessionDialog', (args) => {
+      const { collegeJson } = args as { collegeJson: string };
+      void host.push(VOLUNTEER_TABLE, 'onAddProfessionFill', { collegeJson });
+      return null;
+    });
+    host.handle(VOLUNTEER_TABLE, 'showCollegeHistoryDialog', () => null);
+
+    for (const row of table.colleges) {
+      await VolunteerTableChannel.showAddProfessionDialog(
+        VolunteerTableArgs.addProfession(row, {
+          header,
+          tzyType: header.tzyType,
+          showSubject: true,
+          collegeTotalCount: table.colleges.length,
+        }),
+      );
+      await VolunteerTableChannel.showCollegeHistory(VolunteerTableArgs.collegeHistory(row, header));
+    }
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(received).toHaveLength(96);
+    const again = GetZhiYuanTableOutput.copyWith(table, { colleges: received });
+    expect(GetZhiYuanTableOutput.equals(again, table)).toBe(true);
+    expect(JSON.stringify(again)).toBe(JSON.stringify(table));
+
+    const histories = host
+      .callsTo(VOLUNTEER_TABLE, 'showCollegeHistoryDialog')
+      .map((c) => (c.args as { hitsList: unknown[] }).hitsList.map((h) => EnterHisBean.fromJson(h)));
+    expect(histories).toHaveLength(96);
+    histories.forEach((list, i) => {
+      const original = table.colleges[i]!.enterHis;
+      expect(list).toHaveLength(original.length);
+      list.forEach((h, j) => expect(EnterHisBean.equals(h, original[j]!), `row ${i} year ${j}`).toBe(true));
+    });
+    // The quirky histories (an empty lowest score, a text that is no number) travel as they are.
+    const minScores = histories.flat().map((h) => h.minScore);
+    expect(minScores).toContain('');
+    expect(minScores).toContain('-');
+  });
+});
