@@ -495,6 +495,7 @@ hostRoot.append(
         'div',
         { class: 'row' },
         button('◀ Back', () => void core.back(), { id: 'back' }),
+        el('a', { id: 'gallery-link', href: '../gallery/index.html' }, 'Component gallery'),
       ),
     ),
     el(

@@ -1,5 +1,6 @@
 import { NOT_FOUND_ROUTE, type RouteBuilder, type RouteTable } from '@/platform/navigation';
 import { ActionSheetPage } from '@/ui/bottom_sheet/ActionSheetPage';
+import { DebugPage } from '@/ui/debug/DebugPage';
 import { NotFoundPage } from '@/ui/system/NotFoundPage';
 
 /** The name the page stack looks up for any name the table lacks. */
@@ -12,6 +13,9 @@ export const FALLBACK_ROUTE = NOT_FOUND_ROUTE;
 export class RouteHandlers {
   private constructor() {}
 
+  /** The developer page; its arguments are ignored. */
+  static readonly debug: RouteBuilder = () => <DebugPage />;
+
   /** The action sheet the host shows in its own bottom sheet; it reads "title" and "actions". */
   static readonly actionSheet: RouteBuilder = (args) => <ActionSheetPage args={args} />;
 
@@ -21,6 +25,7 @@ export class RouteHandlers {
   /** A new route map, in catalogue order, ending with the fallback entry. */
   static generateRouteMap(): RouteTable {
     return {
+      '/debug': RouteHandlers.debug,
       '/action-sheet': RouteHandlers.actionSheet,
       '/kUnknownRoute': RouteHandlers.notFound,
       [FALLBACK_ROUTE]: RouteHandlers.notFound,
