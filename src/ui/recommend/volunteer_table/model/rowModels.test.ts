@@ -17,6 +17,39 @@ function kindsOf(value: Record<string, unknown>): Kinds {
   return out;
 }
 
+// Declaration order is the key order of the written JSON and of the text form.
+const KEYS = {
+  college: [
+    'grade', 'provinceCode', 'provinceName', 'cityName', 'collegeCode', 'collegeName', 'collegeRealName', 'eduLevel',
+    'rank', 'rankingOfWSL', 'rankingOfRK', 'rankingOfXYH', 'rankingOfUSNews', 'rankingOfQS', 'rankingOfJPG',
+    'rankingOfTWS', 'natureType', 'logoUrl', 'distance', 'uCode', 'collegeEnrollCode', 'groupCode', 'planYear',
+    'planNum', 'chooseSubject', 'chooseSubjectText', 'chooseSubjectRule', 'remarkExt', 'remarkRich', 'isNewly',
+    'isFit', 'probability', 'probabilityText', 'probabilityExplain', 'probabilityExplain2', 'recommendType',
+    'professionCount', 'isAllow', 'features', 'categories', 'enterHis', 'professions', 'collegeSourceName',
+    'collegeKey', 'dataKey', 'enrollType', 'parentDataKey', 'majorPurity', 'majorCategories', 'majorCodes', 'newsTags',
+    'totalOfPointBo', 'totalOfPointShuo', 'rateOfBaoYan', 'rateOfShengXue', 'isShuoShi', 'isBoShi', 'rateOfEmployment',
+  ],
+  major: [
+    'uCode', 'majorCode', 'collegeEnrollCode', 'groupCode', 'professionName', 'professionEnrollCode',
+    'professionRealName', 'chooseSubject', 'chooseSubjectText', 'chooseSubjectRule', 'planYear', 'planNum',
+    'learnYear', 'cost', 'remarkExt', 'remarkRich', 'isNewly', 'isFit', 'probability', 'probabilityText',
+    'probabilityExplain', 'probabilityExplain2', 'recommendType', 'studentDegreev1', 'enterHis', 'collegeSourceName',
+    'collegeKey', 'dataKey', 'enrollType', 'parentDataKey', 'collegeCode', 'mseLevel', 'eduLevel', 'rateOfBaoYan',
+    'rateOfShengXue', 'isShuoShi', 'isBoShi', 'newsTags', 'rateOfEmployment',
+  ],
+  cp: [
+    'provinceCode', 'provinceName', 'collegeRealName', 'collegeRemark', 'professionRealName', 'cityName',
+    'collegeCode', 'collegeName', 'collegeSourceName', 'collegeKey', 'eduLevel', 'rank', 'rankingOfWSL', 'rankingOfRK',
+    'rankingOfXYH', 'rankingOfUSNews', 'rankingOfQS', 'rankingOfJPG', 'rankingOfTWS', 'natureType', 'uCode',
+    'majorCode', 'collegeEnrollCode', 'professionName', 'professionEnrollCode', 'chooseSubject', 'chooseSubjectText',
+    'chooseSubjectRule', 'planYear', 'planNum', 'learnYear', 'cost', 'remarkExt', 'remarkRich', 'isNewly',
+    'probability', 'probabilityText', 'probabilityExplain', 'probabilityExplain2', 'studentDegreev1', 'distance',
+    'isFit', 'recommendType', 'isAllow', 'features', 'categories', 'enterHis', 'dataKey', 'enrollType',
+    'parentDataKey', 'mseLevel', 'newsTags', 'totalOfPointBo', 'totalOfPointShuo', 'rateOfBaoYan', 'rateOfShengXue',
+    'isShuoShi', 'isBoShi', 'rateOfEmployment',
+  ],
+};
+
 const REALS = {
   college: ['majorPurity', 'rateOfBaoYan', 'rateOfShengXue', 'rateOfEmployment'],
   major: ['studentDegreev1', 'rateOfBaoYan', 'rateOfShengXue', 'rateOfEmployment'],
@@ -38,10 +71,10 @@ describe.each([
     expect(REALS[kind].every((k) => row[k] === 0)).toBe(true);
   });
 
-  it('writes every key, reads the text back to an equal row with an equal hash', () => {
+  it('writes every key in declaration order, reads the text back to an equal row with an equal hash', () => {
     const json = Model.toJson(Model.create());
-    expect(Object.keys(json)).toHaveLength(count);
-    expect(Object.keys(json)[0]).toBe(firstKey);
+    expect(Object.keys(json)).toEqual(KEYS[kind]);
+    expect(KEYS[kind]).toHaveLength(count);
     const again = Model.fromJson(JSON.parse(JSON.stringify(json)));
     expect(Model.equals(again, Model.create())).toBe(true);
     expect(Model.hash(again)).toBe(Model.hash(Model.create()));
@@ -49,6 +82,15 @@ describe.each([
 
   it('prints its text form beginning with the type name and first field', () => {
     expect(Model.toString(Model.create())).toMatch(new RegExp(`^${Model.typeName}\\(${firstKey}: , `));
+  });
+
+  it('keeps a fraction in its reals only, truncating every integer', () => {
+    const numeric = Object.entries(Model.toJson(Model.create()))
+      .filter(([, v]) => typeof v === 'number')
+      .map(([k]) => k);
+    const row = Model.fromJson(Object.fromEntries(numeric.map((k) => [k, 2.5])));
+    expect(numeric.filter((k) => row[k] === 2.5)).toEqual(REALS[kind]);
+    expect(numeric.filter((k) => row[k] === 2)).toHaveLength(numeric.length - REALS[kind].length);
   });
 
   it('hands out lists through which the row cannot be changed', () => {

@@ -3,18 +3,37 @@ import { EquivalentsData, GetEquivalentsDataOutput, equivalentsOfYear } from './
 import { RecommendConfigDto } from './recommendConfigDto';
 import { ProvinceConfigExplainOutput, TypeBooleanDto } from './smallOutputs';
 
+const CONFIG_KEYS = [
+  'collegeCount', 'professionCount', 'isAnalog', 'id', 'provinceCode', 'provinceName', 'year', 'batch', 'course',
+  'minTotalScore', 'maxTotalScore', 'recScoreStart', 'recScoreEnd', 'chongProStart', 'chongProEnd', 'chongCount',
+  'wenProStart', 'wenProEnd', 'wenCount', 'baoProStart', 'baoProEnd', 'baoCount', 'notice', 'remark',
+  'isShowReliability', 'isDefaultYear', 'scoreMode', 'isRequiredRank', 'yfydTableName',
+];
+const CONFIG_TEXTS = ['id', 'provinceCode', 'provinceName', 'batch', 'course', 'notice', 'remark', 'scoreMode', 'yfydTableName'];
+const CONFIG_FLAGS = ['isAnalog', 'isShowReliability', 'isDefaultYear', 'isRequiredRank'];
+
 describe('RecommendConfigDto', () => {
-  it('reads an empty object as all defaults and writes all 29 keys', () => {
+  it('reads an empty object as all defaults and writes all 29 keys in order', () => {
     const json = RecommendConfigDto.toJson(RecommendConfigDto.fromJson({}));
-    expect(Object.keys(json)).toHaveLength(29);
-    expect(Object.keys(json).slice(0, 4)).toEqual(['collegeCount', 'professionCount', 'isAnalog', 'id']);
-    expect(Object.keys(json).at(-1)).toBe('yfydTableName');
-    expect(Object.values(json).every((v) => v === 0 || v === '' || v === false)).toBe(true);
+    expect(Object.keys(json)).toEqual(CONFIG_KEYS);
+    const expected = CONFIG_KEYS.map((k) => (CONFIG_TEXTS.includes(k) ? '' : CONFIG_FLAGS.includes(k) ? false : 0));
+    expect(Object.values(json)).toEqual(expected);
   });
 
   it('truncates the year and refuses a numeric batch', () => {
     expect(RecommendConfigDto.fromJson({ year: 2024.0 }).year).toBe(2024);
+    expect(RecommendConfigDto.fromJson({ collegeCount: 45.9, wenProEnd: -2.5 })).toMatchObject({ collegeCount: 45, wenProEnd: -2 });
     expect(() => RecommendConfigDto.fromJson({ batch: 1 })).toThrow(TypeError);
+  });
+
+  it.each([
+    ['a string for an integer', { collegeCount: '6' }, '.collegeCount'],
+    ['a boolean for an integer', { baoCount: true }, '.baoCount'],
+    ['a number for a text', { yfydTableName: 2024 }, '.yfydTableName'],
+    ['a number for a truth value', { isAnalog: 1 }, '.isAnalog'],
+    ['a string for a truth value', { isRequiredRank: 'false' }, '.isRequiredRank'],
+  ])('fails the whole read on %s', (_, json, path) => {
+    expect(() => RecommendConfigDto.fromJson(json)).toThrow(`RecommendConfigDto${path}:`);
   });
 
   it('reads its written map to an equal value', () => {

@@ -142,15 +142,27 @@ describe('VolunteerTableSnapshot', () => {
 });
 
 describe('VolunteerTableSortType', () => {
-  it('has nine members valued by position, with labels and suffixes', () => {
-    expect(VolunteerTableSortType.values.map((m) => m.value)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
-    expect(VolunteerTableSortType.values.map((m) => m.name)).toEqual([
-      'manual', 'probability', 'minRank', 'minScore', 'eqScoreDiff', 'planNum', 'collegeRank', 'masterDoctor', 'mseLevel',
-    ]);
+  const LATEST = '（最近一年）';
+  it.each([
+    [0, 'manual', '手动排序', ''],
+    [1, 'probability', '录取概率', ''],
+    [2, 'minRank', '最低位次', LATEST],
+    [3, 'minScore', '最低分', LATEST],
+    [4, 'eqScoreDiff', '等效分差', LATEST],
+    [5, 'planNum', '计划人数', ''],
+    [6, 'collegeRank', '院校排名', ''],
+    [7, 'masterDoctor', '硕博点', ''],
+    [8, 'mseLevel', '学科评估', ''],
+  ] as const)('member %i is %s, labelled %s%s', (position, name, label, suffix) => {
+    const member = VolunteerTableSortType.values[position]!;
+    expect(member).toBe(VolunteerTableSortType[name]);
+    expect([member.name, member.value, member.label, member.suffix]).toEqual([name, position, label, suffix]);
+    expect(String(member)).toBe(`VolunteerTableSortType.${name}`);
+  });
+
+  it('has exactly nine members, the suffix in full-width parentheses', () => {
+    expect(VolunteerTableSortType.values).toHaveLength(9);
     const eq = VolunteerTableSortType.eqScoreDiff;
-    expect(eq.label + eq.suffix).toBe('等效分差（最近一年）');
-    expect(String(eq)).toBe('VolunteerTableSortType.eqScoreDiff');
-    expect(VolunteerTableSortType.values.filter((m) => m.suffix !== '').map((m) => m.name)).toEqual(['minRank', 'minScore', 'eqScoreDiff']);
-    expect(VolunteerTableSortType.manual.label).toBe('手动排序');
+    expect(eq.label + eq.suffix).toBe('等效分差\uff08最近一年\uff09');
   });
 });

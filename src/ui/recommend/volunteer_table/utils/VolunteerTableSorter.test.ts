@@ -9,7 +9,9 @@ import {
   eqScoreDiff,
   latestMinRank,
   latestMinScore,
+  masterDoctorPriorityCp,
   masterDoctorScore,
+  mseLevelValue,
   mseScoreForCollege,
   VolunteerTableSorter,
 } from './VolunteerTableSorter';
@@ -112,6 +114,31 @@ describe.each([
   });
 });
 
+describe('ranking chosen by the ranking type', () => {
+  const FIELDS = ['rank', 'rankingOfQS', 'rankingOfUSNews', 'rankingOfWSL', 'rankingOfXYH', 'rankingOfRK', 'rankingOfJPG', 'rankingOfTWS'] as const;
+  // Row i holds the value 1 in field i and 9 in every other: the selected field's row comes first.
+  const rowsOf = <R,>(make: (k: string, f: Partial<College & Cp>) => R) =>
+    FIELDS.map((field, i) => make(`f${i}`, Object.fromEntries(FIELDS.map((f) => [f, f === field ? 1 : 9]))));
+
+  it.each([
+    [20, 'rank'],
+    [2, 'rank'],
+    [21, 'rankingOfQS'],
+    [22, 'rankingOfUSNews'],
+    [23, 'rankingOfWSL'],
+    [24, 'rankingOfXYH'],
+    [25, 'rankingOfRK'],
+    [26, 'rankingOfJPG'],
+    [27, 'rankingOfTWS'],
+    [28, 'rank'],
+    [0, 'rank'],
+  ] as const)('type %i sorts by %s', (orderType, field) => {
+    const first = `f${FIELDS.indexOf(field)}`;
+    expect(sortC(rowsOf(college), VolunteerTableSortType.collegeRank, NONE, orderType)[0]).toBe(first);
+    expect(sortP(rowsOf(cp), VolunteerTableSortType.collegeRank, NONE, orderType)[0]).toBe(first);
+  });
+});
+
 describe('history keys', () => {
   it.each([
     ['600', 600],
@@ -157,6 +184,24 @@ describe('college rows: evaluation and master/doctor keys', () => {
     expect(sortC(rows, VolunteerTableSortType.mseLevel)).toEqual(['r', 'c', 'none']);
   });
 
+  it.each([
+    ['A+', 100],
+    ['A', 80],
+    ['A-', 60],
+    ['B+', 30],
+    ['B', 20],
+    ['B-', 10],
+    ['C+', 5],
+    ['C', 5],
+    ['C-', 5],
+    ['', 0],
+    ['a+', 0],
+    [' A', 0],
+    ['D', 0],
+  ])('scores a single major graded %j as %d', (mseLevel, score) => {
+    expect(mseScoreForCollege(college('x', { professions: majorsOf([{ mseLevel }]) }))).toBe(score);
+  });
+
   it('breaks evaluation ties by probability ascending', () => {
     const a = college('a', { probability: 70, professions: majorsOf([{ mseLevel: 'A' }]) });
     const b = college('b', { probability: 20, professions: majorsOf([{ mseLevel: 'A' }]) });
@@ -176,6 +221,33 @@ describe('college rows: evaluation and master/doctor keys', () => {
 });
 
 describe('college-and-major rows: grade and master/doctor priority', () => {
+  it.each([
+    ['A+', 10],
+    ['A', 9],
+    ['A-', 8],
+    ['B+', 7],
+    ['B', 6],
+    ['B-', 5],
+    ['C+', 4],
+    ['C', 3],
+    ['C-', 2],
+    ['', 0],
+    ['b+', 0],
+    ['A+ ', 0],
+  ])('gives the grade %j the value %d', (mseLevel, value) => {
+    expect(mseLevelValue(cp('x', { mseLevel }))).toBe(value);
+  });
+
+  it.each([
+    ['Y', 'Y', 4],
+    ['Y', '', 3],
+    ['', 'Y', 2],
+    ['', '', 1],
+    ['y', 'N', 1],
+  ])('gives isBoShi %j and isShuoShi %j the priority %d', (isBoShi, isShuoShi, priority) => {
+    expect(masterDoctorPriorityCp(cp('x', { isBoShi, isShuoShi }))).toBe(priority);
+  });
+
   it('orders by grade value descending, unknown grades last, ties by probability', () => {
     const rows = [cp('none', { mseLevel: '' }), cp('b', { mseLevel: 'B+' }), cp('a2', { mseLevel: 'A+', probability: 80 }), cp('a1', { mseLevel: 'A+', probability: 10 }), cp('c', { mseLevel: 'C-' })];
     expect(sortP(rows, VolunteerTableSortType.mseLevel)).toEqual(['a1', 'a2', 'b', 'c', 'none']);

@@ -103,6 +103,36 @@ describe('matching', () => {
     expect(matchProfession(row.professions[0]!, keyword)).toBe(result);
   });
 
+  // Each searched text on its own, and the texts a row kind does not search.
+  it.each([
+    ['college', 'collegeName', true],
+    ['college', 'collegeRealName', true],
+    ['college', 'remarkExt', true],
+    ['college', 'remarkRich', false],
+    ['college', 'collegeSourceName', false],
+    ['major', 'professionName', true],
+    ['major', 'professionRealName', true],
+    ['major', 'remarkExt', true],
+    ['major', 'remarkRich', false],
+    ['major', 'collegeSourceName', false],
+    ['cp', 'professionName', true],
+    ['cp', 'professionRealName', true],
+    ['cp', 'collegeName', true],
+    ['cp', 'collegeRealName', true],
+    ['cp', 'remarkExt', false],
+    ['cp', 'collegeRemark', false],
+    ['cp', 'collegeSourceName', false],
+  ] as const)('a %s row whose only hit is in %s matches: %s', (kind, field, expected) => {
+    const fields = { [field]: '东川Tech大学' };
+    const hit =
+      kind === 'college'
+        ? matchCollege(ZhiYuanTableCollegeModel.create(fields), 'tech')
+        : kind === 'major'
+          ? matchProfession(ZhiYuanTableProfessionModel.create(fields), 'tech')
+          : matchCpProfession(ZhiYuanTableCPProfessionModel.create(fields), 'tech');
+    expect(hit).toBe(expected);
+  });
+
   it('does not search the remark of a college-and-major row', () => {
     const r = ZhiYuanTableCPProfessionModel.create({ collegeRealName: 'ABC大学', professionName: '英语', remarkExt: '中外合作' });
     expect(matchCpProfession(r, 'abc')).toBe(true);
