@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MethodChannel } from '@/platform/bridge';
 import { FakeHost } from '@/platform/bridge/FakeHost';
-import { PAGE_STACK_CHANNEL, PageStack, PageStackView } from '@/platform/navigation';
+import { PAGE_STACK_CHANNEL, PageStack, PageStackView, TRANSITION_MS } from '@/platform/navigation';
 import { NotFoundPage } from './NotFoundPage';
 
 function setUp(initial: string) {
@@ -22,12 +22,39 @@ function setUp(initial: string) {
   return { host, stack };
 }
 
+function pose(testId: string): { x: number; y: number; angle: number } {
+  const m = /translate\((\S+)px, (\S+)px\) rotate\((\S+)rad\)/.exec(screen.getByTestId(testId).style.transform);
+  if (!m) throw new Error(`no transform on ${testId}`);
+  return { x: Number(m[1]), y: Number(m[2]), angle: Number(m[3]) };
+}
+
+const code = () => pose('not-found-code-figure');
+const icon = () => pose('not-found-icon-figure');
+const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+
+function press(testId: string, dx = 0, dy = 0) {
+  const el = screen.getByTestId(testId);
+  fireEvent.pointerDown(el, { pointerId: 7, clientX: 0, clientY: 0 });
+  if (dx !== 0 || dy !== 0) fireEvent.pointerMove(el, { pointerId: 7, clientX: dx, clientY: dy });
+  return () => fireEvent.pointerUp(el, { pointerId: 7, clientX: dx, clientY: dy });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
 describe('NotFoundPage', () => {
   it('shows its texts, and "返回上一页" pops back to the page below', () => {
     const { stack } = setUp('/home');
     act(() => void stack.push('/missing'));
+    advance(TRANSITION_MS);
     expect(screen.getByText('404')).toBeInTheDocument();
     expect(screen.getByText('页面未找到')).toBeInTheDocument();
+    expect(screen.getByText('您访问的页面不存在或已被移除。')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '返回上一页' }));
     expect(stack.getSnapshot().map((e) => e.name)).toEqual(['/home']);
     stack.dispose();
@@ -38,5 +65,108 @@ describe('NotFoundPage', () => {
     fireEvent.click(screen.getByRole('button', { name: '返回上一页' }));
     expect(host.callsTo(PAGE_STACK_CHANNEL, 'popContainer').map((c) => c.args)).toEqual([{ result: null }]);
     stack.dispose();
+  });
+
+  // The float runs 2 s each way from -8 px, up and down without end.
+  it.each([
+    [0, -8],
+    [1000, 0],
+    [2000, 8],
+    [3000, 0],
+    [4000, -8],
+    [6000, 8],
+  ])('untouched, after %i ms the "404" floats %f px off its place', (ms, y) => {
+    render(<NotFoundPage />);
+    advance(ms);
+    expect(code().x).toBe(0);
+    expect(code().y).toBeCloseTo(y, 0);
+    expect(icon()).toMatchObject({ x: 0, y: 0 });
+  });
+
+  // The swing runs 1.5 s each way from -0.03 rad; the icon tilts twice as far, in step.
+  it.each([
+    [0, -0.03],
+    [750, 0],
+    [1500, 0.03],
+    [2250, 0],
+    [3000, -0.03],
+    [4500, 0.03],
+  ])('untouched, after %i ms the "404" is tilted %f rad and the icon twice that', (ms, angle) => {
+    render(<NotFoundPage />);
+    advance(ms);
+    expect(code().angle).toBeCloseTo(angle, 2);
+    expect(icon().angle).toBeCloseTo(2 * angle, 2);
+    expect(icon().angle).toBeCloseTo(2 * code().angle, 10);
+  });
+
+  it('holding the "404" stops its float and tilt at once while the icon keeps tilting', () => {
+    render(<NotFoundPage />);
+    advance(500);
+    press('not-found-code', 12, 5);
+    expect(code()).toEqual({ x: 12, y: 5, angle: 0 });
+    const before = icon().angle;
+    advance(700);
+    expect(code()).toEqual({ x: 12, y: 5, angle: 0 });
+    expect(icon().angle).not.toBeCloseTo(before, 3);
+  });
+
+  it('holding the icon stops only its own tilt', () => {
+    render(<NotFoundPage />);
+    advance(500);
+    press('not-found-icon', -3, 4);
+    expect(icon()).toEqual({ x: -3, y: 4, angle: 0 });
+    const before = code();
+    advance(700);
+    expect(icon()).toEqual({ x: -3, y: 4, angle: 0 });
+    expect(code().angle).not.toBeCloseTo(before.angle, 3);
+    expect(code().y).not.toBeCloseTo(before.y, 1);
+  });
+
+  it.each([
+    [16, 50],
+    [32, 0],
+    [48, -25],
+    [64, -25],
+    [320, 0],
+  ])('released 100 px right of its place, after %i ms a figure is at %f px', (ms, x) => {
+    render(<NotFoundPage />);
+    press('not-found-code', 100)();
+    press('not-found-icon', 100)();
+    advance(ms);
+    expect(code().x).toBeCloseTo(x, 9);
+    expect(icon().x).toBeCloseTo(x, 9);
+    expect(icon().y).toBe(0);
+  });
+
+  it('resumes the float and tilt from the moment of release', () => {
+    render(<NotFoundPage />);
+    press('not-found-code', 0, 30)();
+    advance(320);
+    expect(code().x).toBe(0);
+    // Back at its place: what remains of y is the float alone (it ran on while the figure was held).
+    expect(Math.abs(code().y)).toBeLessThanOrEqual(8);
+    expect(code().angle).not.toBe(0);
+  });
+
+  it('keeps two independent offsets when both figures are dragged one after the other', () => {
+    render(<NotFoundPage />);
+    press('not-found-code', 20, 0);
+    press('not-found-icon', 0, -15);
+    expect(code()).toMatchObject({ x: 20, angle: 0 });
+    expect(icon()).toEqual({ x: 0, y: -15, angle: 0 });
+  });
+
+  it('releases its clocks and every spring-back timer when it closes', () => {
+    const errors = vi.spyOn(console, 'error');
+    const { unmount } = render(<NotFoundPage />);
+    advance(100);
+    press('not-found-code', 40, 40)();
+    press('not-found-icon', -40, 0)();
+    advance(40);
+    expect(vi.getTimerCount()).toBeGreaterThan(0);
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+    advance(10_000);
+    expect(errors).not.toHaveBeenCalled();
   });
 });

@@ -1,10 +1,26 @@
+import { useEffect, useRef, useState } from 'react';
 import { usePageStack } from '@/platform/navigation';
+import { colorVar } from '@/theme/AppColors';
+import { AppTextButton } from '@/ui/components/AppTextButton';
+import { alignmentGradientCss } from '@/ui/components/alignmentGradient';
+import { useBoxSize } from '@/ui/components/useBoxSize';
+import { AnimationClock, useClockValue } from './AnimationClock';
+import { easeInOut, lerp } from './motion';
+import { useSpringDrag } from './useSpringDrag';
+import { useTimers } from './useTimers';
 import styles from './NotFoundPage.module.css';
+
+/** Each way of the float (ms) and its reach above and below the figure's place (px). */
+export const FLOAT_MS = 2000;
+export const FLOAT_PX = 8;
+/** Each way of the swing (ms) and its largest angle (radians). */
+export const SWING_MS = 1500;
+export const SWING_RAD = 0.03;
 
 /** A compass crossed out, on a 24-unit grid. */
 function ExploreOffIcon() {
   return (
-    <svg className={styles.icon} viewBox="0 0 24 24" aria-hidden="true">
+    <svg className={styles.iconGlyph} viewBox="0 0 24 24" aria-hidden="true">
       <g fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round">
         <path d="M19.1 16.3A9 9 0 0 0 7.7 4.9M4.9 7.7a9 9 0 0 0 11.4 11.4" />
         <path d="m14.2 11.4 1.8-5.4-5.4 1.8M9.8 12.6 8 18l5.4-1.8" />
@@ -14,19 +30,78 @@ function ExploreOffIcon() {
   );
 }
 
-/** Shown for a route name that names no page. */
+/** "404" filled corner to corner with the primary, secondary and deep green colours. */
+function GradientCode() {
+  const ref = useRef<HTMLSpanElement>(null);
+  const size = useBoxSize(ref);
+  const background = alignmentGradientCss(size?.width ?? 0, size?.height ?? 0, [-1, -1], [1, 1], [
+    { color: colorVar.primary, position: 0 },
+    { color: colorVar.secondary, position: 0.5 },
+    { color: colorVar.secondaryDark, position: 1 },
+  ]);
+  return (
+    <span ref={ref} className={styles.code} style={{ backgroundImage: background }}>
+      404
+    </span>
+  );
+}
+
+const transform = (x: number, y: number, angle: number) => `translate(${x}px, ${y}px) rotate(${angle}rad)`;
+
+/** Shown for a route name that names no page. Its two figures float and swing, and can be dragged about. */
 export function NotFoundPage() {
   const stack = usePageStack();
+  const timers = useTimers();
+  const [floatClock] = useState(() => new AnimationClock());
+  const [swingClock] = useState(() => new AnimationClock());
+  const floatY = lerp(-FLOAT_PX, FLOAT_PX, easeInOut(useClockValue(floatClock)));
+  const swing = lerp(-SWING_RAD, SWING_RAD, easeInOut(useClockValue(swingClock)));
+  const text = useSpringDrag(timers);
+  const icon = useSpringDrag(timers);
+
+  useEffect(() => {
+    floatClock.repeatReverse(FLOAT_MS);
+    swingClock.repeatReverse(SWING_MS);
+    return () => {
+      floatClock.stop();
+      swingClock.stop();
+    };
+  }, [floatClock, swingClock]);
+
+  const textStill = text.dragging;
+  const iconStill = icon.dragging;
   return (
     <div className={styles.page}>
       <div className={styles.content}>
-        <p className={styles.code}>404</p>
-        <ExploreOffIcon />
+        <div className={styles.figure} data-testid="not-found-code" {...text.handlers}>
+          <div
+            className={styles.moving}
+            data-testid="not-found-code-figure"
+            style={{
+              transform: transform(
+                text.offset.x,
+                text.offset.y + (textStill ? 0 : floatY),
+                textStill ? 0 : swing,
+              ),
+            }}
+          >
+            <GradientCode />
+          </div>
+        </div>
+        <div className={`${styles.figure} ${styles.icon}`} data-testid="not-found-icon" {...icon.handlers}>
+          <div
+            className={styles.moving}
+            data-testid="not-found-icon-figure"
+            style={{ transform: transform(icon.offset.x, icon.offset.y, iconStill ? 0 : 2 * swing) }}
+          >
+            <ExploreOffIcon />
+          </div>
+        </div>
         <p className={styles.title}>页面未找到</p>
         <p className={styles.message}>您访问的页面不存在或已被移除。</p>
-        <button type="button" className={styles.back} onClick={() => stack.pop()}>
-          返回上一页
-        </button>
+        <div className={styles.back}>
+          <AppTextButton.secondary onPressed={() => stack.pop()} />
+        </div>
       </div>
     </div>
   );

@@ -1,0 +1,121 @@
+// The debug page in the development host: host information, the network test against the fixture gateway
+// (fresh, from the cache with the gateway stopped, then the mapped failure once the cache is cleared),
+// and the not-found and crash pages pushed over it.
+import assert from 'node:assert/strict';
+import { test } from './harness.mjs';
+
+const BRIEF = '/qarvo.cms.article.brief.get';
+const PAGE_STACK = 'weave/page_stack';
+const SAMPLE_TOKEN = 'dev-token-7f3a9c2e51b04d68a1c3';
+// Let the 300 ms page slide end before a screenshot.
+const settle = (page) => page.waitForTimeout(450);
+
+/** Pushes `name` with `argsText` onto the top container through the host page's route launcher. */
+async function launch(page, name, argsText = '') {
+  await page.fill('#route-name', name);
+  await page.fill('#route-args', argsText);
+  await page.click('#open-here');
+}
+
+test('the debug page, its network test and cache view, then the not-found and crash pages', async ({
+  page,
+  devHost,
+  gateway,
+  screenshot,
+}) => {
+  const consoleTexts = [];
+  page.on('console', (message) => consoleTexts.push(message.text()));
+
+  await devHost.load('?route=/debug');
+  const frame = await devHost.moduleFrame();
+
+  // Host information: the token masked, the maps as indented JSON.
+  const tokenCard = frame.getByRole('region', { name: 'Token' });
+  await tokenCard.getByText('dev-***').waitFor();
+  await frame.getByRole('region', { name: '设备信息' }).getByText('"platform": "android"').waitFor();
+  await settle(page);
+  await screenshot('debug page');
+  assert.equal((await frame.content()).includes(SAMPLE_TOKEN), false, 'the token is never shown whole');
+
+  // The network test, fresh from the gateway.
+  await frame.getByRole('tab', { name: '网络请求测试' }).click();
+  const send = frame.getByRole('button', { name: '发起请求' });
+  await send.click();
+  const payload = frame.getByTestId('network-response');
+  await payload.getByText('"title": "Fixture article 2"').waitFor();
+  await settle(page);
+  const briefCalls = () => gateway.requests().filter((r) => r.path === BRIEF);
+  assert.equal(briefCalls().length, 1);
+  assert.equal(briefCalls()[0].status, 200);
+  assert.equal(briefCalls()[0].queryText, 'id=2');
+  await screenshot('network test');
+
+  // That answer brought the cache versions, which are part of every key: the next request misses once
+  // and is stored under the versioned key.
+  await send.click();
+  await frame.getByRole('button', { name: '发起请求', disabled: false }).waitFor();
+  await payload.getByText('"title": "Fixture article 2"').waitFor();
+  assert.equal(briefCalls().length, 2);
+
+  // Gateway stopped: the day-long cache answers, and nothing reaches the gateway.
+  gateway.setOutage('reset');
+  await send.click();
+  await frame.getByRole('button', { name: '发起请求', disabled: false }).waitFor();
+  await payload.getByText('"title": "Fixture article 2"').waitFor();
+  assert.equal(await frame.getByText(/请求失败/).count(), 0);
+  assert.equal(briefCalls().length, 2, 'answered from the cache');
+
+  // The cache view shows the stored answer; clearing empties it.
+  await frame.getByRole('tab', { name: '缓存管理' }).click();
+  const count = (title) => frame.getByRole('region', { name: title }).locator('pre');
+  assert.equal(await count('总缓存数').textContent(), '2');
+  assert.equal(await count('有效缓存').textContent(), '2');
+  assert.equal(await count('过期缓存').textContent(), '0');
+  assert.match(await count('预估大小').textContent(), /^\d+ B$|^\d+\.\d\d KB$/);
+  await settle(page);
+  await screenshot('cache view');
+  await frame.getByRole('button', { name: '清除缓存' }).click();
+  await page.locator('#toasts .toast', { hasText: '缓存清除成功' }).waitFor();
+  await frame.getByRole('region', { name: '总缓存数' }).getByText('0', { exact: true }).waitFor();
+
+  // Nothing cached and the gateway still down: the mapped failure text.
+  await frame.getByRole('tab', { name: '网络请求测试' }).click();
+  await send.click();
+  await frame.getByText('请求失败: 网络连接失败，请检查网络').waitFor();
+  await settle(page);
+  // (The browser may try a reset connection once more.)
+  const dropped = briefCalls().slice(2);
+  assert.ok(dropped.length >= 1, 'this time the request went out');
+  assert.ok(dropped.every((r) => r.status === 0), 'and the stopped gateway dropped it');
+  await screenshot('network failure');
+  gateway.setOutage(null);
+
+  // The page's lifecycle lines reach the debug console.
+  await devHost.send(PAGE_STACK, 'onAppBackground');
+  await devHost.send(PAGE_STACK, 'onAppForeground');
+  for (const line of ['DebugPage onPageVisible', 'DebugPage onBackground', 'DebugPage onForeground'])
+    assert.ok(consoleTexts.includes(line), line);
+
+  // An unknown route over it: the not-found page; back returns to the debug page.
+  await launch(page, '/no/such/page');
+  await frame.getByText('页面未找到').waitFor();
+  await frame.getByText('您访问的页面不存在或已被移除。').waitFor();
+  assert.ok(consoleTexts.includes('DebugPage onPageInvisible'));
+  await settle(page);
+  await screenshot('not found page');
+  await frame.getByRole('button', { name: '返回上一页' }).click();
+  await frame.getByText('页面未找到').waitFor({ state: 'detached' });
+
+  // A page whose arguments are of the wrong kind fails to build: the crash page takes its place only.
+  await launch(page, '/action-sheet', '{"title": 5}');
+  await frame.getByText('页面出了点问题').waitFor();
+  await frame.getByText('请尝试重启应用').waitFor();
+  await settle(page);
+  await screenshot('crash page');
+  await frame.getByRole('button', { name: '返回' }).click();
+  await frame.getByText('页面出了点问题').waitFor({ state: 'detached' });
+  await frame.getByRole('button', { name: '发起请求' }).waitFor();
+
+  const everything = JSON.stringify(await devHost.log()) + (await frame.content()) + consoleTexts.join('\n');
+  assert.equal(everything.includes(SAMPLE_TOKEN), false, 'the token stays out of every log');
+});

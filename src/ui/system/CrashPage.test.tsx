@@ -1,0 +1,177 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MethodChannel } from '@/platform/bridge';
+import { FakeHost } from '@/platform/bridge/FakeHost';
+import { PAGE_STACK_CHANNEL, PageStack, PageStackView, TRANSITION_MS } from '@/platform/navigation';
+import { wrapPage } from '@/main';
+import { CrashPage } from './CrashPage';
+
+/** x, y (px) and angle (rad) of a figure's transform. */
+function pose(testId: string): { x: number; y: number; angle: number } {
+  const m = /translate\((\S+)px, (\S+)px\) rotate\((\S+)rad\)/.exec(screen.getByTestId(testId).style.transform);
+  if (!m) throw new Error(`no transform on ${testId}`);
+  return { x: Number(m[1]), y: Number(m[2]), angle: Number(m[3]) };
+}
+
+const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const icon = () => pose('crash-icon');
+const grip = () => screen.getByTestId('crash-icon-box');
+
+function drag(dx: number, dy: number, release = true) {
+  fireEvent.pointerDown(grip(), { pointerId: 1, clientX: 10, clientY: 10 });
+  fireEvent.pointerMove(grip(), { pointerId: 1, clientX: 10 + dx, clientY: 10 + dy });
+  if (release) fireEvent.pointerUp(grip(), { pointerId: 1, clientX: 10 + dx, clientY: 10 + dy });
+}
+
+function pageStack() {
+  const host = new FakeHost();
+  host.handle(PAGE_STACK_CHANNEL, 'popContainer', () => null);
+  const stack = new PageStack({ channel: new MethodChannel(PAGE_STACK_CHANNEL, host.transport), debug: () => {} });
+  return { host, stack };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('CrashPage', () => {
+  it('shows its texts and no detail of the failure', () => {
+    render(<CrashPage />);
+    expect(screen.getByText('页面出了点问题')).toBeInTheDocument();
+    expect(screen.getByText('请尝试重启应用')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '返回' })).toBeEnabled();
+  });
+
+  it('shakes first 500 ms after it shows, then every 2.8 s, resting at angle 0 in between', () => {
+    render(<CrashPage />);
+    advance(499);
+    expect(icon().angle).toBe(0);
+    advance(151); // 650: in the middle of the shake
+    expect(icon().angle).not.toBe(0);
+    advance(200); // 850: done
+    expect(icon().angle).toBe(0);
+    advance(2400); // 3250: still resting
+    expect(icon().angle).toBe(0);
+    advance(200); // 3450: the second shake, 2.8 s after the first
+    expect(icon().angle).not.toBe(0);
+    advance(200);
+    expect(icon().angle).toBe(0);
+  });
+
+  it('while held shows no rotation, even in the middle of a shake, and follows the finger exactly', () => {
+    render(<CrashPage />);
+    advance(650);
+    expect(icon().angle).not.toBe(0);
+    drag(30, -40, false);
+    expect(icon()).toEqual({ x: 30, y: -40, angle: 0 });
+    advance(50);
+    expect(icon().angle).toBe(0);
+    fireEvent.pointerMove(grip(), { pointerId: 1, clientX: 50, clientY: 0 });
+    expect(icon()).toMatchObject({ x: 40, y: -10 });
+  });
+
+  it.each([
+    [16, 50],
+    [32, 0],
+    [48, -25],
+    [64, -25],
+    [320, 0],
+  ])('released 100 px right of its place, after %i ms it is at %f px', (ms, x) => {
+    render(<CrashPage />);
+    drag(100, 0);
+    advance(ms);
+    expect(icon().x).toBeCloseTo(x, 9);
+    expect(icon().y).toBe(0);
+  });
+
+  it('stays at its place for good once the spring-back has run', () => {
+    render(<CrashPage />);
+    drag(100, 0);
+    advance(320);
+    expect(icon().x).toBe(0);
+    advance(5000);
+    expect(icon().x).toBe(0);
+  });
+
+  it.each([
+    ['the 2 s wait', 900],
+    ['a spring-back', 20],
+    ['a shake', 600],
+  ])('leaving during %s releases every timer and raises no error', (_what, ms) => {
+    const errors = vi.spyOn(console, 'error');
+    const { unmount } = render(<CrashPage />);
+    drag(100, 0);
+    advance(ms);
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+    advance(10_000);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('"返回" pops the page when the stack can pop, and does nothing when it cannot', () => {
+    const { host, stack } = pageStack();
+    render(
+      <PageStackView
+        stack={stack}
+        routes={{ '/crash': () => <CrashPage />, '/home': () => <p>home</p> }}
+        initial={{ name: '/crash', args: null }}
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(stack.getSnapshot().map((e) => e.name)).toEqual(['/crash']);
+    expect(host.calls).toEqual([]);
+
+    act(() => void stack.push('/crash'));
+    advance(TRANSITION_MS);
+    const buttons = screen.getAllByRole('button', { name: '返回', hidden: true });
+    fireEvent.click(buttons.at(-1)!);
+    advance(TRANSITION_MS);
+    expect(stack.getSnapshot().map((e) => e.name)).toEqual(['/crash']);
+    stack.dispose();
+  });
+});
+
+describe('a view that fails to build', () => {
+  function Boom(): never {
+    throw new Error('render failed');
+  }
+
+  it('is replaced by the crash page in its white frame while its neighbour keeps working', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(
+      <div>
+        {wrapPage(<Boom />)}
+        {wrapPage(<button type="button">neighbour</button>)}
+      </div>,
+    );
+    expect(screen.getByTestId('crash-frame')).toContainElement(screen.getByText('页面出了点问题'));
+    expect(screen.queryByText('render failed')).toBeNull();
+    expect(screen.getByRole('button', { name: 'neighbour' })).toBeInTheDocument();
+  });
+
+  it('on the page stack shows the crash page over the page below, and "返回" goes back to it', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { stack } = pageStack();
+    render(
+      <PageStackView
+        stack={stack}
+        routes={{ '/home': () => <p>home page</p>, '/boom': () => <Boom /> }}
+        initial={{ name: '/home', args: null }}
+        wrapPage={wrapPage}
+      />,
+    );
+    act(() => void stack.push('/boom'));
+    advance(TRANSITION_MS);
+    expect(screen.getByText('页面出了点问题')).toBeInTheDocument();
+    expect(screen.getByText('home page', { selector: 'p' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    advance(TRANSITION_MS);
+    expect(stack.getSnapshot().map((e) => e.name)).toEqual(['/home']);
+    expect(screen.queryByText('页面出了点问题')).toBeNull();
+    stack.dispose();
+  });
+});
