@@ -19,7 +19,16 @@ describe('AppAppBar', () => {
     render(<AppAppBar title="院校详情" />);
     fireEvent.click(screen.getByRole('button', { name: 'back' }));
     expect(maybePop).toHaveBeenCalledExactlyOnceWith();
-    expect(screen.getByRole('button', { name: 'back' }).querySelector('[data-icon="e64c"]')).not.toBeNull();
+    const glyph = screen
+      .getByRole('button', { name: 'back' })
+      .querySelector('[data-icon="e64c"]') as HTMLElement;
+    expect([glyph.style.width, glyph.style.color]).toEqual(['calc(18 * var(--sw))', 'var(--c-text-primary)']);
+    const title = screen.getByText('院校详情');
+    expect(title.style).toMatchObject({
+      fontSize: 'calc(18 * var(--sw))',
+      fontWeight: '600',
+      color: 'var(--c-text-primary)',
+    });
   });
 
   it('shows the title view in place of the title text', () => {

@@ -1,6 +1,14 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppButton, BUTTON_SIZES, type AppButtonSize } from './AppButton';
+import type * as Player from './animationPlayer';
+
+const { playAnimation } = vi.hoisted(() => ({ playAnimation: vi.fn(async () => ({ destroy: () => {} })) }));
+vi.mock('./animationPlayer', async (importOriginal) => ({
+  ...(await importOriginal<typeof Player>()),
+  loadAnimationData: async () => ({ w: 10, h: 10, layers: [] }),
+  playAnimation,
+}));
+import { AppButton, type AppButtonSize } from './AppButton';
 import { AppTextButton } from './AppTextButton';
 import { AppIconButton } from './AppIconButton';
 import { IconFont } from './Icon';
@@ -58,20 +66,26 @@ describe('AppButton', () => {
     expect(b.querySelector('.fill')).toBeNull();
   });
 
-  it.each<[AppButtonSize, number, number]>([
-    ['small', 26, 13],
-    ['medium', 32, 16],
-    ['large', 40, 20],
-    ['xlarge', 44, 22],
-  ])('size %s is %i high with radius %i', (size, height, radius) => {
-    render(<AppButton text="x" type="primary" size={size} onPressed={() => {}} />);
+  it.each<[AppButtonSize, number, number, number, number]>([
+    ['small', 26, 13, 16, 12],
+    ['medium', 32, 16, 18, 14],
+    ['large', 40, 20, 20, 16],
+    ['xlarge', 44, 22, 22, 16],
+  ])('size %s is %i high with radius %i, icon %i and label %i', (size, height, radius, icon, font) => {
+    render(
+      <AppButton text="x" type="primary" size={size} trailingIcon={IconFont.back} onPressed={() => {}} />,
+    );
     const b = screen.getByRole('button');
     expect(b.style.height).toBe(`calc(${height} * var(--sh))`);
     expect(b.style.borderRadius).toBe(`calc(${radius} * var(--sr))`);
-    expect(label(b).style.fontSize).toBe(
-      `calc(${size === 'small' ? 12 : size === 'medium' ? 14 : 16} * var(--sw))`,
-    );
-    expect(BUTTON_SIZES[size].height / 2).toBe(radius);
+    expect(label(b).style).toMatchObject({
+      fontSize: `calc(${font} * var(--sw))`,
+      fontWeight: '400',
+      lineHeight: '1.2',
+    });
+    const glyph = b.querySelector('[data-icon="e64c"]') as HTMLElement;
+    expect(glyph.style.width).toBe(`calc(${icon} * var(--sw))`);
+    expect((glyph.parentElement as HTMLElement).style.marginLeft).toBe('calc(6 * var(--sw))');
   });
 
   it('an infinite width fills the parent; a number is px', () => {
@@ -91,6 +105,20 @@ describe('AppTextButton', () => {
     expect(tap).toHaveBeenCalledOnce();
     expect(b.style.color).toBe('var(--c-text-secondary)');
     expect(b.style.height).toBe('calc(40 * var(--sh))');
+  });
+
+  it.each([
+    ['small', 32, 500, 14],
+    ['medium', 40, 500, 16],
+    ['large', 48, 700, 18],
+  ] as const)('size %s is %i high with a label of weight %i, %i units', (size, height, weight, font) => {
+    render(<AppTextButton text="t" type="secondary" size={size} onPressed={() => {}} />);
+    const b = screen.getByRole('button');
+    expect(b.style.height).toBe(`calc(${height} * var(--sh))`);
+    expect((b.firstElementChild as HTMLElement).style).toMatchObject({
+      fontWeight: String(weight),
+      fontSize: `calc(${font} * var(--sw))`,
+    });
   });
 
   it('without an action the label is at 60% and taps are ignored', () => {
@@ -123,6 +151,33 @@ describe('AppIconButton', () => {
     expect((b.querySelector('.fill') as HTMLElement).style.opacity).toBe('0.5');
     expect((b.querySelector('.glyph') as HTMLElement).style.opacity).toBe('0.6');
     expect((b.querySelector('[data-icon]') as HTMLElement).style.width).toBe('calc(24 * var(--sw))');
+  });
+
+  it.each([
+    ['dark', 'var(--c-icon-button-dark)', 'var(--c-on-primary)'],
+    ['light', 'var(--c-skeleton-highlight)', 'var(--c-text-primary)'],
+    ['ghost', 'transparent', 'var(--c-text-primary)'],
+  ] as const)('type %s: fill %s, glyph %s', (type, fill, glyph) => {
+    render(<AppIconButton icon={IconFont.search} type={type} size="small" onPressed={() => {}} />);
+    const b = screen.getByRole('button');
+    expect((b.querySelector('.fill') as HTMLElement).style.background).toBe(fill);
+    const icon = b.querySelector('[data-icon="e73f"]') as HTMLElement;
+    expect([icon.style.color, icon.style.width]).toEqual([glyph, 'calc(18 * var(--sw))']);
+    expect((b.querySelector('.glyph') as HTMLElement).style.opacity).toBe('');
+  });
+
+  it('plays a JSON animation in place of the glyph, square at the icon size and repeating', async () => {
+    render(
+      <AppIconButton icon={IconFont.search} imageSource="assets/images/icon_ai.json" onPressed={() => {}} />,
+    );
+    const view = screen.getByRole('button').querySelector('[data-kind="animation"]') as HTMLElement;
+    expect([view.style.width, view.style.height]).toEqual(['calc(22 * var(--sw))', 'calc(22 * var(--sw))']);
+    await waitFor(() => expect(playAnimation).toHaveBeenCalled());
+    expect(playAnimation.mock.calls[0]).toEqual([
+      expect.anything(),
+      expect.anything(),
+      { loop: true, fit: 'contain' },
+    ]);
   });
 
   it('shows an image in place of the glyph when given one', () => {

@@ -85,22 +85,23 @@ export function AppCard({
   image,
   className,
 }: AppCardProps) {
+  // CSS paints the first layer on top: the picture lies over the gradient, which lies over the fill.
   const layers: string[] = [];
-  if (gradient) layers.push(gradient);
   const picture = image ? decorationImageCss(image) : null;
   if (picture) layers.push(picture.backgroundImage as string);
+  if (gradient) layers.push(gradient);
   const shadow = elevation === 'none' ? undefined : CARD_SHADOWS[elevation];
   const style: CSSProperties = {
     backgroundColor: backgroundColor ?? colorVar.skeletonHighlight,
     backgroundImage: layers.length ? layers.join(', ') : undefined,
     backgroundSize: picture
       ? gradient
-        ? `auto, ${picture.backgroundSize}`
+        ? `${picture.backgroundSize}, auto`
         : picture.backgroundSize
       : undefined,
     backgroundPosition: picture
       ? gradient
-        ? `center, ${picture.backgroundPosition}`
+        ? `${picture.backgroundPosition}, center`
         : picture.backgroundPosition
       : undefined,
     backgroundRepeat: picture ? 'no-repeat' : undefined,

@@ -1,7 +1,7 @@
 import { sp, w } from '@/platform/scale';
 import { colorVar } from '@/theme/AppColors';
 import { Icon, type IconGlyph } from './Icon';
-import { PlainImage } from './PlainImage';
+import { AppImage } from './AppImage';
 import styles from './AppIconButton.module.css';
 
 export type AppIconButtonType = 'dark' | 'light' | 'ghost';
@@ -61,8 +61,7 @@ export function AppIconButton({
       />
       <span className={styles.glyph} style={{ opacity: disabled ? 0.6 : undefined }}>
         {imageSource != null ? (
-          // The module's full image view (animations included) takes this picture's place once it exists.
-          <PlainImage source={imageSource} width={side} height={side} fit="contain" />
+          <AppImage source={imageSource} width={side} height={side} fit="contain" shape="rectangle" repeat />
         ) : (
           <Icon icon={icon} size={side} color={look.icon} />
         )}

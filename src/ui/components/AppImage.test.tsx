@@ -51,6 +51,40 @@ describe('AppImage: pictures', () => {
     expect(img(container)).toBeNull();
   });
 
+  it.each(['file:///data/data/app/files/a.png', 'content://media/external/images/1', 'file:///sdcard/a.svg'])(
+    'does not fetch %s, which is no web address, and shows the error box',
+    (source) => {
+      const { container } = render(<AppImage source={source} width={40} height={30} fit="cover" />);
+      expect(img(container)).toBeNull();
+      expect(screen.getByTestId('app-image-error')).toBeInTheDocument();
+    },
+  );
+
+  it('does not fetch an animation that is no web address', async () => {
+    const fetch = vi.fn(async () => new Response('{}', { status: 200 }));
+    vi.stubGlobal('fetch', fetch);
+    render(<AppImage source="file:///sdcard/a.json" width={10} height={10} fit="cover" />);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 10));
+    });
+    expect(fetch).not.toHaveBeenCalled();
+    expect(screen.getByTestId('app-image-animation').childElementCount).toBe(0);
+  });
+
+  it.each<[string, number | null, number | null, Record<string, string>]>([
+    // Both sides: scaled to the width and centred, whatever the picture's proportions.
+    ['fitWidth', 100, 80, { position: 'absolute', top: '50%', width: '100%', height: 'auto', transform: 'translateY(-50%)' }],
+    ['fitHeight', 100, 80, { position: 'absolute', left: '50%', height: '100%', width: 'auto', transform: 'translateX(-50%)' }],
+    // One side: the other follows the picture.
+    ['fitWidth', 35, null, { width: '100%', height: 'auto' }],
+    ['fitHeight', null, 20, { width: 'auto', height: '100%' }],
+    ['cover', 100, 80, { width: '100%', height: '100%', objectFit: 'cover' }],
+  ])('draws a %s picture of %s by %s', (fit, width, height, style) => {
+    const { container } = render(<AppImage source="assets/images/a.png" width={width} height={height} fit={fit as 'cover'} />);
+    const el = img(container)!;
+    for (const [k, v] of Object.entries(style)) expect(el.style.getPropertyValue(k.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase()))).toBe(v);
+  });
+
   it('shows a circular skeleton of 48 (w) for a circular web picture with no size', () => {
     const { container } = render(<AppImage source="https://cdn.test/avatar.png" fit="cover" shape="circle" />);
     const circle = container.querySelector('[data-skeleton="circle"]') as HTMLElement;

@@ -5,7 +5,7 @@ import { loadAnimationData, playAnimation } from './animationPlayer';
 import { cssLength, objectFitStyle, type BoxFit, type Length } from './boxFit';
 import { Glyph } from './glyphs';
 import { imageFileUrl } from './imageFiles';
-import { classifyImageSource } from './imageSource';
+import { classifyImageSource, isLoadableAddress } from './imageSource';
 import { cssCornerRadii, type CornerRadii } from './insets';
 import { AppSkeleton } from './skeleton/AppSkeleton';
 import styles from './AppImage.module.css';
@@ -65,31 +65,39 @@ export function AppImage({ source, width, height, fit, borderRadius, shape = 're
     );
   const errorView = <ErrorBox width={width} height={height} />;
 
+  const remote = kind.kind === 'network' || ((kind.kind === 'svg' || kind.kind === 'animation') && !kind.packaged);
+  const refused = remote && !isLoadableAddress(kind.url, document.baseURI);
+
   let body: ReactNode;
-  switch (kind.kind) {
-    case 'animation':
-      body = <Animation key={kind.url} url={kind.url} loop={repeat} fit={fit} width={width} height={height} />;
-      break;
-    case 'svg':
-    case 'asset':
-      body = (
-        <Picture
-          key={kind.url}
-          url={kind.url}
-          fit={fit}
-          width={width}
-          height={height}
-          placeholder={kind.kind === 'svg' && !kind.packaged ? placeholder : null}
-          errorView={errorView}
-        />
-      );
-      break;
-    case 'network':
-      body = <Picture key={kind.url} url={kind.url} fit={fit} width={width} height={height} placeholder={placeholder} errorView={errorView} />;
-      break;
-    case 'file':
-      body = <FilePicture key={kind.path} path={kind.path} fit={fit} width={width} height={height} errorView={errorView} />;
-      break;
+  if (refused) {
+    // Not an http(s) address: it fails as a download would, without being fetched.
+    body = kind.kind === 'animation' ? <span className={styles.animation} data-testid="app-image-animation" /> : errorView;
+  } else {
+    switch (kind.kind) {
+      case 'animation':
+        body = <Animation key={kind.url} url={kind.url} loop={repeat} fit={fit} width={width} height={height} />;
+        break;
+      case 'svg':
+      case 'asset':
+        body = (
+          <Picture
+            key={kind.url}
+            url={kind.url}
+            fit={fit}
+            width={width}
+            height={height}
+            placeholder={kind.kind === 'svg' && !kind.packaged ? placeholder : null}
+            errorView={errorView}
+          />
+        );
+        break;
+      case 'network':
+        body = <Picture key={kind.url} url={kind.url} fit={fit} width={width} height={height} placeholder={placeholder} errorView={errorView} />;
+        break;
+      case 'file':
+        body = <FilePicture key={kind.path} path={kind.path} fit={fit} width={width} height={height} errorView={errorView} />;
+        break;
+    }
   }
   return (
     <span className={cls} style={box} data-kind={kind.kind} data-shape={shape}>
@@ -121,10 +129,7 @@ function Picture({ url, fit, width, height, placeholder, errorView }: PicturePro
   }, [url]);
   if (load === 'failed') return errorView;
   const loading = load === 'loading';
-  // The outer box carries the size; the picture fills the sides that are given.
-  const style: CSSProperties | undefined = loading
-    ? undefined
-    : { width: width != null ? '100%' : undefined, height: height != null ? '100%' : undefined, ...objectFitStyle(fit) };
+  const style: CSSProperties | undefined = loading ? undefined : pictureStyle(fit, width != null, height != null);
   return (
     <>
       <img
@@ -144,6 +149,26 @@ function Picture({ url, fit, width, height, placeholder, errorView }: PicturePro
       {loading && placeholder}
     </>
   );
+}
+
+/**
+ * How the `<img>` fills the outer box, which carries the size: it fills the sides that are given. Fit
+ * width (height) scales the picture to the box's width (height) whatever the other side does, centred:
+ * a box of both sides crops or leaves bands along the other side, which no object-fit value does.
+ * The browser decodes a picture once for whatever size it is drawn at, so no decode size is set.
+ */
+function pictureStyle(fit: BoxFit, hasWidth: boolean, hasHeight: boolean): CSSProperties {
+  if (hasWidth && hasHeight && fit === 'fitWidth') {
+    return { position: 'absolute', left: 0, top: '50%', width: '100%', height: 'auto', maxWidth: 'none', transform: 'translateY(-50%)' };
+  }
+  if (hasWidth && hasHeight && fit === 'fitHeight') {
+    return { position: 'absolute', top: 0, left: '50%', height: '100%', width: 'auto', maxWidth: 'none', transform: 'translateX(-50%)' };
+  }
+  if (fit === 'fitWidth' || fit === 'fitHeight') {
+    // One side given: the other follows the picture's proportions, so the picture fills the box exactly.
+    return { width: hasWidth ? '100%' : 'auto', height: hasHeight ? '100%' : 'auto' };
+  }
+  return { width: hasWidth ? '100%' : undefined, height: hasHeight ? '100%' : undefined, ...objectFitStyle(fit) };
 }
 
 function FilePicture({ path, ...rest }: Omit<PictureProps, 'url' | 'placeholder'> & { path: string }) {

@@ -92,6 +92,38 @@ describe('AppInput', () => {
     expect(t.glyph().style.color).toBe('var(--c-primary)');
   });
 
+  it.each([
+    ['small', 28, 16],
+    ['medium', 32, 18],
+    ['large', 48, 20],
+  ] as const)('size %s is %i high with %i-unit glyphs', (size, height, icon) => {
+    const controller = new TextController('x');
+    render(<AppInput controller={controller} hintText="h" size={size} />);
+    const input = screen.getByPlaceholderText('h');
+    const box = input.parentElement as HTMLElement;
+    expect(box.style).toMatchObject({
+      height: `calc(${height} * var(--sh))`,
+      borderRadius: 'calc(16 * var(--sr))',
+      border: 'calc(1 * var(--sw)) solid var(--c-background)',
+      background: 'var(--c-background)',
+    });
+    expect(input.style).toMatchObject({
+      fontSize: 'calc(14 * var(--sw))',
+      color: 'var(--c-text-primary)',
+      padding: '0px 16px',
+    });
+    const prefix = box.querySelector('[data-icon="e73f"]') as HTMLElement;
+    expect(prefix.style.width).toBe(`calc(${icon} * var(--sw))`);
+    expect((prefix.parentElement as HTMLElement).style.minWidth).toBe('calc(30 * var(--sw))');
+    const clear = screen.getByRole('button', { name: 'clear' });
+    const cancel = clear.querySelector('[data-icon="cancel"]') as HTMLElement;
+    expect([cancel.style.width, cancel.style.color]).toEqual([
+      `calc(${icon} * var(--sw))`,
+      'var(--c-icon-grey)',
+    ]);
+    expect((clear.parentElement as HTMLElement).style.paddingRight).toBe('calc(6 * var(--sw))');
+  });
+
   it('gives up the focus when it leaves the view', () => {
     const controller = new TextController('x');
     const { unmount } = render(<AppInput controller={controller} hintText="h" />);

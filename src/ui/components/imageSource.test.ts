@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { classifyImageSource, normalizeNetworkSource } from './imageSource';
+import { classifyImageSource, isLoadableAddress, normalizeNetworkSource } from './imageSource';
 
 describe('classifyImageSource', () => {
   it.each([
@@ -37,5 +37,26 @@ describe('normalizeNetworkSource', () => {
   it('is idempotent', () => {
     const once = normalizeNetworkSource('https://cdn.test/图 片/a%20b.png?q=中');
     expect(normalizeNetworkSource(once)).toBe(once);
+  });
+});
+
+describe('isLoadableAddress', () => {
+  const shipped = 'file:///android_asset/weave/index.html';
+  const served = 'http://127.0.0.1:5173/dev/gallery/index.html';
+  it.each([
+    ['https://cdn.test/a.png', shipped, true],
+    ['http://cdn.test/a.png', shipped, true],
+    // Texts that a shipped page would resolve to device files.
+    ['/sdcard/DCIM/a.svg', shipped, false],
+    ['images/a.png', shipped, false],
+    ['file:///data/data/app/a.png', served, false],
+    ['content://media/external/images/1', served, false],
+    ['javascript:alert(1)', served, false],
+    ['data:image/svg+xml,<svg/>', served, false],
+    // Under a served page the same texts stay on the module's own server.
+    ['/dev/gallery/animations/podcast.json', served, true],
+    ['images/a.png', served, true],
+  ])('%j under %s: %s', (url, base, ok) => {
+    expect(isLoadableAddress(url, base)).toBe(ok);
   });
 });

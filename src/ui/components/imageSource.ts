@@ -49,6 +49,20 @@ export function normalizeNetworkSource(s: string): string {
 }
 
 /**
+ * Whether a network source may be loaded: only when it resolves, against the page's address, to an
+ * http(s) address. A page shipped as local files would otherwise resolve "/…", "file:…" and relative
+ * texts to files of the device, past the rule that device files come only from the temporary directory.
+ */
+export function isLoadableAddress(url: string, base: string): boolean {
+  try {
+    const { protocol } = new URL(url, base);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/**
  * Classifies a source; the first rule that applies decides. Surrounding white space is ignored; the
  * extension tests ignore letter case and look at the very end of the text (a query part after ".svg"
  * makes it a raster address).

@@ -63,8 +63,11 @@ describe('AppCard', () => {
     expect(card.style.padding).toBe('4px 12px 0px');
     expect(card.style.margin).toBe('8px');
     expect([card.style.width, card.style.height]).toEqual(['100px', '50%']);
-    expect(card.style.backgroundImage).toContain('linear-gradient');
-    expect(card.style.backgroundImage).toContain('assets/images/college/bg_enterprise.png');
+    // The picture lies over the gradient.
+    expect(card.style.backgroundImage).toMatch(
+      /^url\(.*assets\/images\/college\/bg_enterprise\.png.*\), linear-gradient/,
+    );
+    expect(card.style.backgroundSize).toBe('cover, auto');
   });
 });
 

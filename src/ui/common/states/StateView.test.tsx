@@ -183,6 +183,8 @@ describe('AppEmpty', () => {
   it('shows only the picture for an empty title and content', () => {
     const { container } = render(<AppEmpty title="" content="" />);
     expect(container.querySelector('img')?.getAttribute('src')).toBe('assets/images/empty.png');
+    const picture = container.querySelector('[data-kind="asset"]') as HTMLElement;
+    expect([picture.style.width, picture.style.height]).toEqual(['calc(160 * var(--sw))', '']);
     expect(container.textContent).toBe('');
   });
 
@@ -214,6 +216,11 @@ describe('AppError', () => {
     const { container } = render(<AppError />);
     expect(screen.getByText('请求发生错误')).toBeInTheDocument();
     expect(container.querySelector('img')?.getAttribute('src')).toBe('assets/images/error.png');
+    const picture = container.querySelector('[data-kind="asset"]') as HTMLElement;
+    expect([picture.style.width, picture.style.height]).toEqual([
+      'calc(100 * var(--sw))',
+      'calc(85 * var(--sh))',
+    ]);
     // No retry action: the tap does nothing and does not fail.
     fireEvent.click(screen.getByRole('button', { name: '重试' }));
     expect(container.textContent).toBe('请求发生错误重试');

@@ -142,12 +142,13 @@ function UnderlineTabBar({
             <span style={i === selected ? onStyle : offStyle}>{label}</span>
           </button>
         ))}
+        {/* A 25 (w) line of stroke 3 with round caps: the caps add 1.5 at each end. */}
         <span
           className={styles.indicator}
           data-testid="tab-indicator"
           style={{
-            left: `calc(${centre}px - ${w(12.5)})`,
-            width: w(25),
+            left: `calc(${centre}px - ${w(12.5)} - 1.5px)`,
+            width: `calc(${w(25)} + 3px)`,
             background: indicatorColor ?? colorVar.tabIndicator,
           }}
         />

@@ -133,10 +133,12 @@ describe('AppTabBar, underline look', () => {
     expect((tabs[1]!.firstElementChild as HTMLElement).style.color).toBe('var(--c-tab-label-unselected)');
     expect((tabs[1]!.firstElementChild as HTMLElement).style.fontSize).toBe('calc(14 * var(--sw))');
     const indicator = screen.getByTestId('tab-indicator');
+    // A 25 (w) line with round caps of stroke 3, centred under the label and touching the bar's bottom.
     expect([indicator.style.width, indicator.style.background]).toEqual([
-      'calc(25 * var(--sw))',
+      'calc(calc(25 * var(--sw)) + 3px)',
       'var(--c-tab-indicator)',
     ]);
+    expect(indicator.style.left).toMatch(/ - calc\(12\.5 \* var\(--sw\)\) - 1\.5px\)$/);
     act(() => fireEvent.click(tabs[2]!));
     expect(c.index).toBe(2);
   });

@@ -275,6 +275,46 @@ describe('AppRefreshList: load more', () => {
     expect(t.onLoadMore).toHaveBeenCalledOnce();
   });
 
+  it('a refresh whose first page is short ends with success; the end then reads "no more" at once', () => {
+    const t = setup(new ListState({ items: rows(20), hasMore: true }));
+    mouseDrag(t.scroller, [0, 10, 200]);
+    act(() => vi.advanceTimersByTime(READY_MS));
+    t.show(new ListState({ items: rows(20), hasMore: true, isLoading: true }));
+    t.show(new ListState({ items: rows(7), hasMore: false }));
+    expect(t.header()).toBe('刷新完成');
+    nearEnd(t.scroller);
+    expect(t.onLoadMore).not.toHaveBeenCalled();
+    expect(t.footer().textContent).toBe('已显示全部内容');
+  });
+
+  it('"no more" is reset when the page gains more rows while nothing runs', () => {
+    const t = setup(new ListState({ items: rows(12), hasMore: false }));
+    nearEnd(t.scroller);
+    expect(t.footer().textContent).toBe('已显示全部内容');
+    // Still running: not yet.
+    t.show(new ListState({ items: rows(12), hasMore: true, isLoadingMore: true }));
+    expect(t.footer().textContent).toBe('已显示全部内容');
+    t.show(new ListState({ items: rows(12), hasMore: false }));
+    t.show(new ListState({ items: rows(20), hasMore: true }));
+    expect(t.footer().textContent).toBe('上拉加载更多');
+    nearEnd(t.scroller);
+    expect(t.onLoadMore).toHaveBeenCalledOnce();
+  });
+
+  it('a refresh that ends with more rows to come clears a failed footer', () => {
+    const t = setup(new ListState({ items: rows(20), hasMore: true }));
+    nearEnd(t.scroller);
+    t.show(new ListState({ items: rows(20), hasMore: true, isLoadingMore: true }));
+    t.show(new ListState({ items: rows(20), hasMore: true, error: 'HttpFailure: 500' }));
+    expect(t.footer().textContent).toBe('加载失败，点击重试');
+    geometry(t.scroller, { scrollTop: 0, scrollHeight: 1000, clientHeight: 500 });
+    mouseDrag(t.scroller, [0, 10, 200]);
+    act(() => vi.advanceTimersByTime(READY_MS));
+    t.show(new ListState({ items: rows(20), hasMore: true, isLoading: true }));
+    t.show(new ListState({ items: rows(20), hasMore: true }));
+    expect(t.footer().textContent).toBe('上拉加载更多');
+  });
+
   it('a refresh and a load never run at the same time', () => {
     const t = setup(new ListState({ items: rows(20), hasMore: true }));
     nearEnd(t.scroller);

@@ -1,0 +1,67 @@
+import { ApiResponse, type PayloadReader } from '@/data/http/ApiResponse';
+import type { CacheDirective } from '@/data/cache/CacheStrategy';
+import { HttpFailure } from '@/data/http/HttpFailure';
+import type { HttpClient } from '@/data/http/HttpClient';
+
+/** One endpoint call: path, cache directive, body (a request model's JSON) or one query parameter, payload kind. */
+export interface Endpoint<T> {
+  readonly path: string;
+  readonly cache: CacheDirective;
+  readonly payload: PayloadReader<T>;
+  readonly body?: Readonly<Record<string, unknown>>;
+  readonly query?: Readonly<Record<string, string>>;
+}
+
+function isAbsolute(url: string): boolean {
+  return /^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(url);
+}
+
+/**
+ * The base address of a request: the client's own when it is absolute, resolved against the HTTP client's
+ * default when relative, the default when blank.
+ */
+export function combineBaseUrls(defaultBaseUrl: string, clientBaseUrl: string): string {
+  const own = clientBaseUrl.trim();
+  if (own === '') return defaultBaseUrl;
+  if (isAbsolute(own) || defaultBaseUrl === '') return own;
+  return new URL(own, defaultBaseUrl).href;
+}
+
+/** The HTTP client's default base address: empty, every API client gives its own. */
+const DEFAULT_BASE_URL = '';
+
+/**
+ * The base of the four API clients: an immutable pair of the shared HTTP client and a gateway base address.
+ * Each endpoint is one method that describes its call and hands it to `call`.
+ */
+export abstract class ApiClient {
+  constructor(
+    readonly httpClient: HttpClient,
+    readonly baseUrl: string,
+  ) {}
+
+  /**
+   * Sends the endpoint's POST and reads the envelope with its payload kind. Every failure reaches the caller
+   * as an `HttpFailure`: transport and business failures carry their `AppException`; an answer that does not
+   * read as the endpoint's envelope carries the `TypeError` of the read.
+   */
+  protected async call<T>(endpoint: Endpoint<T>): Promise<ApiResponse<T>> {
+    const extra: Record<string, unknown> = { ...endpoint.cache };
+    const query: Record<string, string> = { ...endpoint.query };
+    const body = endpoint.body === undefined ? null : { ...endpoint.body };
+    const response = await this.httpClient.request({
+      method: 'POST',
+      baseUrl: combineBaseUrls(DEFAULT_BASE_URL, this.baseUrl),
+      path: endpoint.path,
+      query,
+      headers: {},
+      body,
+      extra,
+    });
+    try {
+      return ApiResponse.fromJson(response.data, endpoint.payload);
+    } catch (error) {
+      throw new HttpFailure({ kind: 'unknown', request: response.request, response, error });
+    }
+  }
+}

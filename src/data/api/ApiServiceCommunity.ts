@@ -1,0 +1,4 @@
+import { ApiClient } from './ApiClient';
+
+/** The community service (base: the gateway + "/ToCCommunity"). */
+export class ApiServiceCommunity extends ApiClient {}

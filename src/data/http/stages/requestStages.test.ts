@@ -1,0 +1,158 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
+import { setDebugLogging } from '@/platform/log';
+import { DeviceInfoModel, UserInfoModel } from '@/native/model';
+import { HttpRequest, type RequestInit } from '../HttpRequest';
+import { HttpFailure } from '../HttpFailure';
+import { httpResponse } from '../HttpResponse';
+import { AuthInterceptor } from './AuthInterceptor';
+import { DeviceInterceptor } from './DeviceInterceptor';
+import { LoggingInterceptor } from './LoggingInterceptor';
+import { SignatureInterceptor, signatureSource } from './SignatureInterceptor';
+
+const SALT = '0123456789abcdef0123456789abcdef';
+const base: RequestInit = { baseUrl: 'http://gw.test', path: '/qarvo.x' };
+
+/** An MD5 of its own, so the rule is checked apart from the code under test. */
+const expected = (source: string) => bytesToHex(md5(new TextEncoder().encode(source)));
+
+function signed(init: Partial<RequestInit>): { request: HttpRequest; signature: string | null } {
+  const request = new HttpRequest({ ...base, ...init });
+  new SignatureInterceptor(() => SALT).onRequest(request);
+  return { request, signature: request.headers.get('qarvo-signature') };
+}
+
+afterEach(() => {
+  setDebugLogging(false);
+  vi.restoreAllMocks();
+});
+
+describe('AuthInterceptor', () => {
+  const profile = UserInfoModel.create({ objectId: 'obj-42' });
+
+  it.each<[string, string | null, UserInfoModel | null, Record<string, string>]>([
+    ['a token and a profile', 'tok', profile, { 'u-token': 'tok', 'x-token': 'obj-42' }],
+    ['a profile without a token', null, profile, { 'x-token': 'obj-42' }],
+    ['an empty token', '', profile, { 'x-token': 'obj-42' }],
+    ['a token without a profile', 'tok', null, { 'u-token': 'tok' }],
+    ['neither', null, null, {}],
+  ])('with %s sends %j', (_name, token, userInfo, headers) => {
+    const request = new HttpRequest(base);
+    new AuthInterceptor(
+      () => token,
+      () => userInfo,
+    ).onRequest(request);
+    expect(request.headers.toRecord()).toEqual(headers);
+  });
+
+  it('replaces a header the request had in another letter case', () => {
+    const request = new HttpRequest({ ...base, headers: { 'U-Token': 'old' } });
+    new AuthInterceptor(
+      () => 'new',
+      () => null,
+    ).onRequest(request);
+    expect(request.headers.toRecord()).toEqual({ 'u-token': 'new' });
+  });
+});
+
+describe('DeviceInterceptor', () => {
+  it('sends every device header, the platform as the host spelt it', () => {
+    const request = new HttpRequest(base);
+    const device = DeviceInfoModel.create({ deviceId: 'd-1', platform: 'iOS', osVersion: '17.2', appVersion: '5.1.0', buildNumber: '77' });
+    new DeviceInterceptor(() => device).onRequest(request);
+    expect(request.headers.toRecord()).toEqual({ deviceid: 'd-1', 'u-dfs': 'iOS.toc', osversion: '17.2', 'u-dfv': '5.1.0' });
+  });
+
+  it('sends only the id (even empty) and u-dfs for a device without versions', () => {
+    const request = new HttpRequest(base);
+    new DeviceInterceptor(() => DeviceInfoModel.create({ deviceId: '', platform: 'unknown' })).onRequest(request);
+    expect(request.headers.toRecord()).toEqual({ deviceid: '', 'u-dfs': 'unknown.toc' });
+  });
+});
+
+describe('SignatureInterceptor', () => {
+  it('signs a query-only request over the encoded query, "&" and the salt, lower-cased', () => {
+    const { signature, request } = signed({ query: { code: 'AB 中' } });
+    expect(request.queryText).toBe('code=AB%20%E4%B8%AD');
+    expect(signature).toBe(expected(`code=ab%20%e4%b8%ad&${SALT}`));
+  });
+
+  it('signs the query and not the body when both are present', () => {
+    const { signature } = signed({ query: { id: '2' }, body: { a: 1 } });
+    expect(signature).toBe(expected(`id=2&${SALT}`));
+  });
+
+  it('signs a request with neither body nor query over "&" and the salt', () => {
+    expect(signed({}).signature).toBe(expected(`&${SALT}`));
+  });
+
+  it('signs an empty map body as "{}"', () => {
+    expect(signed({ body: {} }).signature).toBe(expected(`{}&${SALT}`));
+  });
+
+  it('signs a Chinese body with capitals in lower case and sends it unchanged', () => {
+    const body = { Name: '北京大学', code: 'AbC', n: 1.5, list: ['X'] };
+    const { signature, request } = signed({ body });
+    const text = '{"Name":"北京大学","code":"AbC","n":1.5,"list":["X"]}';
+    expect(request.bodyText).toBe(text);
+    expect(signatureSource(request, SALT)).toBe(`${text}&${SALT}`.toLowerCase());
+    expect(signature).toBe(expected(`${text}&${SALT}`.toLowerCase()));
+    expect(signature).toMatch(/^[0-9a-f]{32}$/);
+  });
+
+  it('gives a different signature when the keys are in another order', () => {
+    expect(signed({ body: { a: 1, b: 2 } }).signature).not.toBe(signed({ body: { b: 2, a: 1 } }).signature);
+  });
+});
+
+describe('LoggingInterceptor', () => {
+  function captured(): string[] {
+    setDebugLogging(true);
+    const lines: string[] = [];
+    vi.spyOn(console, 'debug').mockImplementation((...parts: unknown[]) => void lines.push(parts.join(' ')));
+    return lines;
+  }
+
+  const token = 'eyJhbGciOiJIUzI1NiJ9.very-secret-token';
+  const objectId = '5f9c2b7e8d1a4c3b';
+
+  it('writes the request with the token and profile id masked everywhere, and changes nothing', () => {
+    const lines = captured();
+    const request = new HttpRequest({
+      ...base,
+      headers: { 'u-token': token, 'x-token': objectId, deviceid: 'd-1' },
+      body: { id: objectId, note: `for ${token}` },
+      extra: { strategy: 'noCache' },
+    });
+    const stage = new LoggingInterceptor(() => [token, objectId]);
+    expect(stage.onRequest(request)).toBeUndefined();
+    const text = lines.join('\n');
+    expect(text).toContain('uri: http://gw.test/qarvo.x');
+    expect(text).toContain('deviceid: d-1');
+    expect(text).toContain('extra: {"strategy":"noCache"}');
+    expect(text).toContain('u-token: eyJh***');
+    expect(text).not.toContain(token);
+    expect(text).not.toContain(objectId);
+    expect(request.headers.get('u-token')).toBe(token);
+  });
+
+  it('writes answers and failures with secrets masked', () => {
+    const lines = captured();
+    const request = new HttpRequest(base);
+    const stage = new LoggingInterceptor(() => [token, objectId]);
+    stage.onResponse(httpResponse({ request, status: 200, data: { result: { objectId } } }));
+    stage.onError(new HttpFailure({ kind: 'badResponse', request, response: httpResponse({ request, status: 500, data: { echo: token } }) }));
+    const text = lines.join('\n');
+    expect(text).toContain('uri: http://gw.test/qarvo.x');
+    expect(text).toContain('answer 500');
+    expect(text).not.toContain(token);
+    expect(text).not.toContain(objectId);
+  });
+
+  it('prints nothing while debug logging is off', () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    new LoggingInterceptor().onRequest(new HttpRequest(base));
+    expect(debug).not.toHaveBeenCalled();
+  });
+});
