@@ -13,8 +13,11 @@ export function layerViolation(from, to) {
   if (src && (to.startsWith('dev/') || to.startsWith('e2e/'))) return 'module code never imports dev/ or e2e/';
   if (from.startsWith('src/platform/') && !to.startsWith('src/platform/') && to.startsWith('src/'))
     return 'src/platform imports nothing of the module';
-  if (from.startsWith('src/data/') && (to.startsWith('src/ui/') || to.startsWith('src/route/')))
+  // Wire models live beside the subsystem that owns them (src/ui/**/model/); the API clients decode into them.
+  const isModel = /^src\/ui\/(.+\/)?model\//.test(to);
+  if (from.startsWith('src/data/') && ((to.startsWith('src/ui/') && !isModel) || to.startsWith('src/route/')))
     return 'data code never imports views or routes';
+  if (/^src\/ui\/(.+\/)?model\//.test(from) && /\.tsx$/.test(to)) return 'models never import views';
   if (/\/viewmodels?\//.test(from) && /\.tsx$/.test(to)) return 'view models never import views';
   return null;
 }

@@ -142,6 +142,21 @@ describe('CacheManager', () => {
     await manager.clearAll();
     expect(manager.getStats().total).toBe(0);
   });
+
+  it('clearAll drops a failed clear, clearAllOrThrow reports it; the entries stay either way', async () => {
+    const { manager } = await freshStorage();
+    await manager.put('a', entry('a'));
+    const failClear = () =>
+      vi.spyOn(IDBObjectStore.prototype, 'clear').mockImplementationOnce(() => {
+        throw new DOMException('simulated clear failure', 'UnknownError');
+      });
+    failClear();
+    await expect(manager.clearAll()).resolves.toBeUndefined();
+    expect(manager.getStats().total).toBe(1);
+    failClear();
+    await expect(manager.clearAllOrThrow()).rejects.toThrow('simulated clear failure');
+    expect(manager.get('a')).not.toBeNull();
+  });
 });
 
 describe('CacheManager.generateKey', () => {

@@ -167,11 +167,18 @@ export class CacheManager {
   }
 
   async clearAll(): Promise<void> {
-    const { cache } = this.boxes();
+    const cleared = this.clearAllOrThrow();
     try {
-      await cache.clear();
-    } catch {
-      // The box undid the clear; the entries stay.
+      await cleared;
+    } catch (e) {
+      // The box undid the clear; the entries stay. Only an uninitialised store reaches the caller.
+      if (e instanceof CacheStateError) throw e;
     }
+  }
+
+  /** Like `clearAll`, but a store failure reaches the caller, so a user who asked to clear is never told it worked when it did not. */
+  async clearAllOrThrow(): Promise<void> {
+    const { cache } = this.boxes();
+    await cache.clear();
   }
 }

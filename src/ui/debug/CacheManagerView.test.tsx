@@ -78,7 +78,7 @@ describe('CacheManagerView', () => {
   });
 
   it('shows "缓存清除失败: " and the failure when clearing fails', async () => {
-    vi.spyOn(CacheManager.instance, 'clearAll').mockRejectedValue(new Error('disk gone'));
+    vi.spyOn(CacheManager.instance, 'clearAllOrThrow').mockRejectedValue(new Error('disk gone'));
     show();
     fireEvent.click(screen.getByRole('button', { name: '清除缓存' }));
     await act(flush);
@@ -97,7 +97,7 @@ describe('CacheManagerView', () => {
 
   it('with the store not initialised says so, and its button only shows that as a toast', async () => {
     vi.spyOn(CacheManager.instance, 'isInitialized', 'get').mockReturnValue(false);
-    const clear = vi.spyOn(CacheManager.instance, 'clearAll');
+    const clear = vi.spyOn(CacheManager.instance, 'clearAllOrThrow');
     show();
     expect(screen.getByText('缓存管理器未初始化')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '清除缓存' }));

@@ -51,7 +51,7 @@ export class CacheManagerViewModel extends Notifier<CacheManagerState> {
       return;
     }
     try {
-      await manager.clearAll();
+      await manager.clearAllOrThrow();
     } catch (e) {
       toast(`缓存清除失败: ${failureText(e)}`);
       return;
