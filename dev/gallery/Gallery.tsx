@@ -30,7 +30,8 @@ import { AppRefreshList } from '@/ui/widgets/refresh/AppRefreshList';
 import { AppLoading } from '@/utils/appLoading';
 import { GradientColorStop, GradientCreator } from '@/utils/gradientCreator';
 import { ToastUtil } from '@/utils/toastUtil';
-import sampleSvg from './files/sample.svg?url';
+// A file of its own (not inlined as a data address): the image view loads only web addresses.
+import sampleSvg from './files/sample.svg?url&no-inline';
 import { useSheetLog, useToasts } from './galleryHost';
 
 /** The component groups, in page order; the browser test takes one screenshot of each. */
@@ -213,9 +214,7 @@ function TabBars() {
   return (
     <div className="column">
       <AppTabBar controller={underline} tabs={['院校', '专业', '就业']} indicatorStyle="underline" tabAlignment="fill" showDivider />
-      <div style={{ background: colorVar.tabBackground, paddingTop: 8 }}>
-        <AppTabBar controller={folder} tabs={['推荐', '关注', '全部']} indicatorStyle="background" />
-      </div>
+      <AppTabBar controller={folder} tabs={['推荐', '关注', '全部']} indicatorStyle="background" />
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { unknownDevice } from '@/providers/deviceProvider';
 import { AppConstant, GATEWAY_HOST_SETTINGS, gatewayHost } from './appConstant';
 
 function setHosts(test?: string, ios?: string, android?: string) {
@@ -25,6 +26,7 @@ describe('AppConstant.getBaseUrl', () => {
     [false, '', 'https://android.gw.test'],
     [false, 'windows', 'https://android.gw.test'],
     [false, ' ios', 'https://android.gw.test'],
+    [false, unknownDevice.platform, 'https://android.gw.test'],
   ])('isQA %s, platform %j gives %s', (isQA, platform, url) => {
     setHosts('qa.gw.test', 'ios.gw.test', 'android.gw.test');
     expect(AppConstant.getBaseUrl(isQA, platform)).toBe(url);

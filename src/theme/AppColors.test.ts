@@ -24,6 +24,88 @@ describe('AppColors', () => {
     expect(c.facilityBackground).toBe(0xfffffaf6);
   });
 
+  // Every member in palette order with its ARGB value.
+  const palette: [string, number][] = [
+    ['primary', 0xffe9302d],
+    ['primaryLight', 0xfffef4f4],
+    ['secondaryDark', 0xff15874c],
+    ['secondary', 0xff06c676],
+    ['tabLabelUnselected', 0xff1a1a2e],
+    ['success', 0xff22c55e],
+    ['warning', 0xfff59e0b],
+    ['error', 0xffe53935],
+    ['info', 0xff2196f3],
+    ['tabIndicator', 0xff1e9c57],
+    ['infoLight', 0xff89b8ff],
+    ['accentBlue', 0xff447dff],
+    ['primaryDisabled', 0xfff6acab],
+    ['pageBackground', 0xfff8f8f8],
+    ['border', 0xffe0e0e0],
+    ['explanationBackground', 0xff172d2b],
+    ['skeletonHighlight', 0xfff3f5f7],
+    ['backgroundCool', 0xfff3f6f9],
+    ['borderAlt', 0xffe0e0e0],
+    ['iconButtonDark', 0xff031526],
+    ['tabBackground', 0xffdff4fe],
+    ['tableStripe', 0xfffafafa],
+    ['slate', 0xff475561],
+    ['white', 0xffffffff],
+    ['primaryPale', 0xfffff0ef],
+    ['infoPale', 0xffeff5ff],
+    ['secondaryPale', 0xffedfef6],
+    ['tagBackground', 0xfff2f3f7],
+    ['surfaceLight', 0xfff3f5f7],
+    ['background', 0xfff8f8f8],
+    ['textPrimary', 0xff333333],
+    ['textSecondary', 0xff666666],
+    ['textTertiary', 0xff999999],
+    ['iconGrey', 0xff86909c],
+    ['onPrimary', 0xffffffff],
+    ['textDark', 0xff34444f],
+    ['secondaryDeep', 0xff15874c],
+    ['textStrong', 0xff3d3d3d],
+    ['textHeavy', 0xff262626],
+    ['textBlack', 0xff212121],
+    ['cardBorder', 0xffe5e7eb],
+    ['tagBorder', 0xffcccccc],
+    ['greyMedium', 0xff999999],
+    ['filterBorder', 0xffe5e6eb],
+    ['majorTagBorder', 0xffe5e5e5],
+    ['entryBackground', 0xfff1f1f1],
+    ['divider', 0xfff5f5f5],
+    ['dividerAlt', 0xfff2f2f2],
+    ['fillLight', 0xfff2f3f5],
+    ['sage', 0xffbdd6d2],
+    ['slateDark', 0xff304351],
+    ['navy', 0xff031526],
+    ['shadow', 0x1a000000],
+    ['mask', 0x80000000],
+    ['fillGrey', 0xfff3f4f6],
+    ['borderLightAlt', 0xffe5e7eb],
+    ['textHint', 0xff999999],
+    ['errorAlt', 0xffe53935],
+    ['tagBlue', 0xff447dff],
+    ['accentOrange', 0xffff7d00],
+    ['link', 0xff507daf],
+    ['textGreyDark', 0xff424242],
+    ['textCharcoal', 0xff303030],
+    ['textGreyMid', 0xff757575],
+    ['rankBlue', 0xff3a82d9],
+    ['primaryTint', 0x14e9302d],
+    ['warmBackground', 0xfffdf6f0],
+    ['campusIntroBackground', 0xfffff6f9],
+    ['dormitoryBackground', 0xfff4fcff],
+    ['facilityBackground', 0xfffffaf6],
+  ];
+
+  it('holds exactly these members in this order', () => {
+    expect([...appColorNames]).toEqual(palette.map(([n]) => n));
+  });
+
+  it.each(palette)('%s is %s', (name, argb) => {
+    expect(AppColors.light[name as (typeof appColorNames)[number]]).toBe(argb);
+  });
+
   it.each([
     [0xffe9302d, '#E9302D'],
     [0xff06c676, '#06C676'],

@@ -1,8 +1,13 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AppColors } from './AppColors';
-import { AppTheme, type AppThemeData } from './AppTheme';
+import { AppColors, appColorNames, colorVarName } from './AppColors';
+import { AppTextStyles, type AppTextStyleName } from './AppTextStyles';
+import { AppTheme, type AppThemeData, type TextThemeSlot } from './AppTheme';
 import { AppThemeProvider, useAppColors } from './AppThemeProvider';
+
+const css = readFileSync(resolve(process.cwd(), 'src/theme/theme.css'), 'utf8');
 
 function Probe() {
   const c = useAppColors();
@@ -65,24 +70,42 @@ describe('AppTheme.buildTheme', () => {
       labelColor: 0xffffffff,
       unselectedLabelColor: 0xff666666,
     });
-    expect(t.textTheme.displayLarge).toMatchObject({
-      fontSize: 'calc(34 * var(--sw))',
-      fontWeight: 700,
-      colorArgb: 0xff333333,
-      lineHeight: 1,
-    });
-    expect(t.textTheme.displayMedium.colorArgb).toBe(0xffffffff);
-    expect(t.textTheme.bodyMedium).toMatchObject({
-      fontSize: 'calc(14 * var(--sw))',
-      fontWeight: 400,
-      colorArgb: 0xff666666,
-      lineHeight: 1.5,
-    });
-    expect(t.textTheme.labelSmall).toMatchObject({
-      fontSize: 'calc(10 * var(--sw))',
-      fontWeight: 500,
-      colorArgb: 0xff999999,
-    });
     expect(Object.keys(t.textTheme)).toHaveLength(11);
+  });
+
+  // Slot, size, weight, colour, and the line height where the theme sets one of its own.
+  const slots: [TextThemeSlot, number, number, number, number | null][] = [
+    ['displayLarge', 34, 700, 0xff333333, 1.0],
+    ['displayMedium', 32, 700, 0xffffffff, null],
+    ['headlineLarge', 20, 700, 0xff333333, null],
+    ['headlineMedium', 16, 700, 0xff333333, null],
+    ['headlineSmall', 14, 700, 0xff333333, null],
+    ['bodyLarge', 16, 400, 0xff666666, null],
+    ['bodyMedium', 14, 400, 0xff666666, 1.5],
+    ['bodySmall', 12, 400, 0xff999999, null],
+    ['labelLarge', 14, 600, 0xff666666, null],
+    ['labelMedium', 12, 500, 0xff666666, null],
+    ['labelSmall', 10, 500, 0xff999999, null],
+  ];
+
+  it.each(slots)('text slot %s: %i units, weight %i, colour %s', (slot, size, weight, argb, height) => {
+    const s = AppTheme.buildTheme().textTheme[slot];
+    expect(s).toMatchObject({ fontSize: `calc(${size} * var(--sw))`, fontWeight: weight, colorArgb: argb });
+    if (height !== null) expect(s.lineHeight).toBe(height);
+    // theme.css carries the same slot for stylesheets.
+    const name = slot.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase());
+    expect(css).toContain(`--tt-${name}: ${weight} calc(${size} * var(--sw)) / ${s.lineHeight} `);
+    const colour = appColorNames.find(
+      (n) => AppColors.light[n] === argb && css.includes(`--tt-${name}-color: var(${colorVarName(n)});`),
+    );
+    expect(colour, `--tt-${name}-color`).toBeDefined();
+  });
+
+  it.each(Object.keys(AppTextStyles) as AppTextStyleName[])('theme.css carries the text style %s', (name) => {
+    const s = AppTextStyles[name];
+    const cssName = name.toLowerCase().replace('_', '-');
+    const family = s.fontFamily ? 'var(--app-number-font-family)' : 'var(--app-font-family)';
+    if (s.fontSize === undefined) return expect(css).not.toContain(`--ts-${cssName}:`);
+    expect(css).toContain(`--ts-${cssName}: ${s.fontWeight} ${s.fontSize} / ${s.lineHeight} ${family};`);
   });
 });

@@ -160,6 +160,18 @@ describe('AppBottomSheet.showSingleList', () => {
     expect(rows[1]!.querySelector('[data-glyph="checkCircle"]')).not.toBeNull();
     expect(rows[0]!.querySelector('[data-glyph="circleOutline"]')).not.toBeNull();
     expect(sheet().style.maxHeight).toBe('calc(60vh)');
+    expect(sheet().style.borderRadius).toBe('calc(20 * var(--sr)) calc(20 * var(--sr)) 0 0');
+    expect([rows[0]!.style.height, rows[0]!.style.padding]).toEqual(['calc(54 * var(--sh))', '0 calc(20 * var(--sw))']);
+    expect(within(rows[0]!).getByText('北京').style.color).toBe('var(--c-text-primary)');
+    const mark = (i: number, glyph: string) => rows[i]!.querySelector(`[data-glyph="${glyph}"]`) as SVGElement;
+    expect([mark(1, 'checkCircle').style.width, mark(0, 'circleOutline').style.width]).toEqual([
+      'calc(21 * var(--sw))',
+      'calc(20 * var(--sw))',
+    ]);
+    expect(mark(0, 'circleOutline').style.color).toBe('rgb(158, 158, 158)');
+    expect(screen.getByText('选择城市').parentElement!.style.padding).toBe(
+      'calc(18 * var(--sh)) calc(10 * var(--sw)) 0 calc(20 * var(--sw))',
+    );
     fireEvent.click(rows[2]!);
     expect(onSelect).toHaveBeenCalledWith(2, '北京');
     await expect(result).resolves.toBe(2);

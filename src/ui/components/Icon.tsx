@@ -10,10 +10,22 @@ export const IconFont = Object.freeze({
   search: 0xe73f,
   /** "Nothing more" glyph of the refresh list's footer. */
   noMore: 0xe714,
+  /** Microphone glyph of the podcast banner. */
+  podcast: 0xe608,
 });
 
 /** Glyphs of the toolkit's own icon set that the shared views draw. */
-export type ToolkitIcon = 'cancel' | 'arrowDown' | 'arrowUp' | 'spinner' | 'done' | 'errorOutline';
+export type ToolkitIcon =
+  | 'cancel'
+  | 'arrowDown'
+  | 'arrowUp'
+  | 'spinner'
+  | 'done'
+  | 'errorOutline'
+  | 'close'
+  | 'brokenImage'
+  | 'checkCircle'
+  | 'circleOutline';
 
 /** An icon: an icon-font code point, or a toolkit glyph by name. */
 export type IconGlyph = number | ToolkitIcon;
@@ -27,6 +39,8 @@ export interface IconProps {
   /** Font weight of the glyph (400 regular, 700 bold); drawings take a heavier stroke when bold. */
   weight?: number;
   className?: string;
+  /** Put on the element as `data-glyph`: the name a caller knows the glyph by. */
+  'data-glyph'?: string;
 }
 
 type Drawing = (stroke: number, maskId: string) => ReactElement;
@@ -39,6 +53,7 @@ const line = {
 } as const;
 
 // Our own drawings on a 24-unit grid, standing in where the icon font does not ship with the module.
+// This is the one table of them: every code point and toolkit glyph we draw is here.
 const fontDrawings: Record<number, Drawing> = {
   [IconFont.back]: (s) => <path d="M15.5 3.5 7 12l8.5 8.5" {...line} strokeWidth={s} />,
   [IconFont.search]: (s) => (
@@ -51,6 +66,12 @@ const fontDrawings: Record<number, Drawing> = {
     <g {...line} strokeWidth={s}>
       <path d="M3.5 13.5 6 5h12l2.5 8.5v5a1 1 0 0 1-1 1h-15a1 1 0 0 1-1-1z" />
       <path d="M3.5 13.5H9a3 3 0 0 0 6 0h5.5" />
+    </g>
+  ),
+  [IconFont.podcast]: (s) => (
+    <g {...line} strokeWidth={s}>
+      <rect x="9" y="3" width="6" height="11" rx="3" fill="currentColor" />
+      <path d="M5.5 11a6.5 6.5 0 0 0 13 0M12 17.5V21" />
     </g>
   ),
 };
@@ -75,10 +96,31 @@ const toolkitDrawings: Record<ToolkitIcon, Drawing> = {
       <path d="M12 7.5v5.5m0 3.5v.01" />
     </g>
   ),
+  close: (s) => <path d="M6 6l12 12M18 6 6 18" {...line} strokeWidth={s} />,
+  brokenImage: (s) => (
+    <g {...line} strokeWidth={s * 0.9}>
+      <path d="M4 13.5V5a1 1 0 0 1 1-1h14a1 1 0 0 1 1 1v6.5l-3 2.5-3-2.5-3 2.5-3-2.5z" />
+      <path d="M4 17.5 7 15l3 2.5 3-2.5 3 2.5 4-3.3V19a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1z" />
+    </g>
+  ),
+  checkCircle: (s) => (
+    <>
+      <circle cx="12" cy="12" r="10" fill="currentColor" />
+      <path d="m7.5 12.2 3 3 6-6.4" {...line} stroke="#fff" strokeWidth={s} />
+    </>
+  ),
+  circleOutline: (s) => <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth={s} />,
 };
 
 /** An icon glyph, drawn by our own SVG set; code points we do not draw fall back to the "iconfont" font. */
-export function Icon({ icon, size = 24, color, weight = 400, className }: IconProps) {
+export function Icon({
+  icon,
+  size = 24,
+  color,
+  weight = 400,
+  className,
+  'data-glyph': glyphName,
+}: IconProps) {
   // Characters of React's ids that a url(#...) reference would not survive.
   const maskId = 'icon-mask-' + useId().replace(/[^A-Za-z0-9_-]/g, '');
   const side = cssLength(size);
@@ -92,6 +134,7 @@ export function Icon({ icon, size = 24, color, weight = 400, className }: IconPr
         className={`${cls} ${styles.fontGlyph}`}
         style={{ ...box, fontSize: side, fontWeight: weight }}
         data-icon={dataIcon}
+        data-glyph={glyphName}
         aria-hidden
       >
         {String.fromCodePoint(icon as number)}
@@ -100,7 +143,15 @@ export function Icon({ icon, size = 24, color, weight = 400, className }: IconPr
   }
   const stroke = weight >= 600 ? 2.6 : 2;
   return (
-    <svg className={cls} style={box} viewBox="0 0 24 24" data-icon={dataIcon} aria-hidden focusable={false}>
+    <svg
+      className={cls}
+      style={box}
+      viewBox="0 0 24 24"
+      data-icon={dataIcon}
+      data-glyph={glyphName}
+      aria-hidden
+      focusable={false}
+    >
       {drawing(stroke, maskId)}
     </svg>
   );

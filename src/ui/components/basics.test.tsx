@@ -1,12 +1,13 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { cssLength, objectFitStyle } from './boxFit';
-import { Icon, IconFont } from './Icon';
+import { Glyph, PODCAST_CODE_POINT, type GlyphName } from './glyphs';
+import { Icon, IconFont, type IconGlyph } from './Icon';
 import { cssCornerRadii, cssInsets } from './insets';
 import { PlainImage } from './PlainImage';
 
 describe('Icon', () => {
-  it.each([IconFont.back, IconFont.search, IconFont.noMore])('draws code point %s with our own SVG', (cp) => {
+  it.each(Object.values(IconFont))('draws code point %s with our own SVG', (cp) => {
     const { container } = render(<Icon icon={cp} size={20} color="red" />);
     const svg = container.querySelector('svg') as SVGElement;
     expect(svg.dataset.icon).toBe(cp.toString(16));
@@ -14,10 +15,10 @@ describe('Icon', () => {
   });
 
   it('falls back to the icon font for a code point it does not draw', () => {
-    const { container } = render(<Icon icon={0xe608} size="1em" />);
+    const { container } = render(<Icon icon={0xe600} size="1em" />);
     const glyph = container.firstElementChild as HTMLElement;
     expect(glyph.tagName).toBe('SPAN');
-    expect(glyph.textContent).toBe(String.fromCodePoint(0xe608));
+    expect(glyph.textContent).toBe(String.fromCodePoint(0xe600));
     expect(glyph).toHaveClass('fontGlyph');
   });
 
@@ -32,6 +33,25 @@ describe('Icon', () => {
     expect(ids).toHaveLength(2);
     expect(ids[0]).not.toBe(ids[1]);
     expect(ids[0]).toMatch(/^[A-Za-z0-9_-]+$/);
+  });
+
+  it.each<[GlyphName, IconGlyph]>([
+    ['close', 'close'],
+    ['brokenImage', 'brokenImage'],
+    ['checkCircle', 'checkCircle'],
+    ['circleOutline', 'circleOutline'],
+    ['podcast', PODCAST_CODE_POINT],
+  ])('a named glyph %s is the icon %s, the same drawing', (name, icon) => {
+    const named = render(<Glyph name={name} size={18} color="blue" />).container.querySelector(
+      'svg',
+    ) as SVGElement;
+    const drawn = render(<Icon icon={icon} size={18} color="blue" />).container.querySelector(
+      'svg',
+    ) as SVGElement;
+    expect(named.dataset.glyph).toBe(name);
+    expect(named.innerHTML).not.toBe('');
+    expect(named.innerHTML).toBe(drawn.innerHTML);
+    expect([named.style.width, named.style.color]).toEqual(['18px', 'blue']);
   });
 });
 

@@ -128,6 +128,8 @@ describe('AppTabBar, underline look', () => {
     expect(tabs.map((t) => t.textContent)).toEqual(['推荐', '关注', '行业']);
     expect(tabs[0]).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByRole('tablist')).toHaveClass('fill');
+    // Fill: no outer padding and no label padding.
+    expect([screen.getByRole('tablist').style.padding, tabs[0]!.style.padding]).toEqual(['', '']);
     expect((tabs[0]!.firstElementChild as HTMLElement).style.color).toBe('var(--c-primary)');
     expect((tabs[0]!.firstElementChild as HTMLElement).style.fontSize).toBe('calc(18 * var(--sw))');
     expect((tabs[1]!.firstElementChild as HTMLElement).style.color).toBe('var(--c-tab-label-unselected)');
@@ -155,6 +157,7 @@ describe('AppTabBar, underline look', () => {
       />,
     );
     expect(screen.getByRole('tablist')).toHaveClass('scrollable');
+    expect(screen.getByRole('tablist').style.padding).toBe('0 calc(16 * var(--sw))');
     expect(screen.getAllByRole('tab')[0]!.style.padding).toBe('0 calc(12 * var(--sw))');
     expect(screen.getByTestId('tab-indicator').style.background).toBe('red');
   });
