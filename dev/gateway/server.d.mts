@@ -9,6 +9,25 @@ export interface FixtureRequest {
 }
 export type Fixture = (request: FixtureRequest) => unknown;
 
+/** A named payload that `useFixture` may serve on its path instead of the path's fixture. */
+export interface FixtureChoice {
+  readonly id: string;
+  readonly path: string;
+  readonly description: string;
+  /** The payload the path's fixture serves when nothing else is chosen. */
+  readonly default: boolean;
+  result(): unknown;
+}
+
+/** A choice as the control API lists it; `selected` marks what its path serves now. */
+export interface FixtureChoiceState {
+  id: string;
+  path: string;
+  description: string;
+  default: boolean;
+  selected: boolean;
+}
+
 export interface ReplyOptions {
   status?: number;
   result?: unknown;
@@ -44,6 +63,9 @@ export interface Gateway {
   setOutage(mode: 'unavailable' | 'reset' | null): void;
   setSignatureCheck(on: boolean): void;
   requests(): LoggedRequest[];
+  fixtureChoices(): FixtureChoiceState[];
+  /** Serves the choice `id` on `path` (replacing an answer set there); null serves the path's fixture again. */
+  useFixture(path: string, id: string | null): void;
   close(): Promise<void>;
 }
 
@@ -55,5 +77,6 @@ export function startGateway(options?: {
   salt?: string;
   allowedOrigins?: string[];
   fixtures?: Record<string, Fixture>;
+  choices?: readonly FixtureChoice[];
   log?: boolean;
 }): Promise<Gateway>;

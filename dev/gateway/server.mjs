@@ -8,7 +8,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { DEFAULT_SIGNATURE_SALT, DEFAULT_VERSIONS, VERSION_HEADERS } from './settings.mjs';
 import { signatureMatches } from './signature.mjs';
 import { Reply, envelope, reply } from './fixture.mjs';
-import { fixtures as defaultFixtures } from './fixtures/index.mjs';
+import { fixtureChoices as defaultChoices, fixtures as defaultFixtures } from './fixtures/index.mjs';
 
 export const CONTROL_PATH = '/__control';
 const MAX_BODY_BYTES = 10 * 1024 * 1024;
@@ -81,6 +81,8 @@ function maskHeaders(headers) {
  * @param {string} [options.salt] the signature salt
  * @param {string[]} [options.allowedOrigins] origins allowed besides loopback ones
  * @param {Record<string, Function>} [options.fixtures] path -> fixture (default: ./fixtures/index.mjs)
+ * @param {{id: string, path: string, description: string, default: boolean, result: Function}[]} [options.choices]
+ *   named payloads that `useFixture` may serve on their path instead of its fixture (default: ./fixtures/index.mjs)
  * @param {boolean} [options.log] print one access-log line per request
  */
 export async function startGateway({
@@ -89,6 +91,7 @@ export async function startGateway({
   salt = DEFAULT_SIGNATURE_SALT,
   allowedOrigins = [],
   fixtures = defaultFixtures,
+  choices = defaultChoices,
   log = false,
 } = {}) {
   const startedAt = new Date().toISOString();
@@ -100,6 +103,9 @@ export async function startGateway({
   let verifySignature = true;
   let state = new Map();
   let requestLog = [];
+  const choiceById = new Map(choices.map((c) => [c.id, c]));
+  // path -> id of the choice served there instead of the path's fixture
+  let chosen = new Map();
 
   function originAllowed(origin) {
     return LOOPBACK_ORIGIN.test(origin) || extraOrigins.has(origin);
@@ -149,6 +155,7 @@ export async function startGateway({
       verifySignature = true;
       state = new Map();
       requestLog = [];
+      chosen = new Map();
     },
     setVersion(name, value) {
       if (!VERSION_HEADERS.includes(name)) throw new TypeError(`unknown version header "${name}"`);
@@ -175,6 +182,33 @@ export async function startGateway({
     },
     requests() {
       return requestLog.map((r) => ({ ...r }));
+    },
+    /** Every choice with `selected`: the one chosen on its path, else the path's default. */
+    fixtureChoices() {
+      return choices.map(({ id, path, description, default: isDefault }) => ({
+        id,
+        path,
+        description,
+        default: isDefault,
+        selected: chosen.has(path) ? chosen.get(path) === id : isDefault,
+      }));
+    },
+    /**
+     * Serves the choice `id` on `path` from now on (null: the path's fixture again). It replaces an answer
+     * set on that path, as the developer picking it expects to see it.
+     */
+    useFixture(path, id) {
+      if (typeof path !== 'string' || !path.startsWith('/')) throw new TypeError('path must start with "/"');
+      if (id === null) {
+        chosen.delete(path);
+        return;
+      }
+      if (typeof id !== 'string') throw new TypeError('id is a fixture id, or null for the default');
+      const choice = choiceById.get(id);
+      if (!choice) throw new TypeError(`unknown fixture id "${id}"`);
+      if (choice.path !== path) throw new TypeError(`fixture "${id}" answers ${choice.path}, not ${path}`);
+      answers.delete(path);
+      chosen.set(path, id);
     },
   };
 
@@ -207,8 +241,17 @@ export async function startGateway({
         case 'requests':
           value = control.requests();
           break;
+        case 'fixtures':
+          value = control.fixtureChoices();
+          break;
+        case 'useFixture':
+          control.useFixture(command.path, command.id ?? null);
+          value = control.fixtureChoices();
+          break;
         default:
-          throw new TypeError('op is one of reset, version, answer, outage, signature, requests');
+          throw new TypeError(
+            'op is one of reset, version, answer, outage, signature, requests, fixtures, useFixture',
+          );
       }
       sendJson(res, 200, headers, { ok: true, value });
     } catch (error) {
@@ -218,7 +261,8 @@ export async function startGateway({
   }
 
   async function answerRoute(req, res, headers, path, queryText, record) {
-    const fixture = Object.hasOwn(fixtures, path) ? fixtures[path] : null;
+    const choice = chosen.has(path) ? choiceById.get(chosen.get(path)) : undefined;
+    const fixture = choice ? choice.result : Object.hasOwn(fixtures, path) ? fixtures[path] : null;
     const fixed = answers.get(path);
     if (!fixture && !fixed) throw new HttpError(404, `no fixture for ${path}`);
     if (req.method !== 'POST') {

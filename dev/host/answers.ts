@@ -4,6 +4,7 @@
 // Later pieces add their sample values here (for example the signed-in student of the native channel).
 import type { AnswerTable } from './HostCore';
 import { HostError, NATIVE_CHANNEL, PAGE_STACK_CHANNEL, isMap, type CodecValue } from './protocol';
+import { bottomSheetChannelSamples } from './samples/bottomSheet';
 import { nativeChannelSamples, otherChannelSamples } from './samples/native';
 import { volunteerTableChannelSamples } from './samples/volunteerTable';
 
@@ -44,6 +45,7 @@ export const answers: AnswerTable = {
     },
   },
   ...otherChannelSamples,
+  ...bottomSheetChannelSamples,
   ...volunteerTableChannelSamples,
   [NATIVE_CHANNEL]: {
     ...nativeChannelSamples,

@@ -1,6 +1,7 @@
 // The development host page: a phone frame holding the module's containers, and the panels that play
-// the native host (route launcher, pushes, native pages, answers, bridge log).
+// the native host (route launcher, pushes, native pages, answers, gateway fixtures, bridge log).
 import './host.css';
+import { gatewayHost } from '@/constants/appConstant';
 import {
   HostCore,
   type Container,
@@ -12,6 +13,7 @@ import {
   type ValueAnswers,
 } from './HostCore';
 import { answers } from './answers';
+import { GatewayFixtures, controlUrlOf, fixtureChooserPanel } from './fixtureChooser';
 import { pushPresets, type PushPreset } from './pushes';
 import {
   NATIVE_CHANNEL,
@@ -464,6 +466,15 @@ function answersPanel(): HTMLElement {
   );
 }
 
+/** The fixture gateway's control API: the module's test gateway, which development points at it. */
+function fixtureGateway(): GatewayFixtures | Error {
+  try {
+    return new GatewayFixtures(controlUrlOf(`http://${gatewayHost('test')}`));
+  } catch (e) {
+    return e instanceof Error ? e : new Error(String(e));
+  }
+}
+
 function logPanel(): HTMLElement {
   return el(
     'section',
@@ -505,6 +516,7 @@ hostRoot.append(
       pushesPanel(),
       el('section', { class: 'panel' }, el('h2', {}, 'Native pages'), nativeList),
       answersPanel(),
+      fixtureChooserPanel(fixtureGateway()),
       logPanel(),
     ),
   ),

@@ -1,20 +1,100 @@
 import type { ApiResponse } from '@/data/http/ApiResponse';
 import { cacheDirective } from '@/data/cache/CacheStrategy';
+import { GetEquivalentsDataOutput } from '@/ui/recommend/volunteer_table/model/getEquivalentsDataOutput';
+import { RecommendConfigDto } from '@/ui/recommend/volunteer_table/model/recommendConfigDto';
+import { ProvinceConfigExplainOutput } from '@/ui/recommend/volunteer_table/model/smallOutputs';
+import { ZhiYuanTableCollegeModel } from '@/ui/recommend/volunteer_table/model/zhiYuanTableCollegeModel';
+import { ZhiYuanTableCPProfessionModel } from '@/ui/recommend/volunteer_table/model/zhiYuanTableCpProfessionModel';
+import { GetKPLInput } from '@/ui/recommend/volunteer_table/model/input/kplInput';
+import { SearchVolunteerTableRecommendInput } from '@/ui/recommend/volunteer_table/model/input/searchVolunteerTableRecommendInput';
+import {
+  GetDefaultYearInput,
+  GetEquivalentsDataInput,
+} from '@/ui/recommend/volunteer_table/model/input/tableLookupInputs';
 import { ApiClient } from './ApiClient';
 import { Payload } from './payload';
 
+const DAY_SECONDS = 86_400;
+
 /**
  * The main gateway's data, recommendation, content and AI services (base: the gateway). One method per
- * endpoint; an endpoint is added as one more method like those below.
+ * endpoint, in the order of their names; an endpoint is added as one more method like those below.
+ *
+ * The methods with a request model are `async` so that a body its writer refuses (an id a number cannot hold
+ * exactly throws a `RangeError`) rejects the call like any other failure instead of throwing at the caller.
  */
 export class ApiService extends ApiClient {
+  /** The recommendation configuration of the province, course and batch, with its default year. */
+  async defaultYearGet(input: GetDefaultYearInput): Promise<ApiResponse<RecommendConfigDto>> {
+    return this.call({
+      path: '/qarvo.dms.tengine.recommend.config.defaultyear.get',
+      cache: cacheDirective.firstCache(DAY_SECONDS),
+      body: GetDefaultYearInput.toJson(input),
+      payload: Payload.model(RecommendConfigDto),
+    });
+  }
+
+  /** The student's equivalent scores and ranks of earlier years. */
+  async equivalentsGet(input: GetEquivalentsDataInput): Promise<ApiResponse<GetEquivalentsDataOutput>> {
+    return this.call({
+      path: '/qarvo.dms.datalib.api.v2.calculate.equivalents.get',
+      cache: cacheDirective.firstCache(DAY_SECONDS),
+      body: GetEquivalentsDataInput.toJson(input),
+      payload: Payload.model(GetEquivalentsDataOutput),
+    });
+  }
+
+  /** A province's explanation of volunteer tables, by the province code. */
+  getProvinceConfigExplain(provinceCode: string): Promise<ApiResponse<ProvinceConfigExplainOutput>> {
+    return this.call({
+      path: '/qarvo.dms.datalib.api.configuration.config.description.get',
+      cache: cacheDirective.firstCache(DAY_SECONDS),
+      query: { provinceCode },
+      payload: Payload.model(ProvinceConfigExplainOutput),
+    });
+  }
+
   /** The debug page's network test: the article brief `id`, payload untouched. */
   httpBinGet(id: string): Promise<ApiResponse<unknown>> {
     return this.call({
       path: '/qarvo.cms.article.brief.get',
-      cache: cacheDirective.firstCache(86_400),
+      cache: cacheDirective.firstCache(DAY_SECONDS),
       query: { id },
       payload: Payload.raw,
+    });
+  }
+
+  /** The table's reliability rate, as text. Never cached: it follows every edit of the table. */
+  async kplGet(input: GetKPLInput): Promise<ApiResponse<string>> {
+    return this.call({
+      path: '/qarvo.dms.tengine.kpl.get',
+      cache: cacheDirective.noCache(),
+      body: GetKPLInput.toJson(input),
+      payload: Payload.text,
+    });
+  }
+
+  /** Regenerates a major-level table: recommended college-and-major rows. */
+  async searchCpRecommendForZyb(
+    input: SearchVolunteerTableRecommendInput,
+  ): Promise<ApiResponse<readonly ZhiYuanTableCPProfessionModel[]>> {
+    return this.call({
+      path: '/qarvo.dms.tengine.recommend.bycolleges.majors.forzyb.pc.search',
+      cache: cacheDirective.noCache(),
+      body: SearchVolunteerTableRecommendInput.toJson(input),
+      payload: Payload.plainList(ZhiYuanTableCPProfessionModel),
+    });
+  }
+
+  /** Regenerates a college-level table: recommended college rows with their majors. */
+  async searchRecommendForZyb(
+    input: SearchVolunteerTableRecommendInput,
+  ): Promise<ApiResponse<readonly ZhiYuanTableCollegeModel[]>> {
+    return this.call({
+      path: '/qarvo.dms.tengine.recommend.bycolleges.majors.forzyb.search',
+      cache: cacheDirective.noCache(),
+      body: SearchVolunteerTableRecommendInput.toJson(input),
+      payload: Payload.plainList(ZhiYuanTableCollegeModel),
     });
   }
 }

@@ -1,4 +1,63 @@
+import type { ApiResponse } from '@/data/http/ApiResponse';
+import { cacheDirective } from '@/data/cache/CacheStrategy';
+import { GetZhiYuanTableOutput } from '@/ui/recommend/volunteer_table/model/getZhiYuanTableOutput';
+import { TypeBooleanDto } from '@/ui/recommend/volunteer_table/model/smallOutputs';
+import {
+  CreateZhiYuanTableV1Input,
+  UpdateZhiYuanTableV1Input,
+} from '@/ui/recommend/volunteer_table/model/input/saveTableInputs';
+import {
+  GetUserCustomizeEncryptionInput,
+  GetZhiYuanTableInput,
+} from '@/ui/recommend/volunteer_table/model/input/tableLookupInputs';
 import { ApiClient } from './ApiClient';
+import { Payload } from './payload';
 
-/** The user's own data: volunteer tables and followed industries (base: the gateway + "/ToC"). */
-export class ApiServiceToc extends ApiClient {}
+/**
+ * The user's own data: volunteer tables and followed industries (base: the gateway + "/ToC"). Nothing here
+ * is cached: every answer is the user's current data.
+ *
+ * The methods are `async` so that a body its writer refuses (an id a number cannot hold exactly throws a
+ * `RangeError`) rejects the call like any other failure instead of throwing at the caller.
+ */
+export class ApiServiceToc extends ApiClient {
+  /** The share code of a table, as text. */
+  async getEncryption(input: GetUserCustomizeEncryptionInput): Promise<ApiResponse<string>> {
+    return this.call({
+      path: '/qarvo.toc.user.customize.encryption.get',
+      cache: cacheDirective.noCache(),
+      body: GetUserCustomizeEncryptionInput.toJson(input),
+      payload: Payload.text,
+    });
+  }
+
+  /** A saved table: its header, college rows and college-and-major rows. */
+  async getVolunteerTableDetailV1(input: GetZhiYuanTableInput): Promise<ApiResponse<GetZhiYuanTableOutput>> {
+    return this.call({
+      path: '/qarvo.toc.user.zhiyuantable.get.v1',
+      cache: cacheDirective.noCache(),
+      body: GetZhiYuanTableInput.toJson(input),
+      payload: Payload.model(GetZhiYuanTableOutput),
+    });
+  }
+
+  /** Saves a new table; the answer is the new table's id. */
+  async volunteerTableCreateV1(input: CreateZhiYuanTableV1Input): Promise<ApiResponse<string>> {
+    return this.call({
+      path: '/qarvo.toc.user.zhiyuantable.create.v1',
+      cache: cacheDirective.noCache(),
+      body: CreateZhiYuanTableV1Input.toJson(input),
+      payload: Payload.text,
+    });
+  }
+
+  /** Saves the rows of an existing table; the answer says whether the save took effect. */
+  async volunteerTableUpdateV1(input: UpdateZhiYuanTableV1Input): Promise<ApiResponse<TypeBooleanDto>> {
+    return this.call({
+      path: '/qarvo.toc.user.zhiyuantable.update.v1',
+      cache: cacheDirective.noCache(),
+      body: UpdateZhiYuanTableV1Input.toJson(input),
+      payload: Payload.model(TypeBooleanDto),
+    });
+  }
+}
