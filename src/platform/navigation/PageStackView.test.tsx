@@ -1,5 +1,6 @@
 import { Component, StrictMode, useState, type ReactNode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MethodChannel } from '@/platform/bridge';
 import { FakeHost } from '@/platform/bridge/FakeHost';
@@ -234,5 +235,93 @@ describe('modals', () => {
     act(() => stack.pop());
     finishTransition();
     expect(screen.getByRole('dialog')).toHaveTextContent('modal body');
+  });
+});
+
+describe('modal focus', () => {
+  const user = () => userEvent.setup();
+
+  /** A modal with two buttons (or the given content); resolves to what it was closed with. */
+  function openForm(kind: 'sheet' | 'dialog' = 'dialog', content?: ReactNode) {
+    act(() => {
+      void stack.showModal<string>(
+        (close) =>
+          content ?? (
+            <div>
+              <button onClick={() => close('one')}>one</button>
+              <button onClick={() => close('two')}>two</button>
+            </div>
+          ),
+        { kind },
+      );
+    });
+  }
+
+  const pageButton = () => screen.getByText('taps 0', { selector: 'button' });
+  const modalButton = (name: string) => screen.getByRole('button', { name });
+
+  it.each(['sheet', 'dialog'] as const)('a %s takes the focus, and Tab and Shift+Tab go round its controls, never to the page', async (kind) => {
+    vi.useRealTimers();
+    show();
+    pageButton().focus();
+    openForm(kind);
+    expect(screen.getByRole('dialog')).toHaveFocus();
+    // Covered by its own modal, the page is hidden from assistive technology but not made inert.
+    expect(screen.queryByRole('main', { name: 'A' })).toBeNull();
+    expect(pageButton().closest('[inert]')).toBeNull();
+
+    const u = user();
+    const visited: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      await u.tab();
+      visited.push(document.activeElement?.textContent ?? '');
+    }
+    await u.tab({ shift: true });
+    visited.push(document.activeElement?.textContent ?? '');
+    expect(visited).toEqual(['one', 'two', 'one', 'two']);
+  });
+
+  it('pulls the focus back when something focuses the covered page', () => {
+    show();
+    openForm();
+    act(() => pageButton().focus());
+    expect(screen.getByRole('dialog')).toContainElement(document.activeElement as HTMLElement);
+    expect(pageButton()).not.toHaveFocus();
+  });
+
+  it('keeps a field the content focused as it opened', () => {
+    show();
+    openForm('dialog', <input aria-label="name" autoFocus />);
+    expect(screen.getByRole('textbox', { name: 'name' })).toHaveFocus();
+  });
+
+  it('gives the focus back when the modal closes: to the page, and from a second modal to the first', async () => {
+    show();
+    pageButton().focus();
+    openForm();
+    modalButton('two').focus();
+    openForm('sheet', <button onClick={() => stack.maybePop()}>inner</button>);
+    // Only the top modal is reachable: the first one's buttons are out of the tree now.
+    expect(screen.queryByRole('button', { name: 'two' })).toBeNull();
+    expect(screen.getByRole('dialog')).toHaveFocus();
+
+    fireEvent.click(modalButton('inner'));
+    await act(async () => {});
+    expect(modalButton('two')).toHaveFocus();
+    fireEvent.click(modalButton('two'));
+    await act(async () => {});
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(pageButton()).toHaveFocus();
+  });
+
+  it('moves the focus into the modal again when its page comes back on top', () => {
+    show();
+    openForm();
+    act(() => void stack.push('/b'));
+    finishTransition();
+    screen.getByRole('button', { name: 'back' }).focus();
+    act(() => stack.pop());
+    finishTransition();
+    expect(screen.getByRole('dialog')).toHaveFocus();
   });
 });

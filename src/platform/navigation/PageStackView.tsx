@@ -6,8 +6,10 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  type KeyboardEvent,
   type MouseEvent,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { getPageStack, type ModalEntry, type PageEntry, type PageStack } from './PageStack';
 import { NOT_FOUND_ROUTE } from './initialRoute';
@@ -104,6 +106,11 @@ function resolveBuilder(routes: RouteTable, name: string, fallbackName: string):
 /**
  * Draws every page of the stack: pages below the top stay mounted, hidden from sight and from
  * assistive technology; modals are drawn over their own page; pages slide in and out.
+ *
+ * A page covered by another page is made `inert`. A page under its own modal is not: in Chromium,
+ * `inert` restyles the page's whole subtree at once, which on a long page made opening a sheet or
+ * dialog slow. There the barrier takes the pointer, `aria-hidden` hides the page from assistive
+ * technology, and the modal keeps the keyboard focus inside itself.
  */
 export function PageStackView({ routes, initial, fallbackName = NOT_FOUND_ROUTE, wrapPage, stack: given }: PageStackViewProps) {
   const stack = given ?? getPageStack();
@@ -162,13 +169,20 @@ function PageLayer({ layer, isTop, builder, fallbackName, wrapPage }: PageLayerP
   const { entry, motion } = layer;
   const info = useMemo<PageInfo>(() => ({ id: entry.id, name: entry.name, args: entry.args }), [entry.id, entry.name, entry.args]);
   const hasModal = entry.modals.length > 0;
+  const pageRef = useRef<HTMLDivElement>(null);
   const body = (
     <>
-      <div className={styles.page} inert={hasModal || undefined} aria-hidden={hasModal || undefined}>
+      <div ref={pageRef} className={styles.page} aria-hidden={hasModal || undefined}>
         <RouteContent builder={builder} args={entry.args} name={entry.name} fallbackName={fallbackName} />
       </div>
       {entry.modals.map((modal, i) => (
-        <ModalLayer key={modal.id} modal={modal} active={i === entry.modals.length - 1} />
+        <ModalLayer
+          key={modal.id}
+          modal={modal}
+          active={i === entry.modals.length - 1}
+          holdsFocus={isTop && i === entry.modals.length - 1}
+          pageRef={pageRef}
+        />
       ))}
     </>
   );
@@ -193,7 +207,80 @@ const RouteContent = memo(function RouteContent({ builder, args, name, fallbackN
   return builder(args);
 });
 
-function ModalLayer({ modal, active }: { readonly modal: ModalEntry; readonly active: boolean }) {
+// What the Tab key can reach (tabindex="-1" and disabled controls are filtered out after).
+const TABBABLE =
+  'a[href], area[href], button, input:not([type="hidden"]), select, textarea, iframe, summary, ' +
+  'audio[controls], video[controls], [contenteditable]:not([contenteditable="false"]), [tabindex]';
+
+function tabbables(root: HTMLElement): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(TABBABLE)].filter(
+    (el) => el.tabIndex >= 0 && !el.matches(':disabled') && !el.closest('[inert]'),
+  );
+}
+
+/**
+ * Keeps the keyboard focus inside the active modal: moves it in when the modal becomes active,
+ * pulls it back when something focuses the covered page, and returns it to where it was when the
+ * modal closes.
+ */
+function useModalFocus(dialogRef: RefObject<HTMLElement | null>, pageRef: RefObject<HTMLElement | null>, holdsFocus: boolean): void {
+  // Where the focus was before the modal first took it; kept while a later modal or page covers it.
+  const returnTo = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const dialog = dialogRef.current;
+    if (!holdsFocus || !dialog) return;
+    const before = document.activeElement;
+    if (!returnTo.current && before instanceof HTMLElement && before !== document.body && !dialog.contains(before)) {
+      returnTo.current = before;
+    }
+    // Content that focused one of its own fields as it mounted keeps that focus.
+    if (!dialog.contains(document.activeElement)) dialog.focus({ preventScroll: true });
+
+    const onFocusIn = (e: FocusEvent) => {
+      if (e.target instanceof Node && pageRef.current?.contains(e.target)) dialog.focus({ preventScroll: true });
+    };
+    document.addEventListener('focusin', onFocusIn, true);
+    return () => {
+      document.removeEventListener('focusin', onFocusIn, true);
+      // Still in the document: only covered by a later modal or page, which takes the focus itself.
+      if (dialog.isConnected) return;
+      const now = document.activeElement;
+      const back = returnTo.current;
+      if ((now === null || now === document.body) && back?.isConnected && !back.closest('[inert]')) back.focus({ preventScroll: true });
+    };
+  }, [holdsFocus, dialogRef, pageRef]);
+}
+
+/** Tab and Shift+Tab go round the modal's own controls instead of leaving it. */
+function trapTab(e: KeyboardEvent<HTMLElement>): void {
+  if (e.key !== 'Tab' || e.altKey || e.ctrlKey || e.metaKey) return;
+  const dialog = e.currentTarget;
+  const order = tabbables(dialog);
+  const first = order[0];
+  const last = order.at(-1);
+  const at = document.activeElement;
+  let next: HTMLElement | undefined;
+  if (!first || !last) next = dialog;
+  else if (e.shiftKey && (at === first || at === dialog)) next = last;
+  else if (!e.shiftKey && at === last) next = first;
+  if (!next) return;
+  e.preventDefault();
+  next.focus();
+}
+
+interface ModalLayerProps {
+  readonly modal: ModalEntry;
+  /** The page's top modal; the ones below it are inert. */
+  readonly active: boolean;
+  /** The top modal of the shown page: the one the keyboard stays in. */
+  readonly holdsFocus: boolean;
+  /** The page the modal covers. */
+  readonly pageRef: RefObject<HTMLElement | null>;
+}
+
+function ModalLayer({ modal, active, holdsFocus, pageRef }: ModalLayerProps) {
+  const dialogRef = useRef<HTMLDivElement>(null);
+  useModalFocus(dialogRef, pageRef, holdsFocus);
   const onSlotClick = (e: MouseEvent<HTMLDivElement>) => {
     // Only a tap on the dimmed area itself, not one inside the content.
     if (e.target === e.currentTarget && modal.barrierDismissible) modal.close();
@@ -206,7 +293,14 @@ function ModalLayer({ modal, active }: { readonly modal: ModalEntry; readonly ac
         aria-hidden="true"
       />
       <div className={modal.kind === 'sheet' ? styles.sheetSlot : styles.dialogSlot} onClick={onSlotClick}>
-        <div role="dialog" aria-modal="true" className={modal.kind === 'sheet' ? styles.sheet : styles.dialog}>
+        <div
+          ref={dialogRef}
+          role="dialog"
+          aria-modal="true"
+          tabIndex={-1}
+          onKeyDown={trapTab}
+          className={modal.kind === 'sheet' ? styles.sheet : styles.dialog}
+        >
           {modal.render(modal.close)}
         </div>
       </div>
