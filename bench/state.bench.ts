@@ -29,6 +29,23 @@ describe('notifier with 1,000 listeners', () => {
   void sum;
 });
 
+describe('1,000 derived holders watching one notifier, each listened to', () => {
+  const c = new ProviderContainer();
+  const counter = notifierProvider(() => new Counter());
+  let sum = 0;
+  for (let i = 0; i < 1000; i++) {
+    const derived = provider((ref) => ref.watch(counter) + i);
+    c.listen(derived, (_prev, next) => (sum += next));
+  }
+  const n = c.readNotifier(counter);
+
+  bench('one state update, every watcher rebuilt and heard', () => {
+    n.increment();
+  });
+
+  void sum;
+});
+
 describe.each([10, 100])('chain of %i derived holders', (length) => {
   const c = new ProviderContainer();
   const counter = notifierProvider(() => new Counter());

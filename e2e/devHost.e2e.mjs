@@ -26,6 +26,10 @@ test('the development host runs the module and its route launcher pushes a route
   assert.equal(entry.channel, PAGE_STACK);
   assert.deepEqual(entry.args, { name: '/e2e-unknown-route', args: null });
   await page.locator('#log .log-row', { hasText: 'pushRoute' }).waitFor();
+  // The module pushed the page on top of the first one, and drew its not-found fallback for it.
+  const pushed = frame.locator('[data-page="/e2e-unknown-route"]:not([inert])');
+  await pushed.getByText('页面未找到').waitFor();
+  assert.equal(await frame.locator('[data-page]').count(), 2);
   await screenshot('pushed-unknown-route');
 });
 
