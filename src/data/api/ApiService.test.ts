@@ -76,6 +76,7 @@ describe('ApiService.httpBinGet', () => {
     expect(sent[0]!.url).toBe(`${base}/qarvo.cms.article.brief.get?id=2`);
     expect(sent[0]!.method).toBe('POST');
     expect(sent[0]!.body).toBeUndefined();
+    expect(sent[0]!.headers['content-type']).toBe('application/json');
     expect(sent[0]!.headers).toMatchObject({ 'u-token': 'tok-1', deviceid: 'dev-9', 'u-dfs': 'android.toc', 'u-dfv': '3.2' });
     expect(sent[0]!.headers['qarvo-signature']).toMatch(/^[0-9a-f]{32}$/);
     expect(Object.keys(sent[0]!.headers)).not.toContain('strategy');

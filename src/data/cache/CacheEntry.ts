@@ -32,9 +32,11 @@ export const CacheEntry = defineModel('CacheEntry', {
 export type CacheEntry = ModelOf<typeof CacheEntry>;
 
 /**
- * A cache entry as the `http_cache` box keeps it: the data as its compact JSON text (null for none). A text
- * is copied and written to IndexedDB far faster than the object tree of a large answer, each read parses a
- * fresh copy for its caller, and the text is what equality and size are measured by anyway.
+ * A cache entry as the `http_cache` box keeps it: the data as its JSON text (null for none), the text the
+ * gateway sent as it came (compact when the gateway writes it so), else the compact text of the data. A
+ * text is copied and written to IndexedDB far faster than the object tree of a large answer, needs no
+ * second pass over a large body, each read parses a fresh copy for its caller, and the text is what
+ * equality with a fresh answer and the estimated size are measured by.
  */
 export const StoredCacheEntry = defineModel('StoredCacheEntry', {
   key: commonFields.key,

@@ -68,6 +68,21 @@ describe('CacheOptions.fromExtra', () => {
   });
 });
 
+describe('a miss', () => {
+  it.each([
+    ['firstCache', cacheDirective.firstCache(60)],
+    ['cacheAndRemoteDistinct', cacheDirective.cacheAndRemoteDistinct()],
+  ])('under %s writes the miss line and goes to the network', async (name, directive) => {
+    const { send, transport } = await setup({ data: okEnvelope(1) });
+    setDebugLogging(true);
+    const lines: string[] = [];
+    vi.spyOn(console, 'debug').mockImplementation((...parts: unknown[]) => void lines.push(parts.join(' ')));
+    await send(directive);
+    expect(lines).toContain(`CacheStrategy.${name}: 缓存不存在，请求网络`);
+    expect(transport.sent).toHaveLength(1);
+  });
+});
+
 describe('noCache', () => {
   it('stores nothing and marks nothing, but keeps the versions', async () => {
     const { send, storage, transport, manager } = await setup({ data: okEnvelope(1), headers: { 'f6o-cache_other': '4' } });
@@ -288,6 +303,28 @@ describe('firstRemote', () => {
     expect(transport.sentHeaders[1]).not.toHaveProperty('if-none-match');
     expect(failure.message).toBe('请求超时，请稍后重试');
     expect(storage.cacheBox.length).toBe(0);
+  });
+});
+
+describe('a stored entry whose data text is damaged', () => {
+  it.each([
+    ['cacheAndRemoteDistinct', cacheDirective.cacheAndRemoteDistinct()],
+    ['firstRemote', cacheDirective.firstRemote(60)],
+  ])('under %s: a 304 it cannot serve fails, the entry goes, the next request asks afresh', async (_name, directive) => {
+    const { send, fail, transport, storage } = await setup(
+      { data: okEnvelope(1), headers: { etag: '"e1"' } },
+      { status: 304, data: null },
+      { data: okEnvelope(2) },
+    );
+    await send(directive);
+    const [key] = storage.cacheBox.box.keys();
+    await storage.cacheBox.put(key!, { ...storage.cacheBox.get(key!)!, dataText: '{"res' });
+    const failure = await fail(directive);
+    expect(transport.sentHeaders[1]).toMatchObject({ 'if-none-match': '"e1"' });
+    expect(failure.exception).toMatchObject({ name: 'BusinessException', code: 304 });
+    expect(storage.cacheBox.length).toBe(0);
+    expect((await send(directive)).data).toEqual(okEnvelope(2));
+    expect(transport.sentHeaders[2]).not.toHaveProperty('if-none-match');
   });
 });
 

@@ -179,7 +179,10 @@ export class CacheInterceptor implements Stage {
       try {
         data = parseStored(typeof text === 'string' ? text : null);
       } catch {
-        return; // A damaged stored text cannot answer; the failure goes on.
+        // A damaged stored text cannot answer; the failure goes on, and the entry goes, so that the next
+        // request asks without its entity tag instead of drawing another "not modified" it cannot serve.
+        void this.manager.delete(key);
+        return;
       }
       return resolve(httpResponse({ request: failure.request, status: 200, data }));
     }

@@ -92,13 +92,14 @@ describe('CacheManager', () => {
     expect(lines).toContain('写入缓存失败: k');
   });
 
-  it('gives none for an entry whose stored data text is damaged', async () => {
+  it('gives none for an entry whose stored data text is damaged, and deletes it', async () => {
     const { manager, storage } = await freshStorage();
     await storage.cacheBox.put('k', { ...toStored(entry('k')), dataText: '{"isSuccess":tr' });
+    await storage.cacheBox.put('ok', toStored(entry('ok')));
     const lines = debugLines();
-    expect(manager.get('k')).toBeNull();
-    expect(manager.getStored('k')?.dataText).toBe('{"isSuccess":tr');
+    expect(manager.get('k', { checkExpired: false })).toBeNull();
     expect(lines).toContain('读取缓存失败: k');
+    expect(storage.cacheBox.box.keys()).toEqual(['ok']);
   });
 
   it('hands each caller its own copy of the data', async () => {
@@ -106,6 +107,33 @@ describe('CacheManager', () => {
     await manager.put('k', entry('k', { data: { list: [1] } }));
     (manager.get('k')!.data as { list: number[] }).list.push(2);
     expect(manager.get('k')!.data).toEqual({ list: [1] });
+  });
+
+  it('writes a line for each delete and version write, and swallows their store failures', async () => {
+    const { manager, storage } = await freshStorage();
+    await manager.put('k', entry('k'));
+    const lines = debugLines();
+    await manager.delete('k');
+    await manager.putVersion('f6o-cache_other', '1');
+    await manager.put('k', entry('k'));
+    vi.spyOn(IDBObjectStore.prototype, 'delete').mockImplementationOnce(() => {
+      throw new DOMException('simulated delete failure', 'UnknownError');
+    });
+    await expect(manager.delete('k')).resolves.toBeUndefined();
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementationOnce(() => {
+      throw new DOMException('simulated write failure', 'QuotaExceededError');
+    });
+    await expect(manager.putVersion('f6o-cache_other', '2')).resolves.toBeUndefined();
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        '缓存删除成功: k',
+        '缓存版本写入成功: f6o-cache_other',
+        '删除缓存失败: k',
+        '写入缓存版本失败: f6o-cache_other',
+      ]),
+    );
+    expect(storage.cacheBox.get('k')).not.toBeNull();
+    expect(manager.getVersion('f6o-cache_other')).toBe('1');
   });
 
   it('stores versions in the kv box', async () => {

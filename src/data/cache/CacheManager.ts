@@ -68,7 +68,11 @@ export class CacheManager {
     return { cache: this.cacheBox, kv: this.kvBox };
   }
 
-  /** The entry under `key`, its data a fresh copy; an expired one (when checked) is deleted and gives none. */
+  /**
+   * The entry under `key`, its data a fresh copy; an expired one (when checked) is deleted and gives none. An
+   * entry whose data text no longer parses is deleted too: kept, its entity tag would be sent on and on, and
+   * each "not modified" would fail for want of data to serve.
+   */
   get(key: string, options: { checkExpired?: boolean } = {}): CacheEntry | null {
     const stored = this.getStored(key, options);
     if (stored === null) return null;
@@ -76,6 +80,7 @@ export class CacheManager {
       return fromStored(stored);
     } catch {
       debugLog(`读取缓存失败: ${key}`);
+      void this.delete(key);
       return null;
     }
   }
@@ -153,6 +158,7 @@ export class CacheManager {
     return md5Hex(`${request.method.toUpperCase()}_${url}_${version}${body === null ? '' : `_${body}`}`);
   }
 
+  /** `estimatedSize` counts each entry's data as the JSON text it is stored as (the text the gateway sent). */
   getStats(): CacheStats {
     const { cache } = this.boxes();
     const now = Date.now();

@@ -97,7 +97,10 @@ export function fetchTransport(options: FetchTransportOptions = {}): Transport {
       try {
         body = await decodeBody(bytes, contentType, res.headers.get('content-length'), decode);
       } catch (e) {
-        // A failed answer keeps its body as text when it is not the JSON it claims to be; it still fails by its status.
+        // An accepted answer that is not the JSON it claims to be fails as the client's own failure (kind
+        // unknown, carrying the SyntaxError), so it takes the failure path like any other: the cache stage may
+        // answer it, else the error stage gives "网络请求失败". A failed answer keeps such a body as text; it
+        // still fails by its status.
         if (res.status >= 200 && res.status <= 299) throw new HttpFailure({ kind: 'unknown', request, error: e });
         body = { data: new TextDecoder().decode(bytes), jsonText: null };
       }

@@ -6,7 +6,9 @@ import { DeviceInfoModel, UserInfoModel } from '@/native/model';
 import { HttpRequest, type RequestInit } from '../HttpRequest';
 import { HttpFailure } from '../HttpFailure';
 import { httpResponse } from '../HttpResponse';
+import { DEFAULT_SIGNATURE_SALT, signatureSalt } from '../settings';
 import { AuthInterceptor } from './AuthInterceptor';
+import { ContentTypeStage } from './ContentTypeStage';
 import { DeviceInterceptor } from './DeviceInterceptor';
 import { LoggingInterceptor } from './LoggingInterceptor';
 import { SignatureInterceptor, signatureSource } from './SignatureInterceptor';
@@ -26,6 +28,34 @@ function signed(init: Partial<RequestInit>): { request: HttpRequest; signature: 
 afterEach(() => {
   setDebugLogging(false);
   vi.restoreAllMocks();
+});
+
+describe('ContentTypeStage', () => {
+  it.each<[string, Partial<RequestInit>, string]>([
+    ['a body', { body: { a: 1 } }, 'application/json'],
+    ['only a query', { query: { id: '2' } }, 'application/json'],
+    ['neither body nor query', {}, 'application/json'],
+    ['its own type in another letter case', { body: {}, headers: { 'Content-Type': 'text/plain' } }, 'text/plain'],
+  ])('gives a request with %s the content type %s', (_name, init, type) => {
+    const request = new HttpRequest({ ...base, ...init });
+    new ContentTypeStage().onRequest(request);
+    expect(request.headers.toRecord()).toEqual({ 'content-type': type });
+  });
+});
+
+describe('signatureSalt', () => {
+  it.each([undefined, null, ''])('is the default for the unset setting %j', (raw) => {
+    expect(signatureSalt(raw)).toBe(DEFAULT_SIGNATURE_SALT);
+    expect(DEFAULT_SIGNATURE_SALT).toMatch(/^[0-9a-f]{32}$/);
+  });
+
+  it('is the setting when it holds 32 lowercase hexadecimal characters', () => {
+    expect(signatureSalt(SALT)).toBe(SALT);
+  });
+
+  it.each(['0123456789ABCDEF0123456789abcdef', '0123456789abcdef', `${SALT}0`, 42])('refuses the setting %j, naming it', (raw) => {
+    expect(() => signatureSalt(raw)).toThrow(/VITE_SIGNATURE_SALT/);
+  });
 });
 
 describe('AuthInterceptor', () => {
