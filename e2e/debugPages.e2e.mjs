@@ -10,6 +10,18 @@ const SAMPLE_TOKEN = 'dev-token-7f3a9c2e51b04d68a1c3';
 // Let the 300 ms page slide end before a screenshot.
 const settle = (page) => page.waitForTimeout(450);
 
+/** Computed style properties of the element `locator` finds, plus the size of its box on screen. */
+function looks(locator, ...props) {
+  return locator.evaluate((el, names) => {
+    const style = getComputedStyle(el);
+    const box = el.getBoundingClientRect();
+    const values = Object.fromEntries(names.map((n) => [n, style.getPropertyValue(n)]));
+    return { ...values, boxWidth: box.width, boxHeight: box.height };
+  }, props);
+}
+
+const colour = async (locator) => (await looks(locator, 'color')).color;
+
 /** Pushes `name` with `argsText` onto the top container through the host page's route launcher. */
 async function launch(page, name, argsText = '') {
   await page.fill('#route-name', name);
@@ -36,6 +48,17 @@ test('the debug page, its network test and cache view, then the not-found and cr
   await settle(page);
   await screenshot('debug page');
   assert.equal((await frame.content()).includes(SAMPLE_TOKEN), false, 'the token is never shown whole');
+
+  // The host actions: six full-width large buttons, 16 px in from the edges; the toast reaches the host.
+  await frame.getByRole('tab', { name: '调用原生能力' }).click();
+  const toastButton = frame.getByRole('button', { name: '调用 Toast' });
+  await toastButton.waitFor();
+  const toastLook = await looks(toastButton);
+  assert.deepEqual([toastLook.boxWidth, toastLook.boxHeight], [375 - 2 * 16, 40]);
+  await settle(page);
+  await screenshot('native actions');
+  await toastButton.click();
+  await page.locator('#toasts .toast', { hasText: 'Toast 调用成功' }).waitFor();
 
   // The network test, fresh from the gateway.
   await frame.getByRole('tab', { name: '网络请求测试' }).click();
@@ -81,7 +104,10 @@ test('the debug page, its network test and cache view, then the not-found and cr
   // Nothing cached and the gateway still down: the mapped failure text.
   await frame.getByRole('tab', { name: '网络请求测试' }).click();
   await send.click();
-  await frame.getByText('请求失败: 网络连接失败，请检查网络').waitFor();
+  const failure = frame.getByText('请求失败: 网络连接失败，请检查网络');
+  await failure.waitFor();
+  const failureLook = await looks(failure, 'color', 'font-size');
+  assert.deepEqual([failureLook.color, failureLook['font-size']], ['rgb(244, 67, 54)', '12px']);
   await settle(page);
   // (The browser may try a reset connection once more.)
   const dropped = briefCalls().slice(2);
@@ -101,8 +127,26 @@ test('the debug page, its network test and cache view, then the not-found and cr
   await frame.getByText('页面未找到').waitFor();
   await frame.getByText('您访问的页面不存在或已被移除。').waitFor();
   assert.ok(consoleTexts.includes('DebugPage onPageInvisible'));
+  // The module frame is 375 px wide, so design units are pixels here.
+  const code = await looks(frame.getByText('404', { exact: true }), 'background-image', 'font-size', 'font-weight');
+  assert.deepEqual(
+    code['background-image'].match(/rgb\([^)]*\)/g),
+    ['rgb(233, 48, 45)', 'rgb(6, 198, 118)', 'rgb(21, 135, 76)'],
+    'the "404" runs from the primary through the secondary to the deep green',
+  );
+  assert.equal(code['font-size'], '80px');
+  assert.equal(code['font-weight'], '700');
+  assert.equal(await colour(frame.getByTestId('not-found-icon-figure').locator('svg')), 'rgb(233, 48, 45)');
+  assert.equal(await colour(frame.getByText('页面未找到')), 'rgb(51, 51, 51)');
+  assert.equal(await colour(frame.getByText('您访问的页面不存在或已被移除。')), 'rgb(102, 102, 102)');
   await settle(page);
   await screenshot('not found page');
+  await frame.getByRole('button', { name: '返回上一页' }).click();
+  await frame.getByText('页面未找到').waitFor({ state: 'detached' });
+
+  // The table's own entry for the not-found page.
+  await launch(page, '/kUnknownRoute');
+  await frame.getByText('页面未找到').waitFor();
   await frame.getByRole('button', { name: '返回上一页' }).click();
   await frame.getByText('页面未找到').waitFor({ state: 'detached' });
 
@@ -110,6 +154,15 @@ test('the debug page, its network test and cache view, then the not-found and cr
   await launch(page, '/action-sheet', '{"title": 5}');
   await frame.getByText('页面出了点问题').waitFor();
   await frame.getByText('请尝试重启应用').waitFor();
+  const crashFrame = await looks(frame.getByTestId('crash-frame'), 'background-color');
+  assert.equal(crashFrame['background-color'], 'rgb(255, 255, 255)');
+  // (Its box may be turned by a shake: the laid-out width is what counts.)
+  const crashIcon = await looks(frame.getByTestId('crash-icon').locator('svg'), 'color', 'width');
+  assert.deepEqual([crashIcon.color, crashIcon['width']], ['rgb(233, 48, 45)', '80px']);
+  assert.equal(await colour(frame.getByText('页面出了点问题')), 'rgb(51, 51, 51)');
+  assert.equal(await colour(frame.getByText('请尝试重启应用')), 'rgb(102, 102, 102)');
+  const back = await looks(frame.getByRole('button', { name: '返回' }));
+  assert.deepEqual([back.boxWidth, back.boxHeight], [150, 40]);
   await settle(page);
   await screenshot('crash page');
   await frame.getByRole('button', { name: '返回' }).click();

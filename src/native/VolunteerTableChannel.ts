@@ -207,6 +207,34 @@ function probabilityHead(
   };
 }
 
+/** Where a remark sits: the college and major it names (both major keys empty for a college row). */
+interface RemarkPlace {
+  readonly collegeRealName: string;
+  readonly collegeCode: string;
+  readonly majorName: string;
+  readonly majorCode: string;
+}
+
+function remarkEvent(
+  word: RemarkWord,
+  row: ZhiYuanTableCollegeModel | VolunteerTableMajor,
+  place: RemarkPlace,
+): RemarkEventArgs {
+  return {
+    tag: word.tag,
+    value: word.value,
+    dataKey: row.dataKey,
+    collegeRealName: place.collegeRealName,
+    collegeCode: place.collegeCode,
+    majorName: place.majorName,
+    majorCode: place.majorCode,
+    fit: row.isFit,
+    remarkRich: row.remarkRich,
+    remarkExt: row.remarkExt,
+    year: row.planYear,
+  };
+}
+
 function probabilityTail(header: ZhiYuanTableModel): ProbabilityTail {
   return {
     provinceCode: header.provinceCode,
@@ -252,19 +280,12 @@ export const VolunteerTableArgs = Object.freeze({
 
   /** A tapped word in a college row's remark. */
   collegeRemarkEvent(word: RemarkWord, row: ZhiYuanTableCollegeModel): RemarkEventArgs {
-    return {
-      tag: word.tag,
-      value: word.value,
-      dataKey: row.dataKey,
+    return remarkEvent(word, row, {
       collegeRealName: row.collegeRealName,
       collegeCode: row.collegeCode,
       majorName: '',
       majorCode: '',
-      fit: row.isFit,
-      remarkRich: row.remarkRich,
-      remarkExt: row.remarkExt,
-      year: row.planYear,
-    };
+    });
   },
 
   /** A tapped word in the remark of a major of a college row; an empty college code is the row's. */
@@ -273,36 +294,22 @@ export const VolunteerTableArgs = Object.freeze({
     major: ZhiYuanTableProfessionModel,
     college: ZhiYuanTableCollegeModel,
   ): RemarkEventArgs {
-    return {
-      tag: word.tag,
-      value: word.value,
-      dataKey: major.dataKey,
+    return remarkEvent(word, major, {
       collegeRealName: major.collegeSourceName,
       collegeCode: major.collegeCode || college.collegeCode,
       majorName: major.professionRealName,
       majorCode: major.majorCode,
-      fit: major.isFit,
-      remarkRich: major.remarkRich,
-      remarkExt: major.remarkExt,
-      year: major.planYear,
-    };
+    });
   },
 
   /** A tapped word in a major-level row's remark. */
   cpRemarkEvent(word: RemarkWord, row: ZhiYuanTableCPProfessionModel): RemarkEventArgs {
-    return {
-      tag: word.tag,
-      value: word.value,
-      dataKey: row.dataKey,
+    return remarkEvent(word, row, {
       collegeRealName: row.collegeRealName,
       collegeCode: row.collegeCode,
       majorName: row.professionRealName,
       majorCode: row.majorCode,
-      fit: row.isFit,
-      remarkRich: row.remarkRich,
-      remarkExt: row.remarkExt,
-      year: row.planYear,
-    };
+    });
   },
 
   /**
@@ -461,6 +468,20 @@ async function call(method: string, args: CodecValue): Promise<void> {
   }
 }
 
+type ArgumentMap =
+  | AddProfessionArgs
+  | RemarkEventArgs
+  | MajorHistoryArgs
+  | ProbabilityArgs
+  | CollegeHistoryArgs
+  | MajorPurenessArgs
+  | CollegeInfoArgs;
+
+/** Sends one of the argument maps above: they hold codec values only, which their interfaces cannot say. */
+function callWithMap(method: string, args: ArgumentMap): Promise<void> {
+  return call(method, args as unknown as CodecValue);
+}
+
 /**
  * The volunteer table's host dialogs and pages, and the host's filled college from its add-major
  * dialog. The table page and the quick-sort page over it each want that answer while they are on
@@ -511,31 +532,31 @@ export class VolunteerTableChannel {
 
   /** Opens the host's add-major dialog; the filled row comes back as "onAddProfessionFill". */
   static showAddProfessionDialog(args: AddProfessionArgs): Promise<void> {
-    return call('showAddProfessionDialog', args as unknown as CodecValue);
+    return callWithMap('showAddProfessionDialog', args);
   }
 
   static showCollegeMajorRemarkSbdEvent(args: RemarkEventArgs): Promise<void> {
-    return call('showCollegeMajorRemarkSbdEvent', args as unknown as CodecValue);
+    return callWithMap('showCollegeMajorRemarkSbdEvent', args);
   }
 
   static showMajorHistory(args: MajorHistoryArgs): Promise<void> {
-    return call('showMajorHistoryDialog', args as unknown as CodecValue);
+    return callWithMap('showMajorHistoryDialog', args);
   }
 
   static showProbability(args: ProbabilityArgs): Promise<void> {
-    return call('showProbabilityDialog', args as unknown as CodecValue);
+    return callWithMap('showProbabilityDialog', args);
   }
 
   static showCollegeHistory(args: CollegeHistoryArgs): Promise<void> {
-    return call('showCollegeHistoryDialog', args as unknown as CodecValue);
+    return callWithMap('showCollegeHistoryDialog', args);
   }
 
   static showMajorPureness(args: MajorPurenessArgs): Promise<void> {
-    return call('showMajorPurenessDialog', args as unknown as CodecValue);
+    return callWithMap('showMajorPurenessDialog', args);
   }
 
   static showCollegeInfo(args: CollegeInfoArgs): Promise<void> {
-    return call('showCollegeInfoDialog', args as unknown as CodecValue);
+    return callWithMap('showCollegeInfoDialog', args);
   }
 
   static jumpToMajorDetail(majorCode: string): Promise<void> {

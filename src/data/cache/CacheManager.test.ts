@@ -5,7 +5,7 @@ import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { setDebugLogging } from '@/platform/log';
 import { HttpRequest, type RequestInit } from '@/data/http/HttpRequest';
-import { closeStorages, freshStorage } from '@/data/testing/fakes';
+import { closeStorages, debugLines, freshStorage } from '@/data/testing/fakes';
 import { CacheEntry, describeEntry, isExpired, toStored } from './CacheEntry';
 import { CacheManager, versionKeyFor } from './CacheManager';
 
@@ -13,13 +13,6 @@ const md5Hex = (text: string) => bytesToHex(md5(new TextEncoder().encode(text)))
 const request = (init: Partial<RequestInit> = {}) => new HttpRequest({ baseUrl: 'http://gw.test', path: '/qarvo.cms.x', ...init });
 const entry = (key: string, fields: Partial<CacheEntry> = {}) =>
   CacheEntry.create({ key, statusCode: 200, saveTime: 1_000, url: `http://gw.test/${key}`, data: { isSuccess: true }, ...fields });
-
-function debugLines(): string[] {
-  setDebugLogging(true);
-  const lines: string[] = [];
-  vi.spyOn(console, 'debug').mockImplementation((...parts: unknown[]) => void lines.push(parts.join(' ')));
-  return lines;
-}
 
 afterEach(async () => {
   setDebugLogging(false);

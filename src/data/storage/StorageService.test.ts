@@ -5,7 +5,7 @@ import { ProviderContainer } from '@/platform/state';
 import { setDebugLogging } from '@/platform/log';
 import { CacheEntry, StoredCacheEntry, fromStored, toStored } from '@/data/cache/CacheEntry';
 import { CacheManager } from '@/data/cache/CacheManager';
-import { closeStorages, freshStorage } from '@/data/testing/fakes';
+import { closeStorages, debugLines, freshStorage } from '@/data/testing/fakes';
 import { StorageService } from './StorageService';
 import { kvBoxProvider } from './kvBoxProvider';
 
@@ -45,13 +45,6 @@ function failingOpens(real: IDBFactory, failures: number): IDBFactory {
     cmp: (a: unknown, b: unknown) => real.cmp(a, b),
     databases: () => real.databases(),
   } as unknown as IDBFactory;
-}
-
-function debugLines(): string[] {
-  setDebugLogging(true);
-  const lines: string[] = [];
-  vi.spyOn(console, 'debug').mockImplementation((...parts: unknown[]) => void lines.push(parts.join(' ')));
-  return lines;
 }
 
 afterEach(async () => {

@@ -1,12 +1,14 @@
 // Test helpers of the data layer: a scripted transport and storage over a fresh in-memory IndexedDB.
 // Tests that use `freshStorage` import 'fake-indexeddb/auto' first, so that idb knows the fake classes.
 import { IDBFactory } from 'fake-indexeddb';
+import { vi } from 'vitest';
 import { CacheManager } from '@/data/cache/CacheManager';
 import type { Transport } from '@/data/http/HttpClient';
 import { HttpFailure, type HttpFailureKind } from '@/data/http/HttpFailure';
 import type { HttpRequest } from '@/data/http/HttpRequest';
 import { httpResponse, type HttpResponse } from '@/data/http/HttpResponse';
 import { StorageService } from '@/data/storage/StorageService';
+import { setDebugLogging } from '@/platform/log';
 
 /** One scripted answer: a status with a body and headers, or a transport failure of some kind. */
 export type Scripted =
@@ -65,4 +67,15 @@ export async function freshStorage(idbFactory: IDBFactory = new IDBFactory()): P
 export async function closeStorages(): Promise<void> {
   const all = opened.splice(0);
   await Promise.all(all.flatMap((s) => (s.initialized ? [s.cacheBox.box.close(), s.kvBox.box.close()] : [])));
+}
+
+/**
+ * Turns debug logging on and collects every debug line, its parts joined by a blank. The test's own
+ * `afterEach` undoes it (`setDebugLogging(false)`, `vi.restoreAllMocks()`).
+ */
+export function debugLines(): string[] {
+  setDebugLogging(true);
+  const lines: string[] = [];
+  vi.spyOn(console, 'debug').mockImplementation((...parts: unknown[]) => void lines.push(parts.join(' ')));
+  return lines;
 }

@@ -74,6 +74,26 @@ describe('DebugPage', () => {
     expect(fx.host.callsTo(NATIVE_CHANNEL, 'getToken')).toHaveLength(2);
   });
 
+  it('lets a refresh overlap a running load: each sets the page when it ends, the last to end wins', async () => {
+    answerHostInfo(fx.host);
+    let answerFirst: (v: unknown) => void = () => {};
+    fx.host.handle(NATIVE_CHANNEL, 'getEnvConfig', () => new Promise((resolve) => (answerFirst = resolve)));
+    showPages(fx.host);
+    await act(flush);
+
+    fx.host.handle(NATIVE_CHANNEL, 'getEnvConfig', () => ({ isQA: false, from: 'second' }));
+    fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+    await act(flush);
+    expect(JSON.parse(sectionValue('环境配置')!)).toEqual({ isQA: false, from: 'second' });
+
+    await act(async () => {
+      answerFirst({ isQA: true, from: 'first' });
+      await flush();
+    });
+    expect(JSON.parse(sectionValue('环境配置')!)).toEqual({ isQA: true, from: 'first' });
+    expect(fx.host.callsTo(NATIVE_CHANNEL, 'getEnvConfig')).toHaveLength(2);
+  });
+
   it('writes its page and app lifecycle to the debug console, and nothing once it has gone', async () => {
     answerHostInfo(fx.host);
     const { stack } = showPages(fx.host);

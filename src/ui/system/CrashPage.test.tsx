@@ -1,19 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MethodChannel } from '@/platform/bridge';
-import { FakeHost } from '@/platform/bridge/FakeHost';
-import { PAGE_STACK_CHANNEL, PageStack, PageStackView, TRANSITION_MS } from '@/platform/navigation';
+import { describe, expect, it, vi } from 'vitest';
+import { PageStackView, TRANSITION_MS } from '@/platform/navigation';
 import { wrapPage } from '@/main';
 import { CrashPage } from './CrashPage';
+import { advance, installFakeTimers, pageStack, pose } from './testing';
 
-/** x, y (px) and angle (rad) of a figure's transform. */
-function pose(testId: string): { x: number; y: number; angle: number } {
-  const m = /translate\((\S+)px, (\S+)px\) rotate\((\S+)rad\)/.exec(screen.getByTestId(testId).style.transform);
-  if (!m) throw new Error(`no transform on ${testId}`);
-  return { x: Number(m[1]), y: Number(m[2]), angle: Number(m[3]) };
-}
-
-const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 const icon = () => pose('crash-icon');
 const grip = () => screen.getByTestId('crash-icon-box');
 
@@ -23,20 +14,7 @@ function drag(dx: number, dy: number, release = true) {
   if (release) fireEvent.pointerUp(grip(), { pointerId: 1, clientX: 10 + dx, clientY: 10 + dy });
 }
 
-function pageStack() {
-  const host = new FakeHost();
-  host.handle(PAGE_STACK_CHANNEL, 'popContainer', () => null);
-  const stack = new PageStack({ channel: new MethodChannel(PAGE_STACK_CHANNEL, host.transport), debug: () => {} });
-  return { host, stack };
-}
-
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+installFakeTimers();
 
 describe('CrashPage', () => {
   it('shows its texts and no detail of the failure', () => {
@@ -60,6 +38,18 @@ describe('CrashPage', () => {
     expect(icon().angle).not.toBe(0);
     advance(200);
     expect(icon().angle).toBe(0);
+  });
+
+  it('tilts right first, along the eased curve, then left', () => {
+    render(<CrashPage />);
+    // A quarter into the shake the eased clock is at about 0.13: the icon is near its rightmost tilt
+    // (0.05 rad). Without the easing it would be back upright by then.
+    advance(575);
+    expect(icon().angle).toBeGreaterThan(0.03);
+    expect(icon().angle).toBeLessThanOrEqual(0.05);
+    advance(45); // 620: swung over to the left
+    expect(icon().angle).toBeLessThan(0);
+    expect(icon().angle).toBeGreaterThanOrEqual(-0.05);
   });
 
   it('while held shows no rotation, even in the middle of a shake, and follows the finger exactly', () => {

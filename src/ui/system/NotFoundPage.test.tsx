@@ -1,17 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MethodChannel } from '@/platform/bridge';
-import { FakeHost } from '@/platform/bridge/FakeHost';
-import { PAGE_STACK_CHANNEL, PageStack, PageStackView, TRANSITION_MS } from '@/platform/navigation';
+import { describe, expect, it, vi } from 'vitest';
+import { PAGE_STACK_CHANNEL, PageStackView, TRANSITION_MS } from '@/platform/navigation';
 import { NotFoundPage } from './NotFoundPage';
+import { advance, installFakeTimers, pageStack, pose } from './testing';
 
 function setUp(initial: string) {
-  const host = new FakeHost();
-  host.handle(PAGE_STACK_CHANNEL, 'popContainer', () => null);
-  const stack = new PageStack({
-    channel: new MethodChannel(PAGE_STACK_CHANNEL, host.transport),
-    debug: () => {},
-  });
+  const { host, stack } = pageStack();
   render(
     <PageStackView
       stack={stack}
@@ -22,15 +16,8 @@ function setUp(initial: string) {
   return { host, stack };
 }
 
-function pose(testId: string): { x: number; y: number; angle: number } {
-  const m = /translate\((\S+)px, (\S+)px\) rotate\((\S+)rad\)/.exec(screen.getByTestId(testId).style.transform);
-  if (!m) throw new Error(`no transform on ${testId}`);
-  return { x: Number(m[1]), y: Number(m[2]), angle: Number(m[3]) };
-}
-
 const code = () => pose('not-found-code-figure');
 const icon = () => pose('not-found-icon-figure');
-const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
 function press(testId: string, dx = 0, dy = 0) {
   const el = screen.getByTestId(testId);
@@ -39,13 +26,7 @@ function press(testId: string, dx = 0, dy = 0) {
   return () => fireEvent.pointerUp(el, { pointerId: 7, clientX: dx, clientY: dy });
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+installFakeTimers();
 
 describe('NotFoundPage', () => {
   it('shows its texts, and "返回上一页" pops back to the page below', () => {
@@ -67,9 +48,11 @@ describe('NotFoundPage', () => {
     stack.dispose();
   });
 
-  // The float runs 2 s each way from -8 px, up and down without end.
+  // The float runs 2 s each way from -8 px, up and down without end, eased at both ends of each way
+  // (a quarter of the way in, it has covered an eighth of the distance, not a quarter).
   it.each([
     [0, -8],
+    [500, -5.93],
     [1000, 0],
     [2000, 8],
     [3000, 0],
@@ -86,6 +69,7 @@ describe('NotFoundPage', () => {
   // The swing runs 1.5 s each way from -0.03 rad; the icon tilts twice as far, in step.
   it.each([
     [0, -0.03],
+    [375, -0.0223],
     [750, 0],
     [1500, 0.03],
     [2250, 0],

@@ -7,6 +7,25 @@ function combine(hash: number, value: number | boolean): number {
   return (Math.imul(hash, 31) + v) | 0;
 }
 
+type ItemFields<T> = Readonly<Record<keyof T, number | boolean>>;
+
+// Both kinds compare, hash and print their fields the same way, in the order of their key list.
+function sameFields<T extends ItemFields<T>>(a: T, b: T, keys: readonly (keyof T)[]): boolean {
+  return keys.every((k) => a[k] === b[k]);
+}
+
+function hashFields<T extends ItemFields<T>>(seed: number, item: T, keys: readonly (keyof T)[]): number {
+  return keys.reduce((h, k) => combine(h, item[k]), seed);
+}
+
+function showFields<T extends ItemFields<T>>(
+  kind: string,
+  item: T,
+  keys: readonly (keyof T & string)[],
+): string {
+  return `VolunteerTableItem.${kind}(${keys.map((k) => `${k}: ${item[k]}`).join(', ')})`;
+}
+
 export interface CollegeHeaderFields {
   /** Index of the college in the shown college list. */
   readonly collegeIndex: number;
@@ -17,6 +36,13 @@ export interface CollegeHeaderFields {
   /** Last shown college. */
   readonly isLast: boolean;
 }
+
+const HEADER_KEYS = [
+  'collegeIndex',
+  'originalCollegeIndex',
+  'isFirst',
+  'isLast',
+] as const satisfies readonly (keyof CollegeHeaderFields)[];
 
 export class CollegeHeader implements CollegeHeaderFields {
   readonly kind = 'collegeHeader' as const;
@@ -34,28 +60,15 @@ export class CollegeHeader implements CollegeHeaderFields {
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof CollegeHeader &&
-      other.collegeIndex === this.collegeIndex &&
-      other.originalCollegeIndex === this.originalCollegeIndex &&
-      other.isFirst === this.isFirst &&
-      other.isLast === this.isLast
-    );
+    return other instanceof CollegeHeader && sameFields<CollegeHeaderFields>(this, other, HEADER_KEYS);
   }
 
   hash(): number {
-    let h = 0x2c1b3c6d;
-    h = combine(h, this.collegeIndex);
-    h = combine(h, this.originalCollegeIndex);
-    h = combine(h, this.isFirst);
-    return combine(h, this.isLast);
+    return hashFields<CollegeHeaderFields>(0x2c1b3c6d, this, HEADER_KEYS);
   }
 
   toString(): string {
-    return (
-      `VolunteerTableItem.collegeHeader(collegeIndex: ${this.collegeIndex}, ` +
-      `originalCollegeIndex: ${this.originalCollegeIndex}, isFirst: ${this.isFirst}, isLast: ${this.isLast})`
-    );
+    return showFields<CollegeHeaderFields>('collegeHeader', this, HEADER_KEYS);
   }
 }
 
@@ -72,6 +85,15 @@ export interface ProfessionFields {
   /** Last major of its college (the same value as `isLastInCollege`). */
   readonly isLast: boolean;
 }
+
+const PROFESSION_KEYS = [
+  'collegeIndex',
+  'originalCollegeIndex',
+  'professionIndex',
+  'isLastInCollege',
+  'isFirst',
+  'isLast',
+] as const satisfies readonly (keyof ProfessionFields)[];
 
 export class Profession implements ProfessionFields {
   readonly kind = 'profession' as const;
@@ -93,33 +115,15 @@ export class Profession implements ProfessionFields {
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof Profession &&
-      other.collegeIndex === this.collegeIndex &&
-      other.originalCollegeIndex === this.originalCollegeIndex &&
-      other.professionIndex === this.professionIndex &&
-      other.isLastInCollege === this.isLastInCollege &&
-      other.isFirst === this.isFirst &&
-      other.isLast === this.isLast
-    );
+    return other instanceof Profession && sameFields<ProfessionFields>(this, other, PROFESSION_KEYS);
   }
 
   hash(): number {
-    let h = 0x5f3759df;
-    h = combine(h, this.collegeIndex);
-    h = combine(h, this.originalCollegeIndex);
-    h = combine(h, this.professionIndex);
-    h = combine(h, this.isLastInCollege);
-    h = combine(h, this.isFirst);
-    return combine(h, this.isLast);
+    return hashFields<ProfessionFields>(0x5f3759df, this, PROFESSION_KEYS);
   }
 
   toString(): string {
-    return (
-      `VolunteerTableItem.profession(collegeIndex: ${this.collegeIndex}, ` +
-      `originalCollegeIndex: ${this.originalCollegeIndex}, professionIndex: ${this.professionIndex}, ` +
-      `isLastInCollege: ${this.isLastInCollege}, isFirst: ${this.isFirst}, isLast: ${this.isLast})`
-    );
+    return showFields<ProfessionFields>('profession', this, PROFESSION_KEYS);
   }
 }
 

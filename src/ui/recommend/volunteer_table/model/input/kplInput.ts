@@ -1,6 +1,9 @@
 // The reliability-rate request: the student and every application of the table.
 import { defineModel, t, type ModelOf } from '@/platform/model';
 import type { GetZhiYuanTableOutput } from '../getZhiYuanTableOutput';
+import type { ZhiYuanTableCollegeModel } from '../zhiYuanTableCollegeModel';
+import type { ZhiYuanTableCPProfessionModel } from '../zhiYuanTableCpProfessionModel';
+import type { ZhiYuanTableProfessionModel } from '../zhiYuanTableProfessionModel';
 import type { HostScoreValues } from './hostValues';
 
 export const KplItemsBean = defineModel('KplItemsBean', {
@@ -41,44 +44,38 @@ export interface KplInputSource {
   readonly course: string;
 }
 
+/** The enrolment code, probability and plan of a major. */
+function kplItem(row: ZhiYuanTableProfessionModel | ZhiYuanTableCPProfessionModel): KplItemsBean {
+  return KplItemsBean.create({
+    professionEnrollCode: row.professionEnrollCode,
+    probability: row.probability,
+    plan: row.planNum,
+  });
+}
+
+/** A wish of a college row or of a major-level row, with the given items. */
+function kplWish(
+  row: ZhiYuanTableCollegeModel | ZhiYuanTableCPProfessionModel,
+  items: readonly KplItemsBean[],
+): KplWishesBean {
+  return KplWishesBean.create({
+    collegeEnrollCode: row.collegeEnrollCode,
+    provinceCode: row.provinceCode,
+    probability: row.probability,
+    plan: row.planNum,
+    isObedience: row.isAllow,
+    items,
+  });
+}
+
 /**
  * The request for a table: one wish per college row with one item per major, or, for a major-level
  * table, one wish per row with exactly one item made of the same row.
  */
 export function buildKplInput({ table, isCp, score, batch, course }: KplInputSource): GetKPLInput {
   const wishes = isCp
-    ? table.professions.map((row) =>
-        KplWishesBean.create({
-          collegeEnrollCode: row.collegeEnrollCode,
-          provinceCode: row.provinceCode,
-          probability: row.probability,
-          plan: row.planNum,
-          isObedience: row.isAllow,
-          items: [
-            KplItemsBean.create({
-              professionEnrollCode: row.professionEnrollCode,
-              probability: row.probability,
-              plan: row.planNum,
-            }),
-          ],
-        }),
-      )
-    : table.colleges.map((row) =>
-        KplWishesBean.create({
-          collegeEnrollCode: row.collegeEnrollCode,
-          provinceCode: row.provinceCode,
-          probability: row.probability,
-          plan: row.planNum,
-          isObedience: row.isAllow,
-          items: row.professions.map((major) =>
-            KplItemsBean.create({
-              professionEnrollCode: major.professionEnrollCode,
-              probability: major.probability,
-              plan: major.planNum,
-            }),
-          ),
-        }),
-      );
+    ? table.professions.map((row) => kplWish(row, [kplItem(row)]))
+    : table.colleges.map((row) => kplWish(row, row.professions.map(kplItem)));
   return GetKPLInput.create({
     provinceCode: table.zhiYuanTable.provinceCode,
     score: score?.total ?? 0,

@@ -173,20 +173,11 @@ export function buildCreateZhiYuanTableV1Input(source: CreateTableSource): Creat
 /** The update body: every row of the table and the rate just fetched (number and text). */
 export function buildUpdateZhiYuanTableV1Input(source: UpdateTableSource): UpdateZhiYuanTableV1Input {
   const { table, isCp, mode, id, rateText } = source;
-  const reliableRate = rateFromText(rateText);
+  const common = { id, reliableRate: rateFromText(rateText), reliableRateDesc: rateText, mode };
   return UpdateZhiYuanTableV1Input.create({
-    input: isCp
-      ? null
-      : UpdateZhiYuanTableInput.create({ id, reliableRate, reliableRateDesc: rateText, colleges: table.colleges, mode }),
+    input: isCp ? null : UpdateZhiYuanTableInput.create({ ...common, colleges: table.colleges }),
     cpInput: isCp
-      ? UpdateZhiYuanTableCpInput.create({
-          id,
-          dataType: 0,
-          reliableRate,
-          reliableRateDesc: rateText,
-          professions: table.professions,
-          mode,
-        })
+      ? UpdateZhiYuanTableCpInput.create({ ...common, dataType: 0, professions: table.professions })
       : null,
     provinceNumId: provinceNumIdOf(source.user),
     mode,
