@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MissingHandlerError, PlatformError, type CodecValue } from '@/platform/bridge';
+import { MethodChannel, MissingHandlerError, PlatformError, type CodecValue } from '@/platform/bridge';
 import { EnterHisBean } from '@/ui/recommend/volunteer_table/model/enterHisBean';
 import { GetEquivalentsDataOutput } from '@/ui/recommend/volunteer_table/model/getEquivalentsDataOutput';
 import {
@@ -174,6 +174,14 @@ describe('VolunteerTableChannel handler stack', () => {
     push(later);
     await fill(fillOf(row));
     expect(later).toHaveBeenCalledOnce();
+  });
+
+  it('removes a handler left on the channel when popping an empty stack', async () => {
+    const stray = vi.fn(() => null);
+    new MethodChannel(CH).setMethodCallHandler(stray);
+    pop();
+    await expect(fill(fillOf(row))).resolves.toEqual({ ok: false, notImplemented: true });
+    expect(stray).not.toHaveBeenCalled();
   });
 
   it('re-installs the top handler after the channel lost it', async () => {
@@ -638,6 +646,116 @@ describe('VolunteerTableArgs', () => {
       majorEnrollCode: '03',
       remark: '只招物理类',
       subject: '物理+化学',
+    });
+  });
+
+  // Every value, so that a key filled from the wrong field fails; the fixtures keep values apart.
+  it('fill every value of the major-history map', () => {
+    expect(VolunteerTableArgs.majorHistory(major, header, row)).toEqual({
+      collegeCode: '10011',
+      majorCode: '080901',
+      majorEnrollCode: '03',
+      majorName: '计算机科学与技术',
+      planYear: 2025,
+      probabilityText: '64%',
+      planNum: 3,
+      cost: '5500',
+      learnYear: '4',
+      remark: '只招物理类',
+      subject: '物理+化学',
+      hitsList: major.enterHis.map((h) => EnterHisBean.toJson(h)),
+      isSpecialBatch: false,
+      batchName: '本科批',
+    });
+    const special = ZhiYuanTableModel.copyWith(header, { isSpecialBatch: true, batchName: '提前批' });
+    expect(VolunteerTableArgs.majorHistory(cpRow, special)).toMatchObject({
+      collegeCode: '10020',
+      majorName: '机械设计制造及其自动化（卓越班）',
+      isSpecialBatch: true,
+      batchName: '提前批',
+    });
+  });
+
+  it('fill every value of the college-history map', () => {
+    expect(VolunteerTableArgs.collegeHistory(row, header)).toEqual({
+      dataKey: '10011_01',
+      collegeCode: '10011',
+      collegeEnrollCode: 'A011',
+      collegeName: '临江大学（民族班）',
+      eduLevel: '本科',
+      remark: '学费另计',
+      planYear: 2025,
+      probabilityText: '71%',
+      planNum: 12,
+      chooseSubjectText: '物理',
+      hitsList: row.enterHis.map((h) => EnterHisBean.toJson(h)),
+      isSpecialBatch: false,
+      batchName: '本科批',
+      majorName: '',
+      majorCode: '',
+      fit: true,
+      remarkRich: '学费<w>另计</w>',
+      remarkExt: '学费另计',
+      totalOfPointBo: 3,
+      totalOfPointShuo: 11,
+      rateOfBaoYan: 12.5,
+      rateOfShengXue: 30,
+      isShuoShi: 'Y',
+      isBoShi: 'N',
+    });
+  });
+
+  it.each<[string, () => object, Record<string, unknown>]>([
+    [
+      'a college row',
+      () => VolunteerTableArgs.collegeProbability(row, header),
+      {
+        enterHis: row.enterHis.map((h) => EnterHisBean.toJson(h)),
+        professionRealName: '临江大学（民族班）',
+        remarkExt: '学费另计',
+        probabilityExplain2: '位次优势',
+        probability: 71,
+        recommendType: 1,
+        planNum: 12,
+        collegeCode: '10011',
+      },
+    ],
+    [
+      'a major of a college row',
+      () =>
+        VolunteerTableArgs.majorProbability(
+          ZhiYuanTableProfessionModel.copyWith(major, { professionRealName: '计算机（拔尖班）' }),
+          header,
+        ),
+      {
+        enterHis: major.enterHis.map((h) => EnterHisBean.toJson(h)),
+        professionRealName: '计算机（拔尖班）',
+        remarkExt: '只招物理类',
+        probabilityExplain2: '近三年稳定',
+        probability: 64,
+        recommendType: 2,
+        planNum: 3,
+        majorCode: '080901',
+      },
+    ],
+  ])('fill every value of the probability map of %s', (_name, build, own) => {
+    expect(build()).toEqual({
+      ...own,
+      provinceCode: '610000',
+      batchName: '本科批',
+      score: 598,
+      rank: 23456,
+      courseTypeId: -1,
+      subjects: '物理,化学,生物',
+    });
+  });
+
+  it.each(['直播', '章程要点', '硕博点', '毕业去向'] as const)('fill the college-info map for "%s"', (type) => {
+    expect(VolunteerTableArgs.collegeInfo(type, row)).toEqual({
+      dialogType: type,
+      collegeCode: '10011',
+      collegeRealName: '临江大学（民族班）',
+      planYear: 2025,
     });
   });
 
