@@ -25,7 +25,9 @@ export type ToolkitIcon =
   | 'close'
   | 'brokenImage'
   | 'checkCircle'
-  | 'circleOutline';
+  | 'circleOutline'
+  | 'exploreOff'
+  | 'refresh';
 
 /** An icon: an icon-font code point, or a toolkit glyph by name. */
 export type IconGlyph = number | ToolkitIcon;
@@ -110,6 +112,20 @@ const toolkitDrawings: Record<ToolkitIcon, Drawing> = {
     </>
   ),
   circleOutline: (s) => <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth={s} />,
+  /** A compass crossed out. */
+  exploreOff: (s) => (
+    <g {...line} strokeWidth={s}>
+      <path d="M19.1 16.3A9 9 0 0 0 7.7 4.9M4.9 7.7a9 9 0 0 0 11.4 11.4" />
+      <path d="m14.2 11.4 1.8-5.4-5.4 1.8M9.8 12.6 8 18l5.4-1.8" />
+      <path d="m3 3 18 18" />
+    </g>
+  ),
+  refresh: (s) => (
+    <g {...line} strokeWidth={s}>
+      <path d="M19 12a7 7 0 1 1-2.05-4.95" />
+      <path d="M19.5 4v4.5H15" />
+    </g>
+  ),
 };
 
 /** An icon glyph, drawn by our own SVG set; code points we do not draw fall back to the "iconfont" font. */

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { cssLength, objectFitStyle } from './boxFit';
 import { Glyph, PODCAST_CODE_POINT, type GlyphName } from './glyphs';
-import { Icon, IconFont, type IconGlyph } from './Icon';
+import { Icon, IconFont, type IconGlyph, type ToolkitIcon } from './Icon';
 import { cssCornerRadii, cssInsets } from './insets';
 import { PlainImage } from './PlainImage';
 
@@ -20,6 +20,40 @@ describe('Icon', () => {
     expect(glyph.tagName).toBe('SPAN');
     expect(glyph.textContent).toBe(String.fromCodePoint(0xe600));
     expect(glyph).toHaveClass('fontGlyph');
+  });
+
+  const toolkitIcons: ToolkitIcon[] = [
+    'cancel',
+    'arrowDown',
+    'arrowUp',
+    'spinner',
+    'done',
+    'errorOutline',
+    'close',
+    'brokenImage',
+    'checkCircle',
+    'circleOutline',
+    'exploreOff',
+    'refresh',
+  ];
+
+  it.each(toolkitIcons)('draws the toolkit glyph %s with our own SVG', (name) => {
+    const { container } = render(<Icon icon={name} size="calc(64 * var(--sw))" color="red" />);
+    const svg = container.querySelector('svg') as SVGElement;
+    expect(svg.dataset.icon).toBe(name);
+    expect(svg.querySelector('path, circle')).not.toBeNull();
+    expect([svg.style.width, svg.style.height, svg.style.color]).toEqual([
+      'calc(64 * var(--sw))',
+      'calc(64 * var(--sw))',
+      'red',
+    ]);
+  });
+
+  it('gives each toolkit glyph a drawing of its own', () => {
+    const drawings = toolkitIcons.map(
+      (name) => render(<Icon icon={name} />).container.querySelector('svg')?.innerHTML,
+    );
+    expect(new Set(drawings).size).toBe(toolkitIcons.length);
   });
 
   it('draws the toolkit glyphs by name, with a mask id of its own per instance', () => {

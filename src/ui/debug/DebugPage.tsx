@@ -2,7 +2,9 @@ import { useEffect, useState } from 'react';
 import { debugLog } from '@/platform/log';
 import { usePageHidden, usePageId, usePageStack, usePageVisible } from '@/platform/navigation';
 import { useNotifier, useWatch } from '@/platform/state';
+import { colorVar } from '@/theme/AppColors';
 import { AppAppBar } from '@/ui/components/AppAppBar';
+import { Icon } from '@/ui/components/Icon';
 import { AppTabBar } from '@/ui/components/tabs/AppTabBar';
 import { AppTabBarView } from '@/ui/components/tabs/AppTabBarView';
 import { TabController, useTabValue } from '@/ui/components/tabs/TabController';
@@ -14,18 +16,6 @@ import { NetworkTestView } from './NetworkTestView';
 import styles from './DebugPage.module.css';
 
 export const DEBUG_TABS = Object.freeze(['获取原生信息', '调用原生能力', '网络请求测试', '缓存管理'] as const);
-
-/** The refresh arrow, on a 24-unit grid. */
-function RefreshGlyph() {
-  return (
-    <svg className={styles.refreshGlyph} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <g fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round">
-        <path d="M19 12a7 7 0 1 1-2.05-4.95" />
-        <path d="M19.5 4v4.5H15" />
-      </g>
-    </svg>
-  );
-}
 
 // Stands in for a tab's view until the tab first comes into sight (the pager drops empty children).
 const notYet = <span />;
@@ -65,7 +55,7 @@ export function DebugPage() {
       aria-label="刷新"
       onClick={() => void vm.load()}
     >
-      <RefreshGlyph />
+      <Icon icon="refresh" size={24} color={colorVar.textPrimary} />
     </button>
   );
 

@@ -3,6 +3,7 @@ import { usePageStack } from '@/platform/navigation';
 import { colorVar } from '@/theme/AppColors';
 import { AppTextButton } from '@/ui/components/AppTextButton';
 import { alignmentGradientCss } from '@/ui/components/alignmentGradient';
+import { Icon } from '@/ui/components/Icon';
 import { useBoxSize } from '@/ui/components/useBoxSize';
 import { AnimationClock, useClockValue } from './AnimationClock';
 import { easeInOut, lerp } from './motion';
@@ -16,19 +17,6 @@ export const FLOAT_PX = 8;
 /** Each way of the swing (ms) and its largest angle (radians). */
 export const SWING_MS = 1500;
 export const SWING_RAD = 0.03;
-
-/** A compass crossed out, on a 24-unit grid. */
-function ExploreOffIcon() {
-  return (
-    <svg className={styles.iconGlyph} viewBox="0 0 24 24" aria-hidden="true">
-      <g fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round">
-        <path d="M19.1 16.3A9 9 0 0 0 7.7 4.9M4.9 7.7a9 9 0 0 0 11.4 11.4" />
-        <path d="m14.2 11.4 1.8-5.4-5.4 1.8M9.8 12.6 8 18l5.4-1.8" />
-        <path d="m3 3 18 18" />
-      </g>
-    </svg>
-  );
-}
 
 /** "404" filled corner to corner with the primary, secondary and deep green colours. */
 function GradientCode() {
@@ -94,7 +82,12 @@ export function NotFoundPage() {
             data-testid="not-found-icon-figure"
             style={{ transform: transform(icon.offset.x, icon.offset.y, iconStill ? 0 : 2 * swing) }}
           >
-            <ExploreOffIcon />
+            <Icon
+              icon="exploreOff"
+              size="calc(64 * var(--sw))"
+              color={colorVar.primary}
+              className={styles.iconGlyph}
+            />
           </div>
         </div>
         <p className={styles.title}>页面未找到</p>
