@@ -36,10 +36,12 @@ const unitOk = run('unit and component tests', 'npx', [
 ]);
 if (existsSync(unitReport)) {
   const r = JSON.parse(readFileSync(unitReport, 'utf8'));
-  passed += r.numPassedTests;
-  failed += r.numFailedTests;
   // A suite that fails to load has no tests to count; count it as a failure.
-  failed += (r.testResults ?? []).filter((t) => t.status === 'failed' && t.assertionResults.length === 0).length;
+  const unloaded = (r.testResults ?? []).filter((t) => t.status === 'failed' && t.assertionResults.length === 0).length;
+  passed += r.numPassedTests;
+  failed += r.numFailedTests + unloaded;
+  // Vitest also fails a run on an error outside any test (an unhandled rejection); that must not read as a pass.
+  if (!unitOk && r.numFailedTests + unloaded === 0) failed += 1;
 } else if (!unitOk) failed += 1;
 
 const browser = ensureBrowserDeps();

@@ -140,6 +140,7 @@ export async function startApp(deps: StartDeps = defaultDeps()): Promise<Started
   const device = container.readNotifier(deviceProvider);
   await Promise.all([auth.init(), env.init(), device.init()]);
 
+  // The stack (and its handler of the host's back and visibility calls) exists before the first render.
   getPageStack();
 
   const el = deps.rootElement;

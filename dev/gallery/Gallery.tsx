@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { AsyncValue } from '@/platform/state';
 import { usePageStack } from '@/platform/navigation';
 import { h, w } from '@/platform/scale';
@@ -462,10 +462,9 @@ function ActionSheet() {
 }
 
 function LoadingToast() {
-  const timers = useRef<number[]>([]);
   const hold = (ms: number) => {
     AppLoading.show();
-    timers.current.push(window.setTimeout(() => AppLoading.dismiss(), ms));
+    setTimeout(() => AppLoading.dismiss(), ms);
   };
   return (
     <div className="row">

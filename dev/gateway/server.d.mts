@@ -70,7 +70,6 @@ export interface Gateway {
 }
 
 export const CONTROL_PATH: string;
-export function maskSecret(text: string): string;
 export function startGateway(options?: {
   port?: number;
   host?: string;

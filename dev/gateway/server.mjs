@@ -31,7 +31,7 @@ const OUTAGE_MODES = new Set(['unavailable', 'reset']);
 const HEADER_VALUE = /^[\x20-\x7e]*$/;
 
 /** First four characters and an ellipsis: enough to tell tokens apart, too little to use one. */
-export function maskSecret(text) {
+function maskSecret(text) {
   return `${String(text).slice(0, 4)}…`;
 }
 
@@ -350,7 +350,7 @@ export async function startGateway({
         if (requestLog.length > MAX_LOGGED_REQUESTS) requestLog.shift();
       }
       if (log) {
-        const token = req.headers['u-token'] ? ` u-token=${maskSecret(req.headers['u-token'])}` : '';
+        const token = record.headers['u-token'] ? ` u-token=${record.headers['u-token']}` : '';
         console.log(
           `gateway: ${req.method} ${rawUrl} -> ${record.status || 'reset'} (${Date.now() - began} ms)${token}`,
         );

@@ -137,8 +137,8 @@ describe('answers from the table', () => {
     const delivered = await moduleCall('getToken', { token: 'secret-abc', other: 'plain' }, 'x/native');
     expect(delivered?.value).toBe('tok-123456789');
     const entry = core.log().find((e) => e.method === 'getToken')!;
-    expect(entry.reply).toEqual({ ok: true, value: 'tok-…' });
-    expect(entry.args).toEqual({ token: 'secr…', other: 'plai…' });
+    expect(entry.reply).toEqual({ ok: true, value: 'tok***' });
+    expect(entry.args).toEqual({ token: 'se***', other: '***' });
     expect(JSON.stringify(core.log())).not.toMatch(/secret-abc|tok-123456789/);
   });
 });
@@ -163,7 +163,7 @@ describe('the wire', () => {
   it('masks a token inside the text of a dropped message', async () => {
     const { core, first } = await setup();
     core.receive(first.id, '{"type":"call","u-token":"abcdefgh"');
-    expect(core.log().at(-1)?.note).toContain('"u-token":"abcd…"');
+    expect(core.log().at(-1)?.note).toContain('"u-token":"ab***"');
   });
 
   it('sends host calls with h ids and resolves them with the module reply', async () => {

@@ -294,8 +294,10 @@ export class HostCore {
     this.view.changed();
   }
 
-  /** The route launcher's "open in this container": pushRoute to the top container (or a first container). */
-  /** Resolves with the module's reply, or null when there was no container and a first one was opened. */
+  /**
+   * The route launcher's "open in this container": pushRoute to the top container (or a first container).
+   * Resolves with the module's reply, or null when there was no container and a first one was opened.
+   */
   async pushRoute(route: string, args: CodecValue): Promise<ReplyOutcome | null> {
     if (args !== null && !isMap(args)) throw new TypeError('route arguments are a map or null');
     const top = this.topContainer();

@@ -1,5 +1,6 @@
 // The fixture chooser of the development host: which named payload the fixture gateway serves on each
 // path, chosen through the gateway's control endpoint (ops "fixtures" and "useFixture").
+import { el } from './dom';
 
 /** One choice as the gateway lists it; `selected` marks what its path serves now. */
 export interface FixtureChoiceState {
@@ -84,17 +85,6 @@ export class GatewayFixtures {
     }
     return readChoices(reply.value);
   }
-}
-
-function el<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  attrs: Record<string, string> = {},
-  ...children: (Node | string)[]
-): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag);
-  for (const [k, v] of Object.entries(attrs)) node.setAttribute(k, v);
-  node.append(...children);
-  return node;
 }
 
 /**

@@ -13,6 +13,7 @@ import {
   type ValueAnswers,
 } from './HostCore';
 import { answers } from './answers';
+import { el } from './dom';
 import { GatewayFixtures, controlUrlOf, fixtureChooserPanel } from './fixtureChooser';
 import { pushPresets, type PushPreset } from './pushes';
 import {
@@ -23,17 +24,12 @@ import {
   type CodecValue,
   type ReplyOutcome,
 } from './protocol';
+import { BOTTOM_SHEET, PAGE, SEARCH } from './samples/native';
+import { VOLUNTEER_TABLE } from './samples/volunteerTable';
 
 /** The page a developer sees first when the host page's own address names no route. */
 const DEFAULT_ROUTE = '/debug';
-const KNOWN_CHANNELS = [
-  PAGE_STACK_CHANNEL,
-  NATIVE_CHANNEL,
-  'com.corvantek.qarvo.weave/page',
-  'com.corvantek.qarvo.weave/search',
-  'com.corvantek.qarvo.weave/volunteer_table',
-  'com.corvantek.qarvo.weave/bottom_sheet',
-];
+const KNOWN_CHANNELS = [PAGE_STACK_CHANNEL, NATIVE_CHANNEL, PAGE, SEARCH, VOLUNTEER_TABLE, BOTTOM_SHEET];
 const MAX_LOG_ROWS = 500;
 const SHOWN_JSON_CHARS = 400;
 
@@ -72,16 +68,6 @@ declare global {
 // ---- small DOM helpers (all outside text goes in as textContent, never as markup) ----------------
 
 type Attrs = Record<string, string>;
-function el<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  attrs: Attrs = {},
-  ...children: (Node | string)[]
-): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag);
-  for (const [k, v] of Object.entries(attrs)) node.setAttribute(k, v);
-  node.append(...children);
-  return node;
-}
 
 function button(label: string, onClick: () => void, attrs: Attrs = {}): HTMLButtonElement {
   const b = el('button', { type: 'button', ...attrs }, label);
@@ -547,4 +533,3 @@ try {
   console.error('dev host: ignoring ?args=', e);
 }
 core.openContainer(query.has('route') ? (query.get('route') ?? '') : DEFAULT_ROUTE, firstArgs);
-renderStack();

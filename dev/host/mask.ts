@@ -1,11 +1,9 @@
-// Secrets never reach the log whole: texts under a key (or of a method) naming a token keep 4 characters.
+// Secrets never reach the log whole: texts under a key (or of a method) naming a token are masked as the
+// module masks its own.
+import { maskSecret } from '@/platform/log';
 import type { CodecValue } from './protocol';
 
 const SECRET_NAME = /token/i;
-
-export function maskSecret(text: string): string {
-  return `${text.slice(0, 4)}…`;
-}
 
 /** A copy of `value` with every text masked that sits under a secret key, or anywhere when `secret` is set. */
 export function maskValue(value: CodecValue, secret = false): CodecValue {

@@ -8,6 +8,8 @@ function rel(file) {
   return path.relative(root, file).split(path.sep).join('/');
 }
 
+const MODEL_FILE = /^src\/ui\/(.+\/)?model\//;
+
 /** Returns why `from` may not import `to`, or null when the import is allowed. */
 export function layerViolation(from, to) {
   const src = from.startsWith('src/');
@@ -16,10 +18,10 @@ export function layerViolation(from, to) {
   if (from.startsWith('src/platform/') && !to.startsWith('src/platform/') && to.startsWith('src/'))
     return 'src/platform imports nothing of the module';
   // Wire models live beside the subsystem that owns them (src/ui/**/model/); the API clients decode into them.
-  const isModel = /^src\/ui\/(.+\/)?model\//.test(to);
+  const isModel = MODEL_FILE.test(to);
   if (from.startsWith('src/data/') && ((to.startsWith('src/ui/') && !isModel) || to.startsWith('src/route/')))
     return 'data code never imports views or routes';
-  if (/^src\/ui\/(.+\/)?model\//.test(from) && /\.tsx$/.test(to)) return 'models never import views';
+  if (MODEL_FILE.test(from) && /\.tsx$/.test(to)) return 'models never import views';
   // A view model sits beside its view as `*ViewModel.ts`, or in a `viewmodel(s)/` folder.
   const isViewModel = /\/viewmodels?\//.test(from) || /ViewModel\.tsx?$/.test(from);
   if (isViewModel && /\.tsx$/.test(to)) return 'view models never import views';

@@ -455,10 +455,6 @@ function readFilledCollege(args: unknown): ZhiYuanTableCollegeModel {
   }
 }
 
-class HandlerEntry {
-  constructor(readonly handler: FilledCollegeHandler) {}
-}
-
 /** Sends one call; a host without the method is ignored, every other failure reaches the caller. */
 async function call(method: string, args: CodecValue): Promise<void> {
   try {
@@ -488,13 +484,13 @@ function callWithMap(method: string, args: ArgumentMap): Promise<void> {
  * top, so the answer handlers form a stack whose top receives it.
  */
 export class VolunteerTableChannel {
-  private static readonly _handlerStack: HandlerEntry[] = [];
+  private static readonly _handlerStack: FilledCollegeHandler[] = [];
 
   private constructor() {}
 
   /** Puts `handler` on top of the stack and makes it the one that receives the filled college. */
   static pushMethodCallHandler(handler: FilledCollegeHandler): void {
-    VolunteerTableChannel._handlerStack.push(new HandlerEntry(handler));
+    VolunteerTableChannel._handlerStack.push(handler);
     VolunteerTableChannel._applyTopHandler();
   }
 
@@ -522,7 +518,7 @@ export class VolunteerTableChannel {
     channel.setMethodCallHandler((incoming: MethodCall) => {
       if (incoming.method === FILL_METHOD) {
         const college = readFilledCollege(incoming.args);
-        runDetached(() => top.handler(college));
+        runDetached(() => top(college));
       } else {
         debugLog(`VolunteerTableChannel: 未处理的 Native 回调 ${incoming.method}`);
       }

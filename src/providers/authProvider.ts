@@ -9,6 +9,14 @@ function userIdText(userInfo: UserInfoModel | null): string {
   return maskSecret(userInfo?.objectId);
 }
 
+function readUserInfo(map: TextKeyedMap): UserInfoModel | null {
+  try {
+    return UserInfoModel.fromJson(map);
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The signed-in user: filled from the host at start-up, then following the host's token and
  * profile pushes. Every step applies to the state current at that moment, so the last write wins.
@@ -28,12 +36,9 @@ export class Auth extends Notifier<AuthState> {
     const map = await info.getUserInfo();
     if (!this.ref.mounted) return;
     if (map !== null) {
-      try {
-        UserInfoModel.fromJson(map);
-      } catch {
-        return;
-      }
-      this.updateUserInfo(map);
+      const userInfo = readUserInfo(map);
+      if (userInfo === null) return;
+      this._setUserInfo(userInfo);
     }
     debugLog(`AuthProvider: 已登录, userId=${userIdText(this.state.userInfo)}`);
   }
@@ -45,13 +50,11 @@ export class Auth extends Notifier<AuthState> {
 
   /** A profile that does not read as `UserInfoModel` changes nothing. */
   updateUserInfo(map: TextKeyedMap | null): void {
-    if (map === null) return;
-    let userInfo: UserInfoModel;
-    try {
-      userInfo = UserInfoModel.fromJson(map);
-    } catch {
-      return;
-    }
+    const userInfo = map === null ? null : readUserInfo(map);
+    if (userInfo !== null) this._setUserInfo(userInfo);
+  }
+
+  private _setUserInfo(userInfo: UserInfoModel): void {
     this.state = this.state.copyWith({ userInfo });
     debugLog(`AuthProvider: 用户信息已更新, userId=${userIdText(userInfo)}`);
   }

@@ -1,13 +1,13 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { PageStack, PageStackView } from '@/platform/navigation';
+import { PAGE_STACK_CHANNEL, PageStack, PageStackView } from '@/platform/navigation';
 import { FakeHost } from '@/platform/bridge/FakeHost';
 import { MethodChannel } from '@/platform/bridge';
 import { FALLBACK_ROUTE, RouteHandlers } from './RouteHandlers';
 
 function stackOnFakeHost() {
   const host = new FakeHost();
-  return new PageStack({ channel: new MethodChannel('weave/page_stack', host.transport) });
+  return new PageStack({ channel: new MethodChannel(PAGE_STACK_CHANNEL, host.transport) });
 }
 
 describe('RouteHandlers.generateRouteMap', () => {

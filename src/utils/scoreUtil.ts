@@ -1,3 +1,4 @@
+import { ConfigModel } from '@/native/model/configModel';
 import { debugLog } from '@/platform/log';
 import { textOf } from './valueEquals';
 import { ChooseSubjectMode } from './chooseSubjectMode';
@@ -18,8 +19,6 @@ export interface ConfigLike {
   readonly batch?: string | null;
 }
 
-const WEN_LI = 'wen_li';
-
 /** Subject abbreviations; the first entry whose text the name contains wins. */
 export const SUBJECT_ABBREVIATIONS: readonly (readonly [string, string])[] = Object.freeze([
   ['物理', '物'],
@@ -38,17 +37,6 @@ const EDGE_SPACE = /^[\s\u0085]+|[\s\u0085]+$/g;
 
 function trimUnicode(s: string): string {
   return s.replace(EDGE_SPACE, '');
-}
-
-/** New-style configuration: any mode code but "wen_li" (an absent code counts as new). */
-function isOpenNewVersion(config: ConfigLike): boolean {
-  return config.subjectMode !== WEN_LI;
-}
-
-/** A 专 (junior-college) batch, told apart from a 专项 (special-plan) batch. */
-function isZhuan(config: ConfigLike): boolean {
-  const batch = config.batch;
-  return typeof batch === 'string' && batch.includes('专') && !batch.includes('专项');
 }
 
 /** Old-style course by course type: 1 文科, 0 理科, anything else 综合. */
@@ -88,7 +76,7 @@ export function tzyCourseValue(score?: ScoreInfoLike | null, config?: ConfigLike
     `ScoreUtil tzyCourseValue: config: ${modelText('ConfigModel', config)}, scoreInfo: ${modelText('ScoreInfoModel', score)}`,
   );
   if (!score || !config) return '综合';
-  if (isOpenNewVersion(config)) {
+  if (ConfigModel.isOpenNewVersion(config)) {
     if (ChooseSubjectMode.tryFromCode(config.subjectMode ?? '') !== ChooseSubjectMode.mode_3_1_2)
       return '综合';
     return (score.chooseLevelOrSubjects ?? '').includes('物理') ? '物理' : '历史';
@@ -103,7 +91,7 @@ export function tzyCourseValueByString(
   config?: ConfigLike | null,
 ): string {
   if (!config) return '综合';
-  if (isOpenNewVersion(config)) {
+  if (ConfigModel.isOpenNewVersion(config)) {
     if (ChooseSubjectMode.tryFromCode(config.subjectMode ?? '') !== ChooseSubjectMode.mode_3_1_2)
       return '综合';
     return subjects.includes('物理') ? '物理' : '历史';
@@ -119,7 +107,7 @@ export function tzyTotal(score?: ScoreInfoLike | null, config?: ConfigLike | nul
   if (!score || !config) return 0;
   if (
     ChooseSubjectMode.tryFromCode(config.subjectMode ?? '') === ChooseSubjectMode.mode_6_3_3_0 &&
-    isZhuan(config)
+    ConfigModel.isZhuan(config)
   ) {
     return score.triviumScore ?? 0;
   }
@@ -135,7 +123,7 @@ export function industrySubjectNames(score?: ScoreInfoLike | null, config?: Conf
   }
   const text = score.chooseLevelOrSubjects;
   const subjects = text === null || text === undefined ? [] : text.split(',');
-  if (isOpenNewVersion(config)) {
+  if (ConfigModel.isOpenNewVersion(config)) {
     debugLog(`ScoreUtil industrySubjectNames: subjects: ${textOf(subjects)}`);
     return subjects;
   }

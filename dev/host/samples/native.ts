@@ -76,17 +76,13 @@ export const nativeChannelSamples: Table = {
   login: null,
 };
 
-/** Answers on the page and bottom-sheet channels. */
+/** Answers on the page channel (the bottom-sheet channel's are in ./bottomSheet). */
 export const otherChannelSamples: Record<string, Table> = {
   [PAGE]: {
     dialoguePlayer: null,
     shareByConsoleConfig: null,
     openMiniProgramByConfig: null,
     shareByMethod: null,
-  },
-  [BOTTOM_SHEET]: {
-    onPageResult: null,
-    onPageDismissed: null,
   },
 };
 

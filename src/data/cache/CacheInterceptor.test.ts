@@ -6,7 +6,7 @@ import { DeviceInfoModel } from '@/native/model';
 import { BusinessException, NetworkException } from '@/data/http/AppException';
 import { createHttpClient } from '@/data/http/createHttpClient';
 import type { HttpFailure } from '@/data/http/HttpFailure';
-import { closeStorages, freshStorage, okEnvelope, scriptedTransport, type Scripted } from '@/data/testing/fakes';
+import { closeStorages, debugLines, freshStorage, okEnvelope, scriptedTransport, type Scripted } from '@/data/testing/fakes';
 import { fromStored } from './CacheEntry';
 import { isTextEqual } from './CacheInterceptor';
 import { cacheDirective, CacheOptions, type CacheDirective } from './CacheStrategy';
@@ -74,9 +74,7 @@ describe('a miss', () => {
     ['cacheAndRemoteDistinct', cacheDirective.cacheAndRemoteDistinct()],
   ])('under %s writes the miss line and goes to the network', async (name, directive) => {
     const { send, transport } = await setup({ data: okEnvelope(1) });
-    setDebugLogging(true);
-    const lines: string[] = [];
-    vi.spyOn(console, 'debug').mockImplementation((...parts: unknown[]) => void lines.push(parts.join(' ')));
+    const lines = debugLines();
     await send(directive);
     expect(lines).toContain(`CacheStrategy.${name}: 缓存不存在，请求网络`);
     expect(transport.sent).toHaveLength(1);
@@ -236,9 +234,7 @@ describe('cacheAndRemoteDistinct', () => {
       transport,
     });
     const send = () => client.request({ baseUrl: 'http://gw.test', path: PATH, extra: { ...cacheDirective.cacheAndRemoteDistinct() } });
-    setDebugLogging(true);
-    const lines: string[] = [];
-    vi.spyOn(console, 'debug').mockImplementation((...parts: unknown[]) => void lines.push(parts.join(' ')));
+    const lines = debugLines();
     await send();
     expect(lines.filter((l) => l.startsWith('*** Response ***'))).toHaveLength(1);
     const res = await send();

@@ -76,20 +76,20 @@ export class CacheInterceptor implements Stage {
     });
   }
 
-  async onRequest(request: HttpRequest): Promise<HookResult<HttpRequest>> {
+  onRequest(request: HttpRequest): HookResult<HttpRequest> {
     const options = CacheOptions.fromExtra(request.extra);
     if (options.strategy === CacheStrategy.noCache) return;
     const key = options.customKey ?? this.manager.generateKey(request);
     request.extra[CACHE_MARKS.key] = key;
     request.extra[CACHE_MARKS.options] = options;
 
-    if (options.strategy === CacheStrategy.firstCache || options.strategy === CacheStrategy.cacheAndRemoteDistinct) {
-      if (options.strategy === CacheStrategy.firstCache) {
-        const entry = this.manager.get(key);
-        if (entry !== null) return resolve(this.buildResponse(entry, request));
-      }
+    if (options.strategy === CacheStrategy.firstCache) {
+      const entry = this.manager.get(key);
+      if (entry !== null) return resolve(this.buildResponse(entry, request));
+      debugLog(`${describeStrategy(options.strategy)}: 缓存不存在，请求网络`);
+    } else if (options.strategy === CacheStrategy.cacheAndRemoteDistinct) {
       // Kept as text: parsed only if it has to answer a failure.
-      const entry = options.strategy === CacheStrategy.cacheAndRemoteDistinct ? this.manager.getStored(key) : null;
+      const entry = this.manager.getStored(key);
       if (entry !== null) {
         request.extra[CACHE_MARKS.returned] = true;
         request.extra[CACHE_MARKS.data] = entry.dataText;
@@ -97,11 +97,9 @@ export class CacheInterceptor implements Stage {
         return;
       }
       debugLog(`${describeStrategy(options.strategy)}: 缓存不存在，请求网络`);
-    }
-
-    // Only a valid entry's tag is sent: a "not modified" for an expired entry could not be served (it is
-    // deleted on the failure path), so it would turn current data into a failure.
-    if (options.enableEtag && options.strategy === CacheStrategy.firstRemote) {
+    } else if (options.enableEtag) {
+      // firstRemote. Only a valid entry's tag is sent: a "not modified" for an expired entry could not be
+      // served (it is deleted on the failure path), so it would turn current data into a failure.
       const entry = this.manager.getStored(key);
       if (entry !== null && entry.etag !== null) request.headers.set('If-None-Match', entry.etag);
     }

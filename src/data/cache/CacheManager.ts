@@ -155,7 +155,7 @@ export class CacheManager {
     const url = request.uri;
     const version = kv.get(versionKeyFor(url)) ?? 'null';
     const body = request.bodyText;
-    return md5Hex(`${request.method.toUpperCase()}_${url}_${version}${body === null ? '' : `_${body}`}`);
+    return md5Hex(`${request.method}_${url}_${version}${body === null ? '' : `_${body}`}`);
   }
 
   /** `estimatedSize` counts each entry's data as the JSON text it is stored as (the text the gateway sent). */
@@ -173,9 +173,8 @@ export class CacheManager {
   }
 
   async clearAll(): Promise<void> {
-    const cleared = this.clearAllOrThrow();
     try {
-      await cleared;
+      await this.clearAllOrThrow();
     } catch (e) {
       // The box undid the clear; the entries stay. Only an uninitialised store reaches the caller.
       if (e instanceof CacheStateError) throw e;

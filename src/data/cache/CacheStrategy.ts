@@ -55,15 +55,15 @@ export const CacheOptions = Object.freeze({
 /** The directive an endpoint puts in its request's extra data. */
 export type CacheDirective = Readonly<{ strategy: CacheStrategy; duration?: number }>;
 
+/** Stored answers live `seconds` long, or for ever without it. */
+const storing =
+  (strategy: CacheStrategy) =>
+  (seconds?: number): CacheDirective =>
+    seconds === undefined ? { strategy } : { strategy, duration: seconds };
+
 export const cacheDirective = Object.freeze({
   noCache: (): CacheDirective => ({ strategy: CacheStrategy.noCache }),
-  /** Stored answers live `seconds` long, or for ever without it. */
-  firstCache: (seconds?: number): CacheDirective =>
-    seconds === undefined ? { strategy: CacheStrategy.firstCache } : { strategy: CacheStrategy.firstCache, duration: seconds },
-  firstRemote: (seconds?: number): CacheDirective =>
-    seconds === undefined ? { strategy: CacheStrategy.firstRemote } : { strategy: CacheStrategy.firstRemote, duration: seconds },
-  cacheAndRemoteDistinct: (seconds?: number): CacheDirective =>
-    seconds === undefined
-      ? { strategy: CacheStrategy.cacheAndRemoteDistinct }
-      : { strategy: CacheStrategy.cacheAndRemoteDistinct, duration: seconds },
+  firstCache: storing(CacheStrategy.firstCache),
+  firstRemote: storing(CacheStrategy.firstRemote),
+  cacheAndRemoteDistinct: storing(CacheStrategy.cacheAndRemoteDistinct),
 });

@@ -4,6 +4,7 @@ import { HttpFailure, type HttpFailureKind } from './HttpFailure';
 import type { HttpRequest } from './HttpRequest';
 import { httpResponse, type HttpResponse } from './HttpResponse';
 import type { Transport } from './HttpClient';
+import { isAcceptedStatus } from './settings';
 import { decodeJson } from '@/platform/worker';
 
 export interface FetchTransportOptions {
@@ -101,7 +102,7 @@ export function fetchTransport(options: FetchTransportOptions = {}): Transport {
         // unknown, carrying the SyntaxError), so it takes the failure path like any other: the cache stage may
         // answer it, else the error stage gives "网络请求失败". A failed answer keeps such a body as text; it
         // still fails by its status.
-        if (res.status >= 200 && res.status <= 299) throw new HttpFailure({ kind: 'unknown', request, error: e });
+        if (isAcceptedStatus(res.status)) throw new HttpFailure({ kind: 'unknown', request, error: e });
         body = { data: new TextDecoder().decode(bytes), jsonText: null };
       }
       return httpResponse({

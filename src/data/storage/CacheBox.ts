@@ -1,4 +1,4 @@
-import { cacheEntryCodec, type StoredCacheEntry } from '@/data/cache/CacheEntry';
+import { cacheEntryCodec, isExpired, type StoredCacheEntry } from '@/data/cache/CacheEntry';
 import type { BoxCodec } from '@/platform/storage';
 import { StorageBox } from './StorageBox';
 
@@ -20,7 +20,7 @@ export class CacheBox extends StorageBox<StoredCacheEntry> {
     const now = Date.now();
     const expired: string[] = [];
     for (const [key, entry] of this.box.entries()) {
-      if (entry.expireTime !== null && entry.expireTime < now) expired.push(key);
+      if (isExpired(entry, now)) expired.push(key);
     }
     await Promise.all(expired.map((key) => this.box.delete(key)));
     return expired.length;

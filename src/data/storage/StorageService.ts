@@ -50,13 +50,12 @@ export class StorageService {
 
   private cacheBoxField: CacheBox | null = null;
   private kvBoxField: KvBox | null = null;
-  private initializedFlag = false;
   private running: Promise<void> | null = null;
 
   constructor(private readonly options: StorageServiceOptions = {}) {}
 
   get initialized(): boolean {
-    return this.initializedFlag;
+    return this.cacheBoxField !== null && this.kvBoxField !== null;
   }
 
   get cacheBox(): CacheBox {
@@ -74,7 +73,7 @@ export class StorageService {
    * leaves `initialized` false and keeps nothing, so init may be tried again.
    */
   init(): Promise<void> {
-    if (this.initializedFlag) return Promise.resolve();
+    if (this.initialized) return Promise.resolve();
     // Callers that start it together share one run.
     this.running ??= this.run().finally(() => {
       this.running = null;
@@ -92,10 +91,8 @@ export class StorageService {
       await (this.options.cacheManager ?? CacheManager.instance).init(cacheBox, kvBox);
       this.cacheBoxField = cacheBox;
       this.kvBoxField = kvBox;
-      this.initializedFlag = true;
     } catch (e) {
       // Nothing stays half set, so a later init starts over.
-      this.initializedFlag = false;
       await Promise.all(opened.map((box) => box.close().catch(() => undefined)));
       throw e;
     }
@@ -110,24 +107,16 @@ export class StorageService {
   }
 
   /** Deletes the expired cache entries and gives their number. */
-  clearExpiredCache(): Promise<number> {
-    try {
-      return this.cacheBox.clearExpired();
-    } catch (e) {
-      return Promise.reject(e);
-    }
+  async clearExpiredCache(): Promise<number> {
+    return this.cacheBox.clearExpired();
   }
 
   /** Empties the response cache. */
-  clearCache(): Promise<void> {
-    try {
-      return this.cacheBox.clear();
-    } catch (e) {
-      return Promise.reject(e);
-    }
+  async clearCache(): Promise<void> {
+    return this.cacheBox.clear();
   }
 
   toString(): string {
-    return `StorageService(initialized: ${this.initializedFlag})`;
+    return `StorageService(initialized: ${this.initialized})`;
   }
 }

@@ -14,13 +14,13 @@ export const WEN_LI_MODE = 'wen_li';
 
 const configTests = {
   /** True unless the mode is exactly the old arts/science split; an absent mode counts as new. */
-  isOpenNewVersion(config: ConfigModel): boolean {
+  isOpenNewVersion(config: { readonly subjectMode?: string | null }): boolean {
     return config.subjectMode !== WEN_LI_MODE;
   },
   /** A junior-college batch: the name holds "专" but is not a special-plan ("专项") batch. */
-  isZhuan(config: ConfigModel): boolean {
+  isZhuan(config: { readonly batch?: string | null }): boolean {
     const { batch } = config;
-    return batch !== null && batch.includes('专') && !batch.includes('专项');
+    return typeof batch === 'string' && batch.includes('专') && !batch.includes('专项');
   },
 };
 

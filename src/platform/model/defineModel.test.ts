@@ -36,6 +36,22 @@ const fooDefaults = {
   scores: {},
 };
 
+/** FooModel's JSON keys in declaration order. */
+const fooJsonKeys = [
+  'id',
+  'name',
+  'rate',
+  'flag',
+  'gender',
+  'tags',
+  'bars',
+  'bar',
+  'note',
+  'extra',
+  'json_key',
+  'scores',
+];
+
 function readError(read: () => unknown): ModelTypeError {
   try {
     read();
@@ -50,22 +66,7 @@ function readError(read: () => unknown): ModelTypeError {
 describe('reading', () => {
   it('gives every field its default for an empty object, and null keys behave as missing ones', () => {
     expect(FooModel.fromJson({})).toEqual(fooDefaults);
-    const allNull = Object.fromEntries(
-      [
-        'id',
-        'name',
-        'rate',
-        'flag',
-        'gender',
-        'tags',
-        'bars',
-        'bar',
-        'note',
-        'extra',
-        'json_key',
-        'scores',
-      ].map((k) => [k, null]),
-    );
+    const allNull = Object.fromEntries(fooJsonKeys.map((k) => [k, null]));
     expect(FooModel.fromJson(allNull)).toEqual(fooDefaults);
     expect(FooModel.create()).toEqual(fooDefaults);
   });
@@ -276,20 +277,7 @@ describe('writing', () => {
   });
 
   it('writes every field in declaration order under its JSON key, defaults and none included', () => {
-    expect(Object.keys(FooModel.toJson(FooModel.create()))).toEqual([
-      'id',
-      'name',
-      'rate',
-      'flag',
-      'gender',
-      'tags',
-      'bars',
-      'bar',
-      'note',
-      'extra',
-      'json_key',
-      'scores',
-    ]);
+    expect(Object.keys(FooModel.toJson(FooModel.create()))).toEqual(fooJsonKeys);
     expect(FooModel.toJson(FooModel.create())).toEqual({ ...fooDefaults, renamed: undefined, json_key: 0 });
   });
 

@@ -148,7 +148,7 @@ export function futureProvider<T>(
  * The key of a family argument: primitives by value (1 and "1" differ), anything else by its
  * JSON text, so `{ a: 1, b: 2 }` and `{ b: 2, a: 1 }` are different arguments.
  */
-export function argKey(arg: unknown): string {
+function argKey(arg: unknown): string {
   switch (typeof arg) {
     case 'string':
       return `s:${arg}`;

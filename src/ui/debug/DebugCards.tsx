@@ -9,12 +9,12 @@ import styles from './debugViews.module.css';
 /** A full-width flat card: a bold title over a selectable value. */
 export function SectionCard({ title, value }: { title: string; value: string }) {
   return (
-    <AppCard elevation="none" padding={w(12)} width="100%" className={styles.card}>
+    <ResultCard>
       <section aria-label={title} className={styles.section}>
         <h3 className={styles.sectionTitle}>{title}</h3>
         <pre className={styles.sectionValue}>{value}</pre>
       </section>
-    </AppCard>
+    </ResultCard>
   );
 }
 

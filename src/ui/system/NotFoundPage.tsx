@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { usePageStack } from '@/platform/navigation';
+import { w } from '@/platform/scale';
 import { colorVar } from '@/theme/AppColors';
 import { AppTextButton } from '@/ui/components/AppTextButton';
 import { alignmentGradientCss } from '@/ui/components/alignmentGradient';
@@ -84,7 +85,7 @@ export function NotFoundPage() {
           >
             <Icon
               icon="exploreOff"
-              size="calc(64 * var(--sw))"
+              size={w(64)}
               color={colorVar.primary}
               className={styles.iconGlyph}
             />

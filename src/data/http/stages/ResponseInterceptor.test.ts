@@ -4,7 +4,7 @@ import { BusinessException, NetworkException } from '../AppException';
 import { HttpClient } from '../HttpClient';
 import type { HttpFailure } from '../HttpFailure';
 import type { Stage } from '../Stage';
-import { scriptedTransport } from '@/data/testing/fakes';
+import { debugLines, scriptedTransport } from '@/data/testing/fakes';
 import { ErrorInterceptor } from './ErrorInterceptor';
 import { ResponseInterceptor, parseBusinessCode } from './ResponseInterceptor';
 
@@ -57,10 +57,9 @@ describe('ResponseInterceptor', () => {
   });
 
   it('writes the business diagnostic line', async () => {
-    setDebugLogging(true);
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const lines = debugLines();
     await failureOf({ isSuccess: false, code: '42', message: '名额已满' });
-    expect(debug).toHaveBeenCalledWith('业务错误 [42]: 名额已满');
+    expect(lines).toContain('业务错误 [42]: 名额已满');
   });
 
   it.each([
@@ -89,8 +88,7 @@ describe('ResponseInterceptor', () => {
 
 describe('ErrorInterceptor', () => {
   it('maps a transport failure and ends the chain with a new failure carrying only the exception', async () => {
-    setDebugLogging(true);
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const lines = debugLines();
     const after: string[] = [];
     const client = new HttpClient(scriptedTransport({ status: 502, data: null }), [
       new ErrorInterceptor(),
@@ -101,6 +99,6 @@ describe('ErrorInterceptor', () => {
     expect(failure.response).toBeNull();
     expect(failure.exception).toMatchObject({ name: 'ServerException', message: '请求失败', code: 502 });
     expect(after).toEqual([]);
-    expect(debug).toHaveBeenCalledWith('请求错误: message: 请求失败, code: 502');
+    expect(lines).toContain('请求错误: message: 请求失败, code: 502');
   });
 });

@@ -24,7 +24,6 @@ export class SignatureInterceptor implements Stage {
   constructor(private readonly salt: () => string) {}
 
   onRequest(request: HttpRequest): void {
-    const signature = computeSignature(request, this.salt());
-    if (signature !== '') request.headers.set('Qarvo-Signature', signature);
+    request.headers.set('Qarvo-Signature', computeSignature(request, this.salt()));
   }
 }

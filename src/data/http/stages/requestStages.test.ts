@@ -3,6 +3,7 @@ import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { setDebugLogging } from '@/platform/log';
 import { DeviceInfoModel, UserInfoModel } from '@/native/model';
+import { debugLines } from '@/data/testing/fakes';
 import { HttpRequest, type RequestInit } from '../HttpRequest';
 import { HttpFailure } from '../HttpFailure';
 import { httpResponse } from '../HttpResponse';
@@ -137,18 +138,11 @@ describe('SignatureInterceptor', () => {
 });
 
 describe('LoggingInterceptor', () => {
-  function captured(): string[] {
-    setDebugLogging(true);
-    const lines: string[] = [];
-    vi.spyOn(console, 'debug').mockImplementation((...parts: unknown[]) => void lines.push(parts.join(' ')));
-    return lines;
-  }
-
   const token = 'eyJhbGciOiJIUzI1NiJ9.very-secret-token';
   const objectId = '5f9c2b7e8d1a4c3b';
 
   it('writes the request with the token and profile id masked everywhere, and changes nothing', () => {
-    const lines = captured();
+    const lines = debugLines();
     const request = new HttpRequest({
       ...base,
       headers: { 'u-token': token, 'x-token': objectId, deviceid: 'd-1' },
@@ -168,7 +162,7 @@ describe('LoggingInterceptor', () => {
   });
 
   it('writes answers and failures with secrets masked', () => {
-    const lines = captured();
+    const lines = debugLines();
     const request = new HttpRequest(base);
     const stage = new LoggingInterceptor(() => [token, objectId]);
     stage.onResponse(httpResponse({ request, status: 200, data: { result: { objectId } } }));

@@ -18,17 +18,13 @@ export function mapListState(state: ListState<unknown>): ViewState {
   return ViewState.empty;
 }
 
-function hasError(value: AsyncValue<unknown>): boolean {
-  return value.hasError || value.status === 'error';
-}
-
 /**
  * The kinds of view of an asynchronous value: loading without a value (also while a retry waits with the
  * last error), an error without a value, a value (also one kept through a reload or a failure), else empty.
  */
 export function mapAsyncValue(value: AsyncValue<unknown>): ViewState {
   if (value.isLoading && !value.hasValue) return ViewState.loading;
-  if (hasError(value) && !value.hasValue) return ViewState.error;
+  if (value.hasError && !value.hasValue) return ViewState.error;
   if (value.hasValue) return ViewState.data;
   return ViewState.empty;
 }
@@ -83,8 +79,7 @@ function buildCurrentState(a: BuildArgs): ReactNode {
 
 function StateViewAsync({ value, children, loading, onRetry }: StateViewAsyncProps) {
   const state = mapAsyncValue(value);
-  const errorText =
-    hasError(value) && value.error !== null && value.error !== undefined ? String(value.error) : null;
+  const errorText = value.error !== null && value.error !== undefined ? String(value.error) : null;
   return (
     <FadeSwitcher kind={state.name}>
       {buildCurrentState({ state, errorText, loading, onRetry, children })}

@@ -7,7 +7,7 @@ import type { GetEquivalentsDataOutput } from '../model/getEquivalentsDataOutput
 import { VolunteerTableSortType } from '../model/volunteerEnums';
 import type { ZhiYuanTableCollegeModel } from '../model/zhiYuanTableCollegeModel';
 import type { ZhiYuanTableCPProfessionModel } from '../model/zhiYuanTableCpProfessionModel';
-import { rankingFieldFor, type RankingFields } from './rankTextUtil';
+import { rankingFieldFor } from './rankTextUtil';
 import { compareReal, readDecimal } from './strictDecimal';
 
 interface HistoryRow {
@@ -54,11 +54,6 @@ function eqScoreDiffWith(row: HistoryRow, scores: ReadonlyMap<number, number>): 
  */
 export function eqScoreDiff(row: HistoryRow, equivalents: GetEquivalentsDataOutput): number {
   return eqScoreDiffWith(row, equivalentScoresByYear(equivalents));
-}
-
-/** The ranking figure the ranking type selects (`rank` outside 21 to 27). */
-export function rankingValue(row: RankingFields, collegeOrderType: number): number {
-  return row[rankingFieldFor(collegeOrderType)];
 }
 
 const COLLEGE_MSE_SCORE: ReadonlyMap<string, number> = new Map([
