@@ -16,7 +16,14 @@ function looks(locator, ...props) {
     const style = getComputedStyle(el);
     const box = el.getBoundingClientRect();
     const values = Object.fromEntries(names.map((n) => [n, style.getPropertyValue(n)]));
-    return { ...values, boxWidth: box.width, boxHeight: box.height };
+    // offset sizes are the laid-out box, unaffected by a transform that is still sliding the page in.
+    return {
+      ...values,
+      boxWidth: box.width,
+      boxHeight: box.height,
+      layoutWidth: el.offsetWidth,
+      layoutHeight: el.offsetHeight,
+    };
   }, props);
 }
 
@@ -112,7 +119,10 @@ test('the debug page, its network test and cache view, then the not-found and cr
   // (The browser may try a reset connection once more.)
   const dropped = briefCalls().slice(2);
   assert.ok(dropped.length >= 1, 'this time the request went out');
-  assert.ok(dropped.every((r) => r.status === 0), 'and the stopped gateway dropped it');
+  assert.ok(
+    dropped.every((r) => r.status === 0),
+    'and the stopped gateway dropped it',
+  );
   await screenshot('network failure');
   gateway.setOutage(null);
 
@@ -128,7 +138,12 @@ test('the debug page, its network test and cache view, then the not-found and cr
   await frame.getByText('您访问的页面不存在或已被移除。').waitFor();
   assert.ok(consoleTexts.includes('DebugPage onPageInvisible'));
   // The module frame is 375 px wide, so design units are pixels here.
-  const code = await looks(frame.getByText('404', { exact: true }), 'background-image', 'font-size', 'font-weight');
+  const code = await looks(
+    frame.getByText('404', { exact: true }),
+    'background-image',
+    'font-size',
+    'font-weight',
+  );
   assert.deepEqual(
     code['background-image'].match(/rgb\([^)]*\)/g),
     ['rgb(233, 48, 45)', 'rgb(6, 198, 118)', 'rgb(21, 135, 76)'],
@@ -162,7 +177,7 @@ test('the debug page, its network test and cache view, then the not-found and cr
   assert.equal(await colour(frame.getByText('页面出了点问题')), 'rgb(51, 51, 51)');
   assert.equal(await colour(frame.getByText('请尝试重启应用')), 'rgb(102, 102, 102)');
   const back = await looks(frame.getByRole('button', { name: '返回' }));
-  assert.deepEqual([back.boxWidth, back.boxHeight], [150, 40]);
+  assert.deepEqual([back.layoutWidth, back.layoutHeight], [150, 40]);
   await settle(page);
   await screenshot('crash page');
   await frame.getByRole('button', { name: '返回' }).click();

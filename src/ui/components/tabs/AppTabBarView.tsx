@@ -1,4 +1,4 @@
-import { Children, useEffect, useRef, type ReactNode } from 'react';
+import { Children, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { TabController } from './TabController';
 import styles from './AppTabBarView.module.css';
 
@@ -7,6 +7,17 @@ export interface AppTabBarViewProps {
   /** One page per tab, in tab order. */
   children?: ReactNode;
   className?: string;
+  /**
+   * Mount each page only when it first comes into view (selected, or swiped into sight), and keep it
+   * mounted after, so a tab's first load starts when it is first shown.
+   */
+  mountOnFirstShow?: boolean;
+}
+
+/** The tabs in sight: the selected one and the two a swipe may show part of. */
+function tabsInSight(controller: TabController): number[] {
+  const v = controller.value;
+  return [controller.index, Math.floor(v), Math.ceil(v)];
 }
 
 // A swipe counts as settled when no scroll event came for this long (where `scrollend` is missing).
@@ -16,8 +27,25 @@ const SETTLE_MS = 120;
  * The pages of a tabbed view side by side. Swiping moves the controller's value along (so a tab bar can
  * follow the finger); selecting a tab scrolls the pages with the controller's animation.
  */
-export function AppTabBarView({ controller, children, className }: AppTabBarViewProps) {
+export function AppTabBarView({
+  controller,
+  children,
+  className,
+  mountOnFirstShow = false,
+}: AppTabBarViewProps) {
   const el = useRef<HTMLDivElement>(null);
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set(tabsInSight(controller)));
+
+  useEffect(() => {
+    if (!mountOnFirstShow) return;
+    const note = () =>
+      setShown((prev) => {
+        const next = tabsInSight(controller).filter((i) => !prev.has(i));
+        return next.length === 0 ? prev : new Set([...prev, ...next]);
+      });
+    note();
+    return controller.subscribe(note);
+  }, [controller, mountOnFirstShow]);
   const programmatic = useRef(false);
   const userScrolling = useRef(false);
 
@@ -78,7 +106,7 @@ export function AppTabBarView({ controller, children, className }: AppTabBarView
     <div ref={el} className={className ? `${styles.pager} ${className}` : styles.pager}>
       {Children.toArray(children).map((page, i) => (
         <div key={i} className={styles.page} role="tabpanel">
-          {page}
+          {!mountOnFirstShow || shown.has(i) ? page : null}
         </div>
       ))}
     </div>

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { AppTabBar } from './AppTabBar';
 import { AppTabBarView } from './AppTabBarView';
@@ -235,5 +236,51 @@ describe('AppTabBarView', () => {
     Object.defineProperty(pager, 'clientWidth', { configurable: true, value: 300 });
     act(() => c.animateTo(1, { duration: 0 }));
     expect(pager.scrollLeft).toBe(300);
+  });
+
+  it('mounts each page when it first comes into sight and keeps it after, when asked to', () => {
+    const c = new TabController({ length: 3 });
+    let mounts = 0;
+    function Counted({ name }: { name: string }) {
+      useEffect(() => {
+        mounts++;
+      }, []);
+      return <p>{name}</p>;
+    }
+    const { container } = render(
+      <AppTabBarView controller={c} mountOnFirstShow>
+        <Counted name="one" />
+        <Counted name="two" />
+        <Counted name="three" />
+      </AppTabBarView>,
+    );
+    expect(screen.getAllByRole('tabpanel')).toHaveLength(3);
+    expect(screen.queryByText('two')).toBeNull();
+    expect(screen.queryByText('three')).toBeNull();
+    const pager = container.firstElementChild as HTMLElement;
+    Object.defineProperty(pager, 'clientWidth', { configurable: true, value: 300 });
+    // A swipe a quarter of the way brings the second page into sight, not the third.
+    pager.scrollLeft = 75;
+    fireEvent.scroll(pager);
+    expect(screen.getByText('two')).toBeTruthy();
+    expect(screen.queryByText('three')).toBeNull();
+    fireEvent(pager, new Event('scrollend'));
+    act(() => c.animateTo(2, { duration: 0 }));
+    expect(screen.getByText('three')).toBeTruthy();
+    act(() => c.animateTo(0, { duration: 0 }));
+    expect(screen.getByText('three')).toBeTruthy();
+    expect(screen.getByText('two')).toBeTruthy();
+    expect(mounts).toBe(3);
+  });
+
+  it('mounts every page at once by default', () => {
+    const c = new TabController({ length: 2 });
+    render(
+      <AppTabBarView controller={c}>
+        <p>one</p>
+        <p>two</p>
+      </AppTabBarView>,
+    );
+    expect(screen.getByText('two')).toBeTruthy();
   });
 });

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import { createRef, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ListState } from '@/ui/common/states/ListState';
-import { AppRefreshList } from './AppRefreshList';
+import { AppRefreshList, type AppRefreshListHandle } from './AppRefreshList';
 import { HEADER_LINGER_MS, READY_MS } from './RefreshController';
 
 interface Deferred {
@@ -331,5 +331,29 @@ describe('AppRefreshList: load more', () => {
     t.show(new ListState({ items: rows(21), hasMore: false }));
     expect(t.header()).toBe('');
     expect(t.footer().textContent).toBe('上拉加载更多');
+  });
+});
+
+describe('AppRefreshList: scroll handle', () => {
+  it('gives the scroll area and jumps it to the top; a handle of an unmounted list does nothing', () => {
+    const handle = createRef<AppRefreshListHandle>();
+    const state = new ListState<string>({ items: rows(30), hasMore: false });
+    const utils = render(
+      <AppRefreshList state={state} onRefresh={() => {}} onLoadMore={() => {}} handle={handle}>
+        {state.items.map((r) => (
+          <div key={r}>{r}</div>
+        ))}
+      </AppRefreshList>,
+    );
+    const scroller = screen.getByTestId('refresh-scroller');
+    expect(handle.current?.scrollElement()).toBe(scroller);
+    scroller.scrollTop = 400;
+    handle.current!.scrollToTop();
+    expect(scroller.scrollTop).toBe(0);
+    const kept = handle.current!;
+    utils.unmount();
+    expect(handle.current).toBeNull();
+    expect(kept.scrollElement()).toBeNull();
+    expect(() => kept.scrollToTop()).not.toThrow();
   });
 });

@@ -1,4 +1,13 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import {
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import type { ListState } from '@/ui/common/states/ListState';
 import { Icon, IconFont, type IconGlyph } from '@/ui/components/Icon';
 import { RefreshController, type FooterMode, type HeaderMode } from './RefreshController';
@@ -61,6 +70,16 @@ export interface AppRefreshListProps<T> {
   /** Sizes the list (it fills its box and scrolls inside it). */
   className?: string;
   style?: CSSProperties;
+  /** A handle on the list's own scroll area, for pages that jump to the top after a change. */
+  handle?: Ref<AppRefreshListHandle>;
+}
+
+/** What a page may do with a mounted list's scroll area. */
+export interface AppRefreshListHandle {
+  /** The scroll area, or null while unmounted. */
+  readonly scrollElement: () => HTMLDivElement | null;
+  /** Jumps to offset 0 (no animation); nothing when unmounted. */
+  readonly scrollToTop: () => void;
 }
 
 interface Settled {
@@ -97,11 +116,23 @@ export function AppRefreshList<T>({
   onLoadMore,
   className,
   style,
+  handle,
 }: AppRefreshListProps<T>) {
   const stateRef = useRef(state);
   const actions = useRef({ onRefresh, onLoadMore });
   const [settled, setSettled] = useState<Settled | null>(null);
   const scroller = useRef<HTMLDivElement>(null);
+  useImperativeHandle(
+    handle,
+    () => ({
+      scrollElement: () => scroller.current,
+      scrollToTop: () => {
+        const el = scroller.current;
+        if (el) el.scrollTop = 0;
+      },
+    }),
+    [],
+  );
   const gesture = useRef<Gesture | null>(null);
   const suppressClick = useRef(false);
 
