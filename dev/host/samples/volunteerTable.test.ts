@@ -155,7 +155,7 @@ describe('the development host as a host of the table page', () => {
     expect(await answer({ collegeJson: json, dataKey: row.dataKey }, call)).toBeNull();
     expect(sent).toHaveLength(0);
     after.forEach((f) => f());
-    const [[channel, method, args]] = sent as [string, string, { collegeJson: string }][];
+    const [channel, method, args] = (sent as [string, string, { collegeJson: string }][])[0]!;
     expect([channel, method]).toEqual([VOLUNTEER_TABLE, 'onAddProfessionFill']);
     const filled = ZhiYuanTableCollegeModel.fromJson(JSON.parse(args.collegeJson));
     expect(filled.professions).toHaveLength(row.professions.length + 1);
