@@ -8,6 +8,7 @@ import { ZhiYuanTableCollegeModel } from '@/ui/recommend/volunteer_table/model/z
 import { VolunteerTableArgs, VolunteerTableChannel } from '@/native/VolunteerTableChannel';
 import { getVolunteerTableFixture } from '../../gateway/fixtures/volunteerTable.mjs';
 import { answers } from '../answers';
+import type { AnswerFn, HostCall } from '../HostCore';
 import { pushPresets } from '../pushes';
 import {
   FILL_FIXTURE_ID,
@@ -143,14 +144,14 @@ describe('the fixture table over the volunteer table channel', () => {
 describe('the development host as a host of the table page', () => {
   it('answers the add-major dialog with null, then hands the college back with one major added', async () => {
     const { filledCollege, volunteerTableChannelSamples: samples } = await import('./volunteerTable');
-    const answer = samples[VOLUNTEER_TABLE]!.showAddProfessionDialog as import('../HostCore').AnswerFn;
+    const answer = samples[VOLUNTEER_TABLE]!.showAddProfessionDialog as AnswerFn;
     const row = fixtureTable().colleges[0]!;
     const after: (() => void)[] = [];
     const sent: unknown[] = [];
     const call = {
       afterReply: (f: () => void) => after.push(f),
       host: { sendToCaller: (...a: unknown[]) => (sent.push(a), Promise.resolve({ ok: true, value: null })) },
-    } as unknown as import('../HostCore').HostCall;
+    } as unknown as HostCall;
     const json = JSON.stringify(ZhiYuanTableCollegeModel.toJson(row));
     expect(await answer({ collegeJson: json, dataKey: row.dataKey }, call)).toBeNull();
     expect(sent).toHaveLength(0);
