@@ -34,7 +34,14 @@ function setUp(colleges: number) {
   // A row of type 1 with a later row of type 1, for the move under the filter.
   const chong = table.colleges.map((c, i) => (c.recommendType === 1 ? i : -1)).filter((i) => i >= 0);
   const sorted = GetZhiYuanTableOutput.copyWith(table, { colleges: [...table.colleges].reverse() });
-  return { vm, loaded, filtered, moveIndex: chong[Math.floor(chong.length / 2)]!, n: table.colleges.length, sorted };
+  return {
+    vm,
+    loaded,
+    filtered,
+    moveIndex: chong[Math.floor(chong.length / 2)]!,
+    n: table.colleges.length,
+    sorted,
+  };
 }
 
 for (const size of [96, 960]) {
