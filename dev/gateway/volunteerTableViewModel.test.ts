@@ -109,11 +109,15 @@ describe('loadTable', () => {
     );
   });
 
-  it('shows every row (filter 0) while a filter chosen earlier stays selected', async () => {
+  it('shows every row under the tab "全部", whatever filter was chosen earlier', async () => {
     h().vm.setFilter(2);
     await open('vt-college-30');
-    expect(last().selectedFilter).toBe(2);
+    expect(last().selectedFilter).toBe(0);
     expect(last().colleges).toHaveLength(30);
+    h().vm.setFilter(3);
+    await importFile({ colleges: generateCollegeRows({ colleges: 5 }) });
+    expect(last().selectedFilter).toBe(0);
+    expect(last().colleges).toHaveLength(5);
   });
 
   it('shows an empty table for an answer without result', async () => {
