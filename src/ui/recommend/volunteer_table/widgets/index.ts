@@ -1,3 +1,4 @@
+export { nextShrink, useFloatingShrink } from './floatingHeader';
 export { FillCountEntry, DotSpan, buildDotSpan, type FillCountEntryProps } from './FillCountEntry';
 export {
   FilterBar,
