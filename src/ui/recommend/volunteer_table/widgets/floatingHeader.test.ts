@@ -7,7 +7,7 @@ describe('nextShrink', () => {
     ['it stops at the maximum extent', 60, 300, 340, 75, 75],
     ['a scroll back brings it back at once, far from the top', 75, 900, 880, 75, 55],
     ['it never passes its full height', 10, 500, 400, 75, 0],
-    ['a jump down hides it, a jump to the top shows it whole', 0, 0, 600, 75, 75],
+    ['a jump far down hides it whole', 0, 0, 600, 75, 75],
     ['a jump to the top shows it whole', 75, 500, 0, 75, 0],
     ['an overscroll above the top shows it whole', 20, 20, -15, 75, 0],
   ])('%s', (_what, shrink, last, now, max, expected) => {
