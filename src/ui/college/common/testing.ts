@@ -63,3 +63,6 @@ export async function settle(rounds = 20): Promise<void> {
 export async function clearCache(): Promise<void> {
   await CacheManager.instance.clearAll();
 }
+
+/** The page stack's channel name, for the host's answers to pushes. */
+export { PAGE_STACK_CHANNEL } from '@/platform/navigation';
