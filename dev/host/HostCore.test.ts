@@ -376,7 +376,10 @@ describe('containerUrl', () => {
 });
 
 describe('sheet routes', () => {
-  const sheetArgs = { title: '请选择', actions: [{ text: '分享' }, { text: '删除', isDestructive: true }] };
+  const sheetArgs: CodecValue = {
+    title: '请选择',
+    actions: [{ text: '分享' }, { text: '删除', isDestructive: true }],
+  };
 
   it('open from the launcher in a new container drawn as a sheet, sending nothing to the page below', async () => {
     const { core, first, wire } = await setup();
