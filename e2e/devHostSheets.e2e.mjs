@@ -150,3 +150,26 @@ test('the development host serves its own icon and asks for nothing it does not 
   assert.match(fetched.type ?? '', /svg/);
   assert.deepEqual(missing, []);
 });
+
+test('the label above the phone names the top page and the place of its container', async ({
+  page,
+  devHost,
+}) => {
+  const label = (text) => page.locator('#top-route', { hasText: text }).waitFor();
+  await devHost.load('?route=/debug');
+  await label('/debug · container 1 of 1');
+
+  await page.fill('#route-name', '/e2e-pushed');
+  await page.click('#open-here');
+  await label('/e2e-pushed · container 1 of 1');
+  await page.click('#back');
+  await label('/debug · container 1 of 1');
+
+  await page.fill('#route-name', '/e2e-second');
+  await page.click('#open-new');
+  await label('/e2e-second · container 2 of 2');
+  await page.click('#back');
+  await page.waitForFunction(() => window.devHost.containers().length === 1);
+  await label('/debug · container 1 of 1');
+  assert.equal(await page.locator('#top-route').textContent(), '/debug · container 1 of 1');
+});
