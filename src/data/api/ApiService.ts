@@ -11,6 +11,12 @@ import {
   GetDefaultYearInput,
   GetEquivalentsDataInput,
 } from '@/ui/recommend/volunteer_table/model/input/tableLookupInputs';
+import { CollegeCampusProfileInput } from '@/ui/college/accommodation/model/input/collegeCampusProfileInput';
+import { CollegeCampusProfileQueryOutput } from '@/ui/college/accommodation/model/output/campusModels';
+import {
+  CollegeEnterpriseStatsDto,
+  GetCollegeEnterpriseStatsInput,
+} from '@/ui/college/enterprise/cooperation/model/collegeEnterpriseStats';
 import { ApiClient } from './ApiClient';
 import { Payload } from './payload';
 
@@ -41,6 +47,30 @@ export class ApiService extends ApiClient {
       cache: cacheDirective.firstCache(DAY_SECONDS),
       body: GetEquivalentsDataInput.toJson(input),
       payload: Payload.model(GetEquivalentsDataOutput),
+    });
+  }
+
+  /** A college's campus names and the profile of one campus (the default one when none is named). */
+  async getCollegeCampusProfile(
+    input: CollegeCampusProfileInput,
+  ): Promise<ApiResponse<CollegeCampusProfileQueryOutput>> {
+    return this.call({
+      path: '/qarvo.dms.basiclib.api.v1.college.campus.profile.get',
+      cache: cacheDirective.firstCache(DAY_SECONDS),
+      body: CollegeCampusProfileInput.toJson(input),
+      payload: Payload.model(CollegeCampusProfileQueryOutput),
+    });
+  }
+
+  /** A college's college-enterprise cooperation totals and distributions. */
+  async getCollegeEnterpriseStats(
+    input: GetCollegeEnterpriseStatsInput,
+  ): Promise<ApiResponse<CollegeEnterpriseStatsDto>> {
+    return this.call({
+      path: '/qarvo.dms.basiclib.api.v1.college.enterprise.stats.get',
+      cache: cacheDirective.firstCache(DAY_SECONDS),
+      body: GetCollegeEnterpriseStatsInput.toJson(input),
+      payload: Payload.model(CollegeEnterpriseStatsDto),
     });
   }
 

@@ -23,6 +23,11 @@ export const IconFont = Object.freeze({
   countUp: 0xe603,
   /** Heart of a followed college or major. */
   followed: 0xe7ea,
+  // College pages
+  /** Trailing arrow of the cooperation statistics rows. */
+  rowArrow: 0xe7f6,
+  /** Copy glyph after a campus address. */
+  copy: 0xe609,
 });
 
 /** Glyphs of the toolkit's own icon set that the shared views draw. */
@@ -96,6 +101,14 @@ const fontDrawings: Record<number, Drawing> = {
     <g {...line} strokeWidth={s}>
       <rect x="9" y="3" width="6" height="11" rx="3" fill="currentColor" />
       <path d="M5.5 11a6.5 6.5 0 0 0 13 0M12 17.5V21" />
+    </g>
+  ),
+  // College pages
+  [IconFont.rowArrow]: (s) => <path d="m9 5 7 7-7 7" {...line} strokeWidth={s} />,
+  [IconFont.copy]: (s) => (
+    <g {...line} strokeWidth={s}>
+      <rect x="8" y="8" width="12" height="12" rx="2" />
+      <path d="M16 8V5.5A1.5 1.5 0 0 0 14.5 4h-9A1.5 1.5 0 0 0 4 5.5v9A1.5 1.5 0 0 0 5.5 16H8" />
     </g>
   ),
 };
