@@ -376,3 +376,102 @@ describe('calls from the host', () => {
     await expect(host.push(CH, 'maybePop')).resolves.toEqual({ ok: false, notImplemented: true });
   });
 });
+
+describe('back-navigation guard', () => {
+  const pageId = (name: string) => stack.getSnapshot().find((e) => e.name === name)!.id;
+
+  it.each([
+    { answer: true, after: ['/a'] },
+    { answer: false, after: ['/a', '/b'] },
+  ])('maybePop asks the top page and pops it only when the guard answers $answer', async ({ answer, after }) => {
+    stack.start('/a');
+    void stack.push('/b');
+    const guard = vi.fn(() => Promise.resolve(answer));
+    stack.setPopGuard(pageId('/b'), guard);
+    await expect(stack.maybePop()).resolves.toBe(true);
+    expect(guard).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(after);
+  });
+
+  it('on the last page an allowing guard asks the host to close the container', async () => {
+    host.handle(CH, 'popContainer', () => null);
+    stack.start('/a');
+    stack.setPopGuard(pageId('/a'), () => true);
+    await expect(stack.maybePop()).resolves.toBe(true);
+    await flush();
+    expect(host.calls.filter((c) => c.direction === 'toHost').map((c) => c.method)).toEqual(['popContainer']);
+  });
+
+  it("the host's maybePop is answered at once while the guard still waits for the user", async () => {
+    stack.start('/a');
+    void stack.push('/b');
+    let allow: (v: boolean) => void = () => {};
+    stack.setPopGuard(pageId('/b'), () => new Promise<boolean>((r) => (allow = r)));
+    await expect(host.push(CH, 'maybePop')).resolves.toEqual({ ok: true, value: true });
+    expect(names()).toEqual(['/a', '/b']);
+    allow(true);
+    await flush();
+    expect(names()).toEqual(['/a']);
+  });
+
+  it('a modal over the page takes the back before the guard; a guard that throws keeps the page', async () => {
+    stack.start('/a');
+    void stack.push('/b');
+    const guard = vi.fn((): boolean => {
+      throw new Error('boom');
+    });
+    stack.setPopGuard(pageId('/b'), guard);
+    const modal = stack.showModal(() => null, { kind: 'dialog' });
+    await stack.maybePop();
+    await expect(modal).resolves.toBeNull();
+    expect(guard).not.toHaveBeenCalled();
+    await stack.maybePop();
+    expect(guard).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(['/a', '/b']);
+    expect(debug).toHaveBeenCalledWith('page stack: back guard failed: Error');
+  });
+
+  it('a guard removed, or its page popped, is no longer asked; pop() itself never asks', async () => {
+    stack.start('/a');
+    void stack.push('/b');
+    const guard = vi.fn(() => false);
+    const remove = stack.setPopGuard(pageId('/b'), guard);
+    stack.pop();
+    expect(names()).toEqual(['/a']);
+    remove();
+    void stack.push('/c');
+    await stack.maybePop();
+    expect(guard).not.toHaveBeenCalled();
+    expect(names()).toEqual(['/a']);
+  });
+});
+
+describe('modal dismissal options', () => {
+  it.each([
+    { options: {}, closesOnBack: true },
+    { options: { barrierDismissible: false }, closesOnBack: false },
+    { options: { barrierDismissible: false, backDismissible: true }, closesOnBack: true },
+    { options: { barrierDismissible: true, backDismissible: false }, closesOnBack: false },
+  ])('with $options a back closes the modal: $closesOnBack', async ({ options, closesOnBack }) => {
+    stack.start('/a');
+    const modal = stack.showModal(() => null, { kind: 'sheet', ...options });
+    await expect(stack.maybePop()).resolves.toBe(true);
+    expect(top()?.modals).toHaveLength(closesOnBack ? 0 : 1);
+    if (closesOnBack) await expect(modal).resolves.toBeNull();
+  });
+
+  it('a back and a dismiss close with the dismiss value read at that moment; close keeps its own value', async () => {
+    stack.start('/a');
+    let current = 3;
+    const first = stack.showModal<number>(() => null, { kind: 'sheet', dismissValue: () => current });
+    current = 0;
+    await stack.maybePop();
+    await expect(first).resolves.toBe(0);
+    const second = stack.showModal<number>(() => null, { kind: 'sheet', dismissValue: () => current });
+    top()!.modals[0]!.dismiss();
+    await expect(second).resolves.toBe(0);
+    const third = stack.showModal<number>(() => null, { kind: 'sheet', dismissValue: () => 9 });
+    top()!.modals[0]!.close(5);
+    await expect(third).resolves.toBe(5);
+  });
+});

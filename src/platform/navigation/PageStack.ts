@@ -15,16 +15,32 @@ export interface ModalOptions {
   readonly barrierDismissible?: boolean;
   /** Colour of the dimmed area; the standard dim when not given. */
   readonly barrierColor?: string;
+  /** Whether a back (`maybePop`, the host's "maybePop") dismisses the modal; `barrierDismissible` when not given. */
+  readonly backDismissible?: boolean;
+  /**
+   * The value a dismissal (a tap outside or a back) closes the modal with, read at that moment; null
+   * when not given. A sheet whose every way out must deliver its own result answers here.
+   */
+  readonly dismissValue?: () => unknown;
 }
+
+/**
+ * A page's back-navigation guard: asked before a back closes the page (the app bar's back, `maybePop`,
+ * the host's "maybePop"); the page closes only when it answers true.
+ */
+export type PopGuard = () => boolean | Promise<boolean>;
 
 /** A modal entry of a page, as the view draws it. */
 export interface ModalEntry {
   readonly id: string;
   readonly kind: ModalKind;
   readonly barrierDismissible: boolean;
+  readonly backDismissible: boolean;
   readonly barrierColor: string | null;
   readonly render: ModalRender<unknown>;
   readonly close: (value?: unknown) => void;
+  /** Closes the modal as a tap outside or a back does: with its `dismissValue`, else null. */
+  readonly dismiss: () => void;
 }
 
 /** One module page of this container, as the view draws it. Replaced whole on every change. */
@@ -128,6 +144,7 @@ export class PageStack {
   private readonly _stackListeners = new Set<() => void>();
   private readonly _pageListeners = new Map<string, Set<PageVisibilityListener>>();
   private readonly _lifecycleListeners = new Set<(state: AppLifecycleState) => void>();
+  private readonly _guards = new Map<string, PopGuard>();
   private _shownId: string | null = null;
   private _covered = false;
   private _lastId = 0;
@@ -228,9 +245,26 @@ export class PageStack {
     });
   }
 
-  /** Pops where a system back would (see the class notes); true when it was handled in the module. */
+  /**
+   * Pops where a system back would (see the class notes); true when it was handled in the module.
+   * A top page with a guard (`setPopGuard`) closes only when its guard allows it, also the last page,
+   * which then asks the host to close the container; the answer is true either way.
+   */
   maybePop(): Promise<boolean> {
-    return Promise.resolve(this._maybePopNow());
+    const guarded = this._guardedTop();
+    if (guarded === null) return Promise.resolve(this._maybePopNow());
+    return this._askGuard(guarded.id, guarded.guard).then(() => true);
+  }
+
+  /**
+   * Sets the back-navigation guard of page `pageId` (one per page; a new one replaces it). The function
+   * returned removes it; a page's guard also goes when the page is popped.
+   */
+  setPopGuard(pageId: string, guard: PopGuard): () => void {
+    this._guards.set(pageId, guard);
+    return () => {
+      if (this._guards.get(pageId) === guard) this._guards.delete(pageId);
+    };
   }
 
   /** True when `pop()` would close something inside the module rather than the container. */
@@ -257,9 +291,11 @@ export class PageStack {
         id,
         kind: options.kind,
         barrierDismissible: options.barrierDismissible ?? true,
+        backDismissible: options.backDismissible ?? options.barrierDismissible ?? true,
         barrierColor: options.barrierColor ?? null,
         render: render as ModalRender<unknown>,
         close: (value?: unknown) => this._closeModal(id, value ?? null),
+        dismiss: () => this._closeModal(id, options.dismissValue ? options.dismissValue() : null),
       });
       this._modalResolvers.set(id, resolve as (value: unknown) => void);
       this._replaceEntry(top, { ...top.entry, modals: Object.freeze([...top.entry.modals, modal]) });
@@ -308,12 +344,32 @@ export class PageStack {
     return `${prefix}${++this._lastId}`;
   }
 
+  /** The top page and its guard, when no modal is open over it and it has one. */
+  private _guardedTop(): { id: string; guard: PopGuard } | null {
+    const top = this._pages.at(-1);
+    if (!top || top.entry.modals.length > 0) return null;
+    const guard = this._guards.get(top.entry.id);
+    return guard ? { id: top.entry.id, guard } : null;
+  }
+
+  /** Asks the guard; when it allows and the page is still on top, pops it (the last page: the container). */
+  private async _askGuard(pageId: string, guard: PopGuard): Promise<void> {
+    let allowed = false;
+    try {
+      allowed = await guard();
+    } catch (e) {
+      this._debug(`page stack: back guard failed: ${e instanceof Error ? e.name : String(e)}`);
+    }
+    if (!allowed || this._pages.at(-1)?.entry.id !== pageId) return;
+    this.pop();
+  }
+
   private _maybePopNow(): boolean {
     const top = this._pages.at(-1);
     if (!top) return false;
     const modal = top.entry.modals.at(-1);
     if (modal) {
-      if (modal.barrierDismissible) this._closeModal(modal.id, null);
+      if (modal.backDismissible) modal.dismiss();
       return true;
     }
     if (this._pages.length > 1) {
@@ -326,6 +382,7 @@ export class PageStack {
   private _popPage(result: unknown): void {
     const record = this._pages.pop();
     if (!record) return;
+    this._guards.delete(record.entry.id);
     // A page leaves with its modals; whoever waits on them gets "dismissed".
     for (const modal of record.entry.modals) this._settleModal(modal.id, null);
     this._changed();
@@ -387,8 +444,13 @@ export class PageStack {
         void this.push(route.name, route.args);
         return null;
       }
-      case 'maybePop':
-        return this._maybePopNow();
+      case 'maybePop': {
+        const guarded = this._guardedTop();
+        if (guarded === null) return this._maybePopNow();
+        // Answered at once: the guard may ask the user, and the host must not close the container meanwhile.
+        void this._askGuard(guarded.id, guarded.guard);
+        return true;
+      }
       case 'onContainerVisible':
         this._setCovered(false);
         return null;

@@ -283,7 +283,7 @@ function ModalLayer({ modal, active, holdsFocus, pageRef }: ModalLayerProps) {
   useModalFocus(dialogRef, pageRef, holdsFocus);
   const onSlotClick = (e: MouseEvent<HTMLDivElement>) => {
     // Only a tap on the dimmed area itself, not one inside the content.
-    if (e.target === e.currentTarget && modal.barrierDismissible) modal.close();
+    if (e.target === e.currentTarget && modal.barrierDismissible) modal.dismiss();
   };
   return (
     <div className={styles.modal} inert={!active || undefined} aria-hidden={!active || undefined}>

@@ -1,5 +1,5 @@
 import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
-import { getPageStack, type PageStack } from './PageStack';
+import { getPageStack, type PageStack, type PopGuard } from './PageStack';
 import { PageInfoContext, PageStackContext, type PageInfo } from './pageContext';
 
 /** The page stack that draws this view (the container's stack outside any stack view). */
@@ -49,4 +49,12 @@ export function usePageHidden(callback: () => void): void {
   const stack = usePageStack();
   const latest = useLatest(callback);
   useEffect(() => stack.onPageVisibility(id, { hidden: () => latest.current() }), [stack, id, latest]);
+}
+
+/** Sets this page's back-navigation guard for as long as the view is mounted (the latest function is asked). */
+export function usePopGuard(guard: PopGuard): void {
+  const { id } = usePageInfo('usePopGuard');
+  const stack = usePageStack();
+  const latest = useLatest(guard);
+  useEffect(() => stack.setPopGuard(id, () => latest.current()), [stack, id, latest]);
 }

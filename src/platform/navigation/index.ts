@@ -11,9 +11,10 @@ export {
   type PageEntry,
   type PageStackOptions,
   type PageVisibilityListener,
+  type PopGuard,
   type PushOptions,
 } from './PageStack';
 export { NOT_FOUND_ROUTE, initialRouteFromLocation, type InitialRoute } from './initialRoute';
-export { usePageArgs, usePageHidden, usePageId, usePageStack, usePageVisible } from './hooks';
+export { usePageArgs, usePageHidden, usePageId, usePageStack, usePageVisible, usePopGuard } from './hooks';
 export { PageStackView, TRANSITION_MS, type PageStackViewProps, type RouteBuilder, type RouteTable } from './PageStackView';
 export type { PageInfo } from './pageContext';

@@ -54,6 +54,10 @@ function SafeAreaSpacer({ extra }: { extra?: string }) {
 export interface ShowOptions {
   /** Drawn between the drag handle and the content, outside the content's padding. */
   readonly header?: ReactNode;
+  /** Whether a back dismisses the sheet; as a tap outside (`isDismissible`) when not given. */
+  readonly backDismissible?: boolean;
+  /** The value a tap outside or a back closes the sheet with (null when not given). */
+  readonly dismissValue?: () => unknown;
 }
 
 /** Modal bottom sheets opened over the current page, as modal entries of its page stack. */
@@ -63,7 +67,12 @@ export const AppBottomSheet = Object.freeze({
    * it with (by popping the page stack with a value), or null when it is dismissed (barrier, drag,
    * back, or a pop without a value).
    */
-  show<T>(context: PageStack, content: ReactNode, options: BottomSheetOptions, { header }: ShowOptions = {}): Promise<T | null> {
+  show<T>(
+    context: PageStack,
+    content: ReactNode,
+    options: BottomSheetOptions,
+    { header, backDismissible, dismissValue }: ShowOptions = {},
+  ): Promise<T | null> {
     const padding = options.padding ?? { left: w(24), right: w(24) };
     return context.showModal<T>(
       (close) => (
@@ -82,7 +91,7 @@ export const AppBottomSheet = Object.freeze({
           {options.useSafeArea && <SafeAreaSpacer />}
         </BottomSheetContainer>
       ),
-      { kind: 'sheet', barrierDismissible: options.isDismissible },
+      { kind: 'sheet', barrierDismissible: options.isDismissible, backDismissible, dismissValue },
     );
   },
 
