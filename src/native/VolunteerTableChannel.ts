@@ -455,12 +455,15 @@ function readFilledCollege(args: unknown): ZhiYuanTableCollegeModel {
   }
 }
 
-/** Sends one call; a host without the method is ignored, every other failure reaches the caller. */
-async function call(method: string, args: CodecValue): Promise<void> {
+/**
+ * Sends one call; a host without the method is ignored (unless `requireHandler`), every other failure
+ * reaches the caller.
+ */
+async function call(method: string, args: CodecValue, requireHandler = false): Promise<void> {
   try {
     await channel.invokeMethod(method, args);
   } catch (e) {
-    if (!isMissingHandler(e)) throw e;
+    if (requireHandler || !isMissingHandler(e)) throw e;
   }
 }
 
@@ -577,8 +580,11 @@ export class VolunteerTableChannel {
     return call('showDXWXDialog', null);
   }
 
-  /** Hands the table (written to `filePath`) to the host's modify screen. */
-  static jumpToRecommendModify(values: RecommendModifyValues): Promise<void> {
+  /**
+   * Hands the table (written to `filePath`) to the host's modify screen. With `requireHandler`, a host
+   * without the method is a failure too (the table page then deletes the file and stays).
+   */
+  static jumpToRecommendModify(values: RecommendModifyValues, { requireHandler = false } = {}): Promise<void> {
     // Written key by key so the order holds whatever order the caller's object has.
     const args = {
       filePath: values.filePath,
@@ -592,6 +598,6 @@ export class VolunteerTableChannel {
       equivalentsData: values.equivalentsData,
       recommendConfigDto: values.recommendConfigDto,
     };
-    return call('jumpToRecommendModify', args);
+    return call('jumpToRecommendModify', args, requireHandler);
   }
 }

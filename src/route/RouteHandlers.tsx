@@ -3,6 +3,7 @@ import { ActionSheetPage } from '@/ui/bottom_sheet/ActionSheetPage';
 import { DebugPage } from '@/ui/debug/DebugPage';
 import { NotFoundPage } from '@/ui/system/NotFoundPage';
 import { collegeRoutes } from '@/ui/college/routes';
+import { volunteerTableRoutes } from '@/ui/recommend/volunteer_table/routes';
 import { devRoutes } from '@/ui/dev/devRoutes';
 
 /** The name the page stack looks up for any name the table lacks. */
@@ -30,6 +31,7 @@ export class RouteHandlers {
       '/debug': RouteHandlers.debug,
       '/action-sheet': RouteHandlers.actionSheet,
       ...collegeRoutes,
+      ...volunteerTableRoutes,
       ...devRoutes,
       '/kUnknownRoute': RouteHandlers.notFound,
       [FALLBACK_ROUTE]: RouteHandlers.notFound,

@@ -28,6 +28,11 @@ export const IconFont = Object.freeze({
   rowArrow: 0xe7f6,
   /** Copy glyph after a campus address. */
   copy: 0xe609,
+  // Volunteer table page
+  /** Filled star of the major pureness. */
+  starFilled: 0xe605,
+  /** Outline star of the major pureness (the filled one covers it exactly). */
+  starOutline: 0xe606,
 });
 
 /** Glyphs of the toolkit's own icon set that the shared views draw. */
@@ -43,7 +48,13 @@ export type ToolkitIcon =
   | 'checkCircle'
   | 'circleOutline'
   | 'exploreOff'
-  | 'refresh';
+  | 'refresh'
+  // Volunteer table page
+  | 'share'
+  | 'download'
+  | 'contentCopy'
+  | 'moreHoriz'
+  | 'warningRounded';
 
 /** An icon: an icon-font code point, or a toolkit glyph by name. */
 export type IconGlyph = number | ToolkitIcon;
@@ -103,6 +114,9 @@ const fontDrawings: Record<number, Drawing> = {
       <path d="M5.5 11a6.5 6.5 0 0 0 13 0M12 17.5V21" />
     </g>
   ),
+  // Volunteer table page
+  [IconFont.starFilled]: () => <path d="M12 2.8l2.7 5.9 6.4.7-4.8 4.3 1.3 6.4L12 16.9l-5.6 3.2 1.3-6.4-4.8-4.3 6.4-.7z" fill="currentColor" />,
+  [IconFont.starOutline]: () => <path d="M12 2.8l2.7 5.9 6.4.7-4.8 4.3 1.3 6.4L12 16.9l-5.6 3.2 1.3-6.4-4.8-4.3 6.4-.7z" fill="none" stroke="currentColor" strokeWidth={1.4} strokeLinejoin="round" />,
   // College pages
   [IconFont.rowArrow]: (s) => <path d="m9 5 7 7-7 7" {...line} strokeWidth={s} />,
   [IconFont.copy]: (s) => (
@@ -159,6 +173,35 @@ const toolkitDrawings: Record<ToolkitIcon, Drawing> = {
     <g {...line} strokeWidth={s}>
       <path d="M19 12a7 7 0 1 1-2.05-4.95" />
       <path d="M19.5 4v4.5H15" />
+    </g>
+  ),
+  // Volunteer table page
+  share: (s) => (
+    <g {...line} strokeWidth={s}>
+      <circle cx="18" cy="5.5" r="2.5" />
+      <circle cx="6" cy="12" r="2.5" />
+      <circle cx="18" cy="18.5" r="2.5" />
+      <path d="m8.2 10.8 7.6-4.1m-7.6 6.5 7.6 4.1" />
+    </g>
+  ),
+  download: (s) => <path d="M12 4v11m-5-5 5 5 5-5M5 19.5h14" {...line} strokeWidth={s} />,
+  contentCopy: (s) => (
+    <g {...line} strokeWidth={s}>
+      <rect x="8.5" y="7.5" width="11" height="13" rx="1.5" />
+      <path d="M15.5 4.5h-9a2 2 0 0 0-2 2v11" />
+    </g>
+  ),
+  moreHoriz: () => (
+    <g fill="currentColor">
+      <circle cx="5.5" cy="12" r="2" />
+      <circle cx="12" cy="12" r="2" />
+      <circle cx="18.5" cy="12" r="2" />
+    </g>
+  ),
+  warningRounded: (s) => (
+    <g {...line} strokeWidth={s}>
+      <path d="M10.3 4.3a2 2 0 0 1 3.4 0l7.4 12.8a2 2 0 0 1-1.7 3H4.6a2 2 0 0 1-1.7-3z" />
+      <path d="M12 9.5v4m0 3v.01" />
     </g>
   ),
 };
