@@ -26,10 +26,10 @@ import {
   type CodecValue,
   type ReplyOutcome,
 } from './protocol';
-import { BOTTOM_SHEET, PAGE, SEARCH } from './samples/native';
+import { BOTTOM_SHEET, PAGE, SEARCH, nativeChannelSamples, sampleConfig } from './samples/native';
 import { sheetHeight } from './sheetRoutes';
 import { hostDisk } from './samples/files';
-import { IMPORT_FILE_KINDS, VOLUNTEER_TABLE, writeImportFile } from './samples/volunteerTable';
+import { IMPORT_FILE_KINDS, VOLUNTEER_TABLE, writeImportFile, type ImportFileKind } from './samples/volunteerTable';
 
 /** The page a developer sees first when the host page's own address names no route. */
 const DEFAULT_ROUTE = '/debug';
@@ -65,6 +65,10 @@ export interface DevHostApi {
   toasts(): ToastRecord[];
   answers(): ValueAnswers;
   setAnswer(channel: string, method: string, value: CodecValue | undefined): void;
+  /** Paths of the files in the host's temporary directory. */
+  files(): string[];
+  /** Writes an import file of `kind` into the temporary directory; gives its path. */
+  writeImportFile(kind: ImportFileKind): string;
 }
 
 declare global {
@@ -448,6 +452,21 @@ function volunteerImportPanel(): HTMLElement {
     el(
       'div',
       { class: 'row' },
+      // The device platform and subject mode the next container starts with.
+      ...['android', 'ios', 'ohos'].map((platform) =>
+        button(
+          platform,
+          () => core.setAnswer(NATIVE_CHANNEL, 'getDeviceInfo', { ...(nativeChannelSamples.getDeviceInfo as object), platform }),
+          { id: `platform-${platform}` },
+        ),
+      ),
+      button('wen_li', () => core.setAnswer(NATIVE_CHANNEL, 'getConfig', { ...sampleConfig, subjectMode: 'wen_li' }), {
+        id: 'config-wen-li',
+      }),
+    ),
+    el(
+      'div',
+      { class: 'row' },
       ...IMPORT_FILE_KINDS.map((kind) =>
         button(
           kind,
@@ -649,6 +668,8 @@ window.devHost = {
   toasts: () => core.toasts(),
   answers: () => core.valueAnswers(),
   setAnswer: (channel, method, value) => core.setAnswer(channel, method, value),
+  files: () => [...hostDisk.keys()],
+  writeImportFile: (kind) => writeImportFile(hostDisk, kind),
 };
 
 // The first container: the host page's own ?route=&args= (the same form the module reads), or the default.

@@ -11,7 +11,7 @@ import {
 import type { AnswerFn } from '../HostCore';
 import { HostError, isMap, type CodecValue } from '../protocol';
 import type { PushPreset } from '../pushes';
-import { TEMP_DIR } from './files';
+import { TEMP_DIR, hostDisk } from './files';
 
 export const VOLUNTEER_TABLE = 'com.corvantek.qarvo.weave/volunteer_table';
 
@@ -63,6 +63,27 @@ const showAddProfessionDialog: AnswerFn = (args, call) => {
   return null;
 };
 
+/**
+ * The modify screen: reads the file the module wrote, answers with what it found (so the log shows the
+ * handed-over table) and deletes it, as the file now belongs to the host.
+ */
+export function modifyAnswer(disk: Map<string, string>): AnswerFn {
+  return (args) => {
+    if (!isMap(args) || typeof args.filePath !== 'string')
+      throw new HostError('ARGUMENT_ERROR', 'jumpToRecommendModify expects {"filePath": text, ...}');
+    const text = disk.get(args.filePath);
+    if (text === undefined) throw new HostError('NOT_FOUND', `no file at ${args.filePath}`);
+    disk.delete(args.filePath);
+    const file = JSON.parse(text) as { zhiYuanTable?: { id?: string }; colleges?: unknown[]; professions?: unknown[] };
+    return {
+      receivedFile: args.filePath,
+      tableId: file.zhiYuanTable?.id ?? '',
+      colleges: file.colleges?.length ?? 0,
+      professions: file.professions?.length ?? 0,
+    };
+  };
+}
+
 export const volunteerTableChannelSamples: Record<string, Record<string, CodecValue | AnswerFn>> = {
   [VOLUNTEER_TABLE]: {
     showAddProfessionDialog,
@@ -77,7 +98,7 @@ export const volunteerTableChannelSamples: Record<string, Record<string, CodecVa
     onVolunteerTableCreated: null,
     showRankExplanationDialog: null,
     showDXWXDialog: null,
-    jumpToRecommendModify: null,
+    jumpToRecommendModify: modifyAnswer(hostDisk),
   },
 };
 
