@@ -345,6 +345,23 @@ describe('the warning tip', () => {
   });
 });
 
+describe('row actions', () => {
+  it('delete asks; cancel keeps the row, confirm deletes it at its full position', async () => {
+    await openLoaded({ volunteerId: 'vt-showcase' });
+    const keys = () => currentTable(state())!.colleges.map((c) => c.dataKey);
+    const before = keys();
+    const del = () => document.querySelector('[data-college-card] [data-action="删除"]') as HTMLElement;
+    await act(async () => void fireEvent.click(del()));
+    expect(screen.getByText('确定要删除此院校及其所有专业吗？')).toBeInTheDocument();
+    await press('取消');
+    expect(keys()).toEqual(before);
+    await act(async () => void fireEvent.click(del()));
+    await press('确认');
+    await untilShown(() => keys().length === before.length - 1, 'deleted');
+    expect(keys()).toEqual(before.slice(1));
+  });
+});
+
 describe('the position sheet', () => {
   it('rows in letters: choosing C for the row at F swaps exactly those two', async () => {
     h().host.handle(NATIVE_CHANNEL, 'getConfig', () => ({ subjectMode: 'wen_li', batch: '本科批', isShowProbability: true }));
