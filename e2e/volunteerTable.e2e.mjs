@@ -6,7 +6,6 @@ import { test } from './harness.mjs';
 
 const VT = 'com.corvantek.qarvo.weave/volunteer_table';
 const PAGE = 'com.corvantek.qarvo.weave/page';
-const NATIVE = 'com.corvantek.qarvo.weave/native';
 const GET = '/ToC/qarvo.toc.user.zhiyuantable.get.v1';
 const UPDATE = '/ToC/qarvo.toc.user.zhiyuantable.update.v1';
 const CREATE = '/ToC/qarvo.toc.user.zhiyuantable.create.v1';
@@ -39,7 +38,6 @@ async function openTable(devHost, args, { tip = 'dismiss' } = {}) {
   return frame;
 }
 
-const hostCalls = async (devHost, method) => (await devHost.log()).filter((e) => e.direction === 'module→host' && e.method === method);
 const dataKeys = (frame) => frame.locator('[data-college-card]').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-college-card')));
 
 test('volunteer table: a saved table shows the skeleton, then content, title, menu and bottom bar', async ({ page, devHost, gateway, screenshot }) => {
@@ -276,5 +274,4 @@ test('volunteer table: the warning tip, with "不再提醒" surviving a reload',
   await frame.locator('[data-volunteer-menu-trigger]').click();
   await frame.getByRole('menuitem').first().waitFor();
   assert.equal(await frame.locator('[data-warning-tip]').count(), 0);
-  void NATIVE;
 });
