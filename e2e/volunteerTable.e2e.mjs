@@ -1,6 +1,8 @@
 // The volunteer table page in the development host, against the fixture gateway's tables: loading,
 // edits, saving, the back guard, import, regeneration, search, the hand-overs and the warning tip.
 import assert from 'node:assert/strict';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { volunteerTableById } from '../dev/gateway/fixtures/volunteerTable.mjs';
 import { test } from './harness.mjs';
 
@@ -275,3 +277,131 @@ test('volunteer table: the warning tip, with "不再提醒" surviving a reload',
   await frame.getByRole('menuitem').first().waitFor();
   assert.equal(await frame.locator('[data-warning-tip]').count(), 0);
 });
+
+// ---- figures (reported, never asserted) ------------------------------------------------------------
+
+/** In every module document: the time of the first frame showing the headers and a screen of cards. */
+function watchFirstTableFrame() {
+  if (!location.pathname.endsWith('/index.html')) return;
+  const ready = () => {
+    const cards = document.querySelectorAll('[data-college-card]');
+    if (!document.querySelector('[data-table-headers]') || cards.length === 0) return false;
+    const last = cards[cards.length - 1].getBoundingClientRect();
+    return last.bottom >= window.innerHeight || cards.length >= 3;
+  };
+  const check = () => {
+    if (window.__firstTableFrame !== undefined || !ready()) return;
+    requestAnimationFrame(() => {
+      window.__firstTableFrame ??= performance.timeOrigin + performance.now();
+    });
+  };
+  new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
+  window.__longTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longTasks.push(e.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // No long-task timing in this browser.
+  }
+}
+
+test(
+  'volunteer table: opening the 96-college table, scrolling it and a move, timed with 4x CPU throttling',
+  async ({ page, devHost }) => {
+    await page.addInitScript(watchFirstTableFrame);
+    const report = { cpuThrottlingRate: 4, browser: page.context().browser().version() };
+    const cdp = await page.context().newCDPSession(page);
+    const args = { volunteerId: 'vt-college-96' };
+
+    // Pushed into a running container.
+    const warm = [];
+    for (let run = 0; run < 3; run++) {
+      await devHost.load(query('/debug'));
+      let frame = await devHost.moduleFrame();
+      await frame.waitForFunction(() => document.querySelector('[data-page="/debug"]') !== null);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const t0 = await page.evaluate(() => performance.timeOrigin + performance.now());
+      await devHost.send('weave/page_stack', 'pushRoute', { name: '/volunteer/table', args });
+      frame = await devHost.moduleFrame();
+      await frame.waitForFunction(() => window.__firstTableFrame !== undefined, null, { timeout: 30_000 });
+      warm.push(Math.round((await frame.evaluate(() => window.__firstTableFrame)) - t0));
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    }
+    report.pushedIntoRunningContainerMs = warm;
+
+    // A cold container opened by the host.
+    const cold = [];
+    for (let run = 0; run < 3; run++) {
+      await devHost.load(query('/debug'));
+      await devHost.moduleFrame();
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const t0 = await page.evaluate(() => performance.timeOrigin + performance.now());
+      await devHost.open('/volunteer/table', args, { newContainer: true });
+      await page.waitForFunction(() => window.devHost.containers().length === 2);
+      const frame = await devHost.moduleFrame();
+      await frame.waitForFunction(() => window.__firstTableFrame !== undefined, null, { timeout: 30_000 });
+      cold.push(Math.round((await frame.evaluate(() => window.__firstTableFrame)) - t0));
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    }
+    report.coldContainerMs = cold;
+
+    // Scrolling top to bottom, one screen a frame, then a tap on a move button.
+    const frame = await devHost.moduleFrame();
+    await acknowledgeTip(frame);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await frame.evaluate(() => (window.__longTasks = []));
+    await frame.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const box = document.querySelector('[data-table-scroll]');
+          const step = () => {
+            if (box.scrollTop + box.clientHeight >= box.scrollHeight - 1) return resolve();
+            box.scrollTop += box.clientHeight / 2;
+            requestAnimationFrame(step);
+          };
+          requestAnimationFrame(step);
+        }),
+    );
+    const longTasks = await frame.evaluate(() => window.__longTasks);
+    report.scroll = { longTasksOver50Ms: longTasks.length, longestTaskMs: Math.round(Math.max(0, ...longTasks)) };
+    await frame.evaluate(() => (document.querySelector('[data-table-scroll]').scrollTop = 0));
+    await frame.evaluate(() => {
+      window.__events = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) if (e.name === 'click' || e.name === 'pointerup') window.__events.push(e.duration);
+      }).observe({ type: 'event', durationThreshold: 16, buffered: false });
+    });
+    const moves = [];
+    for (let i = 0; i < 5; i++) {
+      const before = await dataKeys(frame);
+      const button = frame.locator('[data-college-card]').nth(1).locator('[data-action="下移"]');
+      await button.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      await frame.evaluate(() => {
+        window.__moved = undefined;
+        const first = document.querySelectorAll('[data-college-card]')[1]?.getAttribute('data-college-card');
+        const obs = new MutationObserver(() => {
+          if (document.querySelectorAll('[data-college-card]')[1]?.getAttribute('data-college-card') !== first) {
+            obs.disconnect();
+            requestAnimationFrame(() => (window.__moved = performance.now()));
+          }
+        });
+        obs.observe(document, { subtree: true, childList: true, attributes: true });
+        document.addEventListener('pointerdown', (e) => (window.__pressed = e.timeStamp), { once: true, capture: true });
+      });
+      await button.click();
+      await frame.waitForFunction(() => window.__moved !== undefined);
+      moves.push(Math.round((await frame.evaluate(() => window.__moved - window.__pressed)) * 10) / 10);
+      assert.notDeepEqual(await dataKeys(frame), before);
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    report.moveTapToFrameMs = moves;
+    report.moveEventTimingMs = await frame.evaluate(() => window.__events);
+
+    mkdirSync(join(process.cwd(), 'e2e', '.out'), { recursive: true });
+    writeFileSync(join(process.cwd(), 'e2e', '.out', 'volunteer-table-timing.json'), JSON.stringify(report, null, 2));
+    console.log(`    timing: ${JSON.stringify(report)}`);
+    assert.equal(warm.length + cold.length, 6, 'no timing was recorded');
+  },
+  { timeoutMs: 300_000 },
+);

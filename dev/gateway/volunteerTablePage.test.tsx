@@ -309,11 +309,13 @@ describe('hand-overs', () => {
 describe('the warning tip', () => {
   it('opens after the first load while not silenced and the user has a province code; "不再提醒" stores "true"', async () => {
     await act(async () => h().container.read(kvBoxProvider).delete(SP_WARNING_TIP_ZYB));
+    // The description is held back, so the loading state can be seen.
+    h().gw.setAnswer('/qarvo.dms.datalib.api.configuration.config.description.get', { result: { zyTableDescription: '本省说明' }, delayMs: 400 });
     await openLoaded({ volunteerId: 'vt-showcase' });
-    await act(async () => until(() => document.querySelector('[data-warning-tip]') !== null, 'tip'));
+    await untilShown(() => document.querySelector('[data-warning-tip]') !== null, 'tip');
     expect((screen.getByRole('button', { name: '不再提醒' }) as HTMLButtonElement).disabled).toBe(true);
     await untilShown(() => screen.queryByText('加载中。。。') === null, 'loaded');
-    expect(document.querySelector('[data-warning-body]')!.textContent).not.toBe('');
+    expect(document.querySelector('[data-warning-body]')!.textContent).toBe('本省说明');
     await press('不再提醒');
     await untilShown(() => document.querySelector('[data-warning-tip]') === null, 'closed');
     expect(h().container.read(kvBoxProvider).get(SP_WARNING_TIP_ZYB)).toBe('true');

@@ -1,7 +1,7 @@
 // The table page's content while it holds a table: the floating information and filter header, the
 // pinned search header, and the list of college blocks (or of college-and-major rows) with every row
 // action. Rows are plain DOM; each entry skips layout and paint while off screen.
-import { memo, useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { currentScale, h } from '@/platform/scale';
 import { usePageStack, type PageStack } from '@/platform/navigation';
 import { vibrate } from '@/platform/device';
@@ -25,6 +25,7 @@ import type { VolunteerTablePageActions } from './VolunteerTablePage';
 import {
   FilterBar,
   InfoFilterSliverHeader,
+  type InfoFilterSliverHeaderProps,
   InfoHeader,
   SEARCH_HEADER_EXTENT,
   SearchBar,
@@ -343,6 +344,54 @@ export function fullIndexByDataKey(rows: readonly { readonly dataKey: string }[]
   return map;
 }
 
+/** Rows drawn so far: a first screen at once, then more on each idle turn, all of them when `all`. */
+const FIRST_ROWS = 12;
+const MORE_ROWS = 24;
+function useProgressiveCount(total: number, all: boolean): number {
+  const [count, setCount] = useState(FIRST_ROWS);
+  const shown = all ? total : Math.min(total, count);
+  useEffect(() => {
+    if (shown >= total) return;
+    const id = setTimeout(() => setCount((c) => c + MORE_ROWS), 0);
+    return () => clearTimeout(id);
+  }, [shown, total]);
+  return shown;
+}
+
+interface StickyHeadersProps {
+  readonly scrollRef: RefObject<HTMLDivElement | null>;
+  readonly headersRef: RefObject<HTMLDivElement | null>;
+  readonly maxPx: number;
+  readonly info: InfoFilterSliverHeaderProps;
+  readonly search: VolunteerTableState['search'];
+  readonly vm: { readonly current: VolunteerTableViewModel };
+}
+
+/** The headers in one sticky block that slides up by the floating header's shrink offset; only it follows the scroll. */
+function StickyHeaders({ scrollRef, headersRef, maxPx, info, search, vm }: StickyHeadersProps) {
+  const shrink = useFloatingShrink(scrollRef, maxPx);
+  return (
+      <div ref={headersRef} className={styles.sticky} style={{ top: -shrink }} data-table-headers>
+        <InfoFilterSliverHeader {...info} />
+        <SearchSliverHeader
+          overlapsContent={shrink > 0}
+          searchBar={
+            <SearchBar
+              keyword={search.keyword}
+              currentPlace={search.currentPlace}
+              totalPlace={search.totalPlace}
+              showNavigation
+              onSearch={(text) => vm.current.localSearch(text)}
+              onClear={() => vm.current.localSearch('')}
+              onPrevious={() => vm.current.navigateSearch(-1)}
+              onNext={() => vm.current.navigateSearch(1)}
+            />
+          }
+        />
+      </div>
+  );
+}
+
 // ---- content ---------------------------------------------------------------------------------------
 
 export interface TableContentProps {
@@ -426,7 +475,6 @@ export function TableContent({ state, vm, actions: page }: TableContentProps) {
     hideFilter: special,
   };
   const maxPx = estimateMaxExtent(infoProps) * currentScale().sh;
-  const shrink = useFloatingShrink(scrollRef, maxPx);
 
   const look: TableLook = useMemo(
     () => ({
@@ -477,16 +525,19 @@ export function TableContent({ state, vm, actions: page }: TableContentProps) {
   }, [state.search.position, scroller]);
 
   const search = state.search;
+  const rowTotal = state.isCp ? state.professions.length : state.flatItems.length;
+  // A search hit may lie past the rows drawn so far: draw them all first.
+  const shown = useProgressiveCount(rowTotal, search.position >= 0);
   let list: ReactNode;
   if (state.isCp) {
-    const shown = state.professions;
+    const shownRows = state.professions;
     const byKey = fullIndexByDataKey(fullProfessions);
     list =
-      shown.length === 0 ? (
+      shownRows.length === 0 ? (
         <EmptyList />
       ) : (
         <div key={`cp_${state.selectedFilter}`} data-list="cp">
-          {shown.map((row, i) => {
+          {shownRows.slice(0, shown).map((row, i) => {
             const p = byKey.get(row.dataKey) ?? i;
             return (
               <div key={`cp_${p}`} className={itemStyles.entry} data-row-index={p} ref={setRow}>
@@ -494,7 +545,7 @@ export function TableContent({ state, vm, actions: page }: TableContentProps) {
                   row={row}
                   p={p}
                   canMoveUp={state.isValid && i >= 1}
-                  canMoveDown={state.isValid && i < shown.length - 1}
+                  canMoveDown={state.isValid && i < shownRows.length - 1}
                   canDelete={state.isValid && fullProfessions.length >= 2}
                   look={look}
                   actions={actions}
@@ -502,6 +553,7 @@ export function TableContent({ state, vm, actions: page }: TableContentProps) {
               </div>
             );
           })}
+          {shown < shownRows.length && <div style={{ height: `${(shownRows.length - shown) * 300}px` }} data-rows-pending />}
           <div style={{ height: h(16) }} />
         </div>
       );
@@ -513,7 +565,7 @@ export function TableContent({ state, vm, actions: page }: TableContentProps) {
         <EmptyList />
       ) : (
         <div key={`flat_${state.selectedFilter}`} data-list="flat">
-          {items.map((item, i) => {
+          {items.slice(0, shown).map((item, i) => {
             const college = shownColleges[item.collegeIndex];
             if (!college) return null;
             if (item.kind === 'collegeHeader') {
@@ -549,6 +601,7 @@ export function TableContent({ state, vm, actions: page }: TableContentProps) {
               </div>
             );
           })}
+          {shown < items.length && <div style={{ height: `${(items.length - shown) * 200}px` }} data-rows-pending />}
           <div style={{ height: h(16) }} />
         </div>
       );
@@ -556,24 +609,7 @@ export function TableContent({ state, vm, actions: page }: TableContentProps) {
 
   return (
     <div ref={scrollRef} className={styles.scroller} data-page-content={'/volunteer/table'} data-table-scroll>
-      <div ref={headersRef} className={styles.sticky} style={{ top: -shrink }} data-table-headers>
-        <InfoFilterSliverHeader {...infoProps} />
-        <SearchSliverHeader
-          overlapsContent={shrink > 0}
-          searchBar={
-            <SearchBar
-              keyword={search.keyword}
-              currentPlace={search.currentPlace}
-              totalPlace={search.totalPlace}
-              showNavigation
-              onSearch={(text) => vmRef.current.localSearch(text)}
-              onClear={() => vmRef.current.localSearch('')}
-              onPrevious={() => vmRef.current.navigateSearch(-1)}
-              onNext={() => vmRef.current.navigateSearch(1)}
-            />
-          }
-        />
-      </div>
+      <StickyHeaders scrollRef={scrollRef} headersRef={headersRef} maxPx={maxPx} info={infoProps} search={search} vm={vmRef} />
       {list}
     </div>
   );
