@@ -32,7 +32,20 @@ export function ReorderGridDemo() {
   const [scroll] = useState(() => new ScrollController());
   const builds = useRef(0);
 
-  const children = useMemo(() => items.map((n) => ({ key: `demo-${n}`, child: <Cell n={n} /> })), [items]);
+  // One element per cell, made once: a cell whose place did not change is not drawn again after a drop.
+  const [cellViews] = useState(() => new Map<number, { key: string; child: ReactNode }>());
+  const children = useMemo(
+    () =>
+      items.map((n) => {
+        let view = cellViews.get(n);
+        if (!view) {
+          view = { key: `demo-${n}`, child: <Cell n={n} /> };
+          cellViews.set(n, view);
+        }
+        return view;
+      }),
+    [items, cellViews],
+  );
   const log = (line: string) => setEvents((e) => [...e, line]);
   const onReorder = (m: ReorderUpdateEntity[]) => {
     log(`reorder:${m.map((x) => `${x.oldIndex}>${x.newIndex}`).join(',')}`);

@@ -33,8 +33,11 @@ export class ReorderableBuilderController extends ReorderableDragAndDropControll
         updatedOffset: e.updatedOffset,
         size: e.size,
       });
-      keyMap.set(key, normalised);
-      orderMap.set(i, normalised);
+      // An entity that did not change keeps its object, so the cell's view need not render again.
+      const known = this.childrenKeyMap.get(key);
+      const kept = known && known.equals(normalised) ? known : normalised;
+      keyMap.set(key, kept);
+      orderMap.set(i, kept);
     });
     this.replaceMaps(keyMap, orderMap);
   }

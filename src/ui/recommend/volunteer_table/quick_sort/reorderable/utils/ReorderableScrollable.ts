@@ -1,10 +1,11 @@
 import { ZERO_OFFSET, offset, type Offset } from '../entities/geometry';
 import type { ScrollAxis, ScrollController } from './ScrollController';
 
+// Read lazily: each figure is a layout read, and a pointer move needs only the pixels.
 interface ScrollPosition {
-  axis: ScrollAxis;
-  pixels: number;
-  maxScrollExtent: number;
+  readonly axis: ScrollAxis;
+  readonly pixels: number;
+  readonly maxScrollExtent: number;
   jumpTo(pixels: number): void;
 }
 
@@ -42,8 +43,12 @@ function position(
   if (controller?.hasClients) {
     return {
       axis: controller.axis,
-      pixels: controller.pixels,
-      maxScrollExtent: controller.maxScrollExtent,
+      get pixels() {
+        return controller.pixels;
+      },
+      get maxScrollExtent() {
+        return controller.maxScrollExtent;
+      },
       jumpTo: (p) => controller.jumpTo(p),
     };
   }

@@ -1,19 +1,17 @@
-import { useEffect, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import type { ReorderableEntity } from '../entities/ReorderableEntity';
 
 /**
- * Fades a cell of the first build in; a cell that appears later shows up after one frame without a fade.
- * Its element is the cell's laid-out box: the grid places it, and the builder measures it (it carries no
- * transform, so a running move or glide never skews a measured position).
+ * The fade-in of a cell (`ReorderableAnimatedOpacity`), on the cell's laid-out box: a cell of the first
+ * build fades in over `appearDuration`; a cell that appears later shows up after one frame without a fade.
+ * The box carries no transform, so the builder measures it even while a move or glide runs inside it.
  */
-export function ReorderableAnimatedOpacity(props: {
+export function useReorderableAnimatedOpacity(props: {
   entity: ReorderableEntity;
   appearDuration: number;
   boxRef: RefObject<HTMLDivElement | null>;
   onOpacityFinished: () => void;
-  className?: string;
-  children: ReactNode;
-}) {
+}): void {
   const { boxRef } = props;
   const firstBuild = useRef(props.entity.originalOrder === -1);
   const onFinished = useRef(props.onOpacityFinished);
@@ -44,10 +42,4 @@ export function ReorderableAnimatedOpacity(props: {
       animation?.cancel();
     };
   }, [boxRef, duration]);
-
-  return (
-    <div ref={boxRef} className={props.className} data-reorder-key={props.entity.key}>
-      {props.children}
-    </div>
-  );
 }

@@ -1,4 +1,3 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { ReorderableEntity } from '../entities/ReorderableEntity';
 import {
   ZERO_OFFSET,
@@ -18,50 +17,56 @@ function currentTranslation(el: HTMLElement): Offset {
   return offset(m.e, m.f);
 }
 
-/** Translates a cell between its committed and its present position. */
-export function ReorderableAnimatedPositioned(props: {
-  entity: ReorderableEntity;
-  isDragging: boolean;
-  moveDuration: number;
-  dragMoveDuration: number;
-  onMovingFinished: () => void;
-  children: ReactNode;
-}) {
-  const { entity, isDragging, moveDuration, dragMoveDuration } = props;
-  const ref = useRef<HTMLDivElement>(null);
-  const previous = useRef<ReorderableEntity | null>(null);
-  const animation = useRef<Animation | null>(null);
-  const onFinished = useRef(props.onMovingFinished);
-  onFinished.current = props.onMovingFinished;
+/**
+ * Translates a cell between its committed and its present position. Driven by its cell: told of every new
+ * entity the cell takes, it decides whether to animate, so the cell never renders for it.
+ */
+export class ReorderableAnimatedPositioned {
+  private previous: ReorderableEntity | null = null;
+  private animation: Animation | null = null;
+  private frame = 0;
 
-  useLayoutEffect(() => {
-    const el = ref.current;
+  constructor(
+    private readonly element: () => HTMLElement | null,
+    private readonly options: {
+      isDragging: () => boolean;
+      moveDuration: number;
+      dragMoveDuration: number;
+      onMovingFinished: () => void;
+    },
+  ) {}
+
+  private run(from: Offset, to: Offset, duration: number, done?: () => void): void {
+    const el = this.element();
     if (!el || typeof el.animate !== 'function') return;
-    const run = (from: Offset, to: Offset, duration: number, done?: () => void) => {
-      animation.current?.cancel();
-      const a = el.animate([{ transform: translate(from) }, { transform: translate(to) }], {
-        duration,
-        fill: 'forwards',
-      });
-      animation.current = a;
-      a.onfinish = () => {
-        if (isZeroOffset(to)) {
-          a.cancel();
-          if (animation.current === a) animation.current = null;
-        }
-        done?.();
-      };
+    this.animation?.cancel();
+    const a = el.animate([{ transform: translate(from) }, { transform: translate(to) }], {
+      duration,
+      fill: 'forwards',
+    });
+    this.animation = a;
+    a.onfinish = () => {
+      if (isZeroOffset(to)) {
+        a.cancel();
+        if (this.animation === a) this.animation = null;
+      }
+      done?.();
     };
-    const offsetAnimation = (e: ReorderableEntity) => {
-      const start = e.originalOrder === -1 ? ZERO_OFFSET : subtractOffsets(e.originalOffset, e.updatedOffset);
-      if (isZeroOffset(start)) return;
-      run(start, ZERO_OFFSET, moveDuration, () => onFinished.current());
-    };
+  }
 
-    const before = previous.current;
-    previous.current = entity;
+  /** From the committed position (none for a cell of the first build) to the present one. */
+  private offsetAnimation(e: ReorderableEntity): void {
+    const start = e.originalOrder === -1 ? ZERO_OFFSET : subtractOffsets(e.originalOffset, e.updatedOffset);
+    if (isZeroOffset(start)) return;
+    this.run(start, ZERO_OFFSET, this.options.moveDuration, () => this.options.onMovingFinished());
+  }
+
+  entityChanged(entity: ReorderableEntity): void {
+    const isDragging = this.options.isDragging();
+    const before = this.previous;
+    this.previous = entity;
     if (!before) {
-      if (!isDragging) offsetAnimation(entity);
+      if (!isDragging) this.offsetAnimation(entity);
       return;
     }
     if (
@@ -71,20 +76,28 @@ export function ReorderableAnimatedPositioned(props: {
     ) {
       return;
     }
+    const el = this.element();
     if (isDragging && entity.originalOrder !== -1) {
-      run(
-        currentTranslation(el),
-        subtractOffsets(entity.updatedOffset, entity.originalOffset),
-        dragMoveDuration,
-      );
+      if (el) {
+        this.run(
+          currentTranslation(el),
+          subtractOffsets(entity.updatedOffset, entity.originalOffset),
+          this.options.dragMoveDuration,
+        );
+      }
       return;
     }
     if (!entity.needsMeasure && entity.orderChanged) {
-      const frame = requestAnimationFrame(() => offsetAnimation(entity));
-      return () => cancelAnimationFrame(frame);
+      cancelAnimationFrame(this.frame);
+      this.frame = requestAnimationFrame(() => {
+        if (this.element()) this.offsetAnimation(entity);
+      });
     }
     // Otherwise the animation is only set up again: one that has finished stays at its end.
-  }, [entity, isDragging, moveDuration, dragMoveDuration]);
+  }
 
-  return <div ref={ref}>{props.children}</div>;
+  dispose(): void {
+    cancelAnimationFrame(this.frame);
+    this.animation?.cancel();
+  }
 }

@@ -1,17 +1,17 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type RefObject } from 'react';
 import type { ReleasedReorderableEntity, ReorderableEntity } from '../entities/ReorderableEntity';
 import type { Offset } from '../entities/geometry';
 
-/** Glides a dropped cell from where it was released into its place. */
-export function ReorderableAnimatedReleasedContainer(props: {
-  entity: ReorderableEntity;
+/** Glides a dropped cell from where it was released into its place (`ReorderableAnimatedReleasedContainer`). */
+export function useReorderableAnimatedReleasedContainer(props: {
+  ref: RefObject<HTMLDivElement | null>;
+  /** The entity the cell uses at the moment the released entity arrives. */
+  entity: () => ReorderableEntity;
   released: ReleasedReorderableEntity | null;
   scrollOffset: Offset;
   releaseDuration: number;
-  children: ReactNode;
-}) {
-  const { entity, released, scrollOffset, releaseDuration } = props;
-  const ref = useRef<HTMLDivElement>(null);
+}): void {
+  const { entity, released, scrollOffset, releaseDuration, ref } = props;
   const previous = useRef<ReleasedReorderableEntity | null>(null);
   const animation = useRef<Animation | null>(null);
 
@@ -19,9 +19,10 @@ export function ReorderableAnimatedReleasedContainer(props: {
     if (released === previous.current) return;
     previous.current = released;
     const el = ref.current;
-    if (!el || !released || released.reorderableEntity.key !== entity.key) return;
-    const x = released.dropOffset.x - entity.updatedOffset.x + scrollOffset.x;
-    const y = released.dropOffset.y - entity.updatedOffset.y + scrollOffset.y;
+    const cell = entity();
+    if (!el || !released || released.reorderableEntity.key !== cell.key) return;
+    const x = released.dropOffset.x - cell.updatedOffset.x + scrollOffset.x;
+    const y = released.dropOffset.y - cell.updatedOffset.y + scrollOffset.y;
     el.dataset.glideFrom = `${x},${y}`;
     if (typeof el.animate !== 'function') return;
     animation.current?.cancel();
@@ -34,13 +35,7 @@ export function ReorderableAnimatedReleasedContainer(props: {
       a.cancel();
       if (animation.current === a) animation.current = null;
     };
-  }, [released, entity, scrollOffset, releaseDuration]);
+  }, [released, entity, scrollOffset, releaseDuration, ref]);
 
   useLayoutEffect(() => () => animation.current?.cancel(), []);
-
-  return (
-    <div ref={ref} data-reorder-released>
-      {props.children}
-    </div>
-  );
 }

@@ -1,15 +1,25 @@
-import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { ReorderableBuilderController } from '../controller/ReorderableBuilderController';
 import {
-  ReleasedReorderableEntity,
-  ReorderableEntity,
-  type ReorderUpdateEntity,
-} from '../entities/ReorderableEntity';
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { ReorderableBuilderController } from '../controller/ReorderableBuilderController';
+import type { ReorderableEntity } from '../entities/ReorderableEntity';
+import { ReleasedReorderableEntity, type ReorderUpdateEntity } from '../entities/ReorderableEntity';
 import { offset, size, type Offset, type Size } from '../entities/geometry';
 import { overlayRoot } from '../utils/overlay';
 import { ReorderableScrollable } from '../utils/ReorderableScrollable';
 import type { ScrollController } from '../utils/ScrollController';
-import { ReorderableBuilderItem, type ReorderableItemHandlers } from './ReorderableBuilderItem';
+import {
+  ReorderableBuilderItem,
+  type ReorderableEntityStore,
+  type ReorderableItemHandlers,
+} from './ReorderableBuilderItem';
 import {
   defaultReorderableAnimationConfig,
   type BoxDecoration,
@@ -90,11 +100,34 @@ export function ReorderableBuilder(props: ReorderableBuilderProps) {
   }>({ lastCollision: null, barAtEnd: false, gapBarEntry: null, shownAt: null });
 
   const engine = useMemo(() => {
-    const scrollOffset = () =>
+    // While a drag runs, the builder's place on the screen and the grid's scroll offset are kept here and
+    // refreshed on every scroll and resize, so that a pointer move reads no layout.
+    let geometry: { origin: Offset; scroll: Offset } | null = null;
+    const readScrollOffset = () =>
       ReorderableScrollable.getScrollOffset(boxRef.current, latest.current.scrollController);
-    const boxOrigin = (): Offset => {
+    const readOrigin = (): Offset => {
       const r = boxRef.current?.getBoundingClientRect();
       return offset(r?.left ?? 0, r?.top ?? 0);
+    };
+    const refreshGeometry = () => {
+      geometry = { origin: readOrigin(), scroll: readScrollOffset() };
+    };
+    const scrollOffset = () => geometry?.scroll ?? readScrollOffset();
+    const boxOrigin = () => geometry?.origin ?? readOrigin();
+    const onViewportChange = () => {
+      refreshGeometry();
+      placeBar();
+    };
+    const followGeometry = (on: boolean) => {
+      if (on) {
+        refreshGeometry();
+        window.addEventListener('scroll', onViewportChange, { capture: true, passive: true });
+        window.addEventListener('resize', onViewportChange);
+      } else {
+        geometry = null;
+        window.removeEventListener('scroll', onViewportChange, { capture: true });
+        window.removeEventListener('resize', onViewportChange);
+      }
     };
 
     const removeHighlight = () => {
@@ -136,6 +169,7 @@ export function ReorderableBuilder(props: ReorderableBuilderProps) {
       if (!dragged) return;
       latest.current.onDragEnd?.(dragged.updatedOrder);
       const moves = controller.handleDragEnd();
+      followGeometry(false);
       if (moves) latest.current.onReorder(moves);
     };
 
@@ -158,7 +192,14 @@ export function ReorderableBuilder(props: ReorderableBuilderProps) {
       },
       handleDragStarted: (entity) => {
         const p = latest.current;
-        controller.handleDragStarted(scrollOffset(), entity, p.gapWidth ?? 0, p.lockedIndices ?? NO_INDICES);
+        followGeometry(false);
+        controller.handleDragStarted(
+          readScrollOffset(),
+          entity,
+          p.gapWidth ?? 0,
+          p.lockedIndices ?? NO_INDICES,
+        );
+        if (controller.isDragging) followGeometry(true);
         p.onDragStarted?.(entity.updatedOrder);
         rebuild();
       },
@@ -227,7 +268,26 @@ export function ReorderableBuilder(props: ReorderableBuilderProps) {
       }
     };
 
-    return { handlers, handleDragUpdate, removeHighlight, placeBar };
+    const isDragging = () => controller.isDragging;
+    const subscribers = new Map<string, () => void>();
+    const store: ReorderableEntityStore = {
+      get: (key) => controller.childrenKeyMap.get(key),
+      subscribe: (key, onBuilt) => {
+        subscribers.set(key, onBuilt);
+        return () => {
+          if (subscribers.get(key) === onBuilt) subscribers.delete(key);
+        };
+      },
+    };
+    /** After every build: each cell takes its new entity, if it has one. */
+    const built = () => {
+      for (const onBuilt of subscribers.values()) onBuilt();
+    };
+    const dispose = () => {
+      followGeometry(false);
+      removeHighlight();
+    };
+    return { handlers, handleDragUpdate, dispose, placeBar, isDragging, store, built };
   }, [controller]);
 
   // Screen changes: every cell is measured again once the new layout is there.
@@ -252,9 +312,11 @@ export function ReorderableBuilder(props: ReorderableBuilderProps) {
       cancelAnimationFrame(frame);
       window.removeEventListener('resize', onChange);
       orientation?.removeEventListener?.('change', onChange);
-      engine.removeHighlight();
+      engine.dispose();
     };
   }, [controller, engine]);
+
+  useLayoutEffect(() => engine.built());
 
   // The bar follows the grid if it is scrolled while shown.
   const scrollElement = props.scrollController?.element ?? null;
@@ -277,14 +339,18 @@ export function ReorderableBuilder(props: ReorderableBuilderProps) {
       : null;
 
   const cells = props.children.map((c, i) => {
-    const entity = controller.childrenKeyMap.get(c.key) ?? ReorderableEntity.create(c.key, i);
+    const entity = controller.childrenKeyMap.get(c.key);
     const mine = releasedKey === c.key;
     return (
       <ReorderableBuilderItem
         key={c.key}
+        cellKey={c.key}
+        store={engine.store}
         child={c.child}
-        entity={entity}
-        draggedEntity={dragged}
+        isDraggedCell={
+          dragged !== null && entity !== undefined && dragged.updatedOrder === entity.updatedOrder
+        }
+        isDragging={engine.isDragging}
         releasedEntity={mine ? released : null}
         scrollOffset={mine && scroll ? scroll : ZERO}
         draggable={!locked.includes(i) && !undraggable.includes(i)}

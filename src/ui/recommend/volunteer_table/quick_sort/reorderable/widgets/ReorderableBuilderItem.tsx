@@ -1,9 +1,9 @@
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import type { ReleasedReorderableEntity, ReorderableEntity } from '../entities/ReorderableEntity';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { ReorderableEntity, type ReleasedReorderableEntity } from '../entities/ReorderableEntity';
 import { ZERO_OFFSET, type Offset } from '../entities/geometry';
-import { ReorderableAnimatedOpacity } from './ReorderableAnimatedOpacity';
+import { useReorderableAnimatedOpacity } from './ReorderableAnimatedOpacity';
 import { ReorderableAnimatedPositioned } from './ReorderableAnimatedPositioned';
-import { ReorderableAnimatedReleasedContainer } from './ReorderableAnimatedReleasedContainer';
+import { useReorderableAnimatedReleasedContainer } from './ReorderableAnimatedReleasedContainer';
 import type { BoxDecoration, ReorderableAnimationConfig } from './ReorderableAnimationConfig';
 import { ReorderableDraggable } from './ReorderableDraggable';
 import { ReorderableInitChild } from './ReorderableInitChild';
@@ -18,10 +18,24 @@ export interface ReorderableItemHandlers {
   finishDragging(): void;
 }
 
+/**
+ * The builder's entities by cell key. A cell reads its entity from here and is told after every build of
+ * the builder, instead of receiving it as a prop: nothing a cell draws depends on its entity, so a drop
+ * that gives 90 cells new indices and positions renders none of them.
+ */
+export interface ReorderableEntityStore {
+  get(key: string): ReorderableEntity | undefined;
+  subscribe(key: string, onBuilt: () => void): () => void;
+}
+
 export interface ReorderableBuilderItemProps {
+  cellKey: string;
+  store: ReorderableEntityStore;
   child: ReactNode;
-  entity: ReorderableEntity;
-  draggedEntity: ReorderableEntity | null;
+  /** This cell is the dragged one (its index is the dragged entity's). */
+  isDraggedCell: boolean;
+  /** Whether a drag is active now; read when an animation starts. */
+  isDragging: () => boolean;
   releasedEntity: ReleasedReorderableEntity | null;
   scrollOffset: Offset;
   draggable: boolean;
@@ -31,93 +45,124 @@ export interface ReorderableBuilderItemProps {
   className?: string;
 }
 
-/** One cell of the builder with its five wrappers, from the outside in. */
+/** One cell of the builder with its five wrappers: fade-in, translation, measuring, glide and drag. */
 function ReorderableBuilderItemView(props: ReorderableBuilderItemProps) {
-  const { handlers, animationConfig: config } = props;
+  const { handlers, animationConfig: config, store, cellKey } = props;
+  const boxRef = useRef<HTMLDivElement>(null);
+  const positionedRef = useRef<HTMLDivElement>(null);
+  const releasedRef = useRef<HTMLDivElement>(null);
+  const latest = useRef(props);
+  latest.current = props;
+
   // The entity the cell uses now: the builder's, replaced by what measuring and commits hand back, and by
   // a later entity of the builder that differs from both.
-  const [held, setHeld] = useState({ fromBuilder: props.entity, current: props.entity });
-  let current = held.current;
-  if (props.entity !== held.fromBuilder) {
-    const taken =
-      props.entity.equals(held.fromBuilder) || props.entity.equals(held.current)
-        ? held.current
-        : props.entity;
-    setHeld({ fromBuilder: props.entity, current: taken });
-    current = taken;
-  }
-  const currentRef = useRef(current);
-  currentRef.current = current;
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  const take = useCallback((e: ReorderableEntity) => {
-    currentRef.current = e;
-    if (shown.current) setHeld((h) => (h.current === e ? h : { ...h, current: e }));
-  }, []);
+  const [initial] = useState(() => store.get(cellKey) ?? ReorderableEntity.create(cellKey, -1));
+  const held = useRef({ fromBuilder: initial, current: initial });
 
-  const boxRef = useRef<HTMLDivElement>(null);
+  const [parts] = useState(() => {
+    const setCurrent = (e: ReorderableEntity) => {
+      if (held.current.current === e) return;
+      held.current = { ...held.current, current: e };
+      positioned.entityChanged(e);
+      initChild.entityChanged(e);
+    };
+    const take = (e: ReorderableEntity) => {
+      if (shown) setCurrent(e);
+    };
+    /** Takes the builder's entity when it differs from the one before it and from the one in use. */
+    const resolve = (): ReorderableEntity => {
+      const b = store.get(cellKey);
+      const h = held.current;
+      if (b && b !== h.fromBuilder) {
+        const takeIt = !b.equals(h.fromBuilder) && !b.equals(h.current);
+        held.current = { ...h, fromBuilder: b };
+        if (takeIt) setCurrent(b);
+      }
+      return held.current.current;
+    };
+    const positioned = new ReorderableAnimatedPositioned(() => positionedRef.current, {
+      isDragging: () => latest.current.isDragging(),
+      moveDuration: config.moveDuration,
+      dragMoveDuration: config.dragMoveDuration,
+      onMovingFinished: () => take(latest.current.handlers.handleMovingFinished(resolve())),
+    });
+    const initChild = new ReorderableInitChild(
+      () => boxRef.current,
+      (box) => take(latest.current.handlers.handleCreatedChild(resolve(), box)),
+    );
+    let shown = false;
+    return {
+      resolve,
+      take,
+      positioned,
+      initChild,
+      show: (on: boolean) => {
+        shown = on;
+      },
+    };
+  });
+
+  useLayoutEffect(() => {
+    parts.show(true);
+    parts.positioned.entityChanged(parts.resolve());
+    parts.initChild.entityChanged(parts.resolve());
+    const stop = store.subscribe(cellKey, () => void parts.resolve());
+    return () => {
+      stop();
+      parts.show(false);
+      parts.positioned.dispose();
+      parts.initChild.dispose();
+    };
+  }, [parts, store, cellKey]);
+  // Passive: it runs once the whole cell is committed, its box included.
+  useEffect(() => parts.initChild.mounted(), [parts]);
+
   const onOpacityFinished = useCallback(
-    () => take(handlers.handleOpacityFinished(currentRef.current)),
-    [handlers, take],
+    () => parts.take(latest.current.handlers.handleOpacityFinished(parts.resolve())),
+    [parts],
   );
-  const onMovingFinished = useCallback(
-    () => take(handlers.handleMovingFinished(currentRef.current)),
-    [handlers, take],
+  useReorderableAnimatedOpacity({
+    entity: initial,
+    appearDuration: config.appearDuration,
+    boxRef,
+    onOpacityFinished,
+  });
+  useReorderableAnimatedReleasedContainer({
+    ref: releasedRef,
+    entity: parts.resolve,
+    released: props.releasedEntity,
+    scrollOffset: props.releasedEntity ? props.scrollOffset : ZERO_OFFSET,
+    releaseDuration: config.releaseDuration,
+  });
+
+  const onDragStarted = useCallback(
+    () => latest.current.handlers.handleDragStarted(parts.resolve()),
+    [parts],
   );
-  const onCreated = useCallback(
-    (box: HTMLElement | null) => take(handlers.handleCreatedChild(currentRef.current, box)),
-    [handlers, take],
+  const onDragEnd = useCallback(
+    (at: Offset) => latest.current.handlers.handleDragEnd(parts.resolve(), at),
+    [parts],
   );
-  const onDragStarted = useCallback(() => handlers.handleDragStarted(currentRef.current), [handlers]);
-  const onDragEnd = useCallback((at: Offset) => handlers.handleDragEnd(currentRef.current, at), [handlers]);
 
   return (
-    <ReorderableAnimatedOpacity
-      entity={props.entity}
-      appearDuration={config.appearDuration}
-      boxRef={boxRef}
-      onOpacityFinished={onOpacityFinished}
-      className={props.className}
-    >
-      <ReorderableAnimatedPositioned
-        entity={current}
-        isDragging={props.draggedEntity !== null}
-        moveDuration={config.moveDuration}
-        dragMoveDuration={config.dragMoveDuration}
-        onMovingFinished={onMovingFinished}
-      >
-        <ReorderableInitChild entity={current} boxRef={boxRef} onCreated={onCreated}>
-          <ReorderableAnimatedReleasedContainer
-            entity={current}
-            released={props.releasedEntity}
-            scrollOffset={props.releasedEntity ? props.scrollOffset : ZERO_OFFSET}
-            releaseDuration={config.releaseDuration}
-          >
-            <ReorderableDraggable
-              child={props.child}
-              entity={current}
-              draggable={props.draggable}
-              draggedEntity={props.draggedEntity}
-              feedbackDecoration={props.feedbackDecoration}
-              liftDuration={config.liftDuration}
-              onDragStarted={onDragStarted}
-              onDragEnd={onDragEnd}
-              onFeedbackRemoved={handlers.finishDragging}
-            />
-          </ReorderableAnimatedReleasedContainer>
-        </ReorderableInitChild>
-      </ReorderableAnimatedPositioned>
-    </ReorderableAnimatedOpacity>
+    <div ref={boxRef} className={props.className} data-reorder-key={cellKey}>
+      <div ref={positionedRef}>
+        <div ref={releasedRef} data-reorder-released>
+          <ReorderableDraggable
+            child={props.child}
+            draggable={props.draggable}
+            isDraggedCell={props.isDraggedCell}
+            feedbackDecoration={props.feedbackDecoration}
+            liftDuration={config.liftDuration}
+            onDragStarted={onDragStarted}
+            onDragEnd={onDragEnd}
+            onFeedbackRemoved={handlers.finishDragging}
+          />
+        </div>
+      </div>
+    </div>
   );
 }
 
-/**
- * Re-renders only when something of its own changed: a rebuild of the builder for another cell's sake
- * (a new bar target, for one) leaves the other cells alone.
- */
+/** Re-renders only when something of its own changed (its view, draggability, being the dragged cell). */
 export const ReorderableBuilderItem = memo(ReorderableBuilderItemView);

@@ -1,6 +1,12 @@
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import {
+  memo,
+  useEffect,
+  useRef,
+  useState,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
 import { createPortal } from 'react-dom';
-import type { ReorderableEntity } from '../entities/ReorderableEntity';
 import { offset, type Offset } from '../entities/geometry';
 import { overlayRoot } from '../utils/overlay';
 import { DraggableFeedback } from './DraggableFeedback';
@@ -42,11 +48,11 @@ function swallowNextClick() {
  * its element stays mounted with the gesture's listeners, so the drag goes on while the lifted copy
  * follows the pointer in the overlay.
  */
-export function ReorderableDraggable(props: {
+function ReorderableDraggableView(props: {
   child: ReactNode;
-  entity: ReorderableEntity;
   draggable: boolean;
-  draggedEntity: ReorderableEntity | null;
+  /** This cell is the dragged one: a drag is active and its index is this cell's. */
+  isDraggedCell: boolean;
   feedbackDecoration: BoxDecoration | undefined;
   liftDuration: number;
   onDragStarted: () => void;
@@ -54,8 +60,8 @@ export function ReorderableDraggable(props: {
   onDragEnd: (releasePosition: Offset) => void;
   onFeedbackRemoved: () => void;
 }) {
-  const { entity, draggedEntity, draggable } = props;
-  const countsAsDragged = draggedEntity !== null && draggedEntity.updatedOrder === entity.updatedOrder;
+  const { draggable } = props;
+  const countsAsDragged = props.isDraggedCell;
   const opacity = countsAsDragged ? DRAGGED_PLACEHOLDER_OPACITY : 1;
   const [lift, setLift] = useState<Lift | null>(null);
   const elRef = useRef<HTMLDivElement>(null);
@@ -195,3 +201,6 @@ export function ReorderableDraggable(props: {
     </div>
   );
 }
+
+/** Renders again only when its own inputs change: a drop that moves other cells leaves it alone. */
+export const ReorderableDraggable = memo(ReorderableDraggableView);

@@ -1,34 +1,34 @@
-import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import type { ReorderableEntity } from '../entities/ReorderableEntity';
 
 /**
- * Reports the cell's laid-out box once it is laid out, and again after the next frame whenever the
- * model asks for a new measurement (after a resize or a rotation).
+ * Measuring: reports the cell's laid-out box once it is laid out, and again after the next frame whenever
+ * the model asks for a new measurement (after a resize or a rotation).
  */
-export function ReorderableInitChild(props: {
-  entity: ReorderableEntity;
-  boxRef: RefObject<HTMLElement | null>;
-  onCreated: (box: HTMLElement | null) => void;
-  children: ReactNode;
-}) {
-  const { boxRef } = props;
-  const onCreated = useRef(props.onCreated);
-  onCreated.current = props.onCreated;
-  const needsMeasure = props.entity.needsMeasure;
-  const previousNeedsMeasure = useRef(needsMeasure);
+export class ReorderableInitChild {
+  private needsMeasure: boolean | null = null;
+  private frame = 0;
 
-  // A passive effect: it runs once the whole cell is committed, its box's ref included.
-  useEffect(() => {
-    onCreated.current(boxRef.current);
-  }, [boxRef]);
+  constructor(
+    private readonly box: () => HTMLElement | null,
+    private readonly onCreated: (box: HTMLElement | null) => void,
+  ) {}
 
-  useEffect(() => {
-    const was = previousNeedsMeasure.current;
-    previousNeedsMeasure.current = needsMeasure;
-    if (!needsMeasure || was) return;
-    const frame = requestAnimationFrame(() => onCreated.current(boxRef.current));
-    return () => cancelAnimationFrame(frame);
-  }, [needsMeasure, boxRef]);
+  /** The cell's first frame is there. */
+  mounted(): void {
+    this.onCreated(this.box());
+  }
 
-  return <>{props.children}</>;
+  entityChanged(entity: ReorderableEntity): void {
+    const was = this.needsMeasure;
+    this.needsMeasure = entity.needsMeasure;
+    if (was === null || was || !entity.needsMeasure) return;
+    cancelAnimationFrame(this.frame);
+    this.frame = requestAnimationFrame(() => {
+      if (this.box()) this.onCreated(this.box());
+    });
+  }
+
+  dispose(): void {
+    cancelAnimationFrame(this.frame);
+  }
 }
