@@ -8,12 +8,8 @@ import { GetZhiYuanTableOutput } from '@/ui/recommend/volunteer_table/model/getZ
 import { VolunteerTableSortType } from '@/ui/recommend/volunteer_table/model/volunteerEnums';
 import { QuickSortState } from '@/ui/recommend/volunteer_table/quick_sort/model/quickSortState';
 import { quickSortViewModelProvider } from '@/ui/recommend/volunteer_table/quick_sort/viewmodels/quickSortViewModel';
-import {
-  measuredController,
-  cellOrigin,
-  type GridShape,
-} from '@/ui/recommend/volunteer_table/quick_sort/reorderable/controller/testGrid';
-import { ZERO_OFFSET, offset } from '@/ui/recommend/volunteer_table/quick_sort/reorderable';
+import { measuredController, cellOrigin, type GridShape } from '@/ui/reorder_grid/controller/testGrid';
+import { ZERO_OFFSET, offset } from '@/ui/reorder_grid';
 import { deriveViews } from '@/ui/recommend/volunteer_table/utils/volunteerTableUtils';
 
 const GRID: GridShape = { count: 96, columns: 8, cell: 37.6, gap: 6, padding: 6 };
@@ -61,6 +57,10 @@ describe('quick sort view model, 96-college table', () => {
   bench('reorder then undo', () => {
     qs.reorder(0, 96);
     qs.undo();
+  });
+  bench('undo then redo (one step back and forth)', () => {
+    qs.undo();
+    qs.redo();
   });
   let flip = false;
   bench('smartSort (alternating probability and minScore)', () => {

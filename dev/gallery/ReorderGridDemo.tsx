@@ -6,7 +6,7 @@ import {
   ScrollController,
   applyReorderMoves,
   type ReorderUpdateEntity,
-} from '@/ui/recommend/volunteer_table/quick_sort/reorderable';
+} from '@/ui/reorder_grid';
 
 const COUNT = 96;
 const GAP = 6;
