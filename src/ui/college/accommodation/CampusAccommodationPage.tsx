@@ -12,7 +12,7 @@ import type { BottomSheetOptions } from '@/ui/bottom_sheet/BottomSheetOptions';
 import { AppEmpty } from '@/ui/common/states/AppEmpty';
 import { StateView } from '@/ui/common/states/StateView';
 import { Glyph } from '@/ui/components/glyphs';
-import { useInstanceKey } from '../common/useInstanceKey';
+import { useInstanceKey } from '@/ui/common/useInstanceKey';
 import {
   campusAccommodationViewModelProvider,
   campusIndexSlice,

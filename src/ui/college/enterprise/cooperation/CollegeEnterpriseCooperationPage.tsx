@@ -7,7 +7,7 @@ import { colorVar } from '@/theme/AppColors';
 import { readOptionalText, routeArgsOf } from '@/route/routeArgs';
 import { AppEmpty } from '@/ui/common/states/AppEmpty';
 import { StateView } from '@/ui/common/states/StateView';
-import { useInstanceKey } from '../../common/useInstanceKey';
+import { useInstanceKey } from '@/ui/common/useInstanceKey';
 import type { CollegeEnterpriseDimensionDto, CollegeEnterpriseStatsDto, DimensionDistributionItem } from './model/collegeEnterpriseStats';
 import { cooperationStatsViewModelProvider } from './viewmodels/cooperationStatsViewModel';
 import { CooperationSkeleton } from './widgets/CooperationSkeleton';
