@@ -14,6 +14,7 @@ import { employmentListViewModelProvider } from './viewmodels/employmentListView
 import { AdmissionCard } from './widgets/EmploymentViews';
 import { EmploymentListSkeleton } from './widgets/IntroSkeletons';
 import styles from './IndustryDetailIntroPage.module.css';
+import tabStyles from './views/tabViews.module.css';
 
 /** "考研方向": every further-study direction of an industry, 20 a page. */
 export function EmploymentListPage({ args }: { args: unknown }) {
@@ -33,7 +34,7 @@ export function EmploymentListPage({ args }: { args: unknown }) {
       <div className={styles.top} style={{ background: colorVar.white }}>
         <AppAppBar.withBack title="考研方向" actions={[<AssistantAction key="ai" />]} />
       </div>
-      <div className={styles.views} style={{ position: 'relative', display: 'flex', flexDirection: 'column' }}>
+      <div className={tabStyles.fill}>
         <StateView.list
           listState={admissions}
           loading={<EmploymentListSkeleton itemCount={6} />}
@@ -41,18 +42,44 @@ export function EmploymentListPage({ args }: { args: unknown }) {
           emptyTitle="暂无考研方向"
           emptyContent="该产业链暂无考研方向数据"
         >
-          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }} data-page-content="/industry/chain/employment-list">
+          <div
+            style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+            data-page-content="/industry/chain/employment-list"
+          >
             {totalCount > 0 && (
-              <div style={{ padding: `${h(12)} ${w(12)} 0`, ...AppTextStyles.normal_12, color: colorVar.textTertiary }} data-testid="total-line">
+              <div
+                style={{
+                  padding: `${h(12)} ${w(12)} 0`,
+                  ...AppTextStyles.normal_12,
+                  color: colorVar.textTertiary,
+                }}
+                data-testid="total-line"
+              >
                 {'共 '}
                 <span style={{ ...AppTextStyles.w600_12, color: colorVar.textPrimary }}>{totalCount}</span>
                 {' 个专业'}
               </div>
             )}
-            <AppRefreshList state={admissions} onRefresh={() => vm.refresh()} onLoadMore={() => vm.loadMore()} style={{ flex: '1 1 auto', minHeight: 0 }}>
-              <div style={{ display: 'flex', flexDirection: 'column', gap: h(10), padding: `${h(10)} ${w(12)} ${h(40)}` }}>
+            <AppRefreshList
+              state={admissions}
+              onRefresh={() => vm.refresh()}
+              onLoadMore={() => vm.loadMore()}
+              style={{ flex: '1 1 auto', minHeight: 0 }}
+            >
+              <div
+                style={{
+                  display: 'flex',
+                  flexDirection: 'column',
+                  gap: h(10),
+                  padding: `${h(10)} ${w(12)} ${h(40)}`,
+                }}
+              >
                 {admissions.items.map((row, i) => (
-                  <AdmissionCard key={i} row={row} onTap={() => void NativeNavigator.toQvMajorDetail(row.admissionCode)} />
+                  <AdmissionCard
+                    key={i}
+                    row={row}
+                    onTap={() => void NativeNavigator.toQvMajorDetail(row.admissionCode)}
+                  />
                 ))}
               </div>
             </AppRefreshList>

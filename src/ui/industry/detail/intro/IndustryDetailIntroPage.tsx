@@ -23,7 +23,16 @@ const TAB_HEIGHT = h(52);
 
 /** The assistant button of the industry pages' app bars. */
 export function AssistantAction() {
-  return <AppIconButton icon="refresh" imageSource={Assets.images.iconAi} type="ghost" size="medium" label="AI助手" onPressed={() => void NativeNavigator.toAi()} />;
+  return (
+    <AppIconButton
+      icon="refresh"
+      imageSource={Assets.images.iconAi}
+      type="ghost"
+      size="medium"
+      label="AI助手"
+      onPressed={() => void NativeNavigator.toAi()}
+    />
+  );
 }
 
 /**
@@ -52,7 +61,12 @@ export function IndustryDetailIntroPage({ args }: { args: unknown }) {
           titleView={title}
           centerTitle
           actions={platform === 'ohos' ? null : [<AssistantAction key="ai" />]}
-          flexibleSpace={<div className={styles.topPicture} style={{ backgroundImage: `url("${Assets.images.industry.industryDetailTopBg.path}")` }} />}
+          flexibleSpace={
+            <div
+              className={styles.topPicture}
+              style={{ backgroundImage: `url("${Assets.images.industry.industryDetailTopBg.path}")` }}
+            />
+          }
           bottom={{
             preferredHeight: TAB_HEIGHT,
             view: (

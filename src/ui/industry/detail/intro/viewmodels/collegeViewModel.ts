@@ -78,13 +78,20 @@ export class CollegeViewModel extends Notifier<CollegeState> {
     const id = ++this.loadId;
     const c = this.state.colleges;
     this.state = this.state.copyWith({
-      colleges: pageIndex === 1 ? c.copyWith({ isLoading: true, error: null }) : c.copyWith({ isLoadingMore: true }),
+      colleges:
+        pageIndex === 1 ? c.copyWith({ isLoading: true, error: null }) : c.copyWith({ isLoadingMore: true }),
     });
     const current = () => this.ref.mounted && id === this.loadId;
     try {
       const api = this.ref.read(apiServiceProvider);
       const res = await api.industryCollegeQuery(
-        QueryByIndustryDetailIntroTypeInput.create({ industryCode: this.state.code, chainType: '', tag, pageIndex, pageSize: 20 }),
+        QueryByIndustryDetailIntroTypeInput.create({
+          industryCode: this.state.code,
+          chainType: '',
+          tag,
+          pageIndex,
+          pageSize: 20,
+        }),
       );
       if (!current()) return;
       const result = res.result;
@@ -99,7 +106,11 @@ export class CollegeViewModel extends Notifier<CollegeState> {
     } catch (e) {
       if (!current()) return;
       this.state = this.state.copyWith({
-        colleges: this.state.colleges.copyWith({ isLoading: false, isLoadingMore: false, error: failureText(e) }),
+        colleges: this.state.colleges.copyWith({
+          isLoading: false,
+          isLoadingMore: false,
+          error: failureText(e),
+        }),
       });
     }
   }

@@ -20,11 +20,23 @@ export class EmploymentListState extends ValueState {
   }
 
   static initial(): EmploymentListState {
-    return new EmploymentListState('', new ListState({ isLoading: true, rowType: 'IndustryDetailIntroAdmissionModel' }), 0);
+    return new EmploymentListState(
+      '',
+      new ListState({ isLoading: true, rowType: 'IndustryDetailIntroAdmissionModel' }),
+      0,
+    );
   }
 
-  copyWith(p: { code?: string; admissions?: ListState<IndustryDetailIntroAdmissionModel>; totalCount?: number }): EmploymentListState {
-    return new EmploymentListState(p.code ?? this.code, p.admissions ?? this.admissions, p.totalCount ?? this.totalCount);
+  copyWith(p: {
+    code?: string;
+    admissions?: ListState<IndustryDetailIntroAdmissionModel>;
+    totalCount?: number;
+  }): EmploymentListState {
+    return new EmploymentListState(
+      p.code ?? this.code,
+      p.admissions ?? this.admissions,
+      p.totalCount ?? this.totalCount,
+    );
   }
 
   protected fields() {
@@ -59,7 +71,9 @@ export class EmploymentListViewModel extends Notifier<EmploymentListState> {
   async refresh(): Promise<void> {
     const id = ++this.loadId;
     this.pageIndex = 1;
-    this.state = this.state.copyWith({ admissions: this.state.admissions.copyWith({ isLoading: true, error: null }) });
+    this.state = this.state.copyWith({
+      admissions: this.state.admissions.copyWith({ isLoading: true, error: null }),
+    });
     const current = () => this.ref.mounted && id === this.loadId;
     try {
       const res = await this.request(1);
@@ -72,7 +86,11 @@ export class EmploymentListViewModel extends Notifier<EmploymentListState> {
     } catch (e) {
       if (!current()) return;
       this.state = this.state.copyWith({
-        admissions: this.state.admissions.copyWith({ isLoading: false, isLoadingMore: false, error: failureText(e) }),
+        admissions: this.state.admissions.copyWith({
+          isLoading: false,
+          isLoadingMore: false,
+          error: failureText(e),
+        }),
       });
     }
   }
@@ -89,14 +107,21 @@ export class EmploymentListViewModel extends Notifier<EmploymentListState> {
       if (!current()) return;
       const rows = res.result?.items ?? [];
       this.state = this.state.copyWith({
-        admissions: this.state.admissions.toLoaded([...this.state.admissions.items, ...rows], hasMoreAfterPage(rows.length)),
+        admissions: this.state.admissions.toLoaded(
+          [...this.state.admissions.items, ...rows],
+          hasMoreAfterPage(rows.length),
+        ),
         ...(res.result ? { totalCount: res.result.totalCount } : {}),
       });
     } catch (e) {
       if (!current()) return;
       this.pageIndex -= 1;
       this.state = this.state.copyWith({
-        admissions: this.state.admissions.copyWith({ isLoading: false, isLoadingMore: false, error: failureText(e) }),
+        admissions: this.state.admissions.copyWith({
+          isLoading: false,
+          isLoadingMore: false,
+          error: failureText(e),
+        }),
       });
     }
   }
@@ -105,11 +130,20 @@ export class EmploymentListViewModel extends Notifier<EmploymentListState> {
     return this.ref
       .read(apiServiceProvider)
       .industryAdmissionQuery(
-        QueryByIndustryDetailIntroTypeInput.create({ industryCode: this.state.code, chainType: '', tag: '', pageIndex, pageSize: 20 }),
+        QueryByIndustryDetailIntroTypeInput.create({
+          industryCode: this.state.code,
+          chainType: '',
+          tag: '',
+          pageIndex,
+          pageSize: 20,
+        }),
       );
   }
 }
 
-export const employmentListViewModelProvider = notifierProviderFamily((_pageKey: string) => new EmploymentListViewModel(), {
-  name: 'employmentListViewModelProvider',
-});
+export const employmentListViewModelProvider = notifierProviderFamily(
+  (_pageKey: string) => new EmploymentListViewModel(),
+  {
+    name: 'employmentListViewModelProvider',
+  },
+);

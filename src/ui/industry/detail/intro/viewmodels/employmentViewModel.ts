@@ -6,7 +6,10 @@ import type { ListResult } from '@/data/http/ListResult';
 import { failureText } from '@/utils/plainException';
 import { ListState } from '@/ui/common/states/ListState';
 import { QueryByIndustryDetailIntroTypeInput } from '../model/input/introInputs';
-import type { IndustryDetailIntroAdmissionModel, IndustryDetailIntroEmploymentModel } from '../model/introModels';
+import type {
+  IndustryDetailIntroAdmissionModel,
+  IndustryDetailIntroEmploymentModel,
+} from '../model/introModels';
 import { ValueState } from './valueState';
 
 interface EmploymentPatch {
@@ -87,7 +90,9 @@ export class EmploymentViewModel extends Notifier<EmploymentState> {
   }
 
   loadEmployments(): Promise<void> {
-    return this.load('employments', 'employmentTotalCount', (api, input) => api.industryEmploymentQuery(input));
+    return this.load('employments', 'employmentTotalCount', (api, input) =>
+      api.industryEmploymentQuery(input),
+    );
   }
 
   refreshAdmissions(): Promise<void> {
@@ -101,7 +106,10 @@ export class EmploymentViewModel extends Notifier<EmploymentState> {
   private async load<K extends ListKey>(
     key: K,
     totalKey: 'admissionTotalCount' | 'employmentTotalCount',
-    query: (api: ApiService, input: QueryByIndustryDetailIntroTypeInput) => Promise<ApiResponse<ListResult<unknown>>>,
+    query: (
+      api: ApiService,
+      input: QueryByIndustryDetailIntroTypeInput,
+    ) => Promise<ApiResponse<ListResult<unknown>>>,
   ): Promise<void> {
     const id = ++this.loadIds[key];
     const list = this.state[key] as ListState<unknown>;
@@ -111,7 +119,13 @@ export class EmploymentViewModel extends Notifier<EmploymentState> {
       const api = this.ref.read(apiServiceProvider);
       const res = await query(
         api,
-        QueryByIndustryDetailIntroTypeInput.create({ industryCode: this.state.code, chainType: '', tag: '', pageIndex: 1, pageSize: 20 }),
+        QueryByIndustryDetailIntroTypeInput.create({
+          industryCode: this.state.code,
+          chainType: '',
+          tag: '',
+          pageIndex: 1,
+          pageSize: 20,
+        }),
       );
       if (!current()) return;
       const rows = res.result?.items ?? [];
@@ -123,11 +137,16 @@ export class EmploymentViewModel extends Notifier<EmploymentState> {
     } catch (e) {
       if (!current()) return;
       const now = this.state[key] as ListState<unknown>;
-      this.state = this.state.copyWith({ [key]: now.copyWith({ isLoading: false, isLoadingMore: false, error: failureText(e) }) });
+      this.state = this.state.copyWith({
+        [key]: now.copyWith({ isLoading: false, isLoadingMore: false, error: failureText(e) }),
+      });
     }
   }
 }
 
-export const employmentViewModelProvider = notifierProviderFamily((_pageKey: string) => new EmploymentViewModel(), {
-  name: 'employmentViewModelProvider',
-});
+export const employmentViewModelProvider = notifierProviderFamily(
+  (_pageKey: string) => new EmploymentViewModel(),
+  {
+    name: 'employmentViewModelProvider',
+  },
+);

@@ -29,8 +29,16 @@ export class ProfessionalState extends ValueState {
     return new ProfessionalState('', initialMajors(), '本科');
   }
 
-  copyWith(p: { code?: string; majors?: ListState<IndustryDetailIntroMajorModel>; professionalLevel?: string }): ProfessionalState {
-    return new ProfessionalState(p.code ?? this.code, p.majors ?? this.majors, p.professionalLevel ?? this.professionalLevel);
+  copyWith(p: {
+    code?: string;
+    majors?: ListState<IndustryDetailIntroMajorModel>;
+    professionalLevel?: string;
+  }): ProfessionalState {
+    return new ProfessionalState(
+      p.code ?? this.code,
+      p.majors ?? this.majors,
+      p.professionalLevel ?? this.professionalLevel,
+    );
   }
 
   protected fields() {
@@ -63,18 +71,27 @@ export class ProfessionalViewModel extends Notifier<ProfessionalState> {
     const id = ++this.loadId;
     const m = this.state.majors;
     this.state = this.state.copyWith({
-      majors: pageIndex === 1 ? m.copyWith({ isLoading: true, error: null }) : m.copyWith({ isLoadingMore: true }),
+      majors:
+        pageIndex === 1 ? m.copyWith({ isLoading: true, error: null }) : m.copyWith({ isLoadingMore: true }),
     });
     const current = () => this.ref.mounted && id === this.loadId;
     try {
       const api = this.ref.read(apiServiceProvider);
       const res = await api.industryMajorQuery(
-        QueryByIndustryDetailIntroTypeInput.create({ industryCode: this.state.code, chainType: '', tag: level, pageIndex, pageSize: 20 }),
+        QueryByIndustryDetailIntroTypeInput.create({
+          industryCode: this.state.code,
+          chainType: '',
+          tag: level,
+          pageIndex,
+          pageSize: 20,
+        }),
       );
       if (!current()) return;
       const rows = res.result?.items ?? [];
       const items = pageIndex === 1 ? rows : [...this.state.majors.items, ...rows];
-      this.state = this.state.copyWith({ majors: this.state.majors.toLoaded(items, hasMoreAfterPage(rows.length)) });
+      this.state = this.state.copyWith({
+        majors: this.state.majors.toLoaded(items, hasMoreAfterPage(rows.length)),
+      });
       this.pageIndex = pageIndex;
     } catch (e) {
       if (!current()) return;
@@ -104,6 +121,9 @@ export class ProfessionalViewModel extends Notifier<ProfessionalState> {
 }
 
 /** One per intro page (keyed by its instance), alive while its tab is. */
-export const professionalViewModelProvider = notifierProviderFamily((_pageKey: string) => new ProfessionalViewModel(), {
-  name: 'professionalViewModelProvider',
-});
+export const professionalViewModelProvider = notifierProviderFamily(
+  (_pageKey: string) => new ProfessionalViewModel(),
+  {
+    name: 'professionalViewModelProvider',
+  },
+);

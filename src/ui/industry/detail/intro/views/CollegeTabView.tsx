@@ -12,7 +12,15 @@ import { CollegeCard } from '../widgets/CollegeCard';
 import { CollegeListSkeleton } from '../widgets/IntroSkeletons';
 import styles from './tabViews.module.css';
 
-function Pill({ stat, selected, onTap }: { stat: IndustryDetailIntroCollegeStatsModel; selected: boolean; onTap: (() => void) | null }) {
+function Pill({
+  stat,
+  selected,
+  onTap,
+}: {
+  stat: IndustryDetailIntroCollegeStatsModel;
+  selected: boolean;
+  onTap: (() => void) | null;
+}) {
   const text = selected ? colorVar.white : colorVar.textPrimary;
   return (
     <button
@@ -20,14 +28,28 @@ function Pill({ stat, selected, onTap }: { stat: IndustryDetailIntroCollegeStats
       className={styles.pill}
       aria-pressed={selected}
       onClick={onTap ?? undefined}
-      style={{ width: w(78.25), height: h(38), borderRadius: r(4), background: selected ? colorVar.primary : colorVar.white, cursor: onTap ? 'pointer' : 'default' }}
+      style={{
+        width: w(78.25),
+        height: h(38),
+        borderRadius: r(4),
+        background: selected ? colorVar.primary : colorVar.white,
+        cursor: onTap ? 'pointer' : 'default',
+      }}
     >
       <span style={{ display: 'flex', gap: w(3), ...AppTextStyles.bold_14, color: text }}>
         <span>{stat.scoreRangeType ?? ''}</span>
         <span>{stat.count}</span>
       </span>
       {stat.description !== null && stat.description !== '' && (
-        <span style={{ ...AppTextStyles.normal_10, fontSize: sp(10), color: selected ? colorVar.white : colorVar.textTertiary }}>{stat.description}</span>
+        <span
+          style={{
+            ...AppTextStyles.normal_10,
+            fontSize: sp(10),
+            color: selected ? colorVar.white : colorVar.textTertiary,
+          }}
+        >
+          {stat.description}
+        </span>
       )}
     </button>
   );
@@ -56,7 +78,12 @@ export function CollegeTabView({ code, pageKey }: { code: string; pageKey: strin
   return (
     <div className={styles.tab} style={{ background: 'var(--c-page-background)' }}>
       {stats.length > 0 && (
-        <div className={styles.pills} style={{ height: h(66), gap: w(10), padding: `0 ${w(16)}` }} role="group" aria-label="分数段">
+        <div
+          className={styles.pills}
+          style={{ height: h(66), gap: w(10), padding: `0 ${w(16)}` }}
+          role="group"
+          aria-label="分数段"
+        >
           {stats.map((s, i) => (
             <Pill
               key={i}
@@ -83,12 +110,20 @@ export function CollegeTabView({ code, pageKey }: { code: string; pageKey: strin
             onLoadMore={() => vm.loadMoreColleges()}
             className={styles.list}
           >
-            <div className={styles.rows} style={{ gap: h(10), padding: `${h(5)} ${w(12)} ${h(40)}` }} data-page-content="/industry/detail/intro">
+            <div
+              className={styles.rows}
+              style={{ gap: h(10), padding: `${h(5)} ${w(12)} ${h(40)}` }}
+              data-page-content="/industry/detail/intro"
+            >
               {colleges.items.map((item, i) =>
                 item.college === null ? (
                   <div key={i} style={{ display: 'none' }} />
                 ) : (
-                  <CollegeCard key={i} item={item} onTap={() => void NativeNavigator.toCollegeDetail(item.college!.code)} />
+                  <CollegeCard
+                    key={i}
+                    item={item}
+                    onTap={() => void NativeNavigator.toCollegeDetail(item.college!.code)}
+                  />
                 ),
               )}
             </div>

@@ -57,13 +57,24 @@ export function EmploymentTabView({ code, pageKey }: { code: string; pageKey: st
   }, [vm, code]);
 
   const view = employmentView(state, started);
-  if (view === 'skeleton') return <div className={styles.tab}><EmploymentSkeleton /></div>;
+  if (view === 'skeleton')
+    return (
+      <div className={styles.tab}>
+        <EmploymentSkeleton />
+      </div>
+    );
   if (view === 'failed')
     return (
       <div className={styles.center}>
         <span style={{ ...AppTextStyles.normal_14, color: colorVar.textSecondary }}>加载失败</span>
         <div style={{ height: h(16) }} />
-        <AppButton text="重试" type="primary" size="large" width={w(160)} onPressed={() => vm.initEmploymentData(code)} />
+        <AppButton
+          text="重试"
+          type="primary"
+          size="large"
+          width={w(160)}
+          onPressed={() => vm.initEmploymentData(code)}
+        />
       </div>
     );
   if (view === 'empty')
@@ -85,12 +96,16 @@ export function EmploymentTabView({ code, pageKey }: { code: string; pageKey: st
             rows={admissions.items.slice(0, 5)}
             totalCount={state.admissionTotalCount}
             onViewAll={() => {
-              stack.push(EMPLOYMENT_LIST_ROUTE, { code }).catch((e: unknown) => debugLog('EmploymentTabView: the list did not open: ', String(e)));
+              stack
+                .push(EMPLOYMENT_LIST_ROUTE, { code })
+                .catch((e: unknown) => debugLog('EmploymentTabView: the list did not open: ', String(e)));
             }}
             onRow={(row) => void NativeNavigator.toQvMajorDetail(row.admissionCode)}
           />
         )}
-        {admissionError && <SectionError message="考研方向加载失败" onRetry={() => void vm.refreshAdmissions()} />}
+        {admissionError && (
+          <SectionError message="考研方向加载失败" onRetry={() => void vm.refreshAdmissions()} />
+        )}
         {(tableShown || admissionError) && domainsShown && <div style={{ height: h(10) }} />}
         {domainsShown && <EmploymentListWidget domains={employments.items} />}
         {!domainsShown && employments.error !== null && !employments.isLoading && (

@@ -33,9 +33,17 @@ export function ProfessionalTabView({ code, pageKey }: { code: string; pageKey: 
   const { majors } = state;
   return (
     <div className={styles.tab} style={{ background: 'var(--c-page-background)' }}>
-      <ProfessionalLevelTabs selectedLevel={state.professionalLevel} onLevelChanged={(l) => vm.switchProfessionalLevel(l)} isHeaderBar />
+      <ProfessionalLevelTabs
+        selectedLevel={state.professionalLevel}
+        onLevelChanged={(l) => vm.switchProfessionalLevel(l)}
+        isHeaderBar
+      />
       <div className={styles.fill}>
-        <StateView.list listState={majors} loading={<ProfessionalSkeleton />} onRetry={() => void vm.refreshMajors()}>
+        <StateView.list
+          listState={majors}
+          loading={<ProfessionalSkeleton />}
+          onRetry={() => void vm.refreshMajors()}
+        >
           <AppRefreshList
             key={`professional_tab_list_${state.code}_${state.professionalLevel}`}
             handle={list}
@@ -44,9 +52,19 @@ export function ProfessionalTabView({ code, pageKey }: { code: string; pageKey: 
             onLoadMore={() => vm.loadMoreMajors()}
             className={styles.list}
           >
-            <div className={styles.rows} style={{ gap: h(8), padding: `${h(5)} ${w(12)} ${h(40)}` }} data-page-content="/industry/detail/intro">
+            <div
+              className={styles.rows}
+              style={{ gap: h(8), padding: `${h(5)} ${w(12)} ${h(40)}` }}
+              data-page-content="/industry/detail/intro"
+            >
               {majors.items.map((m, i) => (
-                <ProfessionalCard key={i} major={m} index={i + 1} showChainInfo onTap={() => void NativeNavigator.toMajorDetail(m.majorCode, m.majorName)} />
+                <ProfessionalCard
+                  key={i}
+                  major={m}
+                  index={i + 1}
+                  showChainInfo
+                  onTap={() => void NativeNavigator.toMajorDetail(m.majorCode, m.majorName)}
+                />
               ))}
             </div>
           </AppRefreshList>

@@ -5,16 +5,37 @@ import { AppSkeleton } from '@/ui/components/skeleton/AppSkeleton';
 import { Icon, IconFont } from '@/ui/components/Icon';
 import styles from './introWidgets.module.css';
 
-function Block({ width, height, radius = 4, style }: { width?: string; height: string; radius?: number; style?: CSSProperties }) {
+function Block({
+  width,
+  height,
+  radius = 4,
+  style,
+}: {
+  width?: string;
+  height: string;
+  radius?: number;
+  style?: CSSProperties;
+}) {
   return (
     <div
       className={width === undefined ? styles.grow : undefined}
-      style={{ width, height, borderRadius: r(radius), background: colorVar.border, flex: width === undefined ? '1 1 auto' : 'none', ...style }}
+      style={{
+        width,
+        height,
+        borderRadius: r(radius),
+        background: colorVar.border,
+        flex: width === undefined ? '1 1 auto' : 'none',
+        ...style,
+      }}
     />
   );
 }
 
-const outlined: CSSProperties = { border: `1px solid ${colorVar.divider}`, borderRadius: r(8), background: colorVar.white };
+const outlined: CSSProperties = {
+  border: `1px solid ${colorVar.divider}`,
+  borderRadius: r(8),
+  background: colorVar.white,
+};
 
 function CollegeCardSkeleton() {
   return (
@@ -55,7 +76,11 @@ function CollegeCardSkeleton() {
 export function CollegeListSkeleton({ itemCount = 4 }: { itemCount?: number }) {
   return (
     <AppSkeleton.shimmer>
-      <div className={styles.column} style={{ gap: h(10), padding: `${h(5)} ${w(12)}` }} data-testid="college-list-skeleton">
+      <div
+        className={styles.column}
+        style={{ gap: h(10), padding: `${h(5)} ${w(12)}` }}
+        data-testid="college-list-skeleton"
+      >
         {Array.from({ length: itemCount }, (_, i) => (
           <CollegeCardSkeleton key={i} />
         ))}
@@ -96,7 +121,11 @@ function ProfessionalItemSkeleton() {
 export function ProfessionalSkeleton() {
   return (
     <AppSkeleton.shimmer>
-      <div className={styles.column} style={{ gap: h(10), padding: `${h(5)} ${w(12)}` }} data-testid="professional-skeleton">
+      <div
+        className={styles.column}
+        style={{ gap: h(10), padding: `${h(5)} ${w(12)}` }}
+        data-testid="professional-skeleton"
+      >
         <ProfessionalItemSkeleton />
         <ProfessionalItemSkeleton />
         <ProfessionalItemSkeleton />
@@ -120,7 +149,11 @@ export function EmploymentSkeleton() {
   );
   return (
     <AppSkeleton.shimmer>
-      <div className={styles.column} style={{ padding: `${h(10)} ${w(12)} ${h(40)}`, gap: h(10), overflow: 'hidden' }} data-testid="employment-skeleton">
+      <div
+        className={styles.column}
+        style={{ padding: `${h(10)} ${w(12)} ${h(40)}`, gap: h(10), overflow: 'hidden' }}
+        data-testid="employment-skeleton"
+      >
         <div className={styles.column} style={{ ...outlined, padding: `${h(16)} ${w(16)}`, gap: h(14) }}>
           <div className={styles.row} style={{ gap: w(8) }}>
             <Block width={w(88)} height={h(20)} />
@@ -137,7 +170,12 @@ export function EmploymentSkeleton() {
           <Block width={w(88)} height={h(20)} style={{ marginLeft: w(16) }} />
           {[0, 1].map((s) => (
             <div key={s} className={styles.column} style={{ gap: h(10) }}>
-              <Block width={w(120)} height={h(22)} radius={0} style={{ borderLeft: `${w(6)} solid ${colorVar.border}` }} />
+              <Block
+                width={w(120)}
+                height={h(22)}
+                radius={0}
+                style={{ borderLeft: `${w(6)} solid ${colorVar.border}` }}
+              />
               {[0, 1, 2].map((p) => (
                 <div key={p} className={styles.column} style={{ gap: h(6), padding: `0 ${w(16)}` }}>
                   <div className={styles.row} style={{ gap: w(8) }}>
@@ -159,7 +197,11 @@ export function EmploymentSkeleton() {
 export function EmploymentListSkeleton({ itemCount = 6 }: { itemCount?: number }) {
   return (
     <AppSkeleton.shimmer>
-      <div className={styles.column} style={{ gap: h(10), padding: `${h(12)} ${w(12)}` }} data-testid="employment-list-skeleton">
+      <div
+        className={styles.column}
+        style={{ gap: h(10), padding: `${h(12)} ${w(12)}` }}
+        data-testid="employment-list-skeleton"
+      >
         <Block width={w(90)} height={h(12)} />
         {Array.from({ length: itemCount }, (_, i) => (
           <div key={i} className={styles.row} style={{ ...outlined, padding: `${h(14)} ${w(12)}` }}>

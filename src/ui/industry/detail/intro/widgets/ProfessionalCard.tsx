@@ -29,10 +29,24 @@ export function ProfessionalCard({ major, index, showChainInfo, onTap }: Profess
       data-testid="professional-card"
     >
       <div className={styles.row} style={{ gap: w(6) }}>
-        <span className={styles.badge} style={{ ...AppTextStyles.w600_12, minWidth: w(18), height: w(18), padding: `0 ${w(4)}`, borderRadius: r(4), background: '#FF5053', color: colorVar.onPrimary }}>
+        <span
+          className={styles.badge}
+          style={{
+            ...AppTextStyles.w600_12,
+            minWidth: w(18),
+            height: w(18),
+            padding: `0 ${w(4)}`,
+            borderRadius: r(4),
+            background: '#FF5053',
+            color: colorVar.onPrimary,
+          }}
+        >
           {index}
         </span>
-        <span className={`${styles.grow} ${styles.oneLine}`} style={{ ...AppTextStyles.w600_16, color: colorVar.textPrimary }}>
+        <span
+          className={`${styles.grow} ${styles.oneLine}`}
+          style={{ ...AppTextStyles.w600_16, color: colorVar.textPrimary }}
+        >
           {major.majorName}
         </span>
         <Icon icon={IconFont.rowArrow} size={w(14)} color={colorVar.textTertiary} />
@@ -43,13 +57,26 @@ export function ProfessionalCard({ major, index, showChainInfo, onTap }: Profess
         </div>
       )}
       {(showScore || hasReason) && (
-        <div className={styles.column} style={{ background: colorVar.background, borderRadius: r(6), padding: `${h(8)} ${w(10)}`, gap: h(6) }} data-testid="score-section">
+        <div
+          className={styles.column}
+          style={{
+            background: colorVar.background,
+            borderRadius: r(6),
+            padding: `${h(8)} ${w(10)}`,
+            gap: h(6),
+          }}
+          data-testid="score-section"
+        >
           {showScore && <ScoreRow score={major.score} />}
           {hasReason && <ReasonText text={major.description} lineHeight={20 / 14} />}
         </div>
       )}
-      {major.suitableStudents !== '' && <BadgeRow label="适合学生" labelColor="#FF7D00" text={major.suitableStudents} weight={500} />}
-      {major.employmentScenarios !== '' && <BadgeRow label="就业场景" labelColor="#FF7D00" text={major.employmentScenarios} weight={500} />}
+      {major.suitableStudents !== '' && (
+        <BadgeRow label="适合学生" labelColor="#FF7D00" text={major.suitableStudents} weight={500} />
+      )}
+      {major.employmentScenarios !== '' && (
+        <BadgeRow label="就业场景" labelColor="#FF7D00" text={major.employmentScenarios} weight={500} />
+      )}
     </div>
   );
 }

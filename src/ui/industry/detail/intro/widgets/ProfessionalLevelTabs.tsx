@@ -13,7 +13,11 @@ export interface ProfessionalLevelTabsProps {
 }
 
 /** The three education levels as equal tabs. */
-export function ProfessionalLevelTabs({ selectedLevel, onLevelChanged, isHeaderBar }: ProfessionalLevelTabsProps) {
+export function ProfessionalLevelTabs({
+  selectedLevel,
+  onLevelChanged,
+  isHeaderBar,
+}: ProfessionalLevelTabsProps) {
   return (
     <div
       className={styles.levels}
@@ -22,13 +26,22 @@ export function ProfessionalLevelTabs({ selectedLevel, onLevelChanged, isHeaderB
       style={{
         gap: w(10),
         padding: isHeaderBar ? `${h(10)} ${w(12)}` : `${h(10)} 0`,
-        background: isHeaderBar ? `linear-gradient(to bottom, ${colorVar.white}, ${colorVar.background})` : undefined,
+        background: isHeaderBar
+          ? `linear-gradient(to bottom, ${colorVar.white}, ${colorVar.background})`
+          : undefined,
       }}
     >
       {PROFESSIONAL_LEVELS.map((level) => {
         const selected = level === selectedLevel;
         return (
-          <button key={level} type="button" role="tab" aria-selected={selected} className={styles.level} onClick={() => onLevelChanged(level)}>
+          <button
+            key={level}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            className={styles.level}
+            onClick={() => onLevelChanged(level)}
+          >
             <span
               className={styles.levelBox}
               style={{
@@ -42,8 +55,17 @@ export function ProfessionalLevelTabs({ selectedLevel, onLevelChanged, isHeaderB
               {level}
             </span>
             {!isHeaderBar && (
-              <svg width={w(8)} height={h(4)} viewBox="0 0 8 4" preserveAspectRatio="none" aria-hidden data-arrow={selected ? '' : undefined}>
-                {selected && <path d="M0 0 L4 4 L8 0 Z" fill="currentColor" style={{ color: colorVar.primary }} />}
+              <svg
+                width={w(8)}
+                height={h(4)}
+                viewBox="0 0 8 4"
+                preserveAspectRatio="none"
+                aria-hidden
+                data-arrow={selected ? '' : undefined}
+              >
+                {selected && (
+                  <path d="M0 0 L4 4 L8 0 Z" fill="currentColor" style={{ color: colorVar.primary }} />
+                )}
               </svg>
             )}
           </button>

@@ -5,12 +5,33 @@ import { STAR_COLOUR, StarRatingWidget, scoreText } from './StarRatingWidget';
 import styles from './introWidgets.module.css';
 
 /** A label chip on the first line of a note that wraps as text. */
-export function BadgeRow({ label, labelColor, text, weight = 700 }: { label: string; labelColor: string; text: string; weight?: number }) {
+export function BadgeRow({
+  label,
+  labelColor,
+  text,
+  weight = 700,
+}: {
+  label: string;
+  labelColor: string;
+  text: string;
+  weight?: number;
+}) {
   return (
-    <p style={{ margin: 0, ...AppTextStyles.normal_14, lineHeight: 20 / 14, color: colorVar.textPrimary }} className={styles.wrap}>
+    <p
+      style={{ margin: 0, ...AppTextStyles.normal_14, lineHeight: 20 / 14, color: colorVar.textPrimary }}
+      className={styles.wrap}
+    >
       <span
         className={styles.chip}
-        style={{ ...AppTextStyles.normal_10, fontWeight: weight, color: labelColor, background: '#FFF7EF', borderRadius: r(2), padding: `${h(1)} ${w(4)}`, marginRight: w(4) }}
+        style={{
+          ...AppTextStyles.normal_10,
+          fontWeight: weight,
+          color: labelColor,
+          background: '#FFF7EF',
+          borderRadius: r(2),
+          padding: `${h(1)} ${w(4)}`,
+          marginRight: w(4),
+        }}
       >
         {label}
       </span>
@@ -33,7 +54,10 @@ export function ScoreRow({ score }: { score: number }) {
 /** "推荐理由:" followed directly by the reason. */
 export function ReasonText({ text, lineHeight }: { text: string; lineHeight: number }) {
   return (
-    <p style={{ margin: 0, ...AppTextStyles.normal_14, lineHeight, color: colorVar.textPrimary }} className={styles.wrap}>
+    <p
+      style={{ margin: 0, ...AppTextStyles.normal_14, lineHeight, color: colorVar.textPrimary }}
+      className={styles.wrap}
+    >
       <span style={{ color: colorVar.textTertiary }}>推荐理由:</span>
       {text}
     </p>
