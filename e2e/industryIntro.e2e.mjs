@@ -194,7 +194,6 @@ test('the intro page: the employment tab, "全部" to the further-study list and
 });
 
 test('the intro page: a failing section shows its own error and retry, skeletons while loading, no assistant on "ohos"', async ({
-  page,
   devHost,
   gateway,
   screenshot,

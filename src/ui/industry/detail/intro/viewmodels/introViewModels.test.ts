@@ -8,8 +8,6 @@ import { employmentListViewModelProvider } from './employmentListViewModel';
 import { employmentViewModelProvider } from './employmentViewModel';
 import { ProfessionalState, professionalViewModelProvider } from './professionalViewModel';
 
-const MAJOR = '/qarvo.dms.basiclib.api.v1.industry.major.query';
-const COLLEGE = '/qarvo.dms.basiclib.api.v1.industry.college.query';
 const ADMISSION = '/qarvo.dms.basiclib.api.v1.industry.admission.query';
 const EMPLOYMENT = '/qarvo.dms.basiclib.api.v1.industry.employment.query';
 
