@@ -12,6 +12,8 @@ import type { VolunteerTableState } from '@/ui/recommend/volunteer_table/model/v
 import { currentTable } from '@/ui/recommend/volunteer_table/viewmodels/volunteerTableViewModel';
 import { generateCollegeRows, generateCpRows, volunteerTableById } from './fixtures/volunteerTable.mjs';
 import { CONFIG, PATHS, SCORE, USER, installViewModelHarness } from './volunteerTableHarness';
+import { IMPORT_FILE_KINDS, importFileText } from '../host/samples/volunteerTable';
+import { VolunteerTableChannel } from '@/native/VolunteerTableChannel';
 
 const h = installViewModelHarness();
 
@@ -107,11 +109,15 @@ describe('loadTable', () => {
     );
   });
 
-  it('shows every row (filter 0) while a filter chosen earlier stays selected', async () => {
+  it('shows every row under the tab "全部", whatever filter was chosen earlier', async () => {
     h().vm.setFilter(2);
     await open('vt-college-30');
-    expect(last().selectedFilter).toBe(2);
+    expect(last().selectedFilter).toBe(0);
     expect(last().colleges).toHaveLength(30);
+    h().vm.setFilter(3);
+    await importFile({ colleges: generateCollegeRows({ colleges: 5 }) });
+    expect(last().selectedFilter).toBe(0);
+    expect(last().colleges).toHaveLength(5);
   });
 
   it('shows an empty table for an answer without result', async () => {
@@ -296,6 +302,14 @@ describe('initOneKeyData', () => {
     expect(last().data.status).toBe('error');
     expect(last().data.error).toBeInstanceOf(kind);
     expect(await exists(path)).toBe(true);
+  });
+
+  it.each(IMPORT_FILE_KINDS)("imports the development host's %s file", async (kind) => {
+    const path = await importFile(importFileText(kind), `${kind}.json`);
+    expect(last().data.status).toBe('data');
+    const t = table(last())!;
+    expect(kind.startsWith('cp') ? t.professions.length : t.colleges.length).toBe(12);
+    expect(await exists(path)).toBe(false);
   });
 
   it('fails when the default year has no result, and keeps the file', async () => {
@@ -626,5 +640,30 @@ describe('getEncryptionKey', () => {
     expect(JSON.stringify(h().bodies(PATHS.encryption)[0])).toBe(
       JSON.stringify({ model: { id: 'vt-college-30', mode: 'm1', scoreNumId: 55012, provinceNumId: 61 } }),
     );
+  });
+});
+
+describe('a filled college from the host', () => {
+  it('replaces its row through the channel handler; a bad one gets an error reply and changes nothing', async () => {
+    await open('vt-college-30');
+    VolunteerTableChannel.pushMethodCallHandler((college) => h().vm.onAddProfessionFill(college));
+    try {
+      const row = table(last())!.colleges[2]!;
+      const before = h().states.length;
+      const bad = await h().host.push(VOLUNTEER_TABLE_CHANNEL, 'onAddProfessionFill', {
+        collegeJson: '{"dataKey": 5}',
+      });
+      expect(bad.ok).toBe(false);
+      expect(h().states.length).toBe(before);
+      const filled = { ...JSON.parse(JSON.stringify(row)), professions: [] };
+      const ok = await h().host.push(VOLUNTEER_TABLE_CHANNEL, 'onAddProfessionFill', {
+        collegeJson: JSON.stringify(filled),
+      });
+      expect(ok.ok).toBe(true);
+      expect(table(last())!.colleges[2]!.professions).toEqual([]);
+      expect(last().isChanged).toBe(true);
+    } finally {
+      VolunteerTableChannel.popMethodCallHandler();
+    }
   });
 });

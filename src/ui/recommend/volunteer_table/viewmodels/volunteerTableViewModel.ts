@@ -16,8 +16,8 @@
 //   currentTable(state)                   the table `data` holds, or null
 //
 // Rules every operation keeps: the state is replaced whole from the latest state; the three shown lists
-// are derived from the whole table (load and import with filter 0, everything else with
-// `selectedFilter`); `isChanged` compares by value with `originalData`; `sortType` is always `manual`;
+// are derived from the whole table (load and import with filter 0, and they set `selectedFilter` to 0
+// so the tab shown matches the rows listed; everything else with `selectedFilter`); `isChanged` compares by value with `originalData`; `sortType` is always `manual`;
 // after every awaited request a dropped view model publishes nothing and swallows its failure.
 import { Notifier, notifierProvider, AsyncValue, type NotifierProvider } from '@/platform/state';
 import { TempFileNotFoundError } from '@/platform/files';
@@ -230,7 +230,12 @@ export class VolunteerTableViewModel extends Notifier<VolunteerTableState> {
       if (!this.alive) return;
       const table = answer.result;
       if (table === null) {
-        this._publish({ data: AsyncValue.data(emptyTable), originalData: emptyTable, isChanged: false });
+        this._publish({
+          data: AsyncValue.data(emptyTable),
+          originalData: emptyTable,
+          isChanged: false,
+          selectedFilter: 0,
+        });
         this._rebuildFromData();
         return;
       }
@@ -259,6 +264,8 @@ export class VolunteerTableViewModel extends Notifier<VolunteerTableState> {
         originalData: table,
         isChanged: false,
         equivalentsData: equivalents.result ?? GetEquivalentsDataOutput.create(),
+        // Every row is listed, so the tab in force is "全部" too.
+        selectedFilter: 0,
         ...this._viewsPatch(table, 0),
       });
     } catch (error) {
@@ -297,7 +304,12 @@ export class VolunteerTableViewModel extends Notifier<VolunteerTableState> {
     this._publish({ data: AsyncValue.loading<GetZhiYuanTableOutput>() });
     const path = this.state.oneKeyFilePath;
     const showEmpty = () =>
-      this._publish({ data: AsyncValue.data(emptyTable), originalData: emptyTable, isChanged: false });
+      this._publish({
+        data: AsyncValue.data(emptyTable),
+        originalData: emptyTable,
+        isChanged: false,
+        selectedFilter: 0,
+      });
     if (path === '') {
       showEmpty();
       return;
@@ -402,6 +414,7 @@ export class VolunteerTableViewModel extends Notifier<VolunteerTableState> {
         isChanged: false,
         reliableRate: ReliableRateInfo.create(),
         equivalentsData: equivalents.result ?? GetEquivalentsDataOutput.create(),
+        selectedFilter: 0,
         ...this._viewsPatch(table, 0),
       });
     } catch (error) {
