@@ -5,6 +5,8 @@ import { NotFoundPage } from '@/ui/system/NotFoundPage';
 import { collegeRoutes } from '@/ui/college/routes';
 import { volunteerTableRoutes } from '@/ui/recommend/volunteer_table/routes';
 import { devRoutes } from '@/ui/dev/devRoutes';
+import { industryChainRoutes } from '@/ui/industry/chain/routes';
+import { industryIntroRoutes } from '@/ui/industry/detail/intro/routes';
 
 /** The name the page stack looks up for any name the table lacks. */
 export const FALLBACK_ROUTE = NOT_FOUND_ROUTE;
@@ -30,6 +32,8 @@ export class RouteHandlers {
     return {
       '/debug': RouteHandlers.debug,
       '/action-sheet': RouteHandlers.actionSheet,
+      ...industryIntroRoutes,
+      ...industryChainRoutes,
       ...collegeRoutes,
       ...volunteerTableRoutes,
       ...devRoutes,

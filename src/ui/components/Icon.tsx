@@ -12,6 +12,16 @@ export const IconFont = Object.freeze({
   noMore: 0xe714,
   /** Microphone glyph of the podcast banner. */
   podcast: 0xe608,
+  // College pages
+  /** A right-pointing chevron at the end of tappable rows. */
+  rowArrow: 0xe7f6,
+  /** Copy glyph after a campus address. */
+  copy: 0xe609,
+  // Industry intro
+  /** A filled star of a rating. */
+  starFilled: 0xe605,
+  /** An outline star of a rating. */
+  starOutline: 0xe606,
   // Volunteer table views
   /** Small down-pointing triangle of the sort button. */
   sortArrow: 0xe6da,
@@ -23,16 +33,6 @@ export const IconFont = Object.freeze({
   countUp: 0xe603,
   /** Heart of a followed college or major. */
   followed: 0xe7ea,
-  // College pages
-  /** Trailing arrow of the cooperation statistics rows. */
-  rowArrow: 0xe7f6,
-  /** Copy glyph after a campus address. */
-  copy: 0xe609,
-  // Volunteer table page
-  /** Filled star of the major pureness. */
-  starFilled: 0xe605,
-  /** Outline star of the major pureness (the filled one covers it exactly). */
-  starOutline: 0xe606,
 });
 
 /** Glyphs of the toolkit's own icon set that the shared views draw. */
@@ -74,6 +74,9 @@ export interface IconProps {
 
 type Drawing = (stroke: number, maskId: string) => ReactElement;
 
+// A five-pointed star filling most of the 24-unit grid.
+const STAR = 'M12 2.6l2.85 5.9 6.45.9-4.7 4.5 1.15 6.4L12 17.25 6.25 20.3l1.15-6.4-4.7-4.5 6.45-.9z';
+
 const line = {
   fill: 'none',
   stroke: 'currentColor',
@@ -114,9 +117,9 @@ const fontDrawings: Record<number, Drawing> = {
       <path d="M5.5 11a6.5 6.5 0 0 0 13 0M12 17.5V21" />
     </g>
   ),
-  // Volunteer table page
-  [IconFont.starFilled]: () => <path d="M12 2.8l2.7 5.9 6.4.7-4.8 4.3 1.3 6.4L12 16.9l-5.6 3.2 1.3-6.4-4.8-4.3 6.4-.7z" fill="currentColor" />,
-  [IconFont.starOutline]: () => <path d="M12 2.8l2.7 5.9 6.4.7-4.8 4.3 1.3 6.4L12 16.9l-5.6 3.2 1.3-6.4-4.8-4.3 6.4-.7z" fill="none" stroke="currentColor" strokeWidth={1.4} strokeLinejoin="round" />,
+  // Industry intro
+  [IconFont.starFilled]: () => <path d={STAR} fill="currentColor" />,
+  [IconFont.starOutline]: () => <path d={STAR} fill="none" stroke="currentColor" strokeWidth={1.6} strokeLinejoin="round" />,
   // College pages
   [IconFont.rowArrow]: (s) => <path d="m9 5 7 7-7 7" {...line} strokeWidth={s} />,
   [IconFont.copy]: (s) => (
