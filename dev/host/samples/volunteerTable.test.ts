@@ -166,3 +166,21 @@ describe('the development host as a host of the table page', () => {
     await expect(async () => answer({ collegeJson: 3 }, call)).rejects.toThrow('expects');
   });
 });
+
+describe('the modify screen', () => {
+  it('reads the handed-over file, answers with what it holds and deletes it; a missing file is NOT_FOUND', async () => {
+    const { modifyAnswer } = await import('./volunteerTable');
+    const disk = new Map([['/tmp/weave/m.json', JSON.stringify({ zhiYuanTable: { id: 'vt-1' }, colleges: [{}, {}], professions: [] })]]);
+    const answer = modifyAnswer(disk);
+    const call = {} as HostCall;
+    expect(answer({ filePath: '/tmp/weave/m.json' }, call)).toEqual({
+      receivedFile: '/tmp/weave/m.json',
+      tableId: 'vt-1',
+      colleges: 2,
+      professions: 0,
+    });
+    expect(disk.size).toBe(0);
+    expect(() => answer({ filePath: '/tmp/weave/m.json' }, call)).toThrow(/no file/);
+    expect(() => answer({}, call)).toThrow(/filePath/);
+  });
+});
