@@ -346,14 +346,21 @@ export function fullIndexByDataKey(rows: readonly { readonly dataKey: string }[]
 
 /** Rows drawn so far: a first screen at once, then more on each idle turn, all of them when `all`. */
 const FIRST_ROWS = 12;
-const MORE_ROWS = 24;
+const MORE_ROWS = 16;
 function useProgressiveCount(total: number, all: boolean): number {
   const [count, setCount] = useState(FIRST_ROWS);
   const shown = all ? total : Math.min(total, count);
   useEffect(() => {
     if (shown >= total) return;
-    const id = setTimeout(() => setCount((c) => c + MORE_ROWS), 0);
-    return () => clearTimeout(id);
+    // After the next frame is painted, so each step shows before the following one is built.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setCount((c) => c + MORE_ROWS), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
   }, [shown, total]);
   return shown;
 }
