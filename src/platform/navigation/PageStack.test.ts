@@ -475,3 +475,19 @@ describe('modal dismissal options', () => {
     await expect(third).resolves.toBe(5);
   });
 });
+
+describe('back-navigation guard and modals opened meanwhile', () => {
+  it('an allowing guard closes its page even when the page opened a modal while it was asked', async () => {
+    stack.start('/a');
+    void stack.push('/b');
+    const id = stack.getSnapshot()[1]!.id;
+    let modal: Promise<unknown> = Promise.resolve();
+    stack.setPopGuard(id, () => {
+      modal = stack.showModal(() => null, { kind: 'sheet' });
+      return true;
+    });
+    await stack.maybePop();
+    expect(names()).toEqual(['/a']);
+    await expect(modal).resolves.toBeNull();
+  });
+});

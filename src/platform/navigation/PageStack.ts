@@ -237,7 +237,10 @@ export class PageStack {
       this._popPage(result ?? null);
       return;
     }
-    const value = result ?? null;
+    this._closeContainer(result ?? null);
+  }
+
+  private _closeContainer(value: unknown): void {
     if (!isCodecValue(value)) throw new TypeError('The result of the last page must be a value the host can read');
     this._channel.invokeMethod('popContainer', { result: value }).catch((e: unknown) => {
       // The host keeps the container open; the page stays as it is and may be popped again.
@@ -361,7 +364,9 @@ export class PageStack {
       this._debug(`page stack: back guard failed: ${e instanceof Error ? e.name : String(e)}`);
     }
     if (!allowed || this._pages.at(-1)?.entry.id !== pageId) return;
-    this.pop();
+    // The page itself closes, with any modal it opened meanwhile.
+    if (this._pages.length > 1) this._popPage(null);
+    else this._closeContainer(null);
   }
 
   private _maybePopNow(): boolean {
