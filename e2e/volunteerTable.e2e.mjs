@@ -11,14 +11,21 @@ const PAGE = 'com.corvantek.qarvo.weave/page';
 const GET = '/ToC/qarvo.toc.user.zhiyuantable.get.v1';
 const UPDATE = '/ToC/qarvo.toc.user.zhiyuantable.update.v1';
 const CREATE = '/ToC/qarvo.toc.user.zhiyuantable.create.v1';
-const query = (route, args) => `?route=${encodeURIComponent(route)}${args ? `&args=${encodeURIComponent(JSON.stringify(args))}` : ''}`;
-const bodies = (gateway, path) => gateway.requests().filter((r) => r.path === path).map((r) => r.body);
+const query = (route, args) =>
+  `?route=${encodeURIComponent(route)}${args ? `&args=${encodeURIComponent(JSON.stringify(args))}` : ''}`;
+const bodies = (gateway, path) =>
+  gateway
+    .requests()
+    .filter((r) => r.path === path)
+    .map((r) => r.body);
 
 /** Fonts loaded and no finite animation still running in the module's frame. */
 async function settled(page, frame) {
   await page.evaluate(() => document.fonts.ready);
   await frame.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
 }
 
@@ -40,9 +47,17 @@ async function openTable(devHost, args, { tip = 'dismiss' } = {}) {
   return frame;
 }
 
-const dataKeys = (frame) => frame.locator('[data-college-card]').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-college-card')));
+const dataKeys = (frame) =>
+  frame
+    .locator('[data-college-card]')
+    .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-college-card')));
 
-test('volunteer table: a saved table shows the skeleton, then content, title, menu and bottom bar', async ({ page, devHost, gateway, screenshot }) => {
+test('volunteer table: a saved table shows the skeleton, then content, title, menu and bottom bar', async ({
+  page,
+  devHost,
+  gateway,
+  screenshot,
+}) => {
   gateway.setAnswer(GET, { result: volunteerTableById('vt-showcase'), delayMs: 1500 });
   await devHost.load(query('/volunteer/table', { volunteerId: 'vt-showcase' }));
   const frame = await devHost.moduleFrame();
@@ -63,7 +78,11 @@ test('volunteer table: a saved table shows the skeleton, then content, title, me
   await frame.getByRole('menuitem').first().waitFor({ state: 'detached' });
 });
 
-test('volunteer table: delete with confirm, a move under a filter, a position-sheet swap and the obey toggle', async ({ page, devHost, screenshot }) => {
+test('volunteer table: delete with confirm, a move under a filter, a position-sheet swap and the obey toggle', async ({
+  page,
+  devHost,
+  screenshot,
+}) => {
   const frame = await openTable(devHost, { volunteerId: 'vt-showcase' });
   const before = await dataKeys(frame);
   // Delete asks first; cancel keeps the row. (The last college: a first college without majors would
@@ -75,7 +94,10 @@ test('volunteer table: delete with confirm, a move under a filter, a position-sh
   assert.deepEqual(await dataKeys(frame), before);
   await frame.locator('[data-college-card]').last().locator('[data-action="删除"]').click();
   await frame.getByRole('button', { name: '确认' }).click();
-  await frame.waitForFunction((n) => document.querySelectorAll('[data-college-card]').length === n, before.length - 1);
+  await frame.waitForFunction(
+    (n) => document.querySelectorAll('[data-college-card]').length === n,
+    before.length - 1,
+  );
   const afterDelete = await dataKeys(frame);
   assert.deepEqual(afterDelete, before.slice(0, -1));
 
@@ -84,14 +106,20 @@ test('volunteer table: delete with confirm, a move under a filter, a position-sh
   const shown = await dataKeys(frame);
   assert.ok(shown.length >= 2, 'two rows under the filter');
   await frame.locator('[data-college-card]').first().locator('[data-action="下移"]').click();
-  await frame.waitForFunction((k) => document.querySelector('[data-college-card]')?.getAttribute('data-college-card') === k, shown[1]);
+  await frame.waitForFunction(
+    (k) => document.querySelector('[data-college-card]')?.getAttribute('data-college-card') === k,
+    shown[1],
+  );
   assert.equal(await frame.locator('[data-filter="0"]').textContent(), `全部${afterDelete.length}`);
 
   // The position sheet swaps two rows of the whole list.
   await frame.locator('[data-filter="0"]').click();
   const all = await dataKeys(frame);
   // Centred first: an element scrolled to the top would sit under the pinned headers.
-  await frame.locator('[data-college-card]').nth(1).evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await frame
+    .locator('[data-college-card]')
+    .nth(1)
+    .evaluate((el) => el.scrollIntoView({ block: 'center' }));
   await frame.locator('[data-college-card]').nth(1).locator('[data-index-tag]').click();
   await frame.locator('[data-position-sheet]').waitFor();
   await settled(page, frame);
@@ -102,11 +130,17 @@ test('volunteer table: delete with confirm, a move under a filter, a position-sh
   await frame.locator('[data-position-sheet]').waitFor({ state: 'detached' });
   const swapped = [...all];
   [swapped[1], swapped[3]] = [swapped[3], swapped[1]];
-  await frame.waitForFunction((k) => document.querySelectorAll('[data-college-card]')[1]?.getAttribute('data-college-card') === k, swapped[1]);
+  await frame.waitForFunction(
+    (k) => document.querySelectorAll('[data-college-card]')[1]?.getAttribute('data-college-card') === k,
+    swapped[1],
+  );
   assert.deepEqual(await dataKeys(frame), swapped);
 
   // Refusing adjustment asks; allowing it again does not.
-  await frame.locator('[data-college-card]').first().evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await frame
+    .locator('[data-college-card]')
+    .first()
+    .evaluate((el) => el.scrollIntoView({ block: 'center' }));
   const obey = frame.locator('[data-college-card]').first().locator('[data-obey]');
   assert.equal(await obey.getAttribute('data-obey'), 'true');
   await obey.click();
@@ -119,7 +153,10 @@ test('volunteer table: delete with confirm, a move under a filter, a position-sh
   assert.equal(await frame.locator('[data-save-button] button').isDisabled(), false);
 });
 
-test('volunteer table: save toasts in the host and sends the update; back with changes asks', async ({ devHost, gateway }) => {
+test('volunteer table: save toasts in the host and sends the update; back with changes asks', async ({
+  devHost,
+  gateway,
+}) => {
   const frame = await openTable(devHost, { volunteerId: 'vt-showcase' });
   // Moves at the end of the table: its first college must keep its majors for the list to show.
   await frame.locator('[data-college-card]').last().locator('[data-action="上移"]').click();
@@ -131,10 +168,10 @@ test('volunteer table: save toasts in the host and sends the update; back with c
   assert.equal(sent.length, 1);
   assert.equal(sent[0].input.id, 'vt-showcase');
   const first = volunteerTableById('vt-showcase').colleges;
-  assert.deepEqual(
-    sent[0].input.colleges.map((c) => c.dataKey).slice(-2),
-    [first.at(-1).dataKey, first.at(-2).dataKey],
-  );
+  assert.deepEqual(sent[0].input.colleges.map((c) => c.dataKey).slice(-2), [
+    first.at(-1).dataKey,
+    first.at(-2).dataKey,
+  ]);
 
   await frame.locator('[data-college-card]').last().locator('[data-action="上移"]').click();
   await frame.locator('[aria-label="back"]').click();
@@ -144,7 +181,12 @@ test('volunteer table: save toasts in the host and sends the update; back with c
   assert.equal(bodies(gateway, UPDATE).length, 2);
 });
 
-test('volunteer table: an imported table is shown, its file deleted, and created on save', async ({ page, devHost, gateway, screenshot }) => {
+test('volunteer table: an imported table is shown, its file deleted, and created on save', async ({
+  page,
+  devHost,
+  gateway,
+  screenshot,
+}) => {
   await devHost.load(query('/debug'));
   const path = await page.evaluate(() => window.devHost.writeImportFile('colleges-array'));
   await devHost.open('/volunteer/table', { filePath: path }, { newContainer: true });
@@ -163,7 +205,12 @@ test('volunteer table: an imported table is shown, its file deleted, and created
   assert.match(await frame.locator('[data-title]').textContent(), /^志愿表/);
 });
 
-test('volunteer table: an expired table is regenerated; an invalid one only shows the notice', async ({ page, devHost, gateway, screenshot }) => {
+test('volunteer table: an expired table is regenerated; an invalid one only shows the notice', async ({
+  page,
+  devHost,
+  gateway,
+  screenshot,
+}) => {
   let frame = await openTable(devHost, { volunteerId: 'vt-expired-match', isValid: false });
   assert.equal(await frame.locator('[data-bottom-bar]').getAttribute('data-bottom-bar'), 'regenerate');
   assert.equal(await frame.locator('[data-invalid-badge]').first().isVisible(), true);
@@ -178,14 +225,18 @@ test('volunteer table: an expired table is regenerated; an invalid one only show
   assert.equal(await frame.locator('[data-bottom-bar]').textContent(), '该志愿表已失效，内容仅作参考');
   assert.equal(await frame.locator('[data-action]').count(), 0);
   await frame.locator('[data-invalid-badge]').first().click();
-  await devHost.waitForLog((e) => e.method === 'showToast' && e.args?.message === '该志愿已失效，内容仅作参考');
+  await devHost.waitForLog(
+    (e) => e.method === 'showToast' && e.args?.message === '该志愿已失效，内容仅作参考',
+  );
   await settled(page, frame);
   await screenshot('invalid');
   await frame.locator('[aria-label="back"]').click();
   await devHost.waitForLog((e) => e.method === 'popContainer');
 });
 
-test('volunteer table: the search arrows scroll to each hit, just below the pinned search bar', async ({ devHost }) => {
+test('volunteer table: the search arrows scroll to each hit, just below the pinned search bar', async ({
+  devHost,
+}) => {
   const frame = await openTable(devHost, { volunteerId: 'vt-college-96' });
   const input = frame.locator('[data-search-bar] input');
   await input.fill('大学');
@@ -194,7 +245,10 @@ test('volunteer table: the search arrows scroll to each hit, just below the pinn
   const total = Number((await frame.locator('[data-search-counter]').textContent()).split('/')[1]);
   assert.ok(total > 3);
   for (let i = 0; i < 3; i++) await frame.getByRole('button', { name: '下一个' }).click();
-  await frame.locator('[data-search-counter]').filter({ hasText: `4/${total}` }).waitFor();
+  await frame
+    .locator('[data-search-counter]')
+    .filter({ hasText: `4/${total}` })
+    .waitFor();
   // The hit's row ends just below the pinned search bar once the scroll has come to rest.
   await frame.waitForFunction(() => {
     const box = document.querySelector('[data-table-scroll]');
@@ -227,7 +281,10 @@ test('volunteer table: modify closes the page on android and keeps it on ios', a
   await frame.getByRole('button', { name: '修改' }).click();
   await devHost.waitForLog((e) => e.method === 'jumpToRecommendModify' && e.reply !== null);
   await frame.locator('[data-save-button]').waitFor();
-  assert.equal((await devHost.log()).some((e) => e.method === 'popContainer'), false);
+  assert.equal(
+    (await devHost.log()).some((e) => e.method === 'popContainer'),
+    false,
+  );
 });
 
 test('volunteer table: share, download and copy (the clipboard read back)', async ({ page, devHost }) => {
@@ -236,11 +293,22 @@ test('volunteer table: share, download and copy (the clipboard read back)', asyn
   await frame.locator('[data-volunteer-menu-trigger]').click();
   await frame.getByRole('menuitem', { name: '分享' }).click();
   const share = await devHost.waitForLog((e) => e.channel === PAGE && e.method === 'shareByConsoleConfig');
-  assert.deepEqual(Object.keys(share.args), ['pageId', 'matchName', 'tableId', 'provinceCode', 'isValid', 'mode', 'batchName', 'download']);
+  assert.deepEqual(Object.keys(share.args), [
+    'pageId',
+    'matchName',
+    'tableId',
+    'provinceCode',
+    'isValid',
+    'mode',
+    'batchName',
+    'download',
+  ]);
   await frame.getByRole('button', { name: '下载' }).click();
   await frame.getByText('即将跳转到第三方应用微信').waitFor();
   await frame.getByRole('button', { name: '确认' }).click();
-  const download = await devHost.waitForLog((e) => e.channel === PAGE && e.method === 'openMiniProgramByConfig');
+  const download = await devHost.waitForLog(
+    (e) => e.channel === PAGE && e.method === 'openMiniProgramByConfig',
+  );
   assert.equal(download.args.download, true);
   await frame.locator('[data-volunteer-menu-trigger]').click();
   await frame.getByRole('menuitem', { name: '复制志愿表ID' }).click();
@@ -257,11 +325,18 @@ test('volunteer table: add major through the host fills the college', async ({ d
   await card.locator('[data-fill-count]').click();
   const call = await devHost.waitForLog((e) => e.channel === VT && e.method === 'showAddProfessionDialog');
   assert.equal(call.args.collegeTotalCount, volunteerTableById('vt-showcase').colleges.length);
-  await card.locator('[data-fill-count]').filter({ hasText: `${filled + 1}/` }).waitFor();
+  await card
+    .locator('[data-fill-count]')
+    .filter({ hasText: `${filled + 1}/` })
+    .waitFor();
   assert.equal(await frame.locator('[data-save-button] button').isDisabled(), false);
 });
 
-test('volunteer table: the warning tip, with "不再提醒" surviving a reload', async ({ page, devHost, screenshot }) => {
+test('volunteer table: the warning tip, with "不再提醒" surviving a reload', async ({
+  page,
+  devHost,
+  screenshot,
+}) => {
   let frame = await openTable(devHost, { volunteerId: 'vt-showcase' }, { tip: 'keep' });
   await frame.locator('[data-warning-tip]').waitFor();
   await frame.getByRole('button', { name: '不再提醒' }).and(frame.locator(':enabled')).waitFor();
@@ -364,12 +439,16 @@ test(
         }),
     );
     const longTasks = await frame.evaluate(() => window.__longTasks);
-    report.scroll = { longTasksOver50Ms: longTasks.length, longestTaskMs: Math.round(Math.max(0, ...longTasks)) };
+    report.scroll = {
+      longTasksOver50Ms: longTasks.length,
+      longestTaskMs: Math.round(Math.max(0, ...longTasks)),
+    };
     await frame.evaluate(() => (document.querySelector('[data-table-scroll]').scrollTop = 0));
     await frame.evaluate(() => {
       window.__events = [];
       new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) if (e.name === 'click' || e.name === 'pointerup') window.__events.push(e.duration);
+        for (const e of list.getEntries())
+          if (e.name === 'click' || e.name === 'pointerup') window.__events.push(e.duration);
       }).observe({ type: 'event', durationThreshold: 16, buffered: false });
     });
     const moves = [];
@@ -381,13 +460,18 @@ test(
         window.__moved = undefined;
         const first = document.querySelectorAll('[data-college-card]')[1]?.getAttribute('data-college-card');
         const obs = new MutationObserver(() => {
-          if (document.querySelectorAll('[data-college-card]')[1]?.getAttribute('data-college-card') !== first) {
+          if (
+            document.querySelectorAll('[data-college-card]')[1]?.getAttribute('data-college-card') !== first
+          ) {
             obs.disconnect();
             requestAnimationFrame(() => (window.__moved = performance.now()));
           }
         });
         obs.observe(document, { subtree: true, childList: true, attributes: true });
-        document.addEventListener('pointerdown', (e) => (window.__pressed = e.timeStamp), { once: true, capture: true });
+        document.addEventListener('pointerdown', (e) => (window.__pressed = e.timeStamp), {
+          once: true,
+          capture: true,
+        });
       });
       await button.click();
       await frame.waitForFunction(() => window.__moved !== undefined);
@@ -399,7 +483,10 @@ test(
     report.moveEventTimingMs = await frame.evaluate(() => window.__events);
 
     mkdirSync(join(process.cwd(), 'e2e', '.out'), { recursive: true });
-    writeFileSync(join(process.cwd(), 'e2e', '.out', 'volunteer-table-timing.json'), JSON.stringify(report, null, 2));
+    writeFileSync(
+      join(process.cwd(), 'e2e', '.out', 'volunteer-table-timing.json'),
+      JSON.stringify(report, null, 2),
+    );
     console.log(`    timing: ${JSON.stringify(report)}`);
     assert.equal(warm.length + cold.length, 6, 'no timing was recorded');
   },

@@ -53,14 +53,20 @@ afterEach(() => {
   setHandOverDeps(null);
 });
 
-const toasts = () => h().host.calls.filter((c) => c.method === 'showToast').map((c) => (c.args as { message?: string }).message ?? c.args);
+const toasts = () =>
+  h()
+    .host.calls.filter((c) => c.method === 'showToast')
+    .map((c) => (c.args as { message?: string }).message ?? c.args);
 const hostCalls = (method: string) => h().host.calls.filter((c) => c.method === method);
 const state = () => h().vm.state;
 const names = () => stack.getSnapshot().map((e) => e.name);
 
 /** Opens the route over a first page, so a pop leaves the module's stack. */
 async function open(args: unknown) {
-  stack = new PageStack({ channel: new MethodChannel(PAGE_STACK_CHANNEL, h().host.transport), debug: () => {} });
+  stack = new PageStack({
+    channel: new MethodChannel(PAGE_STACK_CHANNEL, h().host.transport),
+    debug: () => {},
+  });
   render(
     <ProviderScope container={h().container}>
       <PageStackView
@@ -76,12 +82,18 @@ async function open(args: unknown) {
 
 async function openLoaded(args: Record<string, unknown>) {
   await open(args);
-  await act(async () => until(() => currentTable(state()) !== null && document.querySelector('[data-bottom-bar]') !== null, 'table shown'));
+  await act(async () =>
+    until(
+      () => currentTable(state()) !== null && document.querySelector('[data-bottom-bar]') !== null,
+      'table shown',
+    ),
+  );
 }
 
 const saveButton = () => document.querySelector('[data-save-button] button') as HTMLButtonElement;
 const press = (name: string) => act(async () => void fireEvent.click(screen.getByRole('button', { name })));
-const choose = (name: string) => act(async () => void fireEvent.click(screen.getByRole('menuitem', { name })));
+const choose = (name: string) =>
+  act(async () => void fireEvent.click(screen.getByRole('menuitem', { name })));
 /** Waits for the page to show something, letting React commit between checks. */
 async function untilShown(test: () => boolean, what: string): Promise<void> {
   for (let i = 0; i < 400; i++) {
@@ -150,7 +162,10 @@ describe('saving', () => {
   });
 
   it('a failed save toasts "保存失败: " and the failure text', async () => {
-    h().gw.setAnswer(PATHS.update, { status: 200, body: JSON.stringify({ isSuccess: false, code: 500, message: '服务繁忙' }) });
+    h().gw.setAnswer(PATHS.update, {
+      status: 200,
+      body: JSON.stringify({ isSuccess: false, code: 500, message: '服务繁忙' }),
+    });
     await openLoaded({ volunteerId: 'vt-showcase' });
     await act(async () => h().vm.moveDown(0));
     await act(async () => void fireEvent.click(saveButton()));
@@ -225,14 +240,27 @@ describe('hand-overs', () => {
     ['ios', ['/home', '/volunteer/table']],
   ])('modify on %s writes the file with every row and hands it over', async (platform, after) => {
     h().host.handle(VOLUNTEER_TABLE_CHANNEL, 'jumpToRecommendModify', () => null);
-    h().container.readNotifier(deviceProvider).updateDeviceInfo(DeviceInfoModel.create({ deviceId: 'd', platform }));
+    h()
+      .container.readNotifier(deviceProvider)
+      .updateDeviceInfo(DeviceInfoModel.create({ deviceId: 'd', platform }));
     await openLoaded({ volunteerId: 'vt-showcase' });
     await act(async () => h().vm.setFilter(1));
     await press('修改');
     await act(async () => until(() => hostCalls('jumpToRecommendModify').length === 1, 'modify'));
     const args = hostCalls('jumpToRecommendModify')[0]!.args as Record<string, unknown>;
     expect(args.filePath).toBe('/tmp/weave/volunteer_table_modify_vt-showcase_1767182400123.json');
-    expect(Object.keys(args)).toEqual(['filePath', 'tzyType', 'conditions', 'collegeOrderType', 'batchName', 'isCp', 'isSpecialBatch', 'isBatchAdvance', 'equivalentsData', 'recommendConfigDto']);
+    expect(Object.keys(args)).toEqual([
+      'filePath',
+      'tzyType',
+      'conditions',
+      'collegeOrderType',
+      'batchName',
+      'isCp',
+      'isSpecialBatch',
+      'isBatchAdvance',
+      'equivalentsData',
+      'recommendConfigDto',
+    ]);
     const file = JSON.parse(await h().files.readText(args.filePath as string)) as { colleges: unknown[] };
     // Every row of the table, not only the ones the filter shows.
     expect(file.colleges).toHaveLength(currentTable(state())!.colleges.length);
@@ -251,7 +279,9 @@ describe('hand-overs', () => {
       return path;
     });
     await press('修改');
-    await act(async () => until(() => written.length === 1 && document.body.textContent!.includes('加载中') === false, 'modify'));
+    await act(async () =>
+      until(() => written.length === 1 && document.body.textContent!.includes('加载中') === false, 'modify'),
+    );
     await settle();
     await expect(h().files.readText(written[0]!)).rejects.toThrow();
     expect(names()).toEqual(['/home', '/volunteer/table']);
@@ -263,7 +293,12 @@ describe('hand-overs', () => {
     await choose('复制志愿表ID');
     await act(async () => until(() => toasts().length === 1, 'toast'));
     expect(toasts()).toEqual(['复制成功']);
-    const code = (h().gw.requests().find((r) => r.path === PATHS.encryption) && clipboard[0]!.match(/\[(.*)\]/)![1]) ?? '';
+    const code =
+      (h()
+        .gw.requests()
+        .find((r) => r.path === PATHS.encryption) &&
+        clipboard[0]!.match(/\[(.*)\]/)![1]) ??
+      '';
     expect(clipboard).toEqual([COPY_TEMPLATES[3]!.replace('你的志愿表 ID', code)]);
     copyOk = false;
     await act(async () => void fireEvent.click(document.querySelector('[data-volunteer-menu-trigger]')!));
@@ -297,11 +332,20 @@ describe('hand-overs', () => {
     await openLoaded({ volunteerId: 'vt-showcase' });
     const row = currentTable(state())!.colleges[0]!;
     const filled = { ...JSON.parse(JSON.stringify(row)), collegeName: '改过的名字' };
-    const bad = await h().host.push(VOLUNTEER_TABLE_CHANNEL, 'onAddProfessionFill', { collegeJson: '{"grade": 7}' });
+    const bad = await h().host.push(VOLUNTEER_TABLE_CHANNEL, 'onAddProfessionFill', {
+      collegeJson: '{"grade": 7}',
+    });
     expect(bad.ok).toBe(false);
     expect(state().isChanged).toBe(false);
-    await act(async () => void (await h().host.push(VOLUNTEER_TABLE_CHANNEL, 'onAddProfessionFill', { collegeJson: JSON.stringify(filled) })));
-    await act(async () => until(() => currentTable(state())!.colleges[0]!.collegeName === '改过的名字', 'filled'));
+    await act(
+      async () =>
+        void (await h().host.push(VOLUNTEER_TABLE_CHANNEL, 'onAddProfessionFill', {
+          collegeJson: JSON.stringify(filled),
+        })),
+    );
+    await act(async () =>
+      until(() => currentTable(state())!.colleges[0]!.collegeName === '改过的名字', 'filled'),
+    );
     expect(state().isChanged).toBe(true);
   });
 });
@@ -310,7 +354,10 @@ describe('the warning tip', () => {
   it('opens after the first load while not silenced and the user has a province code; "不再提醒" stores "true"', async () => {
     await act(async () => h().container.read(kvBoxProvider).delete(SP_WARNING_TIP_ZYB));
     // The description is held back, so the loading state can be seen.
-    h().gw.setAnswer('/qarvo.dms.datalib.api.configuration.config.description.get', { result: { zyTableDescription: '本省说明' }, delayMs: 400 });
+    h().gw.setAnswer('/qarvo.dms.datalib.api.configuration.config.description.get', {
+      result: { zyTableDescription: '本省说明' },
+      delayMs: 400,
+    });
     await openLoaded({ volunteerId: 'vt-showcase' });
     await untilShown(() => document.querySelector('[data-warning-tip]') !== null, 'tip');
     expect((screen.getByRole('button', { name: '不再提醒' }) as HTMLButtonElement).disabled).toBe(true);
@@ -323,7 +370,10 @@ describe('the warning tip', () => {
 
   it('an empty description shows the failure text with both buttons usable; a failed write keeps it open', async () => {
     await act(async () => h().container.read(kvBoxProvider).delete(SP_WARNING_TIP_ZYB));
-    h().gw.useFixture('/qarvo.dms.datalib.api.configuration.config.description.get', 'volunteer-table/province-explain-empty');
+    h().gw.useFixture(
+      '/qarvo.dms.datalib.api.configuration.config.description.get',
+      'volunteer-table/province-explain-empty',
+    );
     await openLoaded({ volunteerId: 'vt-showcase' });
     await untilShown(() => screen.queryByText('加载失败，请稍后重试') !== null, 'failure text');
     expect((screen.getByRole('button', { name: '不再提醒' }) as HTMLButtonElement).disabled).toBe(false);
@@ -340,7 +390,9 @@ describe('the warning tip', () => {
 
   it('does not open without a province code', async () => {
     await act(async () => h().container.read(kvBoxProvider).delete(SP_WARNING_TIP_ZYB));
-    h().container.readNotifier(authProvider).updateUserInfo({ objectId: 'o', provinceId: 61, provinceCode: '' });
+    h()
+      .container.readNotifier(authProvider)
+      .updateUserInfo({ objectId: 'o', provinceId: 61, provinceCode: '' });
     await openLoaded({ volunteerId: 'vt-showcase' });
     await settle();
     expect(document.querySelector('[data-warning-tip]')).toBeNull();
@@ -365,7 +417,8 @@ describe('row actions', () => {
 });
 
 describe('college-name routing', () => {
-  const tapName = () => act(async () => void fireEvent.click(document.querySelector('[data-college-card] [data-college-name]')!));
+  const tapName = () =>
+    act(async () => void fireEvent.click(document.querySelector('[data-college-card] [data-college-name]')!));
 
   it('the new version outside a special batch opens the analysis sheet, whose button asks for the college detail', async () => {
     h().host.handle(VOLUNTEER_TABLE_CHANNEL, 'jumpToCollegeDetail', () => null);
@@ -390,7 +443,11 @@ describe('college-name routing', () => {
   });
 
   it('without the new version the host shows the college history', async () => {
-    h().host.handle(NATIVE_CHANNEL, 'getConfig', () => ({ subjectMode: 'wen_li', batch: '本科批', isShowProbability: true }));
+    h().host.handle(NATIVE_CHANNEL, 'getConfig', () => ({
+      subjectMode: 'wen_li',
+      batch: '本科批',
+      isShowProbability: true,
+    }));
     await openLoaded({ volunteerId: 'vt-showcase' });
     const row = currentTable(state())!.colleges[0]!;
     await tapName();
@@ -414,7 +471,11 @@ describe('college-name routing', () => {
 
 describe('the position sheet', () => {
   it('rows in letters: choosing C for the row at F swaps exactly those two', async () => {
-    h().host.handle(NATIVE_CHANNEL, 'getConfig', () => ({ subjectMode: 'wen_li', batch: '本科批', isShowProbability: true }));
+    h().host.handle(NATIVE_CHANNEL, 'getConfig', () => ({
+      subjectMode: 'wen_li',
+      batch: '本科批',
+      isShowProbability: true,
+    }));
     await openLoaded({ volunteerId: 'vt-showcase' });
     const before = currentTable(state())!.colleges.map((c) => c.dataKey);
     const badge = document.querySelectorAll('[data-index-tag]')[5] as HTMLElement;
@@ -435,16 +496,29 @@ describe('the position sheet', () => {
     ['turning to 0 and tapping outside', [0], 'outside', 0],
     ['turning away and back', [1, 3], 'back', null],
   ])('%s answers %j', async (_what, taps, how, expected) => {
-    const { CollegePositionSort } = await import('@/ui/recommend/volunteer_table/bottom_sheets/CollegePositionSort');
+    const { CollegePositionSort } =
+      await import('@/ui/recommend/volunteer_table/bottom_sheets/CollegePositionSort');
     await open({ volunteerId: '' });
     let result: Promise<number | null> = Promise.resolve(null);
     await act(async () => {
-      result = CollegePositionSort.show(stack, { currentIndex: 3, name: 'x', positions: ['1', '2', '3', '4', '5'], recommendType: 1, remark: '' });
+      result = CollegePositionSort.show(stack, {
+        currentIndex: 3,
+        name: 'x',
+        positions: ['1', '2', '3', '4', '5'],
+        recommendType: 1,
+        remark: '',
+      });
     });
     expect(document.querySelector('[data-position-remark]')).toBeNull();
     for (const t of taps) await act(async () => void fireEvent.click(screen.getAllByRole('option')[t]!));
     if (how === 'close') await press('关闭');
-    else if (how === 'outside') await act(async () => void fireEvent.click(document.querySelector('[data-position-sheet]')!.closest('[role="dialog"]')!.parentElement!));
+    else if (how === 'outside')
+      await act(
+        async () =>
+          void fireEvent.click(
+            document.querySelector('[data-position-sheet]')!.closest('[role="dialog"]')!.parentElement!,
+          ),
+      );
     else await act(async () => void (await stack.maybePop()));
     await expect(result).resolves.toBe(expected);
     expect(names()).toEqual(['/home', '/volunteer/table']);

@@ -1,7 +1,16 @@
 // The table page's content while it holds a table: the floating information and filter header, the
 // pinned search header, and the list of college blocks (or of college-and-major rows) with every row
 // action. Rows are plain DOM; each entry skips layout and paint while off screen.
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { currentScale, h } from '@/platform/scale';
 import { usePageStack, type PageStack } from '@/platform/navigation';
 import { vibrate } from '@/platform/device';
@@ -35,7 +44,12 @@ import {
   useFloatingShrink,
 } from './widgets';
 import { VolunteerTableSortType } from './model/volunteerEnums';
-import { CollegeHeaderItem, CpProfessionItem, ProfessionItem, type TableLook } from './widgets/items/CollegeCards';
+import {
+  CollegeHeaderItem,
+  CpProfessionItem,
+  ProfessionItem,
+  type TableLook,
+} from './widgets/items/CollegeCards';
 import { positionLabels } from './widgets/items/cardText';
 import itemStyles from './widgets/items/items.module.css';
 import styles from './VolunteerTablePage.module.css';
@@ -61,7 +75,8 @@ export class TableRowActions {
 
   async deleteItem(index: number, professionIndex?: number): Promise<void> {
     vibrate('light');
-    const message = professionIndex === undefined ? '确定要删除此院校及其所有专业吗？' : '确定要删除此专业吗？';
+    const message =
+      professionIndex === undefined ? '确定要删除此院校及其所有专业吗？' : '确定要删除此专业吗？';
     const answer = await AppDialog.confirm(this.stack, '删除确认', { message });
     if (answer !== true) return;
     const vm = this.vm();
@@ -147,7 +162,8 @@ export class TableRowActions {
   }
 
   collegeName(row: ZhiYuanTableCollegeModel): void {
-    if (this.state.tzyType === ADVANCE_BATCH) fire(VolunteerTableChannel.jumpToCollegeDetail(row.collegeCode));
+    if (this.state.tzyType === ADVANCE_BATCH)
+      fire(VolunteerTableChannel.jumpToCollegeDetail(row.collegeCode));
     else this.showCollegeHistoryDialog(row);
   }
 
@@ -163,7 +179,11 @@ export class TableRowActions {
           year: row.planYear,
           score: score.total,
           rank: score.rank,
-          course: ScoreUtil.tzyCourseValueByString(score.chooseLevelOrSubjects, score.courseTypeId, this.readConfig()),
+          course: ScoreUtil.tzyCourseValueByString(
+            score.chooseLevelOrSubjects,
+            score.courseTypeId,
+            this.readConfig(),
+          ),
           batch: header.batchName,
           provinceCode: header.provinceCode,
           chooseLevelOrSubjects: score.chooseLevelOrSubjects,
@@ -180,12 +200,19 @@ export class TableRowActions {
       return;
     }
     const college = currentTable(this.state)?.colleges[collegeIndex] ?? null;
-    fire(VolunteerTableChannel.showMajorHistory(VolunteerTableArgs.majorHistory(major, this.state.zhiYuanTable, college)));
+    fire(
+      VolunteerTableChannel.showMajorHistory(
+        VolunteerTableArgs.majorHistory(major, this.state.zhiYuanTable, college),
+      ),
+    );
   }
 
   cpMajorName(row: ZhiYuanTableCPProfessionModel): void {
     if (this.state.tzyType === ADVANCE_BATCH) fire(VolunteerTableChannel.jumpToMajorDetail(row.majorCode));
-    else fire(VolunteerTableChannel.showMajorHistory(VolunteerTableArgs.majorHistory(row, this.state.zhiYuanTable)));
+    else
+      fire(
+        VolunteerTableChannel.showMajorHistory(VolunteerTableArgs.majorHistory(row, this.state.zhiYuanTable)),
+      );
   }
 
   cpCollegeName(row: ZhiYuanTableCPProfessionModel): void {
@@ -193,11 +220,19 @@ export class TableRowActions {
   }
 
   collegeProbability(row: ZhiYuanTableCollegeModel): void {
-    fire(VolunteerTableChannel.showProbability(VolunteerTableArgs.collegeProbability(row, this.state.zhiYuanTable)));
+    fire(
+      VolunteerTableChannel.showProbability(
+        VolunteerTableArgs.collegeProbability(row, this.state.zhiYuanTable),
+      ),
+    );
   }
 
   majorProbability(row: ZhiYuanTableProfessionModel | ZhiYuanTableCPProfessionModel): void {
-    fire(VolunteerTableChannel.showProbability(VolunteerTableArgs.majorProbability(row, this.state.zhiYuanTable)));
+    fire(
+      VolunteerTableChannel.showProbability(
+        VolunteerTableArgs.majorProbability(row, this.state.zhiYuanTable),
+      ),
+    );
   }
 
   pureness(row: ZhiYuanTableCollegeModel): void {
@@ -205,13 +240,19 @@ export class TableRowActions {
   }
 
   collegeRemark(word: RemarkWord, row: ZhiYuanTableCollegeModel): void {
-    fire(VolunteerTableChannel.showCollegeMajorRemarkSbdEvent(VolunteerTableArgs.collegeRemarkEvent(word, row)));
+    fire(
+      VolunteerTableChannel.showCollegeMajorRemarkSbdEvent(VolunteerTableArgs.collegeRemarkEvent(word, row)),
+    );
   }
 
   majorRemark(word: RemarkWord, major: ZhiYuanTableProfessionModel, collegeIndex: number): void {
     const college = currentTable(this.state)?.colleges[collegeIndex];
     if (!college) return;
-    fire(VolunteerTableChannel.showCollegeMajorRemarkSbdEvent(VolunteerTableArgs.majorRemarkEvent(word, major, college)));
+    fire(
+      VolunteerTableChannel.showCollegeMajorRemarkSbdEvent(
+        VolunteerTableArgs.majorRemarkEvent(word, major, college),
+      ),
+    );
   }
 
   cpRemark(word: RemarkWord, row: ZhiYuanTableCPProfessionModel): void {
@@ -239,7 +280,15 @@ interface CollegeEntryProps {
   readonly actions: TableRowActions;
 }
 
-const CollegeEntry = memo(function CollegeEntry({ college, p, isFirst, isLast, canDelete, look, actions }: CollegeEntryProps) {
+const CollegeEntry = memo(function CollegeEntry({
+  college,
+  p,
+  isFirst,
+  isLast,
+  canDelete,
+  look,
+  actions,
+}: CollegeEntryProps) {
   return (
     <CollegeHeaderItem
       {...look}
@@ -276,7 +325,17 @@ interface ProfessionEntryProps {
   readonly actions: TableRowActions;
 }
 
-const ProfessionEntry = memo(function ProfessionEntry({ major, p, j, isFirst, isLast, isLastInCollege, canDelete, look, actions }: ProfessionEntryProps) {
+const ProfessionEntry = memo(function ProfessionEntry({
+  major,
+  p,
+  j,
+  isFirst,
+  isLast,
+  isLastInCollege,
+  canDelete,
+  look,
+  actions,
+}: ProfessionEntryProps) {
   return (
     <ProfessionItem
       {...look}
@@ -306,7 +365,15 @@ interface CpEntryProps {
   readonly actions: TableRowActions;
 }
 
-const CpEntry = memo(function CpEntry({ row, p, canMoveUp, canMoveDown, canDelete, look, actions }: CpEntryProps) {
+const CpEntry = memo(function CpEntry({
+  row,
+  p,
+  canMoveUp,
+  canMoveDown,
+  canDelete,
+  look,
+  actions,
+}: CpEntryProps) {
   return (
     <CpProfessionItem
       {...look}
@@ -331,7 +398,11 @@ const CpEntry = memo(function CpEntry({ row, p, canMoveUp, canMoveDown, canDelet
 
 function EmptyList() {
   return (
-    <div className={styles.empty} style={{ minHeight: '60vh', background: colorVar.pageBackground }} data-empty-list>
+    <div
+      className={styles.empty}
+      style={{ minHeight: '60vh', background: colorVar.pageBackground }}
+      data-empty-list
+    >
       <AppEmpty title="暂无数据" content="建议完善志愿" />
     </div>
   );
@@ -378,24 +449,24 @@ interface StickyHeadersProps {
 function StickyHeaders({ scrollRef, headersRef, maxPx, info, search, vm }: StickyHeadersProps) {
   const shrink = useFloatingShrink(scrollRef, maxPx);
   return (
-      <div ref={headersRef} className={styles.sticky} style={{ top: -shrink }} data-table-headers>
-        <InfoFilterSliverHeader {...info} />
-        <SearchSliverHeader
-          overlapsContent={shrink > 0}
-          searchBar={
-            <SearchBar
-              keyword={search.keyword}
-              currentPlace={search.currentPlace}
-              totalPlace={search.totalPlace}
-              showNavigation
-              onSearch={(text) => vm.current.localSearch(text)}
-              onClear={() => vm.current.localSearch('')}
-              onPrevious={() => vm.current.navigateSearch(-1)}
-              onNext={() => vm.current.navigateSearch(1)}
-            />
-          }
-        />
-      </div>
+    <div ref={headersRef} className={styles.sticky} style={{ top: -shrink }} data-table-headers>
+      <InfoFilterSliverHeader {...info} />
+      <SearchSliverHeader
+        overlapsContent={shrink > 0}
+        searchBar={
+          <SearchBar
+            keyword={search.keyword}
+            currentPlace={search.currentPlace}
+            totalPlace={search.totalPlace}
+            showNavigation
+            onSearch={(text) => vm.current.localSearch(text)}
+            onClear={() => vm.current.localSearch('')}
+            onPrevious={() => vm.current.navigateSearch(-1)}
+            onNext={() => vm.current.navigateSearch(1)}
+          />
+        }
+      />
+    </div>
   );
 }
 
@@ -496,7 +567,18 @@ export function TableContent({ state, vm, actions: page }: TableContentProps) {
       chooseLevelOrSubjects: score.chooseLevelOrSubjects,
       subjectMode,
     }),
-    [state.isValid, special, isBatchAdvance, isOpenNewVersion, header.isAnalog, header.provinceNumId, state.collegeOrderType, state.equivalentsData, score.chooseLevelOrSubjects, subjectMode],
+    [
+      state.isValid,
+      special,
+      isBatchAdvance,
+      isOpenNewVersion,
+      header.isAnalog,
+      header.provinceNumId,
+      state.collegeOrderType,
+      state.equivalentsData,
+      score.chooseLevelOrSubjects,
+      subjectMode,
+    ],
   );
 
   // Scrolling to a search hit.
@@ -560,7 +642,9 @@ export function TableContent({ state, vm, actions: page }: TableContentProps) {
               </div>
             );
           })}
-          {shown < shownRows.length && <div style={{ height: `${(shownRows.length - shown) * 300}px` }} data-rows-pending />}
+          {shown < shownRows.length && (
+            <div style={{ height: `${(shownRows.length - shown) * 300}px` }} data-rows-pending />
+          )}
           <div style={{ height: h(16) }} />
         </div>
       );
@@ -593,7 +677,13 @@ export function TableContent({ state, vm, actions: page }: TableContentProps) {
             const major = college.professions[item.professionIndex];
             if (!major) return null;
             return (
-              <div key={`flat_${i}`} className={itemStyles.entry} data-row-index={i} ref={setRow} style={{ containIntrinsicSize: 'auto 160px' }}>
+              <div
+                key={`flat_${i}`}
+                className={itemStyles.entry}
+                data-row-index={i}
+                ref={setRow}
+                style={{ containIntrinsicSize: 'auto 160px' }}
+              >
                 <ProfessionEntry
                   major={major}
                   p={item.originalCollegeIndex}
@@ -608,7 +698,9 @@ export function TableContent({ state, vm, actions: page }: TableContentProps) {
               </div>
             );
           })}
-          {shown < items.length && <div style={{ height: `${(items.length - shown) * 200}px` }} data-rows-pending />}
+          {shown < items.length && (
+            <div style={{ height: `${(items.length - shown) * 200}px` }} data-rows-pending />
+          )}
           <div style={{ height: h(16) }} />
         </div>
       );
@@ -616,7 +708,14 @@ export function TableContent({ state, vm, actions: page }: TableContentProps) {
 
   return (
     <div ref={scrollRef} className={styles.scroller} data-page-content={'/volunteer/table'} data-table-scroll>
-      <StickyHeaders scrollRef={scrollRef} headersRef={headersRef} maxPx={maxPx} info={infoProps} search={search} vm={vmRef} />
+      <StickyHeaders
+        scrollRef={scrollRef}
+        headersRef={headersRef}
+        maxPx={maxPx}
+        info={infoProps}
+        search={search}
+        vm={vmRef}
+      />
       {list}
     </div>
   );

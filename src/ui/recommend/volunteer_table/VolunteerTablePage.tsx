@@ -25,7 +25,11 @@ import { RecommendConfigDto } from './model/recommendConfigDto';
 import type { VolunteerTableState } from './model/volunteerTableState';
 import type { ZhiYuanTableCollegeModel } from './model/zhiYuanTableCollegeModel';
 import { TableContent } from './TableContent';
-import { currentTable, volunteerTableViewModelProvider, type VolunteerTableViewModel } from './viewmodels/volunteerTableViewModel';
+import {
+  currentTable,
+  volunteerTableViewModelProvider,
+  type VolunteerTableViewModel,
+} from './viewmodels/volunteerTableViewModel';
 import { volunteerTableTempFiles } from './viewmodels/volunteerTableFiles';
 import {
   copyTextFor,
@@ -109,7 +113,9 @@ export class VolunteerTablePageActions {
   showRegenerateCompleteIfNeeded(): void {
     const s = this.state;
     if (s.originalVolunteerNum > 0 && s.volunteerNum > 0)
-      void AppDialog.alert(this.stack, regenerateSummary(s.volunteerNum, s.originalVolunteerNum)).catch(() => {});
+      void AppDialog.alert(this.stack, regenerateSummary(s.volunteerNum, s.originalVolunteerNum)).catch(
+        () => {},
+      );
   }
 
   async showWarningTipIfNeeded(): Promise<void> {
@@ -126,7 +132,11 @@ export class VolunteerTablePageActions {
     if (!s.isValid) return true;
     if (s.volunteerId !== '') {
       if (!this.vm().isChangeData()) return true;
-      const answer = await AppDialog.confirm(this.stack, '提示', { message: '志愿表已修改，是否保存？', confirmText: '保存', cancelText: '取消' });
+      const answer = await AppDialog.confirm(this.stack, '提示', {
+        message: '志愿表已修改，是否保存？',
+        confirmText: '保存',
+        cancelText: '取消',
+      });
       // A failed or unconfirmed save keeps the page, so the edits are not lost.
       if (answer === true) return this.saveTable({ leaving: true });
       return true;
@@ -154,7 +164,8 @@ export class VolunteerTablePageActions {
       const table = currentTable(state);
       if (table === null) return;
       try {
-        const config = state.tzyType === ADVANCE_BATCH ? RecommendConfigDto.create() : await this.vm().defaultYearGet();
+        const config =
+          state.tzyType === ADVANCE_BATCH ? RecommendConfigDto.create() : await this.vm().defaultYearGet();
         const dir = await files.tempDir();
         const path = `${dir}/${modifyFileName(state.volunteerId, handOverDeps().now())}`;
         written = await files.writeText(path, modifyFileText(state.zhiYuanTable, table));
@@ -239,13 +250,22 @@ export class VolunteerTablePageActions {
 
 function Title({ state }: { state: VolunteerTableState }) {
   const main = { fontSize: sp(16), fontWeight: 600, lineHeight: 1.2, color: colorVar.textPrimary };
-  if (state.volunteerId === '') return <span style={main} data-title>预览志愿表</span>;
+  if (state.volunteerId === '')
+    return (
+      <span style={main} data-title>
+        预览志愿表
+      </span>
+    );
   const number = state.zhiYuanTable.number;
   const rate = state.reliableRate.rate;
   return (
     <span className={styles.title} data-title>
       <span style={main}>{`志愿表${number >= 1 ? number : ''}`}</span>
-      {rate > 0 && <span style={{ fontSize: sp(12), fontWeight: 400, lineHeight: 1.2, color: colorVar.primary }}>{`(靠谱率${rate}%)`}</span>}
+      {rate > 0 && (
+        <span
+          style={{ fontSize: sp(12), fontWeight: 400, lineHeight: 1.2, color: colorVar.primary }}
+        >{`(靠谱率${rate}%)`}</span>
+      )}
     </span>
   );
 }
@@ -253,7 +273,11 @@ function Title({ state }: { state: VolunteerTableState }) {
 function BottomBar({ state, actions }: { state: VolunteerTableState; actions: VolunteerTablePageActions }) {
   if (!state.isValid && !state.canRegenerate) {
     return (
-      <div className={styles.notice} style={{ height: h(50), fontSize: sp(14), color: colorVar.textSecondary }} data-bottom-bar="invalid">
+      <div
+        className={styles.notice}
+        style={{ height: h(50), fontSize: sp(14), color: colorVar.textSecondary }}
+        data-bottom-bar="invalid"
+      >
         该志愿表已失效，内容仅作参考
       </div>
     );
@@ -262,11 +286,21 @@ function BottomBar({ state, actions }: { state: VolunteerTableState; actions: Vo
   const showEdit = state.isValid && !state.canRegenerate;
   const gap = <span style={{ width: w(10), flex: 'none' }} />;
   return (
-    <div className={styles.bar} style={{ padding: `${h(8)} ${w(16)}` }} data-bottom-bar={state.canRegenerate ? 'regenerate' : 'valid'}>
+    <div
+      className={styles.bar}
+      style={{ padding: `${h(8)} ${w(16)}` }}
+      data-bottom-bar={state.canRegenerate ? 'regenerate' : 'valid'}
+    >
       {showEdit && state.volunteerId !== '' && (
         <>
           <span style={{ flex: 80 }}>
-            <AppButton text="下载" type="secondary" borderColor={colorVar.error} width={Infinity} onPressed={() => void actions.navigateToSharePage(true)} />
+            <AppButton
+              text="下载"
+              type="secondary"
+              borderColor={colorVar.error}
+              width={Infinity}
+              onPressed={() => void actions.navigateToSharePage(true)}
+            />
           </span>
           {gap}
         </>
@@ -274,7 +308,13 @@ function BottomBar({ state, actions }: { state: VolunteerTableState; actions: Vo
       {showEdit && (
         <>
           <span style={{ flex: 80 }}>
-            <AppButton text="修改" type="secondary" borderColor={colorVar.error} width={Infinity} onPressed={() => void actions.showModifyDialog()} />
+            <AppButton
+              text="修改"
+              type="secondary"
+              borderColor={colorVar.error}
+              width={Infinity}
+              onPressed={() => void actions.showModifyDialog()}
+            />
           </span>
           {gap}
         </>
@@ -306,7 +346,13 @@ export function VolunteerTablePage({ args }: { args: unknown }) {
   vmRef.current = vm;
   const mountedRef = useRef(false);
   const actions = useMemo(
-    () => new VolunteerTablePageActions(stack, container, () => vmRef.current, () => mountedRef.current),
+    () =>
+      new VolunteerTablePageActions(
+        stack,
+        container,
+        () => vmRef.current,
+        () => mountedRef.current,
+      ),
     [stack, container],
   );
   const argsRef = useRef(args);
@@ -355,7 +401,12 @@ export function VolunteerTablePage({ args }: { args: unknown }) {
             onDownload={() => void actions.navigateToSharePage(true)}
             onCopyId={() => void actions.copyVolunteerTable()}
             trigger={
-              <span className={styles.menuTrigger} style={{ width: w(44), height: w(44) }} aria-label="更多" role="button">
+              <span
+                className={styles.menuTrigger}
+                style={{ width: w(44), height: w(44) }}
+                aria-label="更多"
+                role="button"
+              >
                 <Icon icon="moreHoriz" size={sp(24)} color={colorVar.textPrimary} data-glyph="moreHoriz" />
               </span>
             }
@@ -365,10 +416,18 @@ export function VolunteerTablePage({ args }: { args: unknown }) {
   const data = missing ? missingData : state.data;
   const hasTable = !missing && currentTable(state) !== null;
   return (
-    <div className={styles.page} style={{ background: colorVar.pageBackground }} data-page-root={VOLUNTEER_TABLE_ROUTE}>
+    <div
+      className={styles.page}
+      style={{ background: colorVar.pageBackground }}
+      data-page-root={VOLUNTEER_TABLE_ROUTE}
+    >
       <AppAppBar titleView={<Title state={state} />} centerTitle actions={menu} />
       <div className={styles.body}>
-        <StateView.async value={data} loading={<Skeleton />} onRetry={() => void (missing ? undefined : loadData())}>
+        <StateView.async
+          value={data}
+          loading={<Skeleton />}
+          onRetry={() => void (missing ? undefined : loadData())}
+        >
           <TableContent state={state} vm={vm} actions={actions} />
         </StateView.async>
       </div>

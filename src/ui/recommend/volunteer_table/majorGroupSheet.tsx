@@ -36,13 +36,27 @@ export interface MajorGroupSheetArgs {
   readonly chooseLevelOrSubjects: string;
 }
 
-function MajorGroupSheetFrame({ args, onCollegeDetail }: { args: MajorGroupSheetArgs; onCollegeDetail: (code: string) => void }) {
+function MajorGroupSheetFrame({
+  args,
+  onCollegeDetail,
+}: {
+  args: MajorGroupSheetArgs;
+  onCollegeDetail: (code: string) => void;
+}) {
   const stack = usePageStack();
   return (
-    <div style={{ height: 'calc(100vh * 0.8)', display: 'flex', flexDirection: 'column' }} data-major-group-sheet={args.collegeCode}>
+    <div
+      style={{ height: 'calc(100vh * 0.8)', display: 'flex', flexDirection: 'column' }}
+      data-major-group-sheet={args.collegeCode}
+    >
       <div style={{ display: 'flex', alignItems: 'center', height: h(56), padding: `0 ${w(8)} 0 ${w(16)}` }}>
         <span style={{ ...AppTextStyles.w500_20, color: colorVar.textPrimary, flex: 1 }}>专业组分析</span>
-        <button type="button" aria-label="关闭" onClick={() => stack.pop()} style={{ border: 'none', background: 'none', width: w(44), height: w(44) }}>
+        <button
+          type="button"
+          aria-label="关闭"
+          onClick={() => stack.pop()}
+          style={{ border: 'none', background: 'none', width: w(44), height: w(44) }}
+        >
           <Glyph name="close" size={sp(22)} color={colorVar.textPrimary} />
         </button>
       </div>
@@ -71,5 +85,9 @@ export function openMajorGroupAnalysis(
   onCollegeDetail: (collegeCode: string) => void,
   args: MajorGroupSheetArgs,
 ): Promise<unknown> {
-  return AppBottomSheet.show(stack, <MajorGroupSheetFrame args={args} onCollegeDetail={onCollegeDetail} />, MAJOR_GROUP_SHEET_OPTIONS);
+  return AppBottomSheet.show(
+    stack,
+    <MajorGroupSheetFrame args={args} onCollegeDetail={onCollegeDetail} />,
+    MAJOR_GROUP_SHEET_OPTIONS,
+  );
 }

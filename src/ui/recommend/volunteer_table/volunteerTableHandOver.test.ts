@@ -13,7 +13,12 @@ import {
 } from './volunteerTableHandOver';
 
 const header = ZhiYuanTableModel.create({ provinceCode: '610000', batchName: '本科批', number: 3 });
-const state = VolunteerTableState.create({ volunteerId: 'vt-1', mode: 'm', isValid: true, zhiYuanTable: header });
+const state = VolunteerTableState.create({
+  volunteerId: 'vt-1',
+  mode: 'm',
+  isValid: true,
+  zhiYuanTable: header,
+});
 
 describe('hand-over texts', () => {
   it.each([
@@ -43,7 +48,14 @@ describe('hand-over texts', () => {
       ['batchName', '本科批'],
       ['download', false],
     ]);
-    expect(Object.keys(downloadMap(state))).toEqual(['tableId', 'provinceCode', 'isValid', 'mode', 'batchName', 'download']);
+    expect(Object.keys(downloadMap(state))).toEqual([
+      'tableId',
+      'provinceCode',
+      'isValid',
+      'mode',
+      'batchName',
+      'download',
+    ]);
     expect(downloadMap(state).download).toBe(true);
   });
 

@@ -1,7 +1,7 @@
 // What the table page hands to the host: the modify file, the share and download maps and the copy
 // text. The clock, the random draw and the clipboard are injectable so tests can fix them.
 import { copyText as platformCopyText } from '@/platform/device';
-import type { GetZhiYuanTableOutput} from './model/getZhiYuanTableOutput';
+import type { GetZhiYuanTableOutput } from './model/getZhiYuanTableOutput';
 import { ZhiYuanTableModel } from './model/getZhiYuanTableOutput';
 import type { VolunteerTableState } from './model/volunteerTableState';
 import { ZhiYuanTableCollegeModel } from './model/zhiYuanTableCollegeModel';

@@ -55,7 +55,14 @@ interface ContentProps extends CollegePositionSortArgs {
   readonly selection: { current: number };
 }
 
-function CollegePositionSortContent({ currentIndex, name, positions, recommendType, remark, selection }: ContentProps) {
+function CollegePositionSortContent({
+  currentIndex,
+  name,
+  positions,
+  recommendType,
+  remark,
+  selection,
+}: ContentProps) {
   const stack = usePageStack();
   const [selected, setSelected] = useState(currentIndex);
   const wheel = useRef<HTMLDivElement>(null);
@@ -68,7 +75,10 @@ function CollegePositionSortContent({ currentIndex, name, positions, recommendTy
   useLayoutEffect(() => {
     const el = wheel.current;
     if (!el) return;
-    rowPx.current = el.firstElementChild?.nextElementSibling instanceof HTMLElement ? el.firstElementChild.nextElementSibling.offsetHeight : 0;
+    rowPx.current =
+      el.firstElementChild?.nextElementSibling instanceof HTMLElement
+        ? el.firstElementChild.nextElementSibling.offsetHeight
+        : 0;
     if (rowPx.current > 0) el.scrollTop = currentIndex * rowPx.current;
   }, [currentIndex]);
 
@@ -97,7 +107,13 @@ function CollegePositionSortContent({ currentIndex, name, positions, recommendTy
       <div className={styles.headerRow} style={{ padding: `${h(16)} ${w(8)} 0 ${w(20)}` }}>
         <span
           className={styles.badge}
-          style={{ padding: `${h(4)} ${w(8)}`, borderRadius: r(4), background: positionBadgeColor(recommendType), ...AppTextStyles.w500_14, color: colorVar.onPrimary }}
+          style={{
+            padding: `${h(4)} ${w(8)}`,
+            borderRadius: r(4),
+            background: positionBadgeColor(recommendType),
+            ...AppTextStyles.w500_14,
+            color: colorVar.onPrimary,
+          }}
           data-position-badge
         >
           {label}
@@ -109,14 +125,32 @@ function CollegePositionSortContent({ currentIndex, name, positions, recommendTy
         <AppIconButton icon="close" type="ghost" size="medium" onPressed={close} label="关闭" />
       </div>
       {remark !== null && remark !== '' && (
-        <div className={styles.remark} style={{ padding: `${h(4)} ${w(56)} 0 ${w(20)}`, ...AppTextStyles.normal_12, color: colorVar.textSecondary }} data-position-remark>
+        <div
+          className={styles.remark}
+          style={{
+            padding: `${h(4)} ${w(56)} 0 ${w(20)}`,
+            ...AppTextStyles.normal_12,
+            color: colorVar.textSecondary,
+          }}
+          data-position-remark
+        >
           {remark}
         </div>
       )}
       <div style={{ height: h(16) }} />
-      <div style={{ padding: `0 ${w(20)}`, ...AppTextStyles.normal_14, color: colorVar.textSecondary }}>调整至:</div>
+      <div style={{ padding: `0 ${w(20)}`, ...AppTextStyles.normal_14, color: colorVar.textSecondary }}>
+        调整至:
+      </div>
       <div style={{ height: h(8) }} />
-      <div ref={wheel} className={styles.wheel} style={{ height: h(180) }} onScroll={onScroll} role="listbox" aria-label="调整至" data-wheel>
+      <div
+        ref={wheel}
+        className={styles.wheel}
+        style={{ height: h(180) }}
+        onScroll={onScroll}
+        role="listbox"
+        aria-label="调整至"
+        data-wheel
+      >
         <div style={{ height: h((180 - ROW) / 2), flex: 'none' }} />
         {positions.map((p, i) => (
           <div
@@ -127,7 +161,12 @@ function CollegePositionSortContent({ currentIndex, name, positions, recommendTy
             style={{
               height: h(ROW),
               ...(i === selected
-                ? { ...AppTextStyles.bold_16, fontSize: sp(20), color: colorVar.textPrimary, transform: 'scale(1.1)' }
+                ? {
+                    ...AppTextStyles.bold_16,
+                    fontSize: sp(20),
+                    color: colorVar.textPrimary,
+                    transform: 'scale(1.1)',
+                  }
                 : { ...AppTextStyles.normal_16, color: colorVar.textTertiary }),
             }}
             onClick={() => choose(i)}
@@ -146,9 +185,14 @@ export const CollegePositionSort = Object.freeze({
   /** Opens the sheet over `context`'s page; resolves with the chosen index into `positions`, or null. */
   show(context: PageStack, args: CollegePositionSortArgs): Promise<number | null> {
     const selection = { current: args.currentIndex };
-    return AppBottomSheet.show<number>(context, <CollegePositionSortContent {...args} selection={selection} />, POSITION_SHEET_OPTIONS, {
-      backDismissible: true,
-      dismissValue: () => positionResult(selection.current, args.currentIndex),
-    });
+    return AppBottomSheet.show<number>(
+      context,
+      <CollegePositionSortContent {...args} selection={selection} />,
+      POSITION_SHEET_OPTIONS,
+      {
+        backDismissible: true,
+        dismissValue: () => positionResult(selection.current, args.currentIndex),
+      },
+    );
   },
 });

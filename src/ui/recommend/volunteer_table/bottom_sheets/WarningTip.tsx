@@ -84,13 +84,27 @@ function WarningTipContent({ provinceCode }: { provinceCode: string }) {
         ) : hasError ? (
           <div style={note}>加载失败，请稍后重试</div>
         ) : (
-          <div style={{ ...AppTextStyles.normal_12, color: colorVar.textPrimary, lineHeight: 1.5, padding: `0 ${w(16)}`, whiteSpace: 'pre-wrap' }}>
+          <div
+            style={{
+              ...AppTextStyles.normal_12,
+              color: colorVar.textPrimary,
+              lineHeight: 1.5,
+              padding: `0 ${w(16)}`,
+              whiteSpace: 'pre-wrap',
+            }}
+          >
             {content}
           </div>
         )}
       </div>
       <div className={styles.column} style={{ padding: `${h(16)} ${w(16)} ${h(6)}` }}>
-        <AppButton text="我已知晓，并同意" type="primary" size="large" width={Infinity} onPressed={isLoading ? null : onConfirm} />
+        <AppButton
+          text="我已知晓，并同意"
+          type="primary"
+          size="large"
+          width={Infinity}
+          onPressed={isLoading ? null : onConfirm}
+        />
         <div style={{ height: h(8) }} />
         <button
           type="button"
@@ -109,8 +123,13 @@ function WarningTipContent({ provinceCode }: { provinceCode: string }) {
 export const WarningTip = Object.freeze({
   /** Resolves true after "不再提醒", false after "我已知晓，并同意", null when closed by a back. */
   show(context: PageStack, provinceCode: string): Promise<boolean | null> {
-    return AppBottomSheet.show<boolean>(context, <WarningTipContent provinceCode={provinceCode} />, WARNING_TIP_OPTIONS, {
-      backDismissible: true,
-    });
+    return AppBottomSheet.show<boolean>(
+      context,
+      <WarningTipContent provinceCode={provinceCode} />,
+      WARNING_TIP_OPTIONS,
+      {
+        backDismissible: true,
+      },
+    );
   },
 });

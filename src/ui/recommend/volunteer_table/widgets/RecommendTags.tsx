@@ -3,7 +3,11 @@
 import { Fragment, type CSSProperties, type ReactNode } from 'react';
 import { h, r, sp, w } from '@/platform/scale';
 import { usePageStack } from '@/platform/navigation';
-import { VolunteerTableArgs, VolunteerTableChannel, type CollegeInfoDialogType } from '@/native/VolunteerTableChannel';
+import {
+  VolunteerTableArgs,
+  VolunteerTableChannel,
+  type CollegeInfoDialogType,
+} from '@/native/VolunteerTableChannel';
 import { CampusAccommodationPage } from '@/ui/college/accommodation/CampusAccommodationPage';
 import { Icon, IconFont } from '@/ui/components/Icon';
 import styles from './items/items.module.css';
@@ -17,11 +21,16 @@ export function rateText(rate: number): string {
 }
 
 /** Fill and text colour of the news tag `tag` at `index`; the first matching rule wins. */
-export function newsTagColors(tag: string, index: number, isInvalid: boolean): { fill: string; text: string } {
+export function newsTagColors(
+  tag: string,
+  index: number,
+  isInvalid: boolean,
+): { fill: string; text: string } {
   if (tag.includes('食宿')) return { fill: '#E6F2FC', text: '#507D99' };
   if (isInvalid) return { fill: '#F8F8F8', text: '#999999' };
   if (tag === '直播') return { fill: '#E9EEF7', text: '#5A9C7E' };
-  if (tag === '分数清' || tag === '招生章程' || tag === '加分政策') return { fill: '#E2F1E4', text: '#5A9C7E' };
+  if (tag === '分数清' || tag === '招生章程' || tag === '加分政策')
+    return { fill: '#E2F1E4', text: '#5A9C7E' };
   if (tag === '专业清' || index % 2 === 1) return { fill: '#FCF1E6', text: '#987759' };
   return { fill: '#E2F1E4', text: '#5A9C7E' };
 }
@@ -55,15 +64,27 @@ export function RecommendNewsTagView(props: RecommendNewsTagViewProps) {
   const facts: Fact[] = [];
   if (props.totalOfPointShuo > 0 || props.totalOfPointBo > 0) {
     const count = (n: number) => (n < 1 ? '-' : String(n));
-    facts.push({ label: '硕博点', value: `${count(props.totalOfPointShuo)}/${count(props.totalOfPointBo)}`, dialog: '硕博点' });
+    facts.push({
+      label: '硕博点',
+      value: `${count(props.totalOfPointShuo)}/${count(props.totalOfPointBo)}`,
+      dialog: '硕博点',
+    });
   }
-  if (props.rateOfShengXue > 0) facts.push({ label: '升学', value: rateText(props.rateOfShengXue), dialog: '毕业去向' });
-  if (props.rateOfBaoYan > 0) facts.push({ label: '保研', value: rateText(props.rateOfBaoYan), dialog: '毕业去向' });
-  if (props.rateOfEmployment > 0) facts.push({ label: '就业', value: rateText(props.rateOfEmployment), dialog: '毕业去向' });
+  if (props.rateOfShengXue > 0)
+    facts.push({ label: '升学', value: rateText(props.rateOfShengXue), dialog: '毕业去向' });
+  if (props.rateOfBaoYan > 0)
+    facts.push({ label: '保研', value: rateText(props.rateOfBaoYan), dialog: '毕业去向' });
+  if (props.rateOfEmployment > 0)
+    facts.push({ label: '就业', value: rateText(props.rateOfEmployment), dialog: '毕业去向' });
   const tags = props.newsTags;
   if (facts.length === 0 && tags.length === 0) return null;
-  const college = { collegeCode: props.collegeCode, collegeRealName: props.collegeRealName, planYear: props.planYear };
-  const info = (type: CollegeInfoDialogType) => fire(VolunteerTableChannel.showCollegeInfo(VolunteerTableArgs.collegeInfo(type, college)));
+  const college = {
+    collegeCode: props.collegeCode,
+    collegeRealName: props.collegeRealName,
+    planYear: props.planYear,
+  };
+  const info = (type: CollegeInfoDialogType) =>
+    fire(VolunteerTableChannel.showCollegeInfo(VolunteerTableArgs.collegeInfo(type, college)));
   const onTag = (tag: string) => {
     if (tag === '直播') info('直播');
     else if (tag === '食宿条件')
@@ -82,12 +103,14 @@ export function RecommendNewsTagView(props: RecommendNewsTagViewProps) {
                 {i > 0 && (
                   <>
                     {' '}
-                    <span className={styles.factDot} style={{ width: w(2), height: w(2), background: LABEL }} />{' '}
+                    <span
+                      className={styles.factDot}
+                      style={{ width: w(2), height: w(2), background: LABEL }}
+                    />{' '}
                   </>
                 )}
                 <span className={tap ? styles.clickable : undefined} onClick={tap} data-fact={f.label}>
-                  {f.label}{' '}
-                  <span style={{ color: isInvalid ? LABEL : VALUE }}>{f.value}</span>
+                  {f.label} <span style={{ color: isInvalid ? LABEL : VALUE }}>{f.value}</span>
                 </span>
               </Fragment>
             );
@@ -105,7 +128,14 @@ export function RecommendNewsTagView(props: RecommendNewsTagViewProps) {
                 className={isInvalid ? styles.tag : `${styles.tag} ${styles.clickable}`}
                 data-news-tag={tag}
                 onClick={isInvalid ? undefined : () => onTag(tag)}
-                style={{ ...text, background: c.fill, color: c.text, borderRadius: r(4), padding: `${h(4)} ${w(8)}`, marginRight: w(5) }}
+                style={{
+                  ...text,
+                  background: c.fill,
+                  color: c.text,
+                  borderRadius: r(4),
+                  padding: `${h(4)} ${w(8)}`,
+                  marginRight: w(5),
+                }}
               >
                 {tag}
               </span>
@@ -155,9 +185,17 @@ export function RecommendMajorCode(p: RecommendMajorCodeProps) {
   return (
     <div className={styles.sideways} data-major-code>
       {columns.map(([l, v], i) => (
-        <span key={l} className={styles.codeColumn} style={{ marginLeft: i === 0 ? 0 : w(12) }} data-code-column={l}>
+        <span
+          key={l}
+          className={styles.codeColumn}
+          style={{ marginLeft: i === 0 ? 0 : w(12) }}
+          data-code-column={l}
+        >
           <span style={{ fontSize: sp(12), lineHeight: 1.2, color: label }}>{l}</span>
-          <span className={styles.ellipsis} style={{ fontSize: sp(14), fontWeight: 500, lineHeight: 1.2, color: value, marginTop: h(4) }}>
+          <span
+            className={styles.ellipsis}
+            style={{ fontSize: sp(14), fontWeight: 500, lineHeight: 1.2, color: value, marginTop: h(4) }}
+          >
             {v}
           </span>
         </span>
@@ -185,7 +223,12 @@ export function RecommendMajorPureness({ majorPurity, isInvalid, onTap }: Recomm
   for (let i = 0; i < 5; i += 1) {
     const f = starFill(majorPurity, i);
     stars.push(
-      <span key={i} className={styles.star} style={{ width: w(12), height: w(12), marginLeft: i === 0 ? 0 : w(1) }} data-star-fill={f}>
+      <span
+        key={i}
+        className={styles.star}
+        style={{ width: w(12), height: w(12), marginLeft: i === 0 ? 0 : w(1) }}
+        data-star-fill={f}
+      >
         <Icon icon={IconFont.starOutline} size={w(12)} color={color} />
         {f > 0 && (
           <span className={styles.starClip} style={{ width: `${f * 100}%` }}>
@@ -203,7 +246,9 @@ export function RecommendMajorPureness({ majorPurity, isInvalid, onTap }: Recomm
       style={{
         borderRadius: r(4),
         padding: w(2),
-        background: isInvalid ? 'linear-gradient(to right, #F7F7F7, #FFFFFF)' : 'linear-gradient(to right, rgba(255,125,0,0.2), rgba(255,125,0,0.05))',
+        background: isInvalid
+          ? 'linear-gradient(to right, #F7F7F7, #FFFFFF)'
+          : 'linear-gradient(to right, rgba(255,125,0,0.2), rgba(255,125,0,0.05))',
         color,
         fontSize: sp(12),
         lineHeight: 1.2,

@@ -7,13 +7,37 @@ import { AppSkeleton } from '@/ui/components/skeleton/AppSkeleton';
 const BLOCK = '#E0E0E0';
 const LINE = '#F5F5F5';
 
-function Block({ width, height, radius = 4, style }: { width: number; height: number; radius?: number; style?: CSSProperties }) {
-  return <div style={{ width: w(width), height: h(height), borderRadius: r(radius), background: BLOCK, flex: 'none', ...style }} />;
+function Block({
+  width,
+  height,
+  radius = 4,
+  style,
+}: {
+  width: number;
+  height: number;
+  radius?: number;
+  style?: CSSProperties;
+}) {
+  return (
+    <div
+      style={{
+        width: w(width),
+        height: h(height),
+        borderRadius: r(radius),
+        background: BLOCK,
+        flex: 'none',
+        ...style,
+      }}
+    />
+  );
 }
 
 function HeaderSkeleton() {
   return (
-    <div style={{ height: h(35), padding: `0 ${w(16)}`, display: 'flex', alignItems: 'center' }} data-skeleton-part="header">
+    <div
+      style={{ height: h(35), padding: `0 ${w(16)}`, display: 'flex', alignItems: 'center' }}
+      data-skeleton-part="header"
+    >
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: h(2) }}>
         <Block width={220} height={14} />
         <Block width={80} height={10} radius={2} />
@@ -42,7 +66,10 @@ function FilterBarSkeleton() {
 
 function SearchBarSkeleton() {
   return (
-    <div style={{ height: h(52), padding: `0 ${w(16)}`, display: 'flex', alignItems: 'center' }} data-skeleton-part="search">
+    <div
+      style={{ height: h(52), padding: `0 ${w(16)}`, display: 'flex', alignItems: 'center' }}
+      data-skeleton-part="search"
+    >
       <div style={{ flex: 1, height: h(36), borderRadius: r(20), background: BLOCK }} />
     </div>
   );
@@ -51,12 +78,30 @@ function SearchBarSkeleton() {
 function CollegePlaceholder() {
   return (
     <div style={{ display: 'flex', alignItems: 'stretch' }}>
-      <div style={{ width: w(56), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+      <div
+        style={{
+          width: w(56),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flex: 'none',
+        }}
+      >
         <Block width={24} height={24} />
         <Block width={40} height={16} style={{ marginTop: h(8) }} />
         <Block width={24} height={12} style={{ marginTop: h(4) }} />
       </div>
-      <div style={{ flex: 1, padding: `${h(14)} 0`, display: 'flex', flexDirection: 'column', gap: h(6), overflow: 'hidden' }}>
+      <div
+        style={{
+          flex: 1,
+          padding: `${h(14)} 0`,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: h(6),
+          overflow: 'hidden',
+        }}
+      >
         <Block width={120} height={18} />
         <Block width={200} height={12} />
         <Block width={280} height={12} />
@@ -68,10 +113,27 @@ function CollegePlaceholder() {
 function MajorPlaceholder() {
   return (
     <div style={{ display: 'flex', alignItems: 'stretch', borderTop: `0.5px solid ${LINE}` }}>
-      <div style={{ width: w(56), display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+      <div
+        style={{
+          width: w(56),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flex: 'none',
+        }}
+      >
         <Block width={40} height={14} />
       </div>
-      <div style={{ flex: 1, padding: `${h(16)} 0`, display: 'flex', flexDirection: 'column', gap: h(6), overflow: 'hidden' }}>
+      <div
+        style={{
+          flex: 1,
+          padding: `${h(16)} 0`,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: h(6),
+          overflow: 'hidden',
+        }}
+      >
         <Block width={140} height={14} />
         <Block width={180} height={12} />
         <Block width={260} height={12} />
@@ -84,7 +146,13 @@ function CollegeCardSkeleton({ isFirst, isLast }: { isFirst: boolean; isLast: bo
   const bottom = isLast ? r(8) : 0;
   return (
     <div style={{ margin: `${isFirst ? h(13) : 0} ${w(16)} 0`, flex: 'none' }} data-skeleton-card>
-      <div style={{ border: `1px solid ${LINE}`, borderRadius: `${r(8)} ${r(8)} ${bottom} ${bottom}`, overflow: 'hidden' }}>
+      <div
+        style={{
+          border: `1px solid ${LINE}`,
+          borderRadius: `${r(8)} ${r(8)} ${bottom} ${bottom}`,
+          overflow: 'hidden',
+        }}
+      >
         <CollegePlaceholder />
         <MajorPlaceholder />
         {!isLast && <MajorPlaceholder />}
@@ -95,7 +163,10 @@ function CollegeCardSkeleton({ isFirst, isLast }: { isFirst: boolean; isLast: bo
 
 export function Skeleton() {
   return (
-    <div style={{ height: '100%', overflow: 'hidden', display: 'flex', flexDirection: 'column' }} data-volunteer-skeleton>
+    <div
+      style={{ height: '100%', overflow: 'hidden', display: 'flex', flexDirection: 'column' }}
+      data-volunteer-skeleton
+    >
       <AppSkeleton.shimmer>
         <div style={{ display: 'flex', flexDirection: 'column' }}>
           <HeaderSkeleton />

@@ -59,12 +59,25 @@ export interface RecommendIndexTagProps {
   readonly onTap?: (() => void) | null;
 }
 
-export function RecommendIndexTag({ recommendType, sequence, isOpenNewVersion, isSpecialBatch, isInvalid, onTap }: RecommendIndexTagProps) {
+export function RecommendIndexTag({
+  recommendType,
+  sequence,
+  isOpenNewVersion,
+  isSpecialBatch,
+  isInvalid,
+  onTap,
+}: RecommendIndexTagProps) {
   const image = badgeImage(normalType(recommendType), isSpecialBatch);
   const url = `url("${import.meta.env.BASE_URL}${image.path}")`;
   // Grey replaces the picture's colours and keeps its shape.
   const paint: CSSProperties = isInvalid
-    ? { backgroundColor: GREY, maskImage: url, WebkitMaskImage: url, maskSize: '100% 100%', WebkitMaskSize: '100% 100%' }
+    ? {
+        backgroundColor: GREY,
+        maskImage: url,
+        WebkitMaskImage: url,
+        maskSize: '100% 100%',
+        WebkitMaskSize: '100% 100%',
+      }
     : { backgroundImage: url };
   const tap = isInvalid ? undefined : (onTap ?? undefined);
   return (
@@ -80,7 +93,11 @@ export function RecommendIndexTag({ recommendType, sequence, isOpenNewVersion, i
       }
       data-index-tag={sequenceText(sequence, isOpenNewVersion)}
       data-badge-image={image.path}
-      style={isSpecialBatch ? { width: w(26), height: w(20) } : { width: w(32), height: w(30), paddingBottom: w(5) }}
+      style={
+        isSpecialBatch
+          ? { width: w(26), height: w(20) }
+          : { width: w(32), height: w(30), paddingBottom: w(5) }
+      }
     >
       <span className={styles.badgeImage} style={paint} />
       <span className={styles.badgeText} style={{ fontSize: sp(14) }}>
@@ -101,7 +118,13 @@ export interface CollegeTypeTextProps {
   readonly rankView: ReactNode;
 }
 
-export function CollegeTypeText({ provinceName, cityName, categories, natureType, rankView }: CollegeTypeTextProps) {
+export function CollegeTypeText({
+  provinceName,
+  cityName,
+  categories,
+  natureType,
+  rankView,
+}: CollegeTypeTextProps) {
   const style: CSSProperties = { fontSize: sp(12), lineHeight: 1.2, color: GREY, whiteSpace: 'pre' };
   return (
     <div className={styles.typeText} data-college-type>
@@ -121,14 +144,22 @@ export function CollegeTypeText({ provinceName, cityName, categories, natureType
 
 type Row = ZhiYuanTableCollegeModel | ZhiYuanTableCPProfessionModel;
 
-function rankView(row: Row, collegeOrderType: number, isInvalid: boolean, onChanged: (id: number) => void): ReactNode {
+function rankView(
+  row: Row,
+  collegeOrderType: number,
+  isInvalid: boolean,
+  onChanged: (id: number) => void,
+): ReactNode {
   return (
     <CollegeRank
       values={row}
       collegeOrderType={collegeOrderType}
       onCollegeOrderTypeChanged={onChanged}
       trigger={
-        <span style={{ fontSize: sp(12), lineHeight: 1.2, color: isInvalid ? GREY : '#3A82D9' }} data-rank-text>
+        <span
+          style={{ fontSize: sp(12), lineHeight: 1.2, color: isInvalid ? GREY : '#3A82D9' }}
+          data-rank-text
+        >
           {RankTextUtil.getRankText(collegeOrderType, row)}
         </span>
       }
@@ -139,7 +170,12 @@ function rankView(row: Row, collegeOrderType: number, isInvalid: boolean, onChan
 function CodeLine({ pieces, isInvalid }: { pieces: readonly CodePiece[]; isInvalid: boolean }) {
   if (pieces.length === 0) return null;
   const label: CSSProperties = { fontSize: sp(14), lineHeight: 1.2, color: GREY, whiteSpace: 'pre' };
-  const value: CSSProperties = { fontSize: sp(14), lineHeight: 1.2, fontWeight: 500, color: isInvalid ? GREY : TEXT };
+  const value: CSSProperties = {
+    fontSize: sp(14),
+    lineHeight: 1.2,
+    fontWeight: 500,
+    color: isInvalid ? GREY : TEXT,
+  };
   return (
     <div className={styles.codeLine} data-code-line>
       {pieces.map((p, i) =>
@@ -195,7 +231,13 @@ interface ActionProps {
 }
 
 function ActionButtons({ canUp, canDelete, canDown, onUp, onDelete, onDown, image, style }: ActionProps) {
-  const button = (enabled: boolean, on: AssetGenImage, off: AssetGenImage, run: () => void, label: string) => (
+  const button = (
+    enabled: boolean,
+    on: AssetGenImage,
+    off: AssetGenImage,
+    run: () => void,
+    label: string,
+  ) => (
     <button
       type="button"
       className={styles.actionButton}
@@ -279,11 +321,22 @@ function ProbabilityColumn(p: ProbabilityColumnProps) {
                 <span style={{ fontSize: sp(10), lineHeight: 1.2 }}>%</span>
               </span>
             )}
-            <span style={{ fontSize: sp(14), fontWeight: 500, lineHeight: 1.2, color: p.isInvalid ? GREY : word.color }} data-word>
+            <span
+              style={{
+                fontSize: sp(14),
+                fontWeight: 500,
+                lineHeight: 1.2,
+                color: p.isInvalid ? GREY : word.color,
+              }}
+              data-word
+            >
               {word.word}
             </span>
             {p.probabilityExplain !== '' && (
-              <span className={styles.ellipsis} style={{ fontSize: sp(10), lineHeight: 1.2, color: GREY, textAlign: 'center', width: '100%' }}>
+              <span
+                className={styles.ellipsis}
+                style={{ fontSize: sp(10), lineHeight: 1.2, color: GREY, textAlign: 'center', width: '100%' }}
+              >
                 {p.probabilityExplain}
               </span>
             )}
@@ -341,7 +394,12 @@ export const CollegeHeaderItem = memo(function CollegeHeaderItem(p: CollegeHeade
   const sequence = p.originalCollegeIndex + 1;
   const remark = c.remarkRich !== '' ? c.remarkRich : c.remarkExt;
   const hasNews =
-    c.newsTags.length > 0 || c.totalOfPointShuo > 0 || c.totalOfPointBo > 0 || c.rateOfBaoYan > 0 || c.rateOfShengXue > 0 || c.rateOfEmployment > 0;
+    c.newsTags.length > 0 ||
+    c.totalOfPointShuo > 0 ||
+    c.totalOfPointBo > 0 ||
+    c.rateOfBaoYan > 0 ||
+    c.rateOfShengXue > 0 ||
+    c.rateOfEmployment > 0;
   return (
     <div
       className={styles.card}
@@ -401,7 +459,12 @@ export const CollegeHeaderItem = memo(function CollegeHeaderItem(p: CollegeHeade
             <>
               <Gap height={4} />
               <div style={{ marginRight: w(40) }}>
-                <RemarkRichTextView text={remark} fontSize={14} isInvalid={invalid} onRemarkEvent={p.onRemarkEvent} />
+                <RemarkRichTextView
+                  text={remark}
+                  fontSize={14}
+                  isInvalid={invalid}
+                  onRemarkEvent={p.onRemarkEvent}
+                />
               </div>
             </>
           )}
@@ -410,9 +473,17 @@ export const CollegeHeaderItem = memo(function CollegeHeaderItem(p: CollegeHeade
             <>
               <Gap height={4} />
               <div className={styles.row} style={{ alignItems: 'center' }}>
-                <RecommendMajorPureness majorPurity={c.majorPurity} isInvalid={invalid} onTap={invalid ? null : p.onPurenessTap} />
+                <RecommendMajorPureness
+                  majorPurity={c.majorPurity}
+                  isInvalid={invalid}
+                  onTap={invalid ? null : p.onPurenessTap}
+                />
                 {c.majorCategories.length > 0 && (
-                  <div className={styles.sideways} style={{ marginLeft: w(10), fontSize: sp(10), lineHeight: 1.2, color: GREY }} data-categories>
+                  <div
+                    className={styles.sideways}
+                    style={{ marginLeft: w(10), fontSize: sp(10), lineHeight: 1.2, color: GREY }}
+                    data-categories
+                  >
                     {categoriesText(c.majorCategories)}
                   </div>
                 )}
@@ -495,7 +566,10 @@ export const CollegeHeaderItem = memo(function CollegeHeaderItem(p: CollegeHeade
           !p.isBatchAdvance && (
             <>
               <span className={styles.switch} onClick={p.onToggleObeyAdjust} data-obey={c.isAllow}>
-                {(c.isAllow ? images.iconCheckSquareChecked : images.iconCheckSquareUnchecked).image({ width: w(12), height: w(12) })}
+                {(c.isAllow ? images.iconCheckSquareChecked : images.iconCheckSquareUnchecked).image({
+                  width: w(12),
+                  height: w(12),
+                })}
                 <span style={{ width: w(4) }} />
                 <span style={{ fontSize: sp(12), lineHeight: 1.2, color: GREY }}>服从调剂</span>
               </span>
@@ -550,7 +624,11 @@ export const ProfessionItem = memo(function ProfessionItem(p: ProfessionItemProp
   return (
     <div
       className={styles.card}
-      style={{ margin: `0 ${w(16)}`, borderRadius: `0 0 ${bottom} ${bottom}`, borderTop: '0.5px solid #F5F5F5' }}
+      style={{
+        margin: `0 ${w(16)}`,
+        borderRadius: `0 0 ${bottom} ${bottom}`,
+        borderTop: '0.5px solid #F5F5F5',
+      }}
       data-profession-card={m.dataKey}
     >
       {invalid && (
@@ -558,7 +636,10 @@ export const ProfessionItem = memo(function ProfessionItem(p: ProfessionItemProp
           <InvalidBadge onTap={p.onInvalidTap} />
         </div>
       )}
-      <div className={`${styles.content} ${styles.contentTop}`} style={{ padding: `${h(16)} ${w(6)} ${h(16)} 0` }}>
+      <div
+        className={`${styles.content} ${styles.contentTop}`}
+        style={{ padding: `${h(16)} ${w(6)} ${h(16)} 0` }}
+      >
         {special ? (
           <div style={{ width: w(12), flex: 'none' }} />
         ) : (
@@ -573,11 +654,22 @@ export const ProfessionItem = memo(function ProfessionItem(p: ProfessionItemProp
             ) : (
               <>
                 <span style={{ whiteSpace: 'nowrap', color: invalid ? GREY : TEXT }} data-figure>
-                  <span style={{ fontSize: sp(14), fontWeight: 600, lineHeight: 1.2 }}>{String(m.probability)}</span>
+                  <span style={{ fontSize: sp(14), fontWeight: 600, lineHeight: 1.2 }}>
+                    {String(m.probability)}
+                  </span>
                   <span style={{ fontSize: sp(10), lineHeight: 1.2 }}>%</span>
                 </span>
                 {m.probabilityExplain !== '' && (
-                  <span className={styles.ellipsis} style={{ fontSize: sp(10), lineHeight: 1.2, color: GREY, textAlign: 'center', width: '100%' }}>
+                  <span
+                    className={styles.ellipsis}
+                    style={{
+                      fontSize: sp(10),
+                      lineHeight: 1.2,
+                      color: GREY,
+                      textAlign: 'center',
+                      width: '100%',
+                    }}
+                  >
                     {m.probabilityExplain}
                   </span>
                 )}
@@ -602,7 +694,12 @@ export const ProfessionItem = memo(function ProfessionItem(p: ProfessionItemProp
           {m.remarkRich !== '' && (
             <>
               <Gap height={6} />
-              <RemarkRichTextView text={m.remarkRich} fontSize={14} isInvalid={invalid} onRemarkEvent={p.onRemarkEvent} />
+              <RemarkRichTextView
+                text={m.remarkRich}
+                fontSize={14}
+                isInvalid={invalid}
+                onRemarkEvent={p.onRemarkEvent}
+              />
             </>
           )}
           {degreeLine(m.studentDegreev1)}
@@ -681,11 +778,22 @@ export const CpProfessionItem = memo(function CpProfessionItem(p: CpProfessionIt
   const invalid = !p.isValid;
   const special = p.isSpecialBatch;
   const sequence = p.originalIndex + 1;
-  const collegeRemark = c.collegeRemark !== '' || c.eduLevel !== '' ? cpCollegeRemark(c.eduLevel, c.collegeRemark) : '';
+  const collegeRemark =
+    c.collegeRemark !== '' || c.eduLevel !== '' ? cpCollegeRemark(c.eduLevel, c.collegeRemark) : '';
   const hasNews =
-    c.newsTags.length > 0 || c.totalOfPointShuo > 0 || c.totalOfPointBo > 0 || c.rateOfBaoYan > 0 || c.rateOfShengXue > 0 || c.rateOfEmployment > 0;
+    c.newsTags.length > 0 ||
+    c.totalOfPointShuo > 0 ||
+    c.totalOfPointBo > 0 ||
+    c.rateOfBaoYan > 0 ||
+    c.rateOfShengXue > 0 ||
+    c.rateOfEmployment > 0;
   return (
-    <div className={styles.card} style={{ margin: `${h(13)} ${w(16)} 0`, borderRadius: r(8) }} data-cp-card={c.dataKey} data-invalid={invalid || undefined}>
+    <div
+      className={styles.card}
+      style={{ margin: `${h(13)} ${w(16)} 0`, borderRadius: r(8) }}
+      data-cp-card={c.dataKey}
+      data-invalid={invalid || undefined}
+    >
       <div className={styles.gradient} style={{ height: h(80) }} />
       {!special && (
         <ProbabilityColumn
@@ -727,7 +835,11 @@ export const CpProfessionItem = memo(function CpProfessionItem(p: CpProfessionIt
                 <span style={{ width: w(5), flex: 'none' }} />
               </>
             )}
-            <span className={`${styles.nameGrow} ${styles.clickable}`} onClick={p.onMajorNameTap} data-major-name>
+            <span
+              className={`${styles.nameGrow} ${styles.clickable}`}
+              onClick={p.onMajorNameTap}
+              data-major-name
+            >
               <RecommendMajorRichText
                 name={c.professionRealName || c.professionName}
                 majorCode={c.majorCode}
@@ -744,7 +856,12 @@ export const CpProfessionItem = memo(function CpProfessionItem(p: CpProfessionIt
           {c.remarkRich !== '' && (
             <>
               <Gap height={4} />
-              <RemarkRichTextView text={c.remarkRich} fontSize={14} isInvalid={invalid} onRemarkEvent={p.onRemarkEvent} />
+              <RemarkRichTextView
+                text={c.remarkRich}
+                fontSize={14}
+                isInvalid={invalid}
+                onRemarkEvent={p.onRemarkEvent}
+              />
             </>
           )}
           {degreeLine(c.studentDegreev1)}
@@ -791,7 +908,12 @@ export const CpProfessionItem = memo(function CpProfessionItem(p: CpProfessionIt
           {collegeRemark !== '' && (
             <>
               <Gap height={4} />
-              <RemarkRichTextView text={collegeRemark} fontSize={14} isInvalid={invalid} onRemarkEvent={p.onRemarkEvent} />
+              <RemarkRichTextView
+                text={collegeRemark}
+                fontSize={14}
+                isInvalid={invalid}
+                onRemarkEvent={p.onRemarkEvent}
+              />
             </>
           )}
           {c.features.length > 0 && (

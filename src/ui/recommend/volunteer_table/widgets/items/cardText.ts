@@ -46,7 +46,8 @@ export function probabilityFigure(probabilityText: string): string | null {
 }
 
 /** A piece of a card's code line: a label and a value, or the dot between parts. */
-export type CodePiece = { readonly kind: 'part'; readonly label: string; readonly value: string } | { readonly kind: 'dot' };
+export type CodePiece =
+  { readonly kind: 'part'; readonly label: string; readonly value: string } | { readonly kind: 'dot' };
 
 const part = (label: string, value: string): CodePiece => ({ kind: 'part', label, value });
 const DOT: CodePiece = { kind: 'dot' };
@@ -98,7 +99,9 @@ export function fractionalText(value: number): string {
 }
 
 /** The major categories line: each name directly followed by its count, joined by " · ". */
-export function categoriesText(categories: readonly { readonly name: string; readonly count: number }[]): string {
+export function categoriesText(
+  categories: readonly { readonly name: string; readonly count: number }[],
+): string {
   return categories.map((c) => `${c.name}${c.count}`).join(' · ');
 }
 

@@ -14,7 +14,14 @@ import { GetEquivalentsDataOutput } from '../../model/getEquivalentsDataOutput';
 import { ZhiYuanTableCollegeModel } from '../../model/zhiYuanTableCollegeModel';
 import { ZhiYuanTableCPProfessionModel } from '../../model/zhiYuanTableCpProfessionModel';
 import { ZhiYuanTableProfessionModel } from '../../model/zhiYuanTableProfessionModel';
-import { costText, learnYearText, newsTagColors, rateText, RecommendNewsTagView, starFill } from '../RecommendTags';
+import {
+  costText,
+  learnYearText,
+  newsTagColors,
+  rateText,
+  RecommendNewsTagView,
+  starFill,
+} from '../RecommendTags';
 import { CollegeRank, RANK_MENU_ROWS } from '../popups/CollegeRank';
 import { VolunteerMenu } from '../popups/VolunteerMenu';
 import {
@@ -33,10 +40,17 @@ let stack: PageStack | null = null;
 let container: ProviderContainer;
 
 function show(node: ReactNode) {
-  stack = new PageStack({ channel: new MethodChannel(PAGE_STACK_CHANNEL, new FakeHost().transport), debug: () => {} });
+  stack = new PageStack({
+    channel: new MethodChannel(PAGE_STACK_CHANNEL, new FakeHost().transport),
+    debug: () => {},
+  });
   return render(
     <ProviderScope container={container}>
-      <PageStackView stack={stack!} routes={{ '/p': () => <div>{node}</div> }} initial={{ name: '/p', args: null }} />
+      <PageStackView
+        stack={stack!}
+        routes={{ '/p': () => <div>{node}</div> }}
+        initial={{ name: '/p', args: null }}
+      />
     </ProviderScope>,
   );
 }
@@ -46,7 +60,8 @@ beforeEach(() => {
   fx.host.handle(NATIVE_CHANNEL, 'showToast', () => null);
   fx.host.handle(NATIVE_CHANNEL, 'getFollowColleges', () => []);
   fx.host.handle(NATIVE_CHANNEL, 'getFollowMajors', () => []);
-  for (const m of ['showRankExplanationDialog', 'showCollegeInfoDialog']) fx.host.handle(VOLUNTEER_TABLE_CHANNEL, m, () => null);
+  for (const m of ['showRankExplanationDialog', 'showCollegeInfoDialog'])
+    fx.host.handle(VOLUNTEER_TABLE_CHANNEL, m, () => null);
 });
 afterEach(() => {
   stack?.dispose();
@@ -107,7 +122,8 @@ const collegeCallbacks = () => ({
 
 const q = (sel: string) => document.querySelector(sel);
 const qa = (sel: string) => [...document.querySelectorAll(sel)];
-const lineText = (pieces: CodePiece[]) => pieces.map((p) => (p.kind === 'dot' ? '·' : `${p.label}${p.value}`)).join('');
+const lineText = (pieces: CodePiece[]) =>
+  pieces.map((p) => (p.kind === 'dot' ? '·' : `${p.label}${p.value}`)).join('');
 
 describe('card texts', () => {
   it.each([
@@ -139,15 +155,29 @@ describe('card texts', () => {
     ['code, plan and subjects', {}, 61, false, '代码 1001·2025计划 42人·首选物理'],
     ['the group code in province 834', {}, 834, false, '代码 1001·专业组代码 G7·2025计划 42人·首选物理'],
     ['a simulated plan without places', { planNum: 0 }, 61, true, '代码 1001·2025模拟 -·首选物理'],
-    ['places without a plan year', { planYear: 0, planNum: 30, chooseSubjectText: '' }, 61, false, '代码 1001·计划 30人'],
-    ['nothing at all', { collegeEnrollCode: '', planYear: 0, planNum: 0, chooseSubjectText: '' }, 61, false, ''],
+    [
+      'places without a plan year',
+      { planYear: 0, planNum: 30, chooseSubjectText: '' },
+      61,
+      false,
+      '代码 1001·计划 30人',
+    ],
+    [
+      'nothing at all',
+      { collegeEnrollCode: '', planYear: 0, planNum: 0, chooseSubjectText: '' },
+      61,
+      false,
+      '',
+    ],
   ])('the college code line with %s', (_what, patch, province, analog, text) => {
     const row = ZhiYuanTableCollegeModel.copyWith(college, patch);
     expect(lineText(collegeCodeLine(row, province, analog))).toBe(text);
   });
 
   it('the college part of a college-and-major card writes "-人" without places and never the subjects', () => {
-    expect(lineText(cpCollegeCodeLine({ collegeEnrollCode: '1001', planYear: 2024, planNum: 0 }, false))).toBe('代码 1001·2024计划 -人');
+    expect(
+      lineText(cpCollegeCodeLine({ collegeEnrollCode: '1001', planYear: 2024, planNum: 0 }, false)),
+    ).toBe('代码 1001·2024计划 -人');
     expect(lineText(cpCollegeCodeLine({ collegeEnrollCode: '', planYear: 0, planNum: 0 }, false))).toBe('');
   });
 
@@ -169,8 +199,18 @@ describe('tag rules', () => {
 
   it('colours news tags by text, then by position; a stay tag keeps its colours when invalid', () => {
     const tags = ['招生章程', 'X', '食宿条件', 'Z'];
-    expect(tags.map((t, i) => newsTagColors(t, i, false).fill)).toEqual(['#E2F1E4', '#FCF1E6', '#E6F2FC', '#FCF1E6']);
-    expect(tags.map((t, i) => newsTagColors(t, i, true).fill)).toEqual(['#F8F8F8', '#F8F8F8', '#E6F2FC', '#F8F8F8']);
+    expect(tags.map((t, i) => newsTagColors(t, i, false).fill)).toEqual([
+      '#E2F1E4',
+      '#FCF1E6',
+      '#E6F2FC',
+      '#FCF1E6',
+    ]);
+    expect(tags.map((t, i) => newsTagColors(t, i, true).fill)).toEqual([
+      '#F8F8F8',
+      '#F8F8F8',
+      '#E6F2FC',
+      '#F8F8F8',
+    ]);
     expect(newsTagColors('直播', 0, false)).toEqual({ fill: '#E9EEF7', text: '#5A9C7E' });
   });
 
@@ -207,7 +247,10 @@ describe('tag rules', () => {
     expect(q('[data-facts]')!.textContent).toBe('硕博点 -/3  升学 12.5%');
     await act(async () => void fireEvent.click(q('[data-fact="升学"]')!));
     await act(async () => void fireEvent.click(q('[data-news-tag="招生章程"]')!));
-    const sent = () => fx.host.calls.filter((c) => c.method === 'showCollegeInfoDialog').map((c) => (c.args as { dialogType: string }).dialogType);
+    const sent = () =>
+      fx.host.calls
+        .filter((c) => c.method === 'showCollegeInfoDialog')
+        .map((c) => (c.args as { dialogType: string }).dialogType);
     expect(sent()).toEqual(['毕业去向', '章程要点']);
     view.unmount();
     show(<RecommendNewsTagView {...props} isInvalid />);
@@ -217,7 +260,11 @@ describe('tag rules', () => {
 });
 
 describe('CollegeHeaderItem', () => {
-  const render1 = (patch: Partial<TableLook> = {}, row = college, extra: { isFirst?: boolean; isLast?: boolean; canDelete?: boolean; index?: number } = {}) => {
+  const render1 = (
+    patch: Partial<TableLook> = {},
+    row = college,
+    extra: { isFirst?: boolean; isLast?: boolean; canDelete?: boolean; index?: number } = {},
+  ) => {
     const cb = collegeCallbacks();
     show(
       <CollegeHeaderItem
@@ -235,20 +282,63 @@ describe('CollegeHeaderItem', () => {
   };
 
   it.each([
-    { what: 'a valid table', patch: {}, column: true, badge: 'C', actions: 3, obey: true, invalidBadge: false },
-    { what: 'the new version', patch: { isOpenNewVersion: true }, column: true, badge: '3', actions: 3, obey: true, invalidBadge: false },
-    { what: 'an invalid table', patch: { isValid: false }, column: true, badge: 'C', actions: 0, obey: false, invalidBadge: true },
-    { what: 'a special batch', patch: { isSpecialBatch: true }, column: false, badge: 'C', actions: 3, obey: true, invalidBadge: false },
-    { what: 'the advance batch', patch: { isSpecialBatch: true, isBatchAdvance: true }, column: false, badge: 'C', actions: 3, obey: false, invalidBadge: false },
-  ])('$what: probability column $column, badge $badge, buttons $actions, obey $obey', ({ patch, column, badge, actions, obey, invalidBadge }) => {
-    render1(patch);
-    expect(q('[data-probability]') !== null).toBe(column);
-    expect(q('[data-index-tag]')!.getAttribute('data-index-tag')).toBe(badge);
-    expect(qa('[data-action]')).toHaveLength(actions);
-    expect(q('[data-obey]') !== null).toBe(obey);
-    expect(q('[data-fill-count]') !== null).toBe(obey);
-    expect(q('[data-invalid-badge]') !== null).toBe(invalidBadge);
-  });
+    {
+      what: 'a valid table',
+      patch: {},
+      column: true,
+      badge: 'C',
+      actions: 3,
+      obey: true,
+      invalidBadge: false,
+    },
+    {
+      what: 'the new version',
+      patch: { isOpenNewVersion: true },
+      column: true,
+      badge: '3',
+      actions: 3,
+      obey: true,
+      invalidBadge: false,
+    },
+    {
+      what: 'an invalid table',
+      patch: { isValid: false },
+      column: true,
+      badge: 'C',
+      actions: 0,
+      obey: false,
+      invalidBadge: true,
+    },
+    {
+      what: 'a special batch',
+      patch: { isSpecialBatch: true },
+      column: false,
+      badge: 'C',
+      actions: 3,
+      obey: true,
+      invalidBadge: false,
+    },
+    {
+      what: 'the advance batch',
+      patch: { isSpecialBatch: true, isBatchAdvance: true },
+      column: false,
+      badge: 'C',
+      actions: 3,
+      obey: false,
+      invalidBadge: false,
+    },
+  ])(
+    '$what: probability column $column, badge $badge, buttons $actions, obey $obey',
+    ({ patch, column, badge, actions, obey, invalidBadge }) => {
+      render1(patch);
+      expect(q('[data-probability]') !== null).toBe(column);
+      expect(q('[data-index-tag]')!.getAttribute('data-index-tag')).toBe(badge);
+      expect(qa('[data-action]')).toHaveLength(actions);
+      expect(q('[data-obey]') !== null).toBe(obey);
+      expect(q('[data-fill-count]') !== null).toBe(obey);
+      expect(q('[data-invalid-badge]') !== null).toBe(invalidBadge);
+    },
+  );
 
   it('shows the figure without "%" then a small "%", the word and the explanation; the column calls back', async () => {
     const cb = render1();
@@ -289,7 +379,9 @@ describe('CollegeHeaderItem', () => {
     const cb = render1({}, college, extra);
     expect(qa('[data-action]').map((b) => !(b as HTMLButtonElement).disabled)).toEqual(enabled);
     for (const b of qa('[data-action]')) fireEvent.click(b);
-    expect([cb.onMoveUp, cb.onDelete, cb.onMoveDown].map((f) => f.mock.calls.length)).toEqual(enabled.map((e) => (e ? 1 : 0)));
+    expect([cb.onMoveUp, cb.onDelete, cb.onMoveDown].map((f) => f.mock.calls.length)).toEqual(
+      enabled.map((e) => (e ? 1 : 0)),
+    );
   });
 
   it.each([
@@ -340,11 +432,27 @@ describe('major cards', () => {
     [{ isSpecialBatch: true }, null, true],
     [{ isValid: false }, '0%', false],
   ])('a major with %j: figure %j, buttons %s', (patch, figure, buttons) => {
-    show(<ProfessionItem {...look} {...patch} {...majorCallbacks()} profession={major} isLastInCollege isFirst isLast={false} canDelete />);
+    show(
+      <ProfessionItem
+        {...look}
+        {...patch}
+        {...majorCallbacks()}
+        profession={major}
+        isLastInCollege
+        isFirst
+        isLast={false}
+        canDelete
+      />,
+    );
     expect(q('[data-figure]')?.textContent ?? null).toBe(figure);
     expect(qa('[data-action]').length > 0).toBe(buttons);
     expect(q('[data-degree]')!.textContent).toBe('专业测评推荐指数 90.0%');
-    expect(qa('[data-code-column]').map((c) => c.textContent)).toEqual(['代码07', '2025计划3人', '学制4年', '学费￥5000']);
+    expect(qa('[data-code-column]').map((c) => c.textContent)).toEqual([
+      '代码07',
+      '2025计划3人',
+      '学制4年',
+      '学费￥5000',
+    ]);
   });
 
   it('a college-and-major row: badge from its full position, the college section and "(level)" remark', () => {
@@ -360,12 +468,31 @@ describe('major cards', () => {
       recommendType: 1,
       probabilityText: '40%',
     });
-    const cb = { ...majorCallbacks(), onCollegeNameTap: vi.fn(), onIndexTagTap: vi.fn(), onCollegeOrderTypeChanged: noop };
-    show(<CpProfessionItem {...look} {...cb} row={row} originalIndex={29} canMoveUp={false} canMoveDown canDelete />);
+    const cb = {
+      ...majorCallbacks(),
+      onCollegeNameTap: vi.fn(),
+      onIndexTagTap: vi.fn(),
+      onCollegeOrderTypeChanged: noop,
+    };
+    show(
+      <CpProfessionItem
+        {...look}
+        {...cb}
+        row={row}
+        originalIndex={29}
+        canMoveUp={false}
+        canMoveDown
+        canDelete
+      />,
+    );
     expect(q('[data-index-tag]')!.getAttribute('data-index-tag')).toBe('30');
     expect(screen.getByText('(本科)')).toBeInTheDocument();
     expect(q('[data-code-line]')!.textContent).toBe('代码 20022025计划 -人');
-    expect(qa('[data-code-column]').map((c) => c.textContent).at(-1)).toBe('选科要求物理');
+    expect(
+      qa('[data-code-column]')
+        .map((c) => c.textContent)
+        .at(-1),
+    ).toBe('选科要求物理');
     expect(qa('[data-action]').map((b) => !(b as HTMLButtonElement).disabled)).toEqual([false, true, true]);
   });
 });
@@ -375,7 +502,16 @@ describe('pop-ups', () => {
     const changed = vi.fn();
     show(
       <CollegeRank
-        values={{ rank: 12, rankingOfQS: 0, rankingOfUSNews: 3, rankingOfWSL: 4, rankingOfXYH: 5, rankingOfRK: 6, rankingOfJPG: 7, rankingOfTWS: 8 }}
+        values={{
+          rank: 12,
+          rankingOfQS: 0,
+          rankingOfUSNews: 3,
+          rankingOfWSL: 4,
+          rankingOfXYH: 5,
+          rankingOfRK: 6,
+          rankingOfJPG: 7,
+          rankingOfTWS: 8,
+        }}
         collegeOrderType={21}
         onCollegeOrderTypeChanged={changed}
         trigger={<span>trigger</span>}
@@ -384,7 +520,16 @@ describe('pop-ups', () => {
     await act(async () => void fireEvent.click(screen.getByText('trigger')));
     expect(RANK_MENU_ROWS.map((r) => r.id)).toEqual([20, 21, 22, 23, 24, 25, 27, 26]);
     const rows = qa('[data-rank-id]');
-    expect(rows.map((r) => r.textContent)).toEqual(['岚序12', 'QS-', 'USNews3', '武书连4', '校友会5', '软科6', '泰晤士8', '金平果7']);
+    expect(rows.map((r) => r.textContent)).toEqual([
+      '岚序12',
+      'QS-',
+      'USNews3',
+      '武书连4',
+      '校友会5',
+      '软科6',
+      '泰晤士8',
+      '金平果7',
+    ]);
     expect((rows[1]!.firstElementChild as HTMLElement).style.fontWeight).toBe('500');
     expect((rows[0]!.firstElementChild as HTMLElement).style.fontWeight).toBe('400');
     await act(async () => void fireEvent.click(rows[1]!));
@@ -399,17 +544,28 @@ describe('pop-ups', () => {
   it.each([
     [false, ['分享', '下载', '复制志愿表ID'], 2],
     [true, ['分享', '下载'], 1],
-  ])('the volunteer menu of a special batch %s lists %j with %i dividers', async (special, entries, dividers) => {
-    const run = vi.fn();
-    show(<VolunteerMenu isSpecialBatch={special} onShare={() => run('share')} onDownload={() => run('download')} onCopyId={() => run('copy')} trigger={<span>more</span>} />);
-    await act(async () => void fireEvent.click(screen.getByText('more')));
-    expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(entries);
-    expect(qa('[data-menu-divider]')).toHaveLength(dividers);
-    await act(async () => void fireEvent.click(screen.getByText('下载')));
-    expect(screen.queryByRole('menuitem')).toBeNull();
-    expect(run).toHaveBeenCalledWith('download');
-    await act(async () => void fireEvent.click(screen.getByText('more')));
-    await act(async () => void fireEvent.pointerDown(document.body));
-    expect(screen.queryByRole('menuitem')).toBeNull();
-  });
+  ])(
+    'the volunteer menu of a special batch %s lists %j with %i dividers',
+    async (special, entries, dividers) => {
+      const run = vi.fn();
+      show(
+        <VolunteerMenu
+          isSpecialBatch={special}
+          onShare={() => run('share')}
+          onDownload={() => run('download')}
+          onCopyId={() => run('copy')}
+          trigger={<span>more</span>}
+        />,
+      );
+      await act(async () => void fireEvent.click(screen.getByText('more')));
+      expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(entries);
+      expect(qa('[data-menu-divider]')).toHaveLength(dividers);
+      await act(async () => void fireEvent.click(screen.getByText('下载')));
+      expect(screen.queryByRole('menuitem')).toBeNull();
+      expect(run).toHaveBeenCalledWith('download');
+      await act(async () => void fireEvent.click(screen.getByText('more')));
+      await act(async () => void fireEvent.pointerDown(document.body));
+      expect(screen.queryByRole('menuitem')).toBeNull();
+    },
+  );
 });

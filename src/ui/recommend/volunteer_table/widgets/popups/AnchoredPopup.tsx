@@ -43,7 +43,17 @@ export function placePopup(
   return { left, top, arrowLeft, below };
 }
 
-export function AnchoredPopup({ open, onClose, anchor, width, arrow, color, gap = 0, label, children }: AnchoredPopupProps) {
+export function AnchoredPopup({
+  open,
+  onClose,
+  anchor,
+  width,
+  arrow,
+  color,
+  gap = 0,
+  label,
+  children,
+}: AnchoredPopupProps) {
   const panelRef = useRef<HTMLDivElement>(null);
   const [place, setPlace] = useState<Placement | null>(null);
 
@@ -85,7 +95,12 @@ export function AnchoredPopup({ open, onClose, anchor, width, arrow, color, gap 
       aria-label={label}
       className={styles.popup}
       data-popup={label}
-      style={{ width, left: place?.left ?? 0, top: place?.top ?? 0, visibility: place ? 'visible' : 'hidden' }}
+      style={{
+        width,
+        left: place?.left ?? 0,
+        top: place?.top ?? 0,
+        visibility: place ? 'visible' : 'hidden',
+      }}
     >
       {place && (
         <span

@@ -30,7 +30,12 @@ export interface CollegeRankProps {
   readonly trigger: ReactNode;
 }
 
-export function CollegeRank({ values, collegeOrderType, onCollegeOrderTypeChanged, trigger }: CollegeRankProps) {
+export function CollegeRank({
+  values,
+  collegeOrderType,
+  onCollegeOrderTypeChanged,
+  trigger,
+}: CollegeRankProps) {
   const [open, setOpen] = useState(false);
   const anchor = useRef<HTMLSpanElement>(null);
   const close = useCallback(() => setOpen(false), []);
@@ -41,10 +46,23 @@ export function CollegeRank({ values, collegeOrderType, onCollegeOrderTypeChange
       <span ref={anchor} className={styles.trigger} onClick={() => setOpen(true)} data-rank-trigger>
         {trigger}
       </span>
-      <AnchoredPopup open={open} onClose={close} anchor={anchor} width={160 * sw} arrow={15 * sw} color="#F3F5F7" label="排名">
+      <AnchoredPopup
+        open={open}
+        onClose={close}
+        anchor={anchor}
+        width={160 * sw}
+        arrow={15 * sw}
+        color="#F3F5F7"
+        label="排名"
+      >
         <div
           className={styles.panel}
-          style={{ padding: `0 ${12 * sw}px`, background: '#F3F5F7', borderRadius: 8 * sw, boxShadow: '0 0 10px #00000022' }}
+          style={{
+            padding: `0 ${12 * sw}px`,
+            background: '#F3F5F7',
+            borderRadius: 8 * sw,
+            boxShadow: '0 0 10px #00000022',
+          }}
         >
           {RANK_MENU_ROWS.map((row) => {
             const value = values[row.field];
@@ -83,7 +101,11 @@ export function CollegeRank({ values, collegeOrderType, onCollegeOrderTypeChange
             }}
           >
             <span style={{ fontSize: sp(14), lineHeight: 1.2, color: '#3A82D9' }}>排名解释</span>
-            {Assets.images.volunteerTable.iconSearchStar.image({ width: 13 * sw, height: 13 * sw, color: '#3A82D9' })}
+            {Assets.images.volunteerTable.iconSearchStar.image({
+              width: 13 * sw,
+              height: 13 * sw,
+              color: '#3A82D9',
+            })}
           </button>
         </div>
       </AnchoredPopup>

@@ -14,7 +14,13 @@ export interface VolunteerMenuProps {
   readonly trigger: ReactNode;
 }
 
-export function VolunteerMenu({ isSpecialBatch, onShare, onDownload, onCopyId, trigger }: VolunteerMenuProps) {
+export function VolunteerMenu({
+  isSpecialBatch,
+  onShare,
+  onDownload,
+  onCopyId,
+  trigger,
+}: VolunteerMenuProps) {
   const [open, setOpen] = useState(false);
   const anchor = useRef<HTMLSpanElement>(null);
   const close = useCallback(() => setOpen(false), []);
@@ -29,11 +35,24 @@ export function VolunteerMenu({ isSpecialBatch, onShare, onDownload, onCopyId, t
       <span ref={anchor} className={styles.trigger} onClick={() => setOpen(true)} data-volunteer-menu-trigger>
         {trigger}
       </span>
-      <AnchoredPopup open={open} onClose={close} anchor={anchor} width={180 * sw} arrow={15 * sw} color="#000000CC" label="志愿表菜单">
+      <AnchoredPopup
+        open={open}
+        onClose={close}
+        anchor={anchor}
+        width={180 * sw}
+        arrow={15 * sw}
+        color="#000000CC"
+        label="志愿表菜单"
+      >
         <div className={styles.panel} style={{ background: '#000000CC', borderRadius: 8 * sw }}>
           {entries.map((e, i) => (
             <div key={e.text}>
-              {i > 0 && <div style={{ height: 0.5 * sw, marginLeft: 47 * sw, background: '#F2F2F24D' }} data-menu-divider />}
+              {i > 0 && (
+                <div
+                  style={{ height: 0.5 * sw, marginLeft: 47 * sw, background: '#F2F2F24D' }}
+                  data-menu-divider
+                />
+              )}
               <button
                 type="button"
                 role="menuitem"
