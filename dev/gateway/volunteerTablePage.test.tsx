@@ -416,6 +416,33 @@ describe('row actions', () => {
   });
 });
 
+describe('the major-level list', () => {
+  it('tags entries by full-list index (rows sharing a key keep their own places); under a filter the first shown row cannot move up and a move acts on the whole table', async () => {
+    await openLoaded({ volunteerId: 'vt-cp-80' });
+    expect(state().isCp).toBe(true);
+    await act(async () => h().vm.setFilter(1));
+    const full = currentTable(state())!.professions;
+    const shown = state().professions;
+    const first = document.querySelector('[data-cp-card]')!;
+    const p = full.indexOf(shown[0]!);
+    expect(first.closest('[data-row-index]')!.getAttribute('data-row-index')).toBe(String(p));
+    expect(first.querySelector('[data-index-tag]')!.getAttribute('data-index-tag')).toBe(String(p + 1));
+    const buttons = [...first.querySelectorAll('[data-action]')] as HTMLButtonElement[];
+    expect(buttons.map((b) => b.disabled)).toEqual([true, false, false]);
+    await act(async () => void fireEvent.click(buttons[2]!));
+    const after = currentTable(state())!.professions;
+    expect(after.indexOf(shown[0]!)).toBe(full.indexOf(shown[1]!));
+    expect(after.indexOf(shown[1]!)).toBe(p);
+  });
+
+  it('a table id without a result shows the empty view with the headers in place', async () => {
+    await openLoaded({ volunteerId: 'vt-none' });
+    expect(screen.getByText('暂无数据')).toBeInTheDocument();
+    expect(screen.getByText('建议完善志愿')).toBeInTheDocument();
+    expect(document.querySelector('[data-search-bar]')).not.toBeNull();
+  });
+});
+
 describe('college-name routing', () => {
   const tapName = () =>
     act(async () => void fireEvent.click(document.querySelector('[data-college-card] [data-college-name]')!));

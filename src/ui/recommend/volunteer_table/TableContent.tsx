@@ -30,6 +30,7 @@ import type { ZhiYuanTableCPProfessionModel } from './model/zhiYuanTableCpProfes
 import type { ZhiYuanTableProfessionModel } from './model/zhiYuanTableProfessionModel';
 import { animateScroll, SearchScroller } from './searchScroll';
 import { currentTable, type VolunteerTableViewModel } from './viewmodels/volunteerTableViewModel';
+import { cpRowKey, fullIndexesOf } from './utils/volunteerTableUtils';
 import type { VolunteerTablePageActions } from './VolunteerTablePage';
 import {
   FilterBar,
@@ -408,13 +409,6 @@ function EmptyList() {
   );
 }
 
-/** Maps each shown row's key to its index in the full list; a later row with the same key wins. */
-export function fullIndexByDataKey(rows: readonly { readonly dataKey: string }[]): Map<string, number> {
-  const map = new Map<string, number>();
-  rows.forEach((r, i) => map.set(r.dataKey, i));
-  return map;
-}
-
 /** Rows drawn so far: a first screen at once, then more on each idle turn, all of them when `all`. */
 const FIRST_ROWS = 12;
 const MORE_ROWS = 16;
@@ -620,14 +614,15 @@ export function TableContent({ state, vm, actions: page }: TableContentProps) {
   let list: ReactNode;
   if (state.isCp) {
     const shownRows = state.professions;
-    const byKey = fullIndexByDataKey(fullProfessions);
+    // By the row itself, then by key and occurrence: two rows sharing a key each keep their own place.
+    const fullIndexes = fullIndexesOf(shownRows, fullProfessions, cpRowKey);
     list =
       shownRows.length === 0 ? (
         <EmptyList />
       ) : (
         <div key={`cp_${state.selectedFilter}`} data-list="cp">
           {shownRows.slice(0, shown).map((row, i) => {
-            const p = byKey.get(row.dataKey) ?? i;
+            const p = fullIndexes[i] ?? i;
             return (
               <div key={`cp_${p}`} className={itemStyles.entry} data-row-index={p} ref={setRow}>
                 <CpEntry
