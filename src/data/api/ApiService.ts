@@ -11,6 +11,16 @@ import {
   GetDefaultYearInput,
   GetEquivalentsDataInput,
 } from '@/ui/recommend/volunteer_table/model/input/tableLookupInputs';
+import {
+  MajorGroupAnalysisOutputModel,
+  MajorGroupItemModel,
+  MajorGroupPolishModel,
+} from '@/ui/recommend/bottom_sheet/major_group_analysis_bottom_sheet/model/majorGroupModels';
+import {
+  MajorGroupAnalysisInput,
+  MajorGroupItemInput,
+  MajorGroupPolishInput,
+} from '@/ui/recommend/bottom_sheet/major_group_analysis_bottom_sheet/model/input/majorGroupInputs';
 import { ApiClient } from './ApiClient';
 import { Payload } from './payload';
 
@@ -51,6 +61,40 @@ export class ApiService extends ApiClient {
       cache: cacheDirective.firstCache(DAY_SECONDS),
       query: { provinceCode },
       payload: Payload.model(ProvinceConfigExplainOutput),
+    });
+  }
+
+  /** The analysis report of one major group: quality counts, hot, cold and other majors, gender ratio. */
+  async getMajorGroupAnalysis(
+    input: MajorGroupAnalysisInput,
+  ): Promise<ApiResponse<MajorGroupAnalysisOutputModel>> {
+    return this.call({
+      path: '/qarvo.dms.tengine.recommend.analysis.college.report.get',
+      cache: cacheDirective.firstCache(DAY_SECONDS),
+      body: MajorGroupAnalysisInput.toJson(input),
+      payload: Payload.model(MajorGroupAnalysisOutputModel),
+    });
+  }
+
+  /** The AI-written overall evaluation of one major group. */
+  async getMajorGroupPolish(input: MajorGroupPolishInput): Promise<ApiResponse<MajorGroupPolishModel>> {
+    return this.call({
+      path: '/qarvo.ai.middleware.tengine.recommend.majorgroup.polish.v2',
+      cache: cacheDirective.firstCache(DAY_SECONDS),
+      body: MajorGroupPolishInput.toJson(input),
+      payload: Payload.model(MajorGroupPolishModel),
+    });
+  }
+
+  /** The major groups one college offers the student; a `result` that is not a list gives none. */
+  async getMajorGroupsByCollege(
+    input: MajorGroupItemInput,
+  ): Promise<ApiResponse<readonly MajorGroupItemModel[]>> {
+    return this.call({
+      path: '/qarvo.dms.tengine.recommend.majorgroups.bycollege.get',
+      cache: cacheDirective.firstCache(DAY_SECONDS),
+      body: MajorGroupItemInput.toJson(input),
+      payload: Payload.plainList(MajorGroupItemModel),
     });
   }
 
