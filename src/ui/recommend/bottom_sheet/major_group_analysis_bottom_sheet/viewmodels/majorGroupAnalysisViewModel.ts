@@ -318,17 +318,15 @@ export class MajorGroupAnalysisViewModel extends Notifier<MajorGroupAnalysisStat
 
   private async _loadAnalysis(dataKey: string): Promise<AnalysisPart> {
     const s = this.state;
-    const envelope = await this.ref
-      .read(apiServiceProvider)
-      .getMajorGroupAnalysis(
-        MajorGroupAnalysisInput.create({
-          provinceCode: s.provinceCode,
-          batch: s.batch,
-          course: s.course,
-          year: s.year,
-          dataKey,
-        }),
-      );
+    const envelope = await this.ref.read(apiServiceProvider).getMajorGroupAnalysis(
+      MajorGroupAnalysisInput.create({
+        provinceCode: s.provinceCode,
+        batch: s.batch,
+        course: s.course,
+        year: s.year,
+        dataKey,
+      }),
+    );
     if (!this.alive) throw new DisposedError();
     const report = envelope.result;
     if (report === null) return { ...NO_ANALYSIS, distributions: [] };
