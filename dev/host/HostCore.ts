@@ -97,6 +97,11 @@ export interface HostView {
 }
 
 export const MODULE_PAGE = '/index.html';
+
+/** A development entry the host may load instead of the module's page ("?page=/dev/<name>/index.html"). */
+export function devModulePage(page: string | null): string {
+  return page !== null && /^\/dev\/[a-z0-9_-]+\/index\.html$/.test(page) ? page : MODULE_PAGE;
+}
 const MAX_LOG = 2000;
 
 /** The address of a container's first page: `?route=<name>&args=<URL-encoded JSON map>`. */
@@ -156,6 +161,8 @@ export class HostCore {
   private readonly shownToasts: ToastRecord[] = [];
   private seq = 0;
   private containerSeq = 0;
+  /** The page every new container loads: the module's own, or a development entry that builds on it. */
+  modulePage = MODULE_PAGE;
   private nativeSeq = 0;
   private hostCallSeq = 0;
 
@@ -228,7 +235,7 @@ export class HostCore {
   ): Container {
     if (args !== null && !isMap(args)) throw new TypeError('route arguments are a map or null');
     const id = ++this.containerSeq;
-    const container: Container = { id, route, args, url: containerUrl(route, args) };
+    const container: Container = { id, route, args, url: containerUrl(route, args, this.modulePage) };
     const record: ContainerRecord = {
       container,
       port: null,

@@ -4,6 +4,7 @@ import './host.css';
 import { gatewayHost } from '@/constants/appConstant';
 import {
   HostCore,
+  devModulePage,
   type Container,
   type ContainerPort,
   type HostView,
@@ -532,4 +533,5 @@ try {
 } catch (e) {
   console.error('dev host: ignoring ?args=', e);
 }
+core.modulePage = devModulePage(query.get('page'));
 core.openContainer(query.has('route') ? (query.get('route') ?? '') : DEFAULT_ROUTE, firstArgs);

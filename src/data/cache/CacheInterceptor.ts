@@ -121,7 +121,8 @@ export class CacheInterceptor implements Stage {
       return;
     }
 
-    if (options === undefined || typeof key !== 'string' || options.strategy === CacheStrategy.noCache) return;
+    if (options === undefined || typeof key !== 'string' || options.strategy === CacheStrategy.noCache)
+      return;
     // The JSON text the body came as, when the transport kept it: no second pass over a large answer.
     let freshText: string | null;
     try {
@@ -139,9 +140,15 @@ export class CacheInterceptor implements Stage {
     }
   }
 
-  private async save(key: string, options: CacheOptions, response: HttpResponse, dataText: string | null): Promise<void> {
+  private async save(
+    key: string,
+    options: CacheOptions,
+    response: HttpResponse,
+    dataText: string | null,
+  ): Promise<void> {
     try {
-      if (!isAcceptedStatus(response.status) || !isSuccessEnvelope(response.data) || dataText === null) return;
+      if (!isAcceptedStatus(response.status) || !isSuccessEnvelope(response.data) || dataText === null)
+        return;
       if (dataText.length >= HTTP_SETTINGS.workerDecodeMinBytes) await yieldToPage();
       const saveTime = Date.now();
       const entry: CacheEntry = {

@@ -10,7 +10,16 @@ import { StorageService } from './StorageService';
 import { kvBoxProvider } from './kvBoxProvider';
 
 const entry = (key: string, expireTime: number | null, data: unknown = { isSuccess: true }) =>
-  toStored(CacheEntry.create({ key, data, statusCode: 200, saveTime: 1_000, expireTime, url: `http://gw.test/${key}` }));
+  toStored(
+    CacheEntry.create({
+      key,
+      data,
+      statusCode: 200,
+      saveTime: 1_000,
+      expireTime,
+      url: `http://gw.test/${key}`,
+    }),
+  );
 const record = (e: StoredCacheEntry, patch: Record<string, unknown> = {}) => ({
   typeId: 1,
   data: { ...StoredCacheEntry.toJson(e), ...patch },
@@ -93,7 +102,9 @@ describe('StorageService.init', () => {
     const lines = debugLines();
     const { storage } = await freshStorage(failingOpens(real, 1));
     expect(storage.cacheBox.length).toBe(1);
-    expect(lines).toEqual(expect.arrayContaining(['打开 Box 失败，尝试恢复: http_cache', 'Box 恢复成功（重新打开）: http_cache']));
+    expect(lines).toEqual(
+      expect.arrayContaining(['打开 Box 失败，尝试恢复: http_cache', 'Box 恢复成功（重新打开）: http_cache']),
+    );
   });
 
   it('recreates a box empty when reopening fails too', async () => {
@@ -197,6 +208,9 @@ describe('StorageBox and kvBoxProvider', () => {
     expect(box).toBe(StorageService.instance.kvBox);
     expect(container.read(kvBoxProvider)).toBe(box);
     container.dispose();
-    await Promise.all([StorageService.instance.cacheBox.box.close(), StorageService.instance.kvBox.box.close()]);
+    await Promise.all([
+      StorageService.instance.cacheBox.box.close(),
+      StorageService.instance.kvBox.box.close(),
+    ]);
   });
 });

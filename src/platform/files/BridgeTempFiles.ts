@@ -8,7 +8,9 @@ export const FILES_CHANNEL = 'weave/files';
 export class BridgeTempFiles implements TempFiles {
   private dir: Promise<string> | null = null;
 
-  constructor(private readonly channel: Pick<MethodChannel, 'invokeMethod'> = new MethodChannel(FILES_CHANNEL)) {}
+  constructor(
+    private readonly channel: Pick<MethodChannel, 'invokeMethod'> = new MethodChannel(FILES_CHANNEL),
+  ) {}
 
   /** Asked of the host once; a failed answer is asked again next time. */
   tempDir(): Promise<string> {
@@ -25,7 +27,9 @@ export class BridgeTempFiles implements TempFiles {
     const full = resolveTempPath(await this.tempDir(), path);
     const text = await this.channel.invokeMethod('readText', { path: full });
     if (typeof text !== 'string')
-      throw new TypeError(`${FILES_CHANNEL} readText: the host answered ${text === null ? 'null' : typeof text}, not a text`);
+      throw new TypeError(
+        `${FILES_CHANNEL} readText: the host answered ${text === null ? 'null' : typeof text}, not a text`,
+      );
     return text;
   }
 
