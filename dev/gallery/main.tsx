@@ -25,7 +25,10 @@ if (root) {
   createRoot(root).render(
     <StrictMode>
       <AppThemeProvider>
-        <PageStackView routes={{ '/gallery': () => <Gallery /> }} initial={{ name: '/gallery', args: null }} />
+        <PageStackView
+          routes={{ '/gallery': () => <Gallery /> }}
+          initial={{ name: '/gallery', args: null }}
+        />
       </AppThemeProvider>
     </StrictMode>,
   );
