@@ -1,13 +1,12 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type {
-  TagType} from '../model/majorGroupModels';
+import type { TagType } from '../model/majorGroupModels';
 import {
   MajorDistribution,
   MajorGroupItemModel,
   MajorGroupPolishModel,
   MajorItemModel,
-  MajorQuality
+  MajorQuality,
 } from '../model/majorGroupModels';
 import { EvaluationCard, evaluationTitle, femaleText, maleText } from './EvaluationCard';
 import { GroupTagBar, getTagStyle, UNSELECTED_BORDER } from './GroupTagBar';
