@@ -5,35 +5,15 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
 import { test } from './harness.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const siteDir = join(root, 'e2e', '.out', 'site');
 const shotsDir = join(root, 'e2e', 'screenshots');
 const BOTTOM_SHEET = 'com.corvantek.qarvo.weave/bottom_sheet';
 const NATIVE = 'com.corvantek.qarvo.weave/native';
 const PAGE_STACK = 'weave/page_stack';
 const ROUTE = '/major-group-analysis';
 const HINT = '综合省份、科目、层次间的差异，基于该专业的填报热度进行计算';
-
-// The development entry is added to the shared build once, beside the module and the host.
-let built = null;
-function buildSheetsEntry() {
-  built ??= build({
-    root,
-    configFile: join(root, 'vite.config.ts'),
-    mode: 'production',
-    logLevel: 'warn',
-    build: {
-      outDir: siteDir,
-      emptyOutDir: false,
-      sourcemap: false,
-      rolldownOptions: { input: { sheets: join(root, 'dev/sheets/index.html') } },
-    },
-  });
-  return built;
-}
 
 /** The module's frame alone, once its animations (cross-fades, the face's reaction, scrolls) have ended. */
 async function shot(frame, name, { settle = true } = {}) {
@@ -202,7 +182,12 @@ test('analysis sheet: ring and legend taps move the centre, count-0 and off-ring
   assert.equal(await frame.locator('[data-ring-box]').getAttribute('data-selected-index'), '2');
   await at(60, 60);
   await frame.locator('[data-ring-box][data-selected-index="0"]').waitFor();
-  assert.equal(await frame.locator('[data-segment="0"]').getAttribute('stroke-width'), '24');
+  // The selected segment is 4 thicker than the others (20 of the design's units), at the frame's scale.
+  const widths = await frame
+    .locator('[data-segment]')
+    .evaluateAll((paths) => paths.map((p) => Number(p.getAttribute('stroke-width'))));
+  assert.ok(Math.abs(widths[0] / widths[1] - 24 / 20) < 1e-9, `stroke widths ${widths}`);
+  assert.equal(widths[1], widths[2]);
   await shot(frame, 'ring-hot-selected');
   // Group 7: hot has no majors (count 0), so its legend entry selects nothing.
   await frame.locator('[data-group-tag="6"]').click();
@@ -266,27 +251,30 @@ test('analysis sheet: one failed detail request shows data without its part; bot
   await frame.locator('[data-distribution-section]').waitFor();
 });
 
+const STAND_IN = `?route=${encodeURIComponent('/dev/sheet-stand-in')}`;
+const standInLog = (frame, text) => frame.getByRole('list', { name: 'sheet results' }).getByText(text);
+
 test('analysis sheet by showDialog: the callback gets the code, the sheet closes, the page beneath stays', async ({
   devHost,
 }) => {
-  await buildSheetsEntry();
-  await devHost.load('?page=/dev/sheets/index.html&route=/dev/sheets');
+  await devHost.load(STAND_IN);
   const frame = await devHost.moduleFrame();
-  await frame.locator('[data-open-sheet="10001"]').click();
-  await frame.locator('[data-page-content]').waitFor();
+  await frame.getByRole('button', { name: '打开专业组分析', exact: true }).click();
+  await frame.locator('[data-bottom-sheet] [data-page-content]').waitFor();
   await frame.getByRole('button', { name: '查看院校详情' }).click();
-  await frame.locator('#callback-log li', { hasText: 'onCollegeDetail(10001)' }).waitFor();
-  await frame.locator('#callback-log li', { hasText: 'sheet closed' }).waitFor();
+  await standInLog(frame, '专业组分析: onCollegeDetail(10001)').waitFor();
+  await standInLog(frame, '专业组分析: closed with null').waitFor();
   await frame.locator('[data-major-group-analysis]').waitFor({ state: 'detached' });
-  assert.equal(await frame.locator('[data-stand-in]').count(), 1);
+  await frame.getByText('替身页面').waitFor();
   // The close button only pops the sheet; neither button speaks to the host's bottom sheet.
-  await frame.locator('[data-open-sheet="mg-05"]').click();
+  await frame.getByRole('button', { name: '打开专业组分析（预选选科不符的第 05 组）' }).click();
   await frame.locator('[data-mismatch]').waitFor();
   assert.equal(await frame.locator('[data-bottom-bar]').count(), 0);
   await shot(frame, 'sheet-form-mismatch');
   await frame.getByRole('button', { name: '关闭' }).click();
   await frame.locator('[data-major-group-analysis]').waitFor({ state: 'detached' });
-  assert.equal(await frame.locator('#callback-log li', { hasText: 'onCollegeDetail' }).count(), 1);
+  await standInLog(frame, '专业组分析（预选选科不符的第 05 组）: closed with null').waitFor();
+  assert.equal(await standInLog(frame, 'onCollegeDetail').count(), 1);
   const log = await devHost.log();
   assert.equal(log.filter((e) => e.channel === BOTTOM_SHEET).length, 0);
   assert.equal(log.filter((e) => e.method === 'popContainer').length, 0);
@@ -296,14 +284,13 @@ test('analysis sheet by showDialog: the callback gets the code, the sheet closes
 test('analysis sheet: an argument of the wrong kind shows the crash view for the sheet only', async ({
   devHost,
 }) => {
-  await buildSheetsEntry();
-  await devHost.load('?page=/dev/sheets/index.html&route=/dev/sheets');
+  await devHost.load(STAND_IN);
   const frame = await devHost.moduleFrame();
+  await frame.getByText('替身页面').waitFor();
   // The stand-in page stays; only the pushed sheet page crashes.
-  await frame.locator('[data-stand-in]').waitFor();
   await devHost.send(PAGE_STACK, 'pushRoute', { name: ROUTE, args: { collegeCode: '10001', year: '2025' } });
   await frame.locator(`[data-page="${ROUTE}"] [data-testid="crash-icon-box"]`).waitFor();
-  assert.equal(await frame.locator('[data-stand-in]').count(), 1);
+  assert.equal(await frame.locator('[data-page="/dev/sheet-stand-in"]').count(), 1);
   assert.equal(await frame.locator('[data-major-group-analysis]').count(), 0);
 });
 

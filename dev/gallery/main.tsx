@@ -25,10 +25,7 @@ if (root) {
   createRoot(root).render(
     <StrictMode>
       <AppThemeProvider>
-        <PageStackView
-          routes={{ '/gallery': () => <Gallery /> }}
-          initial={{ name: '/gallery', args: null }}
-        />
+        <PageStackView routes={{ '/gallery': () => <Gallery /> }} initial={{ name: '/gallery', args: null }} />
       </AppThemeProvider>
     </StrictMode>,
   );

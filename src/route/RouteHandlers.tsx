@@ -3,6 +3,9 @@ import { ActionSheetPage } from '@/ui/bottom_sheet/ActionSheetPage';
 import { recommendBottomSheetRoutes } from '@/ui/recommend/bottom_sheet/routes';
 import { DebugPage } from '@/ui/debug/DebugPage';
 import { NotFoundPage } from '@/ui/system/NotFoundPage';
+import { collegeRoutes } from '@/ui/college/routes';
+import { devRoutes } from '@/ui/dev/devRoutes';
+import { industryIntroRoutes } from '@/ui/industry/detail/intro/routes';
 
 /** The name the page stack looks up for any name the table lacks. */
 export const FALLBACK_ROUTE = NOT_FOUND_ROUTE;
@@ -28,6 +31,9 @@ export class RouteHandlers {
     return {
       '/debug': RouteHandlers.debug,
       '/action-sheet': RouteHandlers.actionSheet,
+      ...industryIntroRoutes,
+      ...collegeRoutes,
+      ...devRoutes,
       ...recommendBottomSheetRoutes,
       '/kUnknownRoute': RouteHandlers.notFound,
       [FALLBACK_ROUTE]: RouteHandlers.notFound,

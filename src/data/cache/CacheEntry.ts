@@ -79,10 +79,7 @@ export function dataTextOf(data: unknown): string | null {
 }
 
 /** The stored form of an entry; `dataText` when the caller already has the data's JSON text. */
-export function toStored(
-  entry: CacheEntry,
-  dataText: string | null = dataTextOf(entry.data),
-): StoredCacheEntry {
+export function toStored(entry: CacheEntry, dataText: string | null = dataTextOf(entry.data)): StoredCacheEntry {
   const { data: _data, ...rest } = entry;
   return StoredCacheEntry.create({ ...rest, dataText });
 }

@@ -7,8 +7,7 @@ export class HttpHeaders {
 
   constructor(init?: Iterable<readonly [string, string]> | Readonly<Record<string, string>>) {
     if (!init) return;
-    const pairs =
-      Symbol.iterator in init ? (init as Iterable<readonly [string, string]>) : Object.entries(init);
+    const pairs = Symbol.iterator in init ? (init as Iterable<readonly [string, string]>) : Object.entries(init);
     for (const [name, value] of pairs) this.set(name, value);
   }
 
@@ -39,6 +38,26 @@ export class HttpHeaders {
   clone(): HttpHeaders {
     return new HttpHeaders(this.map);
   }
+}
+
+const PRINTABLE_ASCII = /^[\x20-\x7e]*$/;
+const UNRESERVED = /[A-Za-z0-9\-._~]/;
+const utf8 = new TextEncoder();
+
+/**
+ * A value from the host made fit for a request header. Printable ASCII goes as it is; any other value is
+ * sent whole as its UTF-8 bytes, percent-encoded except A-Z a-z 0-9 - . _ ~ (what `encodeURIComponent` plus
+ * !'()* escapes gives), so a browser never refuses it and CR or LF can never split the header. A lone
+ * surrogate is sent as U+FFFD.
+ */
+export function toHeaderValue(text: string): string {
+  if (PRINTABLE_ASCII.test(text)) return text;
+  let out = '';
+  for (const byte of utf8.encode(text)) {
+    const c = String.fromCharCode(byte);
+    out += byte < 0x80 && UNRESERVED.test(c) ? c : `%${byte.toString(16).toUpperCase().padStart(2, '0')}`;
+  }
+  return out;
 }
 
 /** Answer headers: lower-case name to every value it came with. */

@@ -10,16 +10,7 @@ import { StorageService } from './StorageService';
 import { kvBoxProvider } from './kvBoxProvider';
 
 const entry = (key: string, expireTime: number | null, data: unknown = { isSuccess: true }) =>
-  toStored(
-    CacheEntry.create({
-      key,
-      data,
-      statusCode: 200,
-      saveTime: 1_000,
-      expireTime,
-      url: `http://gw.test/${key}`,
-    }),
-  );
+  toStored(CacheEntry.create({ key, data, statusCode: 200, saveTime: 1_000, expireTime, url: `http://gw.test/${key}` }));
 const record = (e: StoredCacheEntry, patch: Record<string, unknown> = {}) => ({
   typeId: 1,
   data: { ...StoredCacheEntry.toJson(e), ...patch },
@@ -102,9 +93,7 @@ describe('StorageService.init', () => {
     const lines = debugLines();
     const { storage } = await freshStorage(failingOpens(real, 1));
     expect(storage.cacheBox.length).toBe(1);
-    expect(lines).toEqual(
-      expect.arrayContaining(['打开 Box 失败，尝试恢复: http_cache', 'Box 恢复成功（重新打开）: http_cache']),
-    );
+    expect(lines).toEqual(expect.arrayContaining(['打开 Box 失败，尝试恢复: http_cache', 'Box 恢复成功（重新打开）: http_cache']));
   });
 
   it('recreates a box empty when reopening fails too', async () => {
@@ -121,6 +110,25 @@ describe('StorageService.init', () => {
       ]),
     );
   });
+
+  it('fails with its debug line when another connection keeps the damaged box from being deleted, instead of waiting for ever', async () => {
+    const real = new IDBFactory();
+    await seed(real, 'http_cache', { a: record(entry('a', null)) });
+    // Held open by code that ignores versionchange: the deletion stays blocked for the whole wait.
+    const holder = real.open('http_cache', 1);
+    await new Promise((resolve) => (holder.onsuccess = resolve));
+    const lines = debugLines();
+    const storage = new StorageService({
+      idbFactory: failingOpens(real, 2),
+      cacheManager: new CacheManager(),
+    });
+    await expect(storage.init()).rejects.toThrow(/could not be opened: another connection kept/);
+    expect(storage.initialized).toBe(false);
+    expect(lines).toEqual(
+      expect.arrayContaining(['重新打开 Box 仍失败: http_cache', '删除损坏的 Box 失败: http_cache']),
+    );
+    holder.result.close();
+  }, 15_000);
 
   it('fails when even the recreated box will not open, and can be tried again afterwards', async () => {
     const real = new IDBFactory();
@@ -208,9 +216,6 @@ describe('StorageBox and kvBoxProvider', () => {
     expect(box).toBe(StorageService.instance.kvBox);
     expect(container.read(kvBoxProvider)).toBe(box);
     container.dispose();
-    await Promise.all([
-      StorageService.instance.cacheBox.box.close(),
-      StorageService.instance.kvBox.box.close(),
-    ]);
+    await Promise.all([StorageService.instance.cacheBox.box.close(), StorageService.instance.kvBox.box.close()]);
   });
 });

@@ -8,9 +8,7 @@ export const FILES_CHANNEL = 'weave/files';
 export class BridgeTempFiles implements TempFiles {
   private dir: Promise<string> | null = null;
 
-  constructor(
-    private readonly channel: Pick<MethodChannel, 'invokeMethod'> = new MethodChannel(FILES_CHANNEL),
-  ) {}
+  constructor(private readonly channel: Pick<MethodChannel, 'invokeMethod'> = new MethodChannel(FILES_CHANNEL)) {}
 
   /** Asked of the host once; a failed answer is asked again next time. */
   tempDir(): Promise<string> {
@@ -27,9 +25,7 @@ export class BridgeTempFiles implements TempFiles {
     const full = resolveTempPath(await this.tempDir(), path);
     const text = await this.channel.invokeMethod('readText', { path: full });
     if (typeof text !== 'string')
-      throw new TypeError(
-        `${FILES_CHANNEL} readText: the host answered ${text === null ? 'null' : typeof text}, not a text`,
-      );
+      throw new TypeError(`${FILES_CHANNEL} readText: the host answered ${text === null ? 'null' : typeof text}, not a text`);
     return text;
   }
 

@@ -57,16 +57,13 @@ describe('BridgeTempFiles', () => {
     expect(host.callsTo('weave/files', method)).toEqual([]);
   });
 
-  it.each([['relative/dir'], ['/'], [7], [null]])(
-    'refuses a host temporary directory %j and asks again later',
-    async (dir) => {
-      const { host, files } = fileHost(dir);
-      await expect(files.readText('a.json')).rejects.toBeInstanceOf(TempPathError);
-      await expect(files.tempDir()).rejects.toBeInstanceOf(TempPathError);
-      expect(host.callsTo('weave/files', 'readText')).toEqual([]);
-      expect(host.callsTo('weave/files', 'tempDir')).toHaveLength(2);
-    },
-  );
+  it.each([['relative/dir'], ['/'], [7], [null]])('refuses a host temporary directory %j and asks again later', async (dir) => {
+    const { host, files } = fileHost(dir);
+    await expect(files.readText('a.json')).rejects.toBeInstanceOf(TempPathError);
+    await expect(files.tempDir()).rejects.toBeInstanceOf(TempPathError);
+    expect(host.callsTo('weave/files', 'readText')).toEqual([]);
+    expect(host.callsTo('weave/files', 'tempDir')).toHaveLength(2);
+  });
 
   it('rejects a read answered with something other than a text', async () => {
     const { host, files } = fileHost();
@@ -76,10 +73,7 @@ describe('BridgeTempFiles', () => {
 
   it('passes the host error of a missing file on', async () => {
     const { files } = fileHost();
-    await expect(files.readText('missing.json')).rejects.toMatchObject({
-      name: 'PlatformError',
-      code: 'NOT_FOUND',
-    });
+    await expect(files.readText('missing.json')).rejects.toMatchObject({ name: 'PlatformError', code: 'NOT_FOUND' });
   });
 
   it('refuses to write what is not a text', async () => {

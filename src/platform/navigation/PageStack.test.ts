@@ -32,10 +32,7 @@ function watchPages(log: string[]): void {
     for (const e of stack.getSnapshot()) {
       if (seen.has(e.id)) continue;
       seen.add(e.id);
-      stack.onPageVisibility(e.id, {
-        visible: () => log.push(`${e.name}:visible`),
-        hidden: () => log.push(`${e.name}:hidden`),
-      });
+      stack.onPageVisibility(e.id, { visible: () => log.push(`${e.name}:visible`), hidden: () => log.push(`${e.name}:hidden`) });
     }
   };
   stack.subscribe(watch);
@@ -120,13 +117,8 @@ describe('pushes that go to the host', () => {
   it('pushNative sends {url, args} and resolves with the native page result', async () => {
     host.handle(CH, 'pushNative', () => ({ chosen: 'x' }));
     stack.start('/a');
-    await expect(stack.pushNative('qarvo://college:300/details', { code: '10001', n: 2 })).resolves.toEqual({
-      chosen: 'x',
-    });
-    expect(host.lastArgs(CH, 'pushNative')).toEqual({
-      url: 'qarvo://college:300/details',
-      args: { code: '10001', n: 2 },
-    });
+    await expect(stack.pushNative('qarvo://college:300/details', { code: '10001', n: 2 })).resolves.toEqual({ chosen: 'x' });
+    expect(host.lastArgs(CH, 'pushNative')).toEqual({ url: 'qarvo://college:300/details', args: { code: '10001', n: 2 } });
     expect(names()).toEqual(['/a']);
   });
 
@@ -137,13 +129,7 @@ describe('pushes that go to the host', () => {
   });
 
   it.each([
-    [
-      'a host error reply',
-      () => {
-        throw new PlatformError('NO_PAGE', 'unknown link');
-      },
-      PlatformError,
-    ],
+    ['a host error reply', () => { throw new PlatformError('NO_PAGE', 'unknown link'); }, PlatformError],
     ['no handler on the host', null, MissingHandlerError],
   ] as const)('pushNative passes %s on to the caller', async (_, fn, type) => {
     if (fn) host.handle(CH, 'pushNative', fn);
@@ -163,9 +149,7 @@ describe('pushes that go to the host', () => {
   it('push in a new container sends pushContainer and resolves with the container result', async () => {
     host.handle(CH, 'pushContainer', () => ({ saved: true }));
     stack.start('/a');
-    await expect(
-      stack.push('/volunteer/table', { volunteerId: 'v1' }, { newContainer: true }),
-    ).resolves.toEqual({ saved: true });
+    await expect(stack.push('/volunteer/table', { volunteerId: 'v1' }, { newContainer: true })).resolves.toEqual({ saved: true });
     await expect(stack.push('/debug', undefined, { newContainer: true })).resolves.toEqual({ saved: true });
     expect(host.callsTo(CH, 'pushContainer').map((c) => c.args)).toEqual([
       { name: '/volunteer/table', args: { volunteerId: 'v1' } },
@@ -243,35 +227,13 @@ describe('maybePop (system back)', () => {
   it.each([
     { setup: 'two pages', pages: ['/a', '/b'], modal: null, handled: true, after: ['/a'], modalsLeft: 0 },
     { setup: 'one page', pages: ['/a'], modal: null, handled: false, after: ['/a'], modalsLeft: 0 },
-    {
-      setup: 'a dismissible modal on the last page',
-      pages: ['/a'],
-      modal: true,
-      handled: true,
-      after: ['/a'],
-      modalsLeft: 0,
-    },
-    {
-      setup: 'a dismissible modal over two pages',
-      pages: ['/a', '/b'],
-      modal: true,
-      handled: true,
-      after: ['/a', '/b'],
-      modalsLeft: 0,
-    },
-    {
-      setup: 'a modal that is not dismissible',
-      pages: ['/a', '/b'],
-      modal: false,
-      handled: true,
-      after: ['/a', '/b'],
-      modalsLeft: 1,
-    },
+    { setup: 'a dismissible modal on the last page', pages: ['/a'], modal: true, handled: true, after: ['/a'], modalsLeft: 0 },
+    { setup: 'a dismissible modal over two pages', pages: ['/a', '/b'], modal: true, handled: true, after: ['/a', '/b'], modalsLeft: 0 },
+    { setup: 'a modal that is not dismissible', pages: ['/a', '/b'], modal: false, handled: true, after: ['/a', '/b'], modalsLeft: 1 },
   ])('with $setup: handled=$handled', async ({ pages, modal, handled, after, modalsLeft }) => {
     stack.start(pages[0] ?? '/a');
     for (const p of pages.slice(1)) void stack.push(p);
-    const result =
-      modal === null ? null : stack.showModal(() => null, { kind: 'dialog', barrierDismissible: modal });
+    const result = modal === null ? null : stack.showModal(() => null, { kind: 'dialog', barrierDismissible: modal });
     expect(stack.canPop()).toBe(pages.length > 1 || modal !== null);
     await expect(stack.maybePop()).resolves.toBe(handled);
     expect(names()).toEqual(after);
@@ -348,11 +310,7 @@ describe('visibility', () => {
     const spy = vi.spyOn(globalThis, 'queueMicrotask').mockImplementation((fn) => void rethrown.push(fn));
     const late = vi.fn();
     try {
-      stack.onPageVisibility(id, {
-        visible: () => {
-          throw new Error('listener failed');
-        },
-      });
+      stack.onPageVisibility(id, { visible: () => { throw new Error('listener failed'); } });
       stack.onPageVisibility(id, { visible: late });
       expect(late).toHaveBeenCalledTimes(1);
       const unsubscribe = stack.onPageVisibility(id, { visible: late });
@@ -372,9 +330,7 @@ describe('visibility', () => {
 describe('calls from the host', () => {
   it('pushRoute pushes the page and answers null at once', async () => {
     stack.start('/a');
-    await expect(host.push(CH, 'pushRoute', { name: '/industry/home', args: { index: 2 } })).resolves.toEqual(
-      { ok: true, value: null },
-    );
+    await expect(host.push(CH, 'pushRoute', { name: '/industry/home', args: { index: 2 } })).resolves.toEqual({ ok: true, value: null });
     await expect(host.push(CH, 'pushRoute', { name: '/debug' })).resolves.toEqual({ ok: true, value: null });
     expect(names()).toEqual(['/a', '/industry/home', '/debug']);
     expect(stack.getSnapshot()[1]?.args).toEqual({ index: 2 });

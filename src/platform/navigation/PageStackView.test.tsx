@@ -53,11 +53,7 @@ const routes: RouteTable = {
   '/404': () => <Page label="not found" />,
 };
 
-function show(
-  initial: { name: string; args: unknown } = { name: '/a', args: { k: 1 } },
-  table: RouteTable = routes,
-  wrapPage?: (n: ReactNode) => ReactNode,
-) {
+function show(initial: { name: string; args: unknown } = { name: '/a', args: { k: 1 } }, table: RouteTable = routes, wrapPage?: (n: ReactNode) => ReactNode) {
   return render(<PageStackView stack={stack} routes={table} initial={initial} wrapPage={wrapPage} />);
 }
 
@@ -70,13 +66,10 @@ describe('pages', () => {
     expect(page('A')).toHaveTextContent('args {"k":1}');
   });
 
-  it.each(['/missing', 'constructor', '__proto__', 'toString'])(
-    'shows the fallback page for %s, with the pushed args',
-    (name) => {
-      show({ name, args: { q: 2 } });
-      expect(page('not found')).toHaveTextContent('args {"q":2}');
-    },
-  );
+  it.each(['/missing', 'constructor', '__proto__', 'toString'])('shows the fallback page for %s, with the pushed args', (name) => {
+    show({ name, args: { q: 2 } });
+    expect(page('not found')).toHaveTextContent('args {"q":2}');
+  });
 
   it('covers the page below (still mounted, out of the accessibility tree) and brings it back with its state', async () => {
     show();
@@ -88,9 +81,7 @@ describe('pages', () => {
     expect(screen.queryByRole('main', { name: 'A' })).toBeNull();
     expect(screen.getByText('taps 1', { selector: 'button' })).toBeInTheDocument();
     finishTransition();
-    expect(screen.getByText('taps 1', { selector: 'button' }).closest(`.${styles.layer}`)).toHaveClass(
-      styles.covered ?? '',
-    );
+    expect(screen.getByText('taps 1', { selector: 'button' }).closest(`.${styles.layer}`)).toHaveClass(styles.covered ?? '');
 
     fireEvent.click(screen.getByRole('button', { name: 'back' }));
     await act(async () => {});
@@ -104,9 +95,7 @@ describe('pages', () => {
   });
 
   it('drops the popped page at once when the user asks for reduced motion', () => {
-    vi.stubGlobal('matchMedia', (query: string) => ({
-      matches: query === '(prefers-reduced-motion: reduce)',
-    }));
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query === '(prefers-reduced-motion: reduce)' }));
     show();
     act(() => void stack.push('/b', { n: 2 }));
     act(() => stack.pop());
@@ -200,24 +189,20 @@ describe('modals', () => {
     return () => result;
   }
 
-  const barrierArea = () =>
-    document.querySelector(`.${styles.sheetSlot}, .${styles.dialogSlot}`) as HTMLElement;
+  const barrierArea = () => document.querySelector(`.${styles.sheetSlot}, .${styles.dialogSlot}`) as HTMLElement;
 
-  it.each(['sheet', 'dialog'] as const)(
-    'a %s resolves with the value given to close and leaves its page',
-    async (kind) => {
-      show();
-      const result = openModal(kind);
-      expect(screen.getByRole('dialog')).toHaveTextContent('modal body');
-      // The page below is out of reach while the modal is open.
-      expect(screen.queryByRole('main', { name: 'A' })).toBeNull();
-      fireEvent.click(screen.getByRole('button', { name: 'choose' }));
-      await act(async () => {});
-      expect(result()).toBe('chosen');
-      expect(screen.queryByRole('dialog')).toBeNull();
-      expect(page('A')).toBeInTheDocument();
-    },
-  );
+  it.each(['sheet', 'dialog'] as const)('a %s resolves with the value given to close and leaves its page', async (kind) => {
+    show();
+    const result = openModal(kind);
+    expect(screen.getByRole('dialog')).toHaveTextContent('modal body');
+    // The page below is out of reach while the modal is open.
+    expect(screen.queryByRole('main', { name: 'A' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'choose' }));
+    await act(async () => {});
+    expect(result()).toBe('chosen');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(page('A')).toBeInTheDocument();
+  });
 
   it('a tap on the barrier resolves null; a tap inside the content does not close', async () => {
     show();
@@ -275,29 +260,26 @@ describe('modal focus', () => {
   const pageButton = () => screen.getByText('taps 0', { selector: 'button' });
   const modalButton = (name: string) => screen.getByRole('button', { name });
 
-  it.each(['sheet', 'dialog'] as const)(
-    'a %s takes the focus, and Tab and Shift+Tab go round its controls, never to the page',
-    async (kind) => {
-      vi.useRealTimers();
-      show();
-      pageButton().focus();
-      openForm(kind);
-      expect(screen.getByRole('dialog')).toHaveFocus();
-      // Covered by its own modal, the page is hidden from assistive technology but not made inert.
-      expect(screen.queryByRole('main', { name: 'A' })).toBeNull();
-      expect(pageButton().closest('[inert]')).toBeNull();
+  it.each(['sheet', 'dialog'] as const)('a %s takes the focus, and Tab and Shift+Tab go round its controls, never to the page', async (kind) => {
+    vi.useRealTimers();
+    show();
+    pageButton().focus();
+    openForm(kind);
+    expect(screen.getByRole('dialog')).toHaveFocus();
+    // Covered by its own modal, the page is hidden from assistive technology but not made inert.
+    expect(screen.queryByRole('main', { name: 'A' })).toBeNull();
+    expect(pageButton().closest('[inert]')).toBeNull();
 
-      const u = user();
-      const visited: string[] = [];
-      for (let i = 0; i < 3; i++) {
-        await u.tab();
-        visited.push(document.activeElement?.textContent ?? '');
-      }
-      await u.tab({ shift: true });
+    const u = user();
+    const visited: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      await u.tab();
       visited.push(document.activeElement?.textContent ?? '');
-      expect(visited).toEqual(['one', 'two', 'one', 'two']);
-    },
-  );
+    }
+    await u.tab({ shift: true });
+    visited.push(document.activeElement?.textContent ?? '');
+    expect(visited).toEqual(['one', 'two', 'one', 'two']);
+  });
 
   it('pulls the focus back when something focuses the covered page', () => {
     show();

@@ -15,11 +15,5 @@ export {
 } from './PageStack';
 export { NOT_FOUND_ROUTE, initialRouteFromLocation, type InitialRoute } from './initialRoute';
 export { usePageArgs, usePageHidden, usePageId, usePageStack, usePageVisible } from './hooks';
-export {
-  PageStackView,
-  TRANSITION_MS,
-  type PageStackViewProps,
-  type RouteBuilder,
-  type RouteTable,
-} from './PageStackView';
+export { PageStackView, TRANSITION_MS, type PageStackViewProps, type RouteBuilder, type RouteTable } from './PageStackView';
 export type { PageInfo } from './pageContext';

@@ -22,6 +22,7 @@ export type BoxEvent =
   | { kind: 'openFailed'; name: string; error: unknown }
   | { kind: 'reopened'; name: string }
   | { kind: 'reopenFailed'; name: string; error: unknown }
+  /** The deletion of the damaged database stayed blocked by another connection for the whole wait. */
   | { kind: 'deleteBlocked'; name: string }
   | { kind: 'deleteFailed'; name: string; error: unknown }
   | { kind: 'recreated'; name: string }
@@ -37,16 +38,37 @@ export interface BoxOptions<V> {
    */
   idbFactory?: IDBFactory;
   onEvent?: (event: BoxEvent) => void;
+  /**
+   * How long recovery waits for the deletion of a damaged database that another connection holds open and
+   * will not close (default `BLOCKED_DELETE_WAIT_MS`); then the box fails to open.
+   */
+  blockedDeleteWaitMs?: number;
 }
 
-/** The box would not open, not even after its database was deleted and recreated empty. */
+/** The default wait for a blocked deletion: past it the box counts as one that cannot be recovered. */
+export const BLOCKED_DELETE_WAIT_MS = 3_000;
+
+/** A deletion another connection kept blocked for longer than the box waits. */
+class DeleteBlockedError extends Error {
+  override readonly name = 'DeleteBlockedError';
+}
+
+/**
+ * The box would not open, not even after its database was deleted and recreated empty, or its damaged
+ * database could not be deleted because another connection kept it open.
+ */
 export class BoxOpenError extends Error {
   override readonly name = 'BoxOpenError';
   constructor(
     readonly boxName: string,
-    options?: { cause?: unknown },
+    options?: { cause?: unknown; blocked?: boolean },
   ) {
-    super(`Box "${boxName}" could not be opened, not even after recreating it empty`, options);
+    super(
+      options?.blocked === true
+        ? `Box "${boxName}" could not be opened: another connection kept its damaged database from being deleted`
+        : `Box "${boxName}" could not be opened, not even after recreating it empty`,
+      options,
+    );
   }
 }
 
@@ -88,6 +110,7 @@ export class Box<V> {
   private readonly version: number;
   private readonly codec: BoxCodec<V> | undefined;
   private readonly onEvent: ((event: BoxEvent) => void) | undefined;
+  private readonly blockedDeleteWaitMs: number;
   private db: IDBPDatabase | null = null;
   private channel: BroadcastChannel | null = null;
   /** Tail of the queue that runs every database operation in turn. */
@@ -111,6 +134,7 @@ export class Box<V> {
     this.version = opts.version ?? 1;
     this.codec = opts.codec;
     this.onEvent = opts.onEvent;
+    this.blockedDeleteWaitMs = opts.blockedDeleteWaitMs ?? BLOCKED_DELETE_WAIT_MS;
   }
 
   /**
@@ -121,8 +145,7 @@ export class Box<V> {
   static async open<V>(name: string, opts: BoxOptions<V> = {}): Promise<Box<V>> {
     if (typeof name !== 'string' || name === '') throw new TypeError('A box needs a non-empty name');
     const version = opts.version ?? 1;
-    if (!Number.isInteger(version) || version < 1)
-      throw new TypeError(`Box version must be a positive integer: ${version}`);
+    if (!Number.isInteger(version) || version < 1) throw new TypeError(`Box version must be a positive integer: ${version}`);
     const box = new Box<V>(name, opts);
     if (!box.factory) throw new BoxOpenError(name, { cause: new Error('IndexedDB is not available') });
     // Listen before loading, so that a write another container makes meanwhile is re-read after the load.
@@ -168,8 +191,7 @@ export class Box<V> {
 
   put(key: string, value: V): Promise<void> {
     if (this.closing) return Promise.reject(new BoxClosedError(this.name));
-    if (typeof key !== 'string')
-      return Promise.reject(new TypeError(`Box keys are texts, got ${typeof key}`));
+    if (typeof key !== 'string') return Promise.reject(new TypeError(`Box keys are texts, got ${typeof key}`));
     let copy: V;
     let record: unknown;
     try {
@@ -189,8 +211,7 @@ export class Box<V> {
 
   delete(key: string): Promise<void> {
     if (this.closing) return Promise.reject(new BoxClosedError(this.name));
-    if (typeof key !== 'string')
-      return Promise.reject(new TypeError(`Box keys are texts, got ${typeof key}`));
+    if (typeof key !== 'string') return Promise.reject(new TypeError(`Box keys are texts, got ${typeof key}`));
     const op: Op<V> = { kind: 'delete', key };
     this.track(op);
     this.map.delete(key);
@@ -249,9 +270,7 @@ export class Box<V> {
       },
     );
     this.tail = settled.catch(() => undefined);
-    return settled.then(() =>
-      this.announce(op.kind === 'clear' ? { op: 'clear' } : { op: op.kind, key: op.key }),
-    );
+    return settled.then(() => this.announce(op.kind === 'clear' ? { op: 'clear' } : { op: op.kind, key: op.key }));
   }
 
   /** Settles the oldest pending write: on success it becomes the persisted value, on failure it is taken out of the map. */
@@ -336,10 +355,13 @@ export class Box<V> {
       this.emit({ kind: 'reopenFailed', name: this.name, error });
     }
     try {
-      const request = this.factory.deleteDatabase(this.name);
-      request.addEventListener('blocked', () => this.emit({ kind: 'deleteBlocked', name: this.name }));
-      await wrap(request);
+      await this.deleteDatabase();
     } catch (error) {
+      if (error instanceof DeleteBlockedError) {
+        // An open would queue behind the blocked deletion and wait as long: the box cannot be recovered.
+        this.emit({ kind: 'deleteBlocked', name: this.name });
+        throw new BoxOpenError(this.name, { cause: error, blocked: true });
+      }
       this.emit({ kind: 'deleteFailed', name: this.name, error });
     }
     try {
@@ -350,6 +372,29 @@ export class Box<V> {
     }
     this.emit({ kind: 'recreated', name: this.name });
     this.announce({ op: 'reset' });
+  }
+
+  /** Deletes the box's database; rejects with `DeleteBlockedError` when it stays blocked past the wait. */
+  private deleteDatabase(): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const request = this.factory.deleteDatabase(this.name);
+      request.addEventListener('blocked', () => {
+        timer ??= setTimeout(() => {
+          reject(new DeleteBlockedError(`Deleting "${this.name}" stayed blocked by another connection`));
+        }, this.blockedDeleteWaitMs);
+      });
+      wrap(request).then(
+        () => {
+          clearTimeout(timer);
+          resolve();
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          reject(error);
+        },
+      );
+    });
   }
 
   private async openAndLoad(): Promise<void> {
@@ -384,17 +429,10 @@ export class Box<V> {
     return out;
   }
 
-  private readRecord(
-    key: IDBValidKey,
-    record: unknown,
-  ): { ok: true; value: V } | { ok: false; error: unknown } {
+  private readRecord(key: IDBValidKey, record: unknown): { ok: true; value: V } | { ok: false; error: unknown } {
     if (typeof key !== 'string') return { ok: false, error: new TypeError('record key is not a text') };
     if (!this.codec) return { ok: true, value: record as V };
-    if (
-      typeof record !== 'object' ||
-      record === null ||
-      (record as { typeId?: unknown }).typeId !== this.codec.typeId
-    )
+    if (typeof record !== 'object' || record === null || (record as { typeId?: unknown }).typeId !== this.codec.typeId)
       return { ok: false, error: new TypeError(`record is not of type id ${this.codec.typeId}`) };
     try {
       return { ok: true, value: this.codec.decode((record as { data?: unknown }).data) };

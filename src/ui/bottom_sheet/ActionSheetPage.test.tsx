@@ -18,9 +18,7 @@ function fakeHostFixture() {
     fx.lines.length = 0;
     setBridgeTransport(fx.host.transport);
     setDebugLogging(true);
-    vi.spyOn(console, 'debug').mockImplementation(
-      (...parts: unknown[]) => void fx.lines.push(parts.map(String).join(' ')),
-    );
+    vi.spyOn(console, 'debug').mockImplementation((...parts: unknown[]) => void fx.lines.push(parts.map(String).join(' ')));
   });
   afterEach(() => {
     setDebugLogging(false);
@@ -55,12 +53,7 @@ describe('ActionSheetPage', () => {
 
   it('answers the index of the tapped row, also for rows with the same or no text', async () => {
     answerSheets();
-    const actions = [
-      { text: '删除', isDestructive: true },
-      { text: '复制' },
-      { text: '复制', isDestructive: null },
-      {},
-    ];
+    const actions = [{ text: '删除', isDestructive: true }, { text: '复制' }, { text: '复制', isDestructive: null }, {}];
     render(<ActionSheetPage args={{ title: '操作', actions }} />);
     const rows = screen.getAllByRole('button');
     expect(rows.map((b) => b.textContent)).toEqual(['删除', '复制', '复制', '', '取消']);
@@ -75,37 +68,21 @@ describe('ActionSheetPage', () => {
   });
 
   it('never pops itself, and a host without the sheet channel changes nothing on screen', async () => {
-    const stack = new PageStack({
-      channel: new MethodChannel(PAGE_STACK_CHANNEL, fx.host.transport),
-      debug: () => {},
-    });
+    const stack = new PageStack({ channel: new MethodChannel(PAGE_STACK_CHANNEL, fx.host.transport), debug: () => {} });
     const routes = { [ACTION_SHEET_ROUTE]: (args: unknown) => <ActionSheetPage args={args} /> };
-    render(
-      <PageStackView
-        stack={stack}
-        routes={routes}
-        initial={{ name: ACTION_SHEET_ROUTE, args: { actions: [{ text: 'a' }] } }}
-      />,
-    );
+    render(<PageStackView stack={stack} routes={routes} initial={{ name: ACTION_SHEET_ROUTE, args: { actions: [{ text: 'a' }] } }} />);
     fireEvent.click(screen.getByText('a'));
     fireEvent.click(screen.getByText('取消'));
     await act(flush);
     expect(stack.getSnapshot().map((p) => p.name)).toEqual([ACTION_SHEET_ROUTE]);
     expect(fx.host.calls.some((c) => c.channel === PAGE_STACK_CHANNEL)).toBe(false);
     expect(screen.getByText('a')).toBeInTheDocument();
-    expect(
-      fx.lines.some(
-        (l) => l.includes('ActionSheetPage.closeWithResult') && l.includes('MissingHandlerError'),
-      ),
-    ).toBe(true);
+    expect(fx.lines.some((l) => l.includes('ActionSheetPage.closeWithResult') && l.includes('MissingHandlerError'))).toBe(true);
     stack.dispose();
   });
 
   it('is the page of the route "/action-sheet", built from the pushed map', () => {
-    const stack = new PageStack({
-      channel: new MethodChannel(PAGE_STACK_CHANNEL, fx.host.transport),
-      debug: () => {},
-    });
+    const stack = new PageStack({ channel: new MethodChannel(PAGE_STACK_CHANNEL, fx.host.transport), debug: () => {} });
     const initial = { name: '/action-sheet', args: { title: '分享到', actions: [{ text: '微信' }] } };
     render(<PageStackView stack={stack} routes={RouteHandlers.generateRouteMap()} initial={initial} />);
     expect(screen.getByText('分享到')).toBeInTheDocument();

@@ -9,17 +9,8 @@ import type { BottomSheetOptions } from './BottomSheetOptions';
 let stack: PageStack;
 
 beforeEach(() => {
-  stack = new PageStack({
-    channel: new MethodChannel(PAGE_STACK_CHANNEL, new FakeHost().transport),
-    debug: () => {},
-  });
-  render(
-    <PageStackView
-      stack={stack}
-      routes={{ '/home': () => <main>home</main> }}
-      initial={{ name: '/home', args: null }}
-    />,
-  );
+  stack = new PageStack({ channel: new MethodChannel(PAGE_STACK_CHANNEL, new FakeHost().transport), debug: () => {} });
+  render(<PageStackView stack={stack} routes={{ '/home': () => <main>home</main> }} initial={{ name: '/home', args: null }} />);
 });
 afterEach(() => stack.dispose());
 
@@ -61,14 +52,7 @@ describe('AppBottomSheet.show', () => {
   });
 
   it('draws the handle, the header outside the padding, the content in 24 (w) side padding and the height limit', async () => {
-    await open(() =>
-      AppBottomSheet.show(
-        stack,
-        <p>body</p>,
-        { ...options, backgroundColor: 'red' },
-        { header: <h2>head</h2> },
-      ),
-    );
+    await open(() => AppBottomSheet.show(stack, <p>body</p>, { ...options, backgroundColor: 'red' }, { header: <h2>head</h2> }));
     const s = sheet();
     expect(s.style.maxHeight).toBe('calc(80vh)');
     expect(s.style.borderRadius).toBe('calc(20 * var(--sr)) calc(20 * var(--sr)) 0 0');
@@ -83,12 +67,7 @@ describe('AppBottomSheet.show', () => {
 
   it('leaves out what the options leave out and takes the given padding', async () => {
     await open(() =>
-      AppBottomSheet.show(stack, <p>body</p>, {
-        ...options,
-        showDragHandle: false,
-        useSafeArea: false,
-        padding: 0,
-      }),
+      AppBottomSheet.show(stack, <p>body</p>, { ...options, showDragHandle: false, useSafeArea: false, padding: 0 }),
     );
     expect(sheet().children).toHaveLength(1);
     expect((sheet().firstChild as HTMLElement).style.padding).toBe('0px');
@@ -99,9 +78,7 @@ describe('AppBottomSheet.show', () => {
     [true, true],
     [false, false],
   ])('a tap outside (dismissible %s) closes it with null: %s', async (isDismissible, closes) => {
-    const { result, settled } = await open(() =>
-      AppBottomSheet.show(stack, <p>body</p>, { ...options, isDismissible }),
-    );
+    const { result, settled } = await open(() => AppBottomSheet.show(stack, <p>body</p>, { ...options, isDismissible }));
     await act(async () => fireEvent.click(barrierSlot()));
     expect(settled()).toBe(closes);
     if (closes) await expect(result).resolves.toBeNull();
@@ -150,9 +127,7 @@ describe('AppBottomSheet.show', () => {
   });
 
   it('does not follow a drag when dragging is off', async () => {
-    const { settled } = await open(() =>
-      AppBottomSheet.show(stack, <p>body</p>, { ...options, enableDrag: false }),
-    );
+    const { settled } = await open(() => AppBottomSheet.show(stack, <p>body</p>, { ...options, enableDrag: false }));
     const s = sheet();
     Object.defineProperty(s, 'offsetHeight', { value: 100 });
     await act(async () => {
@@ -186,13 +161,9 @@ describe('AppBottomSheet.showSingleList', () => {
     expect(rows[0]!.querySelector('[data-glyph="circleOutline"]')).not.toBeNull();
     expect(sheet().style.maxHeight).toBe('calc(60vh)');
     expect(sheet().style.borderRadius).toBe('calc(20 * var(--sr)) calc(20 * var(--sr)) 0 0');
-    expect([rows[0]!.style.height, rows[0]!.style.padding]).toEqual([
-      'calc(54 * var(--sh))',
-      '0 calc(20 * var(--sw))',
-    ]);
+    expect([rows[0]!.style.height, rows[0]!.style.padding]).toEqual(['calc(54 * var(--sh))', '0 calc(20 * var(--sw))']);
     expect(within(rows[0]!).getByText('北京').style.color).toBe('var(--c-text-primary)');
-    const mark = (i: number, glyph: string) =>
-      rows[i]!.querySelector(`[data-glyph="${glyph}"]`) as SVGElement;
+    const mark = (i: number, glyph: string) => rows[i]!.querySelector(`[data-glyph="${glyph}"]`) as SVGElement;
     expect([mark(1, 'checkCircle').style.width, mark(0, 'circleOutline').style.width]).toEqual([
       'calc(21 * var(--sw))',
       'calc(20 * var(--sw))',
@@ -208,20 +179,15 @@ describe('AppBottomSheet.showSingleList', () => {
 
   it('marks no row for a selected index outside the list', async () => {
     await open(() => AppBottomSheet.showSingleList(stack, items, () => {}, 7, 't'));
-    expect(screen.getAllByRole('option').every((r) => r.getAttribute('aria-selected') === 'false')).toBe(
-      true,
-    );
+    expect(screen.getAllByRole('option').every((r) => r.getAttribute('aria-selected') === 'false')).toBe(true);
   });
 
   it.each<[string, () => Promise<void>]>([
     ['the close button', async () => void fireEvent.click(screen.getByRole('button', { name: '关闭' }))],
     ['a tap outside', async () => void fireEvent.click(barrierSlot())],
-    [
-      'a back',
-      async () => {
-        await stack.maybePop();
-      },
-    ],
+    ['a back', async () => {
+      await stack.maybePop();
+    }],
   ])('closing by %s answers null and calls nothing', async (_how, close) => {
     const onSelect = vi.fn();
     const { result } = await open(() => AppBottomSheet.showSingleList(stack, items, onSelect, 0, 't'));

@@ -11,12 +11,7 @@ export async function loadAnimationData(url: string, signal?: AbortSignal): Prom
   const data: unknown = url.toLowerCase().endsWith('.zip')
     ? await readZipAnimation(new Uint8Array(await response.arrayBuffer()))
     : await response.json();
-  if (
-    typeof data !== 'object' ||
-    data === null ||
-    Array.isArray(data) ||
-    !Array.isArray((data as { layers?: unknown }).layers)
-  ) {
+  if (typeof data !== 'object' || data === null || Array.isArray(data) || !Array.isArray((data as { layers?: unknown }).layers)) {
     throw new TypeError(`animation ${url}: not an animation file`);
   }
   return data as Record<string, unknown>;

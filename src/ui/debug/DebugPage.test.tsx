@@ -10,8 +10,7 @@ import { SAMPLE_TOKEN, answerHostInfo, sampleDevice, showPages } from './testing
 const fx = installFakeHost();
 
 const section = (title: string) => screen.getByRole('region', { name: title, hidden: true });
-const sectionValue = (title: string) =>
-  within(section(title)).getByText(/.*/, { selector: 'pre' }).textContent;
+const sectionValue = (title: string) => within(section(title)).getByText(/.*/, { selector: 'pre' }).textContent;
 
 describe('DebugPage', () => {
   it('shows its bar and four tabs, and a spinner until the four answers are in', async () => {
@@ -37,12 +36,9 @@ describe('DebugPage', () => {
     expect(sectionValue('设备信息')).toContain('\n  "platform": "android",\n');
     expect(JSON.parse(sectionValue('环境配置')!)).toEqual({ isQA: false });
     expect(JSON.parse(sectionValue('用户信息')!)).toMatchObject({ objectId: 'user-0001' });
-    expect(
-      fx.host
-        .callsTo(NATIVE_CHANNEL)
-        .map((c) => c.method)
-        .sort(),
-    ).toEqual(['getDeviceInfo', 'getEnvConfig', 'getToken', 'getUserInfo']);
+    expect(fx.host.callsTo(NATIVE_CHANNEL).map((c) => c.method).sort()).toEqual(
+      ['getDeviceInfo', 'getEnvConfig', 'getToken', 'getUserInfo'],
+    );
   });
 
   it('never shows the token whole, nor writes it to the debug console', async () => {
@@ -58,8 +54,7 @@ describe('DebugPage', () => {
   it('shows "(未获取)" in every section when the host offers none of the four', async () => {
     showPages(fx.host);
     await act(flush);
-    for (const title of ['Token', '用户信息', '设备信息', '环境配置'])
-      expect(sectionValue(title)).toBe('(未获取)');
+    for (const title of ['Token', '用户信息', '设备信息', '环境配置']) expect(sectionValue(title)).toBe('(未获取)');
     expect(screen.queryByText(/加载失败/)).toBeNull();
   });
 
@@ -68,9 +63,7 @@ describe('DebugPage', () => {
     fx.host.handle(NATIVE_CHANNEL, 'getToken', () => 42);
     showPages(fx.host);
     await act(flush);
-    expect(
-      screen.getByText('加载失败: HostValueTypeError: getToken: expected text or null, got number'),
-    ).toBeInTheDocument();
+    expect(screen.getByText('加载失败: HostValueTypeError: getToken: expected text or null, got number')).toBeInTheDocument();
 
     fx.host.handle(NATIVE_CHANNEL, 'getToken', () => SAMPLE_TOKEN);
     fireEvent.click(screen.getByRole('button', { name: '刷新' }));

@@ -23,17 +23,11 @@ export const SWING_RAD = 0.03;
 function GradientCode() {
   const ref = useRef<HTMLSpanElement>(null);
   const size = useBoxSize(ref);
-  const background = alignmentGradientCss(
-    size?.width ?? 0,
-    size?.height ?? 0,
-    [-1, -1],
-    [1, 1],
-    [
-      { color: colorVar.primary, position: 0 },
-      { color: colorVar.secondary, position: 0.5 },
-      { color: colorVar.secondaryDark, position: 1 },
-    ],
-  );
+  const background = alignmentGradientCss(size?.width ?? 0, size?.height ?? 0, [-1, -1], [1, 1], [
+    { color: colorVar.primary, position: 0 },
+    { color: colorVar.secondary, position: 0.5 },
+    { color: colorVar.secondaryDark, position: 1 },
+  ]);
   return (
     <span ref={ref} className={styles.code} style={{ backgroundImage: background }}>
       404
@@ -89,7 +83,12 @@ export function NotFoundPage() {
             data-testid="not-found-icon-figure"
             style={{ transform: transform(icon.offset.x, icon.offset.y, iconStill ? 0 : 2 * swing) }}
           >
-            <Icon icon="exploreOff" size={w(64)} color={colorVar.primary} className={styles.iconGlyph} />
+            <Icon
+              icon="exploreOff"
+              size={w(64)}
+              color={colorVar.primary}
+              className={styles.iconGlyph}
+            />
           </div>
         </div>
         <p className={styles.title}>页面未找到</p>

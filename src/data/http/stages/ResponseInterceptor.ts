@@ -12,8 +12,7 @@ function isJsonObject(v: unknown): v is Record<string, unknown> {
 function optionalText(body: Record<string, unknown>, key: string): string | null {
   const v = body[key];
   if (v === undefined || v === null) return null;
-  if (typeof v !== 'string')
-    throw new TypeError(`ApiResponse.${key}: expected text, got ${Array.isArray(v) ? 'list' : typeof v}`);
+  if (typeof v !== 'string') throw new TypeError(`ApiResponse.${key}: expected text, got ${Array.isArray(v) ? 'list' : typeof v}`);
   return v;
 }
 
@@ -45,11 +44,7 @@ export class ResponseInterceptor implements Stage {
     debugLog(`业务错误 [${codeText}]: ${text}`);
     const code = codeText === '' ? null : parseBusinessCode(codeText);
     return reject(
-      new HttpFailure({
-        kind: 'unknown',
-        request: response.request,
-        error: new BusinessException(text, code),
-      }),
+      new HttpFailure({ kind: 'unknown', request: response.request, error: new BusinessException(text, code) }),
     );
   }
 }

@@ -31,9 +31,7 @@ export function cpProfessionMatchesFilter(row: ZhiYuanTableCPProfessionModel, fi
 /** The shown rows of a table: every row under filter 0, else the rows of that recommendation class. */
 export function deriveViews(output: GetZhiYuanTableOutput, filter: number): DerivedViews {
   const colleges =
-    filter === 0
-      ? output.colleges
-      : Object.freeze(output.colleges.filter((row) => collegeMatchesFilter(row, filter)));
+    filter === 0 ? output.colleges : Object.freeze(output.colleges.filter((row) => collegeMatchesFilter(row, filter)));
   const professions =
     filter === 0
       ? output.professions
@@ -59,9 +57,7 @@ export function computeFlatItems(
   const n = shown.length;
   shown.forEach((college, i) => {
     const originalCollegeIndex = indexByKey.get(college.dataKey) ?? i;
-    items.push(
-      new CollegeHeader({ collegeIndex: i, originalCollegeIndex, isFirst: i === 0, isLast: i === n - 1 }),
-    );
+    items.push(new CollegeHeader({ collegeIndex: i, originalCollegeIndex, isFirst: i === 0, isLast: i === n - 1 }));
     const m = college.professions.length;
     for (let j = 0; j < m; j++) {
       const last = j === m - 1;
@@ -103,13 +99,7 @@ export function matchProfession(row: ZhiYuanTableProfessionModel, keyword: strin
 
 /** A college-and-major row matches on its major's and its college's names (not on its remark). */
 export function matchCpProfession(row: ZhiYuanTableCPProfessionModel, keyword: string): boolean {
-  return anyContains(
-    keyword,
-    row.professionName,
-    row.professionRealName,
-    row.collegeName,
-    row.collegeRealName,
-  );
+  return anyContains(keyword, row.professionName, row.professionRealName, row.collegeName, row.collegeRealName);
 }
 
 /** A flat item matches as its college or its major; `colleges` is the list the items were built from. */
