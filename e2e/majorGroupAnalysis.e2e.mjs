@@ -295,12 +295,18 @@ test('analysis sheet: an argument of the wrong kind shows the crash view for the
 });
 
 test('analysis sheet: without a score or a province code the requests carry the fallbacks', async ({
+  page,
   devHost,
   gateway,
 }) => {
   await devHost.load('?route=/e2e-blank');
-  await devHost.setAnswer(NATIVE, 'getScoreInfo', null);
-  await devHost.setAnswer(NATIVE, 'getUserInfo', { objectId: '5f2b9c1e8a7d4e3f9a10', gender: 1 });
+  // The host page's two answer variants for this sheet.
+  await page.click('[data-answer-variant="No score"]');
+  await page.click('[data-answer-variant="User without province code"]');
+  const answers = await page.evaluate(() => window.devHost.answers());
+  assert.equal(answers[NATIVE].getScoreInfo, null);
+  assert.equal(Object.hasOwn(answers[NATIVE].getUserInfo, 'provinceCode'), false);
+  assert.equal(answers[NATIVE].getUserInfo.objectId, '5f2b9c1e8a7d4e3f9a10');
   await devHost.open(ROUTE, { collegeCode: '10001', year: 2025 }, { newContainer: true });
   const frame = await devHost.moduleFrame();
   await frame.locator('[data-page-content]').waitFor();
