@@ -96,16 +96,6 @@ export class ApiService extends ApiClient {
     });
   }
 
-  /** A province's explanation of volunteer tables, by the province code. */
-  getProvinceConfigExplain(provinceCode: string): Promise<ApiResponse<ProvinceConfigExplainOutput>> {
-    return this.call({
-      path: '/qarvo.dms.datalib.api.configuration.config.description.get',
-      cache: cacheDirective.firstCache(DAY_SECONDS),
-      query: { provinceCode },
-      payload: Payload.model(ProvinceConfigExplainOutput),
-    });
-  }
-
   /** The analysis report of one major group: quality counts, hot, cold and other majors, gender ratio. */
   async getMajorGroupAnalysis(
     input: MajorGroupAnalysisInput,
@@ -137,6 +127,16 @@ export class ApiService extends ApiClient {
       cache: cacheDirective.firstCache(DAY_SECONDS),
       body: MajorGroupItemInput.toJson(input),
       payload: Payload.plainList(MajorGroupItemModel),
+    });
+  }
+
+  /** A province's explanation of volunteer tables, by the province code. */
+  getProvinceConfigExplain(provinceCode: string): Promise<ApiResponse<ProvinceConfigExplainOutput>> {
+    return this.call({
+      path: '/qarvo.dms.datalib.api.configuration.config.description.get',
+      cache: cacheDirective.firstCache(DAY_SECONDS),
+      query: { provinceCode },
+      payload: Payload.model(ProvinceConfigExplainOutput),
     });
   }
 
