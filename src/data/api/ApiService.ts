@@ -11,6 +11,15 @@ import {
   GetDefaultYearInput,
   GetEquivalentsDataInput,
 } from '@/ui/recommend/volunteer_table/model/input/tableLookupInputs';
+import { GetCollegeEnterpriseStatsInput } from '@/ui/college/enterprise/cooperation/model/getCollegeEnterpriseStatsInput';
+import { CollegeEnterpriseConditionDto } from '@/ui/college/enterprise/model/collegeEnterpriseConditionDto';
+import { CollegeEnterpriseDto } from '@/ui/college/enterprise/model/collegeEnterpriseDto';
+import { SearchCollegeEnterpriseCooperationInput } from '@/ui/college/enterprise/model/collegeEnterpriseSearchInput';
+import {
+  CollegeEnterpriseDetailDto,
+  GetCollegeEnterpriseCooperationInput,
+} from '@/ui/college/enterprise/detail/model/collegeEnterpriseDetailDto';
+import type { ListResult } from '@/data/http/ListResult';
 import { ApiClient } from './ApiClient';
 import { Payload } from './payload';
 
@@ -44,6 +53,30 @@ export class ApiService extends ApiClient {
     });
   }
 
+  /** The filter vocabularies of a college's cooperation projects; none when the gateway sends none. */
+  async getCollegeEnterpriseCondition(
+    input: GetCollegeEnterpriseStatsInput,
+  ): Promise<ApiResponse<CollegeEnterpriseConditionDto>> {
+    return this.call({
+      path: '/qarvo.dms.basiclib.api.v1.college.enterprise.condition.get',
+      cache: cacheDirective.firstCache(DAY_SECONDS),
+      body: GetCollegeEnterpriseStatsInput.toJson(input),
+      payload: Payload.model(CollegeEnterpriseConditionDto),
+    });
+  }
+
+  /** One cooperation project by its id; none when the gateway sends none. */
+  async getCollegeEnterpriseDetail(
+    input: GetCollegeEnterpriseCooperationInput,
+  ): Promise<ApiResponse<CollegeEnterpriseDetailDto>> {
+    return this.call({
+      path: '/qarvo.dms.basiclib.api.v1.college.enterprise.get',
+      cache: cacheDirective.firstCache(DAY_SECONDS),
+      body: GetCollegeEnterpriseCooperationInput.toJson(input),
+      payload: Payload.model(CollegeEnterpriseDetailDto),
+    });
+  }
+
   /** A province's explanation of volunteer tables, by the province code. */
   getProvinceConfigExplain(provinceCode: string): Promise<ApiResponse<ProvinceConfigExplainOutput>> {
     return this.call({
@@ -71,6 +104,18 @@ export class ApiService extends ApiClient {
       cache: cacheDirective.noCache(),
       body: GetKPLInput.toJson(input),
       payload: Payload.text,
+    });
+  }
+
+  /** A page of a college's cooperation projects by filters or keyword. Never cached: filters change it. */
+  async searchCollegeEnterprise(
+    input: SearchCollegeEnterpriseCooperationInput,
+  ): Promise<ApiResponse<ListResult<CollegeEnterpriseDto>>> {
+    return this.call({
+      path: '/qarvo.dms.basiclib.api.v1.college.enterprise.search',
+      cache: cacheDirective.noCache(),
+      body: SearchCollegeEnterpriseCooperationInput.toJson(input),
+      payload: Payload.listPage(CollegeEnterpriseDto),
     });
   }
 
