@@ -1,5 +1,6 @@
 import { NOT_FOUND_ROUTE, type RouteBuilder, type RouteTable } from '@/platform/navigation';
 import { ActionSheetPage } from '@/ui/bottom_sheet/ActionSheetPage';
+import { collegeRoutes } from '@/ui/college/routes';
 import { DebugPage } from '@/ui/debug/DebugPage';
 import { NotFoundPage } from '@/ui/system/NotFoundPage';
 
@@ -27,6 +28,7 @@ export class RouteHandlers {
     return {
       '/debug': RouteHandlers.debug,
       '/action-sheet': RouteHandlers.actionSheet,
+      ...collegeRoutes,
       '/kUnknownRoute': RouteHandlers.notFound,
       [FALLBACK_ROUTE]: RouteHandlers.notFound,
     };

@@ -12,6 +12,11 @@ export const IconFont = Object.freeze({
   noMore: 0xe714,
   /** Microphone glyph of the podcast banner. */
   podcast: 0xe608,
+  // College-enterprise projects
+  /** Drop-down mark of a filter tab. */
+  filterDropDown: 0xe6da,
+  /** Check mark in the corner badge of a selected filter chip. */
+  chipCheck: 0xe803,
 });
 
 /** Glyphs of the toolkit's own icon set that the shared views draw. */
@@ -76,6 +81,9 @@ const fontDrawings: Record<number, Drawing> = {
       <path d="M5.5 11a6.5 6.5 0 0 0 13 0M12 17.5V21" />
     </g>
   ),
+  // College-enterprise projects
+  [IconFont.filterDropDown]: () => <path d="M6 9.5h12L12 16z" fill="currentColor" />,
+  [IconFont.chipCheck]: (s) => <path d="m5 12.5 4.5 4.5L19 7.5" {...line} strokeWidth={s * 1.2} />,
 };
 
 const toolkitDrawings: Record<ToolkitIcon, Drawing> = {

@@ -1,0 +1,13 @@
+import type { RouteTable } from '@/platform/navigation';
+import { CollegeEnterpriseProjectPage } from './enterprise/CollegeEnterpriseProjectPage';
+import { CollegeEnterpriseProjectDetailPage } from './enterprise/detail/CollegeEnterpriseProjectDetailPage';
+import { PROJECT_DETAIL_ROUTE, PROJECT_LIST_ROUTE, PROJECT_SEARCH_ROUTE } from './enterprise/routeNames';
+import { CollegeEnterpriseSearchPage } from './enterprise/search/CollegeEnterpriseSearchPage';
+
+// The college pages. Each builder hands the pushed map to its page unchanged; the page reads and checks it,
+// so an argument of the wrong kind fails that page alone (its crash view shows).
+export const collegeRoutes: RouteTable = {
+  [PROJECT_LIST_ROUTE]: (args) => <CollegeEnterpriseProjectPage args={args} />,
+  [PROJECT_DETAIL_ROUTE]: (args) => <CollegeEnterpriseProjectDetailPage args={args} />,
+  [PROJECT_SEARCH_ROUTE]: (args) => <CollegeEnterpriseSearchPage args={args} />,
+};
