@@ -45,10 +45,20 @@ async function settled(frame) {
   );
 }
 
-const rowIds = (frame) =>
-  frame
-    .locator('[data-project-row]')
-    .evaluateAll((els) => els.map((e) => e.getAttribute('data-project-row')));
+/** Waits until nothing in the frame animates but what runs for ever (spinners): slides and fades are over. */
+async function still(frame) {
+  const running = () =>
+    frame.evaluate(() =>
+      document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => `${a.animationName ?? a.id} on ${a.effect?.target?.className}`),
+    );
+  await waitFor(async () => (await running()).length === 0, 'animations to end').catch(async (e) => {
+    throw new Error(`${e.message}: ${(await running()).join('; ')}`);
+  });
+}
+
 const scrollTop = (frame) => frame.getByTestId('refresh-scroller').evaluate((el) => el.scrollTop);
 
 test('college projects: the list opened by route applies its preset lists once', async ({
@@ -133,6 +143,7 @@ test('college projects: each filter sheet changes the request and brings the lis
   let body = await filterBy(frame, gateway, '期别', async (sheet) => {
     await sheet.getByRole('option', { name: '第二期', exact: true }).first().waitFor();
     assert.equal(await sheet.getByRole('option', { name: '不限' }).getAttribute('aria-selected'), 'true');
+    await still(frame);
     await screenshot('term list sheet');
     await sheet.getByRole('option', { name: '第二期', exact: true }).first().click();
   });
@@ -146,6 +157,7 @@ test('college projects: each filter sheet changes the request and brings the lis
     await sheet.locator('[data-chip="enterprise_tag_专精特新"]').click();
     await sheet.locator('[data-chip="industry_name_信息技术"]').click();
     await sheet.locator('[data-chip="industry_name_信息技术"] [data-testid="chip-badge"]').waitFor();
+    await still(frame);
     await screenshot('company grouped sheet');
     await sheet.getByRole('button', { name: '确定' }).click();
   });
@@ -174,6 +186,7 @@ test('college projects: each filter sheet changes the request and brings the lis
   body = await filterBy(frame, gateway, '省份', async (sheet) => {
     await sheet.locator('[data-chip="province_江苏"]').click();
     await sheet.locator('[data-chip="province_江苏"][aria-pressed="true"]').waitFor();
+    await still(frame);
     await screenshot('province grid sheet');
     await sheet.getByRole('button', { name: '确定' }).click();
   });
@@ -234,4 +247,229 @@ test('college projects: dismissing a sheet changes nothing and the search field 
   const native = await waitFor(async () => (await devHost.nativePages()).at(-1), 'the native search page');
   assert.match(native.url, /^qarvo:\/\/[^/]+:300\/search\/public\/refactor$/);
   assert.deepEqual(native.args, { type: '801', collegeCode: '10001' });
+});
+
+test('college projects: the search page takes enterprise keywords from the host and opens a detail in a new container', async ({
+  devHost,
+  gateway,
+  screenshot,
+}) => {
+  await devHost.load(query('/college-enterprise-project/search', { collegeCode: '10001', keyword: '' }));
+  const frame = await devHost.moduleFrame();
+  await frame.getByTestId('project-skeleton').waitFor();
+  await devHost.waitForLog((e) => e.method === 'getDeviceInfo' && e.reply !== null);
+  assert.equal(searches(gateway).length, 0, 'an empty keyword sends nothing');
+  assert.equal(await frame.locator('[data-top-inset]').getAttribute('data-top-inset'), 'safe-area');
+
+  const push = (keyword, type) => devHost.send(SEARCH_CHANNEL, 'onKeywordChanged', { keyword, type });
+  assert.deepEqual(await push('订单', '802'), { ok: true, value: null });
+  assert.deepEqual(await push('订单', '801'), { ok: true, value: null });
+  await waitFor(() => searches(gateway).length === 1, 'the keyword search');
+  const body = searches(gateway)[0];
+  assert.equal(body.keyword, '订单');
+  assert.deepEqual(
+    [
+      body.period,
+      body.enterpriseNatureType,
+      body.enterpriseTag,
+      body.industryName,
+      body.registeredProvinceName,
+      body.projectType,
+      body.majorName,
+    ],
+    [null, null, null, null, null, null, null],
+  );
+  await frame.locator('[data-project-row]').first().waitFor();
+  const names = await frame.locator('[data-project-row] > span:first-child').allTextContents();
+  assert.ok(names.length > 0 && names.every((n) => n.includes('订单')), names.join());
+
+  // A keyword of the wrong kind is refused and changes nothing.
+  const refused = await devHost.send(SEARCH_CHANNEL, 'onKeywordChanged', { keyword: 5, type: '801' });
+  assert.equal(refused.ok, false);
+  assert.equal(refused.error.code, 'ARGUMENT_ERROR');
+  assert.equal(searches(gateway).length, 1);
+  await settled(frame);
+  await screenshot('search results');
+
+  // An empty keyword of type 801 refreshes with "" as the keyword.
+  await push('', '801');
+  await waitFor(() => searches(gateway).length === 2, 'the empty-keyword search');
+  assert.equal(searches(gateway)[1].keyword, '');
+  await waitFor(
+    async () => (await frame.locator('[data-project-row]').count()) === 20,
+    'the first page of all projects',
+  );
+
+  const first = await frame.locator('[data-project-row]').first().getAttribute('data-project-row');
+  await frame.locator('[data-project-row]').first().click();
+  const containers = await waitFor(async () => {
+    const list = await devHost.containers();
+    return list.length === 2 ? list : null;
+  }, 'a second container');
+  assert.equal(containers[1].route, '/college-enterprise-project/detail');
+  assert.deepEqual(containers[1].args, { projectId: first });
+  const detail = await devHost.moduleFrame(containers[1].id);
+  await detail.locator('[data-page-content]').waitFor();
+  const detailBodies = gateway
+    .requests()
+    .filter((r) => r.path === DETAIL_PATH)
+    .map((r) => r.body);
+  assert.deepEqual(detailBodies, [{ id: first }]);
+});
+
+test('college projects: on HarmonyOS the search page applies no top inset', async ({ devHost }) => {
+  await devHost.load(query('/debug', null));
+  const answers = await devHost.answers();
+  devHost.setAnswer(NATIVE, 'getDeviceInfo', { ...answers[NATIVE].getDeviceInfo, platform: 'ohos' });
+  await devHost.open(
+    '/college-enterprise-project/search',
+    { collegeCode: '10001', keyword: '订单' },
+    { newContainer: true },
+  );
+  const frame = await waitFor(async () => {
+    const list = await devHost.containers();
+    return list.length === 2 ? devHost.moduleFrame(list[1].id) : null;
+  }, 'the search container');
+  await frame.locator('[data-page-content]').waitFor();
+  assert.equal(await frame.locator('[data-top-inset]').getAttribute('data-top-inset'), 'none');
+  assert.equal(
+    await frame.locator('[data-top-inset]').evaluate((el) => getComputedStyle(el).paddingTop),
+    '0px',
+  );
+});
+
+test('college projects: the detail page fades its bar in by the scroll offset and opens real majors only', async ({
+  devHost,
+  gateway,
+  screenshot,
+}) => {
+  await devHost.load(query('/college-enterprise-project/detail', { projectId: 'p-full' }));
+  const frame = await devHost.moduleFrame();
+  await frame.locator('[data-page-content]').waitFor();
+  await settled(frame);
+  // Markup in the gateway's texts shows literally.
+  await frame.getByTestId('detail-name').getByText('<b>智能制造</b>订单培养项目').waitFor();
+  await frame.getByText('华擎智能装备股份有限公司 <script>x</script>').waitFor();
+  assert.equal(await frame.locator('b, i, script:not([src]):not([type])').count(), 0);
+  assert.equal(await frame.getByTestId('detail-subline').textContent(), '订单班 2025年第一期');
+  assert.deepEqual(await frame.getByTestId('company-tags').locator('span').allTextContents(), [
+    '广东',
+    '智能制造',
+    '民营企业',
+    '高新技术企业',
+    '',
+    '专精特新',
+  ]);
+  await screenshot('detail top');
+
+  const bar = frame.getByTestId('detail-bar');
+  const title = frame.getByTestId('detail-bar-title');
+  for (const [offset, expected] of [
+    [0, 0],
+    [52, 0.5],
+    [104, 1],
+    [300, 1],
+    [26, 0.25],
+  ]) {
+    await frame.getByTestId('detail-scroll').evaluate((el, y) => (el.scrollTop = y), offset);
+    await waitFor(
+      async () => Number(await bar.getAttribute('data-opacity')) === expected,
+      `opacity ${expected} at ${offset}`,
+    ).catch(async (e) => {
+      const seen = await bar.getAttribute('data-opacity');
+      const top = await frame.getByTestId('detail-scroll').evaluate((el) => el.scrollTop);
+      throw new Error(`${e.message}: saw ${seen} at scrollTop ${top}`);
+    });
+    const alpha = await bar.evaluate((el) => {
+      const m = /rgba?\(([^)]+)\)/.exec(getComputedStyle(el).backgroundColor);
+      const parts = m
+        ? m[1]
+            .split(/[ ,/]+/)
+            .filter(Boolean)
+            .map(Number)
+        : [];
+      return parts.length === 4 ? parts[3] : 1;
+    });
+    assert.ok(Math.abs(alpha - expected) < 0.01, `bar alpha ${alpha} at ${offset}`);
+    const shown = Number(await title.evaluate((el) => getComputedStyle(el).opacity));
+    assert.ok(Math.abs(shown - expected) < 0.01, `title opacity ${shown} at ${offset}`);
+    if (offset === 52) await screenshot('detail bar half faded');
+  }
+
+  // Pills: "不限" and an empty code do nothing; a real major opens the host's major page.
+  const pills = frame.getByTestId('major-pills');
+  assert.deepEqual(await pills.locator('[data-kind]').allTextContents(), [
+    '计算机科学与技术',
+    '工业机器人',
+    '不限',
+    '机械设计制造及其自动化',
+  ]);
+  await pills.getByText('不限').click();
+  await pills.getByText('工业机器人').click();
+  assert.equal((await devHost.nativePages()).length, 0);
+  await pills.getByText('计算机科学与技术').click();
+  const native = await waitFor(async () => (await devHost.nativePages()).at(-1), 'the major page');
+  assert.match(native.url, /:300\/major$/);
+  assert.deepEqual(native.args, { majorCode: '080901', majorName: '计算机科学与技术' });
+  assert.equal((await devHost.nativePages()).length, 1);
+  assert.equal(gateway.requests().filter((r) => r.path === DETAIL_PATH).length, 1);
+  await frame.getByTestId('detail-scroll').evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await screenshot('detail bottom');
+});
+
+test('college projects: failures show the error views, whose retries load again', async ({
+  devHost,
+  gateway,
+  screenshot,
+}) => {
+  // The vocabulary is refused: the list shows the error; the sheet of an empty tab shows it too.
+  const frame = await openList(devHost, { collegeCode: '10003', collegeName: '西岭师范大学' });
+  await frame.getByText('请求发生错误').waitFor();
+  await frame.getByText('筛选条件暂不可用').waitFor();
+  assert.equal(searches(gateway).length, 0);
+  await settled(frame);
+  await screenshot('list error');
+  await frame.locator('[data-filter-tab="期别"]').click();
+  const sheet = frame.locator('[data-filter-body="error"]');
+  await sheet.waitFor();
+  assert.equal(await frame.getByRole('button', { name: '确定' }).count(), 0);
+  await still(frame);
+  await screenshot('sheet error');
+  // The sheet's retry asks for the vocabulary again.
+  await sheet.getByRole('button', { name: '重试' }).click();
+  await waitFor(
+    () => gateway.requests().filter((r) => r.path === CONDITION_PATH).length === 2,
+    'a second condition request',
+  );
+  await frame.getByRole('button', { name: '关闭' }).click();
+
+  // Once the gateway answers, the list's own retry loads the vocabulary and then the first page.
+  gateway.setAnswer(CONDITION_PATH, { result: { periods: ['第一期'], registeredProvinces: ['广东'] } });
+  await frame.locator('[data-page-content]').getByRole('button', { name: '重试' }).click();
+  await waitFor(() => searches(gateway).length === 1, 'the first page');
+  await frame.locator('[data-project-row]').first().waitFor();
+  await frame.locator('[data-filter-tab="期别"]').click();
+  await frame.locator('[data-filter-sheet]').getByRole('option', { name: '第一期' }).waitFor();
+
+  // The detail: a refused project shows the error view; its retry asks again.
+  await devHost.load(query('/college-enterprise-project/detail', { projectId: 'p-fail' }));
+  const detail = await devHost.moduleFrame();
+  await detail.getByText('项目不存在').waitFor();
+  await settled(detail);
+  await screenshot('detail error');
+  await detail.getByRole('button', { name: '重试' }).click();
+  await waitFor(() => gateway.requests().filter((r) => r.path === DETAIL_PATH).length === 2, 'the retry');
+});
+
+test('college projects: route arguments of the wrong kind show the crash view', async ({ devHost }) => {
+  for (const [route, args] of [
+    ['/college-enterprise-project', { collegeCode: 10001 }],
+    ['/college-enterprise-project/detail', { projectId: 7 }],
+    ['/college-enterprise-project/search', { keyword: ['a'] }],
+  ]) {
+    await devHost.load(query(route, args));
+    const frame = await devHost.moduleFrame();
+    await frame.getByText('页面出了点问题').waitFor();
+    assert.equal(await frame.locator('[data-page-content]').count(), 0);
+  }
 });
