@@ -1,8 +1,9 @@
 import { NOT_FOUND_ROUTE, type RouteBuilder, type RouteTable } from '@/platform/navigation';
 import { ActionSheetPage } from '@/ui/bottom_sheet/ActionSheetPage';
-import { collegeRoutes } from '@/ui/college/routes';
 import { DebugPage } from '@/ui/debug/DebugPage';
 import { NotFoundPage } from '@/ui/system/NotFoundPage';
+import { collegeRoutes } from '@/ui/college/routes';
+import { devRoutes } from '@/ui/dev/devRoutes';
 
 /** The name the page stack looks up for any name the table lacks. */
 export const FALLBACK_ROUTE = NOT_FOUND_ROUTE;
@@ -29,6 +30,7 @@ export class RouteHandlers {
       '/debug': RouteHandlers.debug,
       '/action-sheet': RouteHandlers.actionSheet,
       ...collegeRoutes,
+      ...devRoutes,
       '/kUnknownRoute': RouteHandlers.notFound,
       [FALLBACK_ROUTE]: RouteHandlers.notFound,
     };

@@ -11,7 +11,12 @@ import {
   GetDefaultYearInput,
   GetEquivalentsDataInput,
 } from '@/ui/recommend/volunteer_table/model/input/tableLookupInputs';
-import { GetCollegeEnterpriseStatsInput } from '@/ui/college/enterprise/cooperation/model/getCollegeEnterpriseStatsInput';
+import { CollegeCampusProfileInput } from '@/ui/college/accommodation/model/input/collegeCampusProfileInput';
+import { CollegeCampusProfileQueryOutput } from '@/ui/college/accommodation/model/output/campusModels';
+import {
+  CollegeEnterpriseStatsDto,
+  GetCollegeEnterpriseStatsInput,
+} from '@/ui/college/enterprise/cooperation/model/collegeEnterpriseStats';
 import { CollegeEnterpriseConditionDto } from '@/ui/college/enterprise/model/collegeEnterpriseConditionDto';
 import { CollegeEnterpriseDto } from '@/ui/college/enterprise/model/collegeEnterpriseDto';
 import { SearchCollegeEnterpriseCooperationInput } from '@/ui/college/enterprise/model/collegeEnterpriseSearchInput';
@@ -53,6 +58,18 @@ export class ApiService extends ApiClient {
     });
   }
 
+  /** A college's campus names and the profile of one campus (the default one when none is named). */
+  async getCollegeCampusProfile(
+    input: CollegeCampusProfileInput,
+  ): Promise<ApiResponse<CollegeCampusProfileQueryOutput>> {
+    return this.call({
+      path: '/qarvo.dms.basiclib.api.v1.college.campus.profile.get',
+      cache: cacheDirective.firstCache(DAY_SECONDS),
+      body: CollegeCampusProfileInput.toJson(input),
+      payload: Payload.model(CollegeCampusProfileQueryOutput),
+    });
+  }
+
   /** The filter vocabularies of a college's cooperation projects; none when the gateway sends none. */
   async getCollegeEnterpriseCondition(
     input: GetCollegeEnterpriseStatsInput,
@@ -74,6 +91,18 @@ export class ApiService extends ApiClient {
       cache: cacheDirective.firstCache(DAY_SECONDS),
       body: GetCollegeEnterpriseCooperationInput.toJson(input),
       payload: Payload.model(CollegeEnterpriseDetailDto),
+    });
+  }
+
+  /** A college's college-enterprise cooperation totals and distributions. */
+  async getCollegeEnterpriseStats(
+    input: GetCollegeEnterpriseStatsInput,
+  ): Promise<ApiResponse<CollegeEnterpriseStatsDto>> {
+    return this.call({
+      path: '/qarvo.dms.basiclib.api.v1.college.enterprise.stats.get',
+      cache: cacheDirective.firstCache(DAY_SECONDS),
+      body: GetCollegeEnterpriseStatsInput.toJson(input),
+      payload: Payload.model(CollegeEnterpriseStatsDto),
     });
   }
 

@@ -12,6 +12,11 @@ export const IconFont = Object.freeze({
   noMore: 0xe714,
   /** Microphone glyph of the podcast banner. */
   podcast: 0xe608,
+  // College pages
+  /** Trailing arrow of the cooperation statistics rows. */
+  rowArrow: 0xe7f6,
+  /** Copy glyph after a campus address. */
+  copy: 0xe609,
   // College-enterprise projects
   /** Drop-down mark of a filter tab. */
   filterDropDown: 0xe6da,
@@ -79,6 +84,14 @@ const fontDrawings: Record<number, Drawing> = {
     <g {...line} strokeWidth={s}>
       <rect x="9" y="3" width="6" height="11" rx="3" fill="currentColor" />
       <path d="M5.5 11a6.5 6.5 0 0 0 13 0M12 17.5V21" />
+    </g>
+  ),
+  // College pages
+  [IconFont.rowArrow]: (s) => <path d="m9 5 7 7-7 7" {...line} strokeWidth={s} />,
+  [IconFont.copy]: (s) => (
+    <g {...line} strokeWidth={s}>
+      <rect x="8" y="8" width="12" height="12" rx="2" />
+      <path d="M16 8V5.5A1.5 1.5 0 0 0 14.5 4h-9A1.5 1.5 0 0 0 4 5.5v9A1.5 1.5 0 0 0 5.5 16H8" />
     </g>
   ),
   // College-enterprise projects

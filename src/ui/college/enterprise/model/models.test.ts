@@ -6,7 +6,7 @@ import {
   EMPTY_DETAIL,
   GetCollegeEnterpriseCooperationInput,
 } from '../detail/model/collegeEnterpriseDetailDto';
-import { GetCollegeEnterpriseStatsInput } from '../cooperation/model/getCollegeEnterpriseStatsInput';
+import { GetCollegeEnterpriseStatsInput } from '../cooperation/model/collegeEnterpriseStats';
 import { CollegeEnterpriseConditionDto } from './collegeEnterpriseConditionDto';
 import { CollegeEnterpriseDto, CooperativeMajorView } from './collegeEnterpriseDto';
 import { SearchCollegeEnterpriseCooperationInput } from './collegeEnterpriseSearchInput';

@@ -2,7 +2,7 @@ import { Notifier, notifierProviderFamily } from '@/platform/state';
 import { apiServiceProvider } from '@/data/api/apiServiceProviders';
 import { LIST_PAGE_SIZE, hasMoreAfterPage } from '@/ui/common/states/ListState';
 import { failureText } from '@/utils/plainException';
-import { GetCollegeEnterpriseStatsInput } from '../cooperation/model/getCollegeEnterpriseStatsInput';
+import { GetCollegeEnterpriseStatsInput } from '../cooperation/model/collegeEnterpriseStats';
 import type { CollegeEnterpriseConditionDto } from '../model/collegeEnterpriseConditionDto';
 import type { CollegeEnterpriseDto } from '../model/collegeEnterpriseDto';
 import { SearchCollegeEnterpriseCooperationInput } from '../model/collegeEnterpriseSearchInput';
