@@ -6,15 +6,22 @@ import { test } from './harness.mjs';
 
 const STATS = '/qarvo.dms.basiclib.api.v1.college.enterprise.stats.get';
 const CAMPUS = '/qarvo.dms.basiclib.api.v1.college.campus.profile.get';
-const query = (route, args) => `?route=${encodeURIComponent(route)}${args ? `&args=${encodeURIComponent(JSON.stringify(args))}` : ''}`;
+const query = (route, args) =>
+  `?route=${encodeURIComponent(route)}${args ? `&args=${encodeURIComponent(JSON.stringify(args))}` : ''}`;
 /** Fonts loaded and no finite animation (cross-fade, slide) still running in the module's frame. */
 async function settled(page, frame) {
   await page.evaluate(() => document.fonts.ready);
   await frame.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
 }
-const bodies = (gateway, path) => gateway.requests().filter((r) => r.path === path).map((r) => r.body);
+const bodies = (gateway, path) =>
+  gateway
+    .requests()
+    .filter((r) => r.path === path)
+    .map((r) => r.body);
 
 test('the statistics page opens the project list filtered by each block row, and unfiltered from the card', async ({
   page,
@@ -22,7 +29,9 @@ test('the statistics page opens the project list filtered by each block row, and
   gateway,
   screenshot,
 }) => {
-  await devHost.load(query('/college/enterprise/cooperation', { collegeCode: '10001', collegeName: '示例大学' }));
+  await devHost.load(
+    query('/college/enterprise/cooperation', { collegeCode: '10001', collegeName: '示例大学' }),
+  );
   const frame = await devHost.moduleFrame();
   await frame.locator('[data-page-content]').waitFor();
   await frame.getByText('查看所有项目').waitFor();
@@ -30,10 +39,19 @@ test('the statistics page opens the project list filtered by each block row, and
   // At most five rows a block; the ranks after three show their numbers.
   const industry = frame.getByRole('region', { name: '企业所在行业' });
   assert.equal(await industry.getByRole('button').count(), 5);
-  assert.deepEqual(await industry.locator('[data-rank]').evaluateAll((b) => b.map((x) => x.textContent)), ['', '', '', '4', '5']);
+  assert.deepEqual(await industry.locator('[data-rank]').evaluateAll((b) => b.map((x) => x.textContent)), [
+    '',
+    '',
+    '',
+    '4',
+    '5',
+  ]);
   // A long name ends in an ellipsis before its share text, which stays whole.
   const longRow = industry.getByRole('button').nth(1);
-  const cut = await longRow.locator('span').nth(1).evaluate((el) => [el.scrollWidth > el.clientWidth, getComputedStyle(el).textOverflow]);
+  const cut = await longRow
+    .locator('span')
+    .nth(1)
+    .evaluate((el) => [el.scrollWidth > el.clientWidth, getComputedStyle(el).textOverflow]);
   assert.deepEqual(cut, [true, 'ellipsis']);
   await settled(page, frame);
   await screenshot('content');
@@ -67,10 +85,18 @@ test('the statistics page opens the project list filtered by each block row, and
   await page.waitForFunction(() => window.devHost.containers().length === 2);
   const top = (await devHost.containers()).at(-1);
   const url = new URL((await devHost.moduleFrame(top.id)).url());
-  assert.equal(url.searchParams.get('args'), JSON.stringify({ collegeCode: '10001', collegeName: '示例大学' }));
+  assert.equal(
+    url.searchParams.get('args'),
+    JSON.stringify({ collegeCode: '10001', collegeName: '示例大学' }),
+  );
 });
 
-test('the statistics page: skeleton, error view with retry, no code, and no projects', async ({ page, devHost, gateway, screenshot }) => {
+test('the statistics page: skeleton, error view with retry, no code, and no projects', async ({
+  page,
+  devHost,
+  gateway,
+  screenshot,
+}) => {
   await devHost.load(query('/college/enterprise/cooperation', { collegeCode: '10007' }));
   let frame = await devHost.moduleFrame();
   await frame.getByTestId('cooperation-skeleton').waitFor();
@@ -97,7 +123,12 @@ test('the statistics page: skeleton, error view with retry, no code, and no proj
   assert.equal(await frame.getByText('查看所有项目').count(), 0);
 });
 
-test('the accommodation page: campus switch, copy icon, picture preview, failures kept', async ({ page, devHost, gateway, screenshot }) => {
+test('the accommodation page: campus switch, copy icon, picture preview, failures kept', async ({
+  page,
+  devHost,
+  gateway,
+  screenshot,
+}) => {
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   await devHost.load(query('/college/accommodation', { collegeCode: '10001' }));
   const frame = await devHost.moduleFrame();
@@ -105,7 +136,14 @@ test('the accommodation page: campus switch, copy icon, picture preview, failure
   assert.equal(await frame.getByText('食宿条件').count(), 0);
   // Blank names get no chip; the first campus is highlighted.
   const chips = frame.getByRole('tab');
-  assert.deepEqual(await chips.allTextContents(), ['本部校区', '南校区', '东校区', '北校区(无资料)', '西校区(失败)', '慢校区']);
+  assert.deepEqual(await chips.allTextContents(), [
+    '本部校区',
+    '南校区',
+    '东校区',
+    '北校区(无资料)',
+    '西校区(失败)',
+    '慢校区',
+  ]);
   assert.equal(await chips.first().getAttribute('aria-selected'), 'true');
   // Markup in campus texts shows as it is.
   await frame.getByText('<script>alert(1)</script>', { exact: false }).waitFor();
@@ -117,7 +155,9 @@ test('the accommodation page: campus switch, copy icon, picture preview, failure
   assert.equal(await frame.evaluate(() => navigator.clipboard.readText()), '北京市海淀区学院路 37 号');
 
   await frame.getByTestId('campus-gallery').first().click();
-  const preview = await devHost.waitForLog((e) => e.method === 'pushNative' && String(e.args?.url).endsWith('/image/preview'));
+  const preview = await devHost.waitForLog(
+    (e) => e.method === 'pushNative' && String(e.args?.url).endsWith('/image/preview'),
+  );
   assert.equal(preview.args.args.mPosition, 0);
   assert.equal(preview.args.args.fromWebsite, true);
   assert.equal(JSON.parse(preview.args.args.urlsByJson).length, 3);
@@ -142,7 +182,11 @@ test('the accommodation page: campus switch, copy icon, picture preview, failure
   assert.deepEqual(sent, [null, '北校区(无资料)', '西校区(失败)', '南校区']);
 });
 
-test('the accommodation sheet opens over a stand-in page and its close leaves the page beneath', async ({ page, devHost, screenshot }) => {
+test('the accommodation sheet opens over a stand-in page and its close leaves the page beneath', async ({
+  page,
+  devHost,
+  screenshot,
+}) => {
   await devHost.load(query('/dev/sheet-stand-in'));
   const frame = await devHost.moduleFrame();
   await frame.getByRole('button', { name: '打开食宿条件' }).click();
@@ -162,7 +206,12 @@ test('the accommodation sheet opens over a stand-in page and its close leaves th
   assert.equal((await devHost.containers()).length, 1);
 });
 
-test('the accommodation page: skeleton, error view with retry, the toast for a missing code', async ({ page, devHost, gateway, screenshot }) => {
+test('the accommodation page: skeleton, error view with retry, the toast for a missing code', async ({
+  page,
+  devHost,
+  gateway,
+  screenshot,
+}) => {
   await devHost.load(query('/college/accommodation', { collegeCode: '20006' }));
   let frame = await devHost.moduleFrame();
   await frame.getByTestId('campus-skeleton').waitFor();
@@ -174,7 +223,12 @@ test('the accommodation page: skeleton, error view with retry, the toast for a m
   await frame.getByText('请求发生错误').waitFor();
   await settled(page, frame);
   await screenshot('error view');
-  gateway.setAnswer(CAMPUS, { result: { departmentNames: ['主校区'], profile: { departmentName: '主校区', dormitoryDescription: '重试之后' } } });
+  gateway.setAnswer(CAMPUS, {
+    result: {
+      departmentNames: ['主校区'],
+      profile: { departmentName: '主校区', dormitoryDescription: '重试之后' },
+    },
+  });
   await frame.getByRole('button', { name: '重试' }).click();
   await frame.getByText('重试之后').waitFor();
   gateway.setAnswer(CAMPUS, null);

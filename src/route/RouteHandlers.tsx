@@ -4,6 +4,7 @@ import { DebugPage } from '@/ui/debug/DebugPage';
 import { NotFoundPage } from '@/ui/system/NotFoundPage';
 import { collegeRoutes } from '@/ui/college/routes';
 import { devRoutes } from '@/ui/dev/devRoutes';
+import { industryIntroRoutes } from '@/ui/industry/detail/intro/routes';
 
 /** The name the page stack looks up for any name the table lacks. */
 export const FALLBACK_ROUTE = NOT_FOUND_ROUTE;
@@ -29,6 +30,7 @@ export class RouteHandlers {
     return {
       '/debug': RouteHandlers.debug,
       '/action-sheet': RouteHandlers.actionSheet,
+      ...industryIntroRoutes,
       ...collegeRoutes,
       ...devRoutes,
       '/kUnknownRoute': RouteHandlers.notFound,

@@ -25,6 +25,13 @@ import {
   GetCollegeEnterpriseCooperationInput,
 } from '@/ui/college/enterprise/detail/model/collegeEnterpriseDetailDto';
 import type { ListResult } from '@/data/http/ListResult';
+import { QueryByIndustryDetailIntroTypeInput } from '@/ui/industry/detail/intro/model/input/introInputs';
+import {
+  IndustryDetailIntroAdmissionModel,
+  IndustryDetailIntroCollegeModel,
+  IndustryDetailIntroEmploymentModel,
+  IndustryDetailIntroMajorModel,
+} from '@/ui/industry/detail/intro/model/introModels';
 import { ApiClient } from './ApiClient';
 import { Payload } from './payload';
 
@@ -123,6 +130,54 @@ export class ApiService extends ApiClient {
       cache: cacheDirective.firstCache(DAY_SECONDS),
       query: { id },
       payload: Payload.raw,
+    });
+  }
+
+  /** One page of an industry's further-study directions. */
+  async industryAdmissionQuery(
+    input: QueryByIndustryDetailIntroTypeInput,
+  ): Promise<ApiResponse<ListResult<IndustryDetailIntroAdmissionModel>>> {
+    return this.call({
+      path: '/qarvo.dms.basiclib.api.v1.industry.admission.query',
+      cache: cacheDirective.firstCache(DAY_SECONDS),
+      body: QueryByIndustryDetailIntroTypeInput.toJson(input),
+      payload: Payload.listPage(IndustryDetailIntroAdmissionModel),
+    });
+  }
+
+  /** One page of an industry's featured colleges, with the score-range buckets. */
+  async industryCollegeQuery(
+    input: QueryByIndustryDetailIntroTypeInput,
+  ): Promise<ApiResponse<IndustryDetailIntroCollegeModel>> {
+    return this.call({
+      path: '/qarvo.dms.basiclib.api.v1.industry.college.query',
+      cache: cacheDirective.firstCache(DAY_SECONDS),
+      body: QueryByIndustryDetailIntroTypeInput.toJson(input),
+      payload: Payload.model(IndustryDetailIntroCollegeModel),
+    });
+  }
+
+  /** One page of an industry's employment domains. */
+  async industryEmploymentQuery(
+    input: QueryByIndustryDetailIntroTypeInput,
+  ): Promise<ApiResponse<ListResult<IndustryDetailIntroEmploymentModel>>> {
+    return this.call({
+      path: '/qarvo.dms.basiclib.api.v1.industry.employment.query',
+      cache: cacheDirective.firstCache(DAY_SECONDS),
+      body: QueryByIndustryDetailIntroTypeInput.toJson(input),
+      payload: Payload.listPage(IndustryDetailIntroEmploymentModel),
+    });
+  }
+
+  /** One page of the majors that suit an industry (or a tier), by education level. */
+  async industryMajorQuery(
+    input: QueryByIndustryDetailIntroTypeInput,
+  ): Promise<ApiResponse<ListResult<IndustryDetailIntroMajorModel>>> {
+    return this.call({
+      path: '/qarvo.dms.basiclib.api.v1.industry.major.query',
+      cache: cacheDirective.firstCache(DAY_SECONDS),
+      body: QueryByIndustryDetailIntroTypeInput.toJson(input),
+      payload: Payload.listPage(IndustryDetailIntroMajorModel),
     });
   }
 

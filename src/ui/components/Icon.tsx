@@ -13,7 +13,7 @@ export const IconFont = Object.freeze({
   /** Microphone glyph of the podcast banner. */
   podcast: 0xe608,
   // College pages
-  /** Trailing arrow of the cooperation statistics rows. */
+  /** A right-pointing chevron at the end of tappable rows. */
   rowArrow: 0xe7f6,
   /** Copy glyph after a campus address. */
   copy: 0xe609,
@@ -22,6 +22,11 @@ export const IconFont = Object.freeze({
   filterDropDown: 0xe6da,
   /** Check mark in the corner badge of a selected filter chip. */
   chipCheck: 0xe803,
+  // Industry intro
+  /** A filled star of a rating. */
+  starFilled: 0xe605,
+  /** An outline star of a rating. */
+  starOutline: 0xe606,
 });
 
 /** Glyphs of the toolkit's own icon set that the shared views draw. */
@@ -57,6 +62,9 @@ export interface IconProps {
 
 type Drawing = (stroke: number, maskId: string) => ReactElement;
 
+// A five-pointed star filling most of the 24-unit grid.
+const STAR = 'M12 2.6l2.85 5.9 6.45.9-4.7 4.5 1.15 6.4L12 17.25 6.25 20.3l1.15-6.4-4.7-4.5 6.45-.9z';
+
 const line = {
   fill: 'none',
   stroke: 'currentColor',
@@ -86,6 +94,9 @@ const fontDrawings: Record<number, Drawing> = {
       <path d="M5.5 11a6.5 6.5 0 0 0 13 0M12 17.5V21" />
     </g>
   ),
+  // Industry intro
+  [IconFont.starFilled]: () => <path d={STAR} fill="currentColor" />,
+  [IconFont.starOutline]: () => <path d={STAR} fill="none" stroke="currentColor" strokeWidth={1.6} strokeLinejoin="round" />,
   // College pages
   [IconFont.rowArrow]: (s) => <path d="m9 5 7 7-7 7" {...line} strokeWidth={s} />,
   [IconFont.copy]: (s) => (

@@ -38,7 +38,16 @@ export function SheetStandInPage(): ReactNode {
     );
   };
   return (
-    <div style={{ position: 'absolute', inset: 0, background: colorVar.pageBackground, padding: `${h(48)} ${w(16)}`, boxSizing: 'border-box' }} data-page-content="/dev/sheet-stand-in">
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: colorVar.pageBackground,
+        padding: `${h(48)} ${w(16)}`,
+        boxSizing: 'border-box',
+      }}
+      data-page-content="/dev/sheet-stand-in"
+    >
       <h1 style={{ ...AppTextStyles.w600_18, color: colorVar.textPrimary, margin: 0 }}>替身页面</h1>
       {SHEET_STAND_INS.map((s, i) => (
         <div key={s.label} style={{ display: 'flex', gap: w(8), marginTop: h(16), alignItems: 'center' }}>

@@ -4,4 +4,6 @@ import { SheetStandInPage } from './SheetStandInPage';
 /** Development builds only (the development server, and the browser tests' build): never in a host's bundle. */
 export const devEntriesEnabled: boolean = import.meta.env.VITE_DEV_ENTRIES === 'true';
 
-export const devRoutes: RouteTable = devEntriesEnabled ? { '/dev/sheet-stand-in': () => <SheetStandInPage /> } : {};
+export const devRoutes: RouteTable = devEntriesEnabled
+  ? { '/dev/sheet-stand-in': () => <SheetStandInPage /> }
+  : {};

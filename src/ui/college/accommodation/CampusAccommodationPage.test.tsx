@@ -6,7 +6,14 @@ import type { FakeHost } from '@/platform/bridge/FakeHost';
 import { usePageStack } from '@/platform/navigation';
 import { StorageService } from '@/data/storage/StorageService';
 import { renderCollegePage } from '../common/renderCollegePage';
-import { PAGE_STACK_CHANNEL, clearCache, settle, stubGateway, toastHost, type SentRequest } from '../common/testing';
+import {
+  PAGE_STACK_CHANNEL,
+  clearCache,
+  settle,
+  stubGateway,
+  toastHost,
+  type SentRequest,
+} from '@/testing/gatewayStub';
 import { CAMPUS_SHEET_OPTIONS, CampusAccommodationPage } from './CampusAccommodationPage';
 import { CampusFilterChips, ImageGalleryWidget, InfoSectionWidget } from './widgets/CampusViews';
 
@@ -31,7 +38,10 @@ beforeAll(async () => {
   await StorageService.instance.init();
 });
 afterAll(async () => {
-  await Promise.all([StorageService.instance.cacheBox.box.close(), StorageService.instance.kvBox.box.close()]);
+  await Promise.all([
+    StorageService.instance.cacheBox.box.close(),
+    StorageService.instance.kvBox.box.close(),
+  ]);
 });
 beforeEach(async () => {
   await clearCache();
@@ -92,7 +102,14 @@ describe('CampusAccommodationPage', () => {
     stubGateway((req) => {
       if (first) {
         first = false;
-        return Response.json({ result: null, code: '500', message: '校区服务暂不可用', fullMessage: '', timestamp: null, isSuccess: false });
+        return Response.json({
+          result: null,
+          code: '500',
+          message: '校区服务暂不可用',
+          fullMessage: '',
+          timestamp: null,
+          isSuccess: false,
+        });
       }
       return answer(req);
     });
@@ -145,13 +162,26 @@ describe('CampusAccommodationPage', () => {
   });
 
   it('uses the sheet options of the table page', () => {
-    expect(CAMPUS_SHEET_OPTIONS).toMatchObject({ isDismissible: true, enableDrag: true, maxHeightRatio: 0.8, radius: 20, showDragHandle: false, useSafeArea: false });
+    expect(CAMPUS_SHEET_OPTIONS).toMatchObject({
+      isDismissible: true,
+      enableDrag: true,
+      maxHeightRatio: 0.8,
+      radius: 20,
+      showDragHandle: false,
+      useSafeArea: false,
+    });
   });
 });
 
 describe('campus views', () => {
   it.each([
-    ['a blank first name: no chip highlighted, the second chip reports position 2', ['  ', '主校区', '分校区'], 0, ['主校区', '分校区'], 2],
+    [
+      'a blank first name: no chip highlighted, the second chip reports position 2',
+      ['  ', '主校区', '分校区'],
+      0,
+      ['主校区', '分校区'],
+      2,
+    ],
     ['a single name among blanks: not tappable', ['', '唯一', ' '], 1, ['唯一'], null],
   ])('%s', (_what, names, selected, shown, tapped) => {
     const onSelect = vi.fn();
@@ -165,7 +195,9 @@ describe('campus views', () => {
   });
 
   it('takes no space without a shown name', () => {
-    const { container } = render(<CampusFilterChips names={[' ', '']} selectedIndex={0} onSelect={() => {}} />);
+    const { container } = render(
+      <CampusFilterChips names={[' ', '']} selectedIndex={0} onSelect={() => {}} />,
+    );
     expect(container.innerHTML).toBe('');
   });
 
@@ -189,15 +221,21 @@ describe('campus views', () => {
   it.each([
     ['one address', ['https://a/1.jpg'], 0],
     ['two addresses', ['https://a/1.jpg', '  ', 'https://a/2.jpg'], 2],
-  ])('draws the first picture of %s, with layers behind it when there are more, and opens them all', (_what, urls, layers) => {
-    const onOpen = vi.fn();
-    const { container } = render(<ImageGalleryWidget urls={urls} onOpen={onOpen} />);
-    expect(container.querySelectorAll('img, [data-skeleton]').length).toBeGreaterThan(0);
-    const gallery = screen.getByTestId('campus-gallery');
-    expect(gallery.children).toHaveLength(layers + 1);
-    fireEvent.click(gallery);
-    expect(onOpen).toHaveBeenCalledWith(0, urls.filter((u) => u.trim() !== ''));
-  });
+  ])(
+    'draws the first picture of %s, with layers behind it when there are more, and opens them all',
+    (_what, urls, layers) => {
+      const onOpen = vi.fn();
+      const { container } = render(<ImageGalleryWidget urls={urls} onOpen={onOpen} />);
+      expect(container.querySelectorAll('img, [data-skeleton]').length).toBeGreaterThan(0);
+      const gallery = screen.getByTestId('campus-gallery');
+      expect(gallery.children).toHaveLength(layers + 1);
+      fireEvent.click(gallery);
+      expect(onOpen).toHaveBeenCalledWith(
+        0,
+        urls.filter((u) => u.trim() !== ''),
+      );
+    },
+  );
 
   it('takes no space with only blank addresses', () => {
     const { container } = render(<ImageGalleryWidget urls={[' ', '']} onOpen={() => {}} />);

@@ -12,14 +12,19 @@ import type { BottomSheetOptions } from '@/ui/bottom_sheet/BottomSheetOptions';
 import { AppEmpty } from '@/ui/common/states/AppEmpty';
 import { StateView } from '@/ui/common/states/StateView';
 import { Glyph } from '@/ui/components/glyphs';
-import { useInstanceKey } from '../common/useInstanceKey';
+import { useInstanceKey } from '@/ui/common/useInstanceKey';
 import {
   campusAccommodationViewModelProvider,
   campusIndexSlice,
   campusNamesSlice,
   campusProfileSlice,
 } from './viewmodels/campusAccommodationViewModel';
-import { CampusAccommodationSkeleton, CampusCards, CampusFilterChips, type ImageOpener } from './widgets/CampusViews';
+import {
+  CampusAccommodationSkeleton,
+  CampusCards,
+  CampusFilterChips,
+  type ImageOpener,
+} from './widgets/CampusViews';
 import styles from './CampusAccommodationPage.module.css';
 
 /** The `source` that asks for the sheet form. */
@@ -48,8 +53,14 @@ function Content({ vmKey }: { vmKey: string }) {
   const shown = profile.value;
   return (
     <div className={styles.content} data-page-content="/college/accommodation">
-      <CampusFilterChips names={names} selectedIndex={index} onSelect={names.length >= 2 ? (i) => void vm.selectCampus(i) : null} />
-      {scrolled && <div className={styles.divider} role="separator" style={{ background: colorVar.divider }} />}
+      <CampusFilterChips
+        names={names}
+        selectedIndex={index}
+        onSelect={names.length >= 2 ? (i) => void vm.selectCampus(i) : null}
+      />
+      {scrolled && (
+        <div className={styles.divider} role="separator" style={{ background: colorVar.divider }} />
+      )}
       {shown === undefined ? (
         <AppEmpty title="暂无食宿条件信息" content="小橙正在努力完善中~" />
       ) : (
@@ -91,7 +102,11 @@ export function CampusAccommodationPage({ args }: { args: unknown }) {
 
   const body = (
     <div className={styles.state}>
-      <StateView.async value={profile} loading={<CampusAccommodationSkeleton />} onRetry={() => void vm.loadData()}>
+      <StateView.async
+        value={profile}
+        loading={<CampusAccommodationSkeleton />}
+        onRetry={() => void vm.loadData()}
+      >
         <Content vmKey={key} />
       </StateView.async>
     </div>
@@ -102,7 +117,13 @@ export function CampusAccommodationPage({ args }: { args: unknown }) {
     <div className={styles.sheet}>
       <div className={styles.titleBar} style={{ height: h(56), padding: `0 ${w(8)} 0 ${w(16)}` }}>
         <span style={{ ...AppTextStyles.w500_20, color: '#333333' }}>食宿条件</span>
-        <button type="button" className={styles.close} aria-label="关闭" style={{ width: w(44), height: w(44) }} onClick={() => stack.pop()}>
+        <button
+          type="button"
+          className={styles.close}
+          aria-label="关闭"
+          style={{ width: w(44), height: w(44) }}
+          onClick={() => stack.pop()}
+        >
           <Glyph name="close" size={sp(22)} color={colorVar.textPrimary} />
         </button>
       </div>
@@ -113,6 +134,9 @@ export function CampusAccommodationPage({ args }: { args: unknown }) {
 }
 
 /** Opens the page over `stack`'s current page in a sheet; resolves when the sheet closes. */
-CampusAccommodationPage.showDialog = async (stack: PageStack, args: Readonly<Record<string, unknown>>): Promise<void> => {
+CampusAccommodationPage.showDialog = async (
+  stack: PageStack,
+  args: Readonly<Record<string, unknown>>,
+): Promise<void> => {
   await AppBottomSheet.show(stack, <CampusAccommodationPage args={args} />, CAMPUS_SHEET_OPTIONS);
 };

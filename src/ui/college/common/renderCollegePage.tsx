@@ -13,7 +13,10 @@ export function renderCollegePage(host: FakeHost, route: string, args: unknown, 
   host.handle(PAGE_STACK_CHANNEL, 'pushContainer', () => null);
   host.handle(PAGE_STACK_CHANNEL, 'pushNative', () => null);
   const container = new ProviderContainer();
-  const stack = new PageStack({ channel: new MethodChannel(PAGE_STACK_CHANNEL, host.transport), debug: () => {} });
+  const stack = new PageStack({
+    channel: new MethodChannel(PAGE_STACK_CHANNEL, host.transport),
+    debug: () => {},
+  });
   const routes: RouteTable = { ...collegeRoutes, '/404': () => <p>not found</p>, ...extra };
   const utils = render(
     <ProviderScope container={container}>

@@ -9,7 +9,10 @@ export interface CampusAccommodationPatch {
   readonly isCampusSwitching?: boolean;
 }
 
-function sameProfile(a: AsyncValue<CollegeCampusProfileDto>, b: AsyncValue<CollegeCampusProfileDto>): boolean {
+function sameProfile(
+  a: AsyncValue<CollegeCampusProfileDto>,
+  b: AsyncValue<CollegeCampusProfileDto>,
+): boolean {
   if (a === b) return true;
   if (a.status !== b.status || a.hasValue !== b.hasValue || a.hasError !== b.hasError) return false;
   if (a.hasError && !Object.is(a.error, b.error)) return false;

@@ -4,7 +4,7 @@ import { CollegeCampusProfileDto, CollegeCampusProfileQueryOutput } from './outp
 
 describe('campus models', () => {
   it.each([
-    ['the rule under its own key', { dormitoryAllocationRule: '按学院' , allocationRule: '旧规则' }, '按学院'],
+    ['the rule under its own key', { dormitoryAllocationRule: '按学院', allocationRule: '旧规则' }, '按学院'],
     ['only the former key', { dormitoryAllocationRule: null, allocationRule: '旧规则' }, '旧规则'],
     ['the former key alone', { allocationRule: '旧规则' }, '旧规则'],
     ['an empty rule wins over the former key', { dormitoryAllocationRule: '', allocationRule: '旧规则' }, ''],
@@ -18,7 +18,10 @@ describe('campus models', () => {
   });
 
   it('writes every key in order with nulls and nested pictures', () => {
-    const v = CollegeCampusProfileDto.fromJson({ departmentName: '本部', departmentImages: [{ url: 'https://x/1.jpg' }] });
+    const v = CollegeCampusProfileDto.fromJson({
+      departmentName: '本部',
+      departmentImages: [{ url: 'https://x/1.jpg' }],
+    });
     expect(JSON.stringify(v)).toBe(
       '{"departmentName":"本部","departmentAddress":null,"departmentImages":[{"title":null,"url":"https://x/1.jpg","thumbUrl":null}],' +
         '"departmentDescription":null,"dormitoryImages":[],"dormitoryDescription":null,"dormitoryAllocationRule":null,"facilities":[],"facilityImages":[]}',
@@ -29,8 +32,14 @@ describe('campus models', () => {
     ['a former rule key of the wrong kind', () => CollegeCampusProfileDto.fromJson({ allocationRule: 3 })],
     ['names that are text', () => CollegeCampusProfileQueryOutput.fromJson({ departmentNames: '本部' })],
     ['a null name', () => CollegeCampusProfileQueryOutput.fromJson({ departmentNames: ['本部', null] })],
-    ['a picture that is text', () => CollegeCampusProfileDto.fromJson({ dormitoryImages: ['https://x/1.jpg'] })],
-    ['a facility name that is a number', () => CollegeCampusProfileDto.fromJson({ facilities: [{ facilityName: 1 }] })],
+    [
+      'a picture that is text',
+      () => CollegeCampusProfileDto.fromJson({ dormitoryImages: ['https://x/1.jpg'] }),
+    ],
+    [
+      'a facility name that is a number',
+      () => CollegeCampusProfileDto.fromJson({ facilities: [{ facilityName: 1 }] }),
+    ],
   ])('fails on %s', (_what, read) => {
     expect(read).toThrow(TypeError);
   });
@@ -45,8 +54,8 @@ describe('campus models', () => {
     expect(JSON.stringify(CollegeCampusProfileInput.create({ collegeCode: '', departmentName: null }))).toBe(
       '{"collegeCode":"","departmentName":null}',
     );
-    expect(JSON.stringify(CollegeCampusProfileInput.create({ collegeCode: '1', departmentName: ' 南校区 ' }))).toBe(
-      '{"collegeCode":"1","departmentName":" 南校区 "}',
-    );
+    expect(
+      JSON.stringify(CollegeCampusProfileInput.create({ collegeCode: '1', departmentName: ' 南校区 ' })),
+    ).toBe('{"collegeCode":"1","departmentName":" 南校区 "}');
   });
 });

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { setBridgeTransport } from '@/platform/bridge';
 import { ProviderContainer } from '@/platform/state';
 import { StorageService } from '@/data/storage/StorageService';
-import { clearCache, settle, stubGateway, toastHost, type SentRequest } from '../../common/testing';
+import { clearCache, settle, stubGateway, toastHost, type SentRequest } from '@/testing/gatewayStub';
 import { campusAccommodationViewModelProvider } from './campusAccommodationViewModel';
 
 const profile = (name: string) => ({ departmentName: name, departmentAddress: `${name}地址` });
@@ -22,7 +22,10 @@ beforeAll(async () => {
   await StorageService.instance.init();
 });
 afterAll(async () => {
-  await Promise.all([StorageService.instance.cacheBox.box.close(), StorageService.instance.kvBox.box.close()]);
+  await Promise.all([
+    StorageService.instance.cacheBox.box.close(),
+    StorageService.instance.kvBox.box.close(),
+  ]);
 });
 beforeEach(async () => {
   await clearCache();
@@ -41,7 +44,10 @@ function open(key = 'campus-1') {
   return { vm: container.readNotifier(holder), state: () => container.read(holder), stop };
 }
 
-async function loaded(answer: (req: SentRequest) => unknown = byCampus, hold?: (req: SentRequest) => boolean) {
+async function loaded(
+  answer: (req: SentRequest) => unknown = byCampus,
+  hold?: (req: SentRequest) => boolean,
+) {
   const gw = stubGateway(answer, hold);
   const page = open();
   page.vm.initArguments('10001');
@@ -125,21 +131,38 @@ describe('CampusAccommodationViewModel.selectCampus', () => {
   });
 
   it('lets the newest tap win when two switches overlap, whatever order they answer in', async () => {
-    const { vm, state, held } = await loaded(byCampus, (req) => (req.body as { departmentName: unknown }).departmentName !== null);
+    const { vm, state, held } = await loaded(
+      byCampus,
+      (req) => (req.body as { departmentName: unknown }).departmentName !== null,
+    );
     const first = vm.selectCampus(2);
     const second = vm.selectCampus(3);
     await settle();
-    expect(held.map((h) => (h.request.body as { departmentName: string }).departmentName)).toEqual(['南校区', '东校区']);
+    expect(held.map((h) => (h.request.body as { departmentName: string }).departmentName)).toEqual([
+      '南校区',
+      '东校区',
+    ]);
     held[1]!.answer({ profile: profile('东校区') });
     await second;
-    expect([state().profile.value?.departmentName, state().selectedCampusIndex, state().isCampusSwitching]).toEqual(['东校区', 3, false]);
+    expect([
+      state().profile.value?.departmentName,
+      state().selectedCampusIndex,
+      state().isCampusSwitching,
+    ]).toEqual(['东校区', 3, false]);
     held[0]!.answer({ profile: profile('南校区') });
     await first;
-    expect([state().profile.value?.departmentName, state().selectedCampusIndex, state().isCampusSwitching]).toEqual(['东校区', 3, false]);
+    expect([
+      state().profile.value?.departmentName,
+      state().selectedCampusIndex,
+      state().isCampusSwitching,
+    ]).toEqual(['东校区', 3, false]);
   });
 
   it('keeps the busy flag up until the newest switch answers', async () => {
-    const { vm, state, held } = await loaded(byCampus, (req) => (req.body as { departmentName: unknown }).departmentName !== null);
+    const { vm, state, held } = await loaded(
+      byCampus,
+      (req) => (req.body as { departmentName: unknown }).departmentName !== null,
+    );
     const first = vm.selectCampus(2);
     const second = vm.selectCampus(3);
     await settle();
@@ -154,7 +177,10 @@ describe('CampusAccommodationViewModel.selectCampus', () => {
   });
 
   it('changes nothing and shows no toast when the page went mid-switch', async () => {
-    const { vm, held, stop } = await loaded(byCampus, (req) => (req.body as { departmentName: unknown }).departmentName !== null);
+    const { vm, held, stop } = await loaded(
+      byCampus,
+      (req) => (req.body as { departmentName: unknown }).departmentName !== null,
+    );
     const switching = vm.selectCampus(2);
     await settle();
     stop();

@@ -43,7 +43,12 @@ export function CampusFilterChips({ names, selectedIndex, onSelect }: CampusFilt
   const tappable = shown.length >= 2 && !!onSelect;
   return (
     <div className={styles.chipsBar} style={{ padding: `${h(12)} 0` }}>
-      <div className={styles.chips} role="tablist" aria-label="校区" style={{ gap: w(8), padding: `0 ${w(16)}` }}>
+      <div
+        className={styles.chips}
+        role="tablist"
+        aria-label="校区"
+        style={{ gap: w(8), padding: `0 ${w(16)}` }}
+      >
         {shown.map(({ name, index }) => {
           const selected = index === selectedIndex;
           return (
@@ -95,7 +100,13 @@ export interface InfoSectionProps {
 }
 
 /** One text block with an optional heading; a copyable one ends in a copy icon. */
-export function InfoSectionWidget({ icon, title, content, copyable = false, topSpacing = 12 }: InfoSectionProps) {
+export function InfoSectionWidget({
+  icon,
+  title,
+  content,
+  copyable = false,
+  topSpacing = 12,
+}: InfoSectionProps) {
   const hasTitle = !!title;
   const copy = async () => {
     if (!content) return;
@@ -110,7 +121,15 @@ export function InfoSectionWidget({ icon, title, content, copyable = false, topS
         </div>
       )}
       {content && (
-        <p className={styles.content} style={{ ...AppTextStyles.normal_14, lineHeight: 1.5, color: TEXT, marginTop: icon || hasTitle ? h(8) : 0 }}>
+        <p
+          className={styles.content}
+          style={{
+            ...AppTextStyles.normal_14,
+            lineHeight: 1.5,
+            color: TEXT,
+            marginTop: icon || hasTitle ? h(8) : 0,
+          }}
+        >
           {content}
           {copyable && (
             <button type="button" className={styles.copy} aria-label="复制" onClick={() => void copy()}>
@@ -131,7 +150,17 @@ export function ImageGalleryWidget({ urls, onOpen }: { urls: readonly string[]; 
   const stacked = used.length >= 2;
   const picture: CSSProperties = { aspectRatio: '16 / 9', width: '100%' };
   const layer = (inset: number, top: number, color: string): ReactNode => (
-    <div className={styles.layer} style={{ left: w(inset), right: w(inset), top: h(top), aspectRatio: '16 / 9', borderRadius: r(8), background: color }} />
+    <div
+      className={styles.layer}
+      style={{
+        left: w(inset),
+        right: w(inset),
+        top: h(top),
+        aspectRatio: '16 / 9',
+        borderRadius: r(8),
+        background: color,
+      }}
+    />
   );
   return (
     <div
@@ -162,8 +191,19 @@ interface CardFrameProps {
 
 function CardFrame({ tint, title, icon, children }: CardFrameProps) {
   return (
-    <AppCard elevation="mini" showBorder borderColor="#F5F5F5" borderWidth={1} radius={12} backgroundColor={colorVar.white} className={styles.card}>
-      <div className={styles.band} style={{ height: h(48), background: `linear-gradient(to bottom, ${tint}, #FFFFFF)` }} />
+    <AppCard
+      elevation="mini"
+      showBorder
+      borderColor="#F5F5F5"
+      borderWidth={1}
+      radius={12}
+      backgroundColor={colorVar.white}
+      className={styles.card}
+    >
+      <div
+        className={styles.band}
+        style={{ height: h(48), background: `linear-gradient(to bottom, ${tint}, #FFFFFF)` }}
+      />
       <SectionHeaderWidget title={title} icon={icon} />
       <div className={styles.body} style={{ padding: `0 ${w(12)}` }}>
         {children}
@@ -185,8 +225,12 @@ export function CampusIntroCard({ profile, onOpenImages }: CampusCardProps) {
   return (
     <CardFrame tint="#FFF6F9" title="校区介绍" icon={A.campusDescription.path}>
       <ImageGalleryWidget urls={imageUrls(profile.departmentImages)} onOpen={onOpenImages} />
-      {address !== '' && <InfoSectionWidget icon={A.campusLocation.path} title="地址" content={address} copyable />}
-      {description !== '' && <InfoSectionWidget icon={A.campusIntroduce.path} title="摘要" content={description} />}
+      {address !== '' && (
+        <InfoSectionWidget icon={A.campusLocation.path} title="地址" content={address} copyable />
+      )}
+      {description !== '' && (
+        <InfoSectionWidget icon={A.campusIntroduce.path} title="摘要" content={description} />
+      )}
     </CardFrame>
   );
 }
@@ -198,8 +242,12 @@ export function DormitoryCard({ profile, onOpenImages }: CampusCardProps) {
   return (
     <CardFrame tint="#F4FCFF" title="宿舍条件" icon={A.dormitoryConditions.path}>
       <ImageGalleryWidget urls={urls} onOpen={onOpenImages} />
-      {description !== '' && <InfoSectionWidget content={description} topSpacing={urls.length === 0 ? 0 : 12} />}
-      {rule !== '' && <InfoSectionWidget icon={A.dormitoryConditionsAlert.path} title="分配规则" content={rule} />}
+      {description !== '' && (
+        <InfoSectionWidget content={description} topSpacing={urls.length === 0 ? 0 : 12} />
+      )}
+      {rule !== '' && (
+        <InfoSectionWidget icon={A.dormitoryConditionsAlert.path} title="分配规则" content={rule} />
+      )}
     </CardFrame>
   );
 }
@@ -209,7 +257,12 @@ export function FacilityCard({ profile, onOpenImages }: CampusCardProps) {
     <CardFrame tint="#FFFAF6" title="配套设施" icon={A.dining.path}>
       <ImageGalleryWidget urls={imageUrls(profile.facilityImages)} onOpen={onOpenImages} />
       {facilityEntries(profile).map((e, i) => (
-        <InfoSectionWidget key={i} icon={facilityIconPath(e.type)} title={e.name ?? ''} content={e.description} />
+        <InfoSectionWidget
+          key={i}
+          icon={facilityIconPath(e.type)}
+          title={e.name ?? ''}
+          content={e.description}
+        />
       ))}
     </CardFrame>
   );
@@ -219,8 +272,12 @@ export function FacilityCard({ profile, onOpenImages }: CampusCardProps) {
 export function CampusCards({ profile, onOpenImages }: CampusCardProps) {
   const cards = [
     introHasContent(profile) && <CampusIntroCard key="intro" profile={profile} onOpenImages={onOpenImages} />,
-    dormitoryHasContent(profile) && <DormitoryCard key="dormitory" profile={profile} onOpenImages={onOpenImages} />,
-    facilityHasContent(profile) && <FacilityCard key="facility" profile={profile} onOpenImages={onOpenImages} />,
+    dormitoryHasContent(profile) && (
+      <DormitoryCard key="dormitory" profile={profile} onOpenImages={onOpenImages} />
+    ),
+    facilityHasContent(profile) && (
+      <FacilityCard key="facility" profile={profile} onOpenImages={onOpenImages} />
+    ),
   ].filter(Boolean);
   return (
     <>
@@ -233,22 +290,60 @@ export function CampusCards({ profile, onOpenImages }: CampusCardProps) {
   );
 }
 
-function Block({ width, height, radius = 4, color = '#E0E0E0', style }: { width: string; height: string; radius?: number; color?: string; style?: CSSProperties }) {
-  return <div style={{ width, height, borderRadius: r(radius), background: color, flex: 'none', ...style }} />;
+function Block({
+  width,
+  height,
+  radius = 4,
+  color = '#E0E0E0',
+  style,
+}: {
+  width: string;
+  height: string;
+  radius?: number;
+  color?: string;
+  style?: CSSProperties;
+}) {
+  return (
+    <div style={{ width, height, borderRadius: r(radius), background: color, flex: 'none', ...style }} />
+  );
 }
 
 function CardSkeleton({ sections }: { sections: number }) {
   return (
     <div className={styles.skCard} style={{ background: '#F3F5F7', borderRadius: r(8) }}>
-      <div className={styles.skRow} style={{ height: h(48), background: '#E0E0E0', borderRadius: `${r(8)} ${r(8)} 0 0`, padding: `0 ${w(12)}`, gap: w(8) }}>
+      <div
+        className={styles.skRow}
+        style={{
+          height: h(48),
+          background: '#E0E0E0',
+          borderRadius: `${r(8)} ${r(8)} 0 0`,
+          padding: `0 ${w(12)}`,
+          gap: w(8),
+        }}
+      >
         <Block width={w(22)} height={w(22)} color="#F3F5F7" />
         <Block width={w(80)} height={h(14)} color="#F3F5F7" />
       </div>
       <div style={{ padding: `${h(12)} ${w(12)}` }}>
         <div style={{ position: 'relative', paddingTop: h(12) }}>
-          <Block width={`calc(100% - ${w(24)})`} height="auto" style={{ position: 'absolute', left: w(12), top: 0, aspectRatio: '16 / 9', opacity: 0.5 }} radius={8} />
-          <Block width={`calc(100% - ${w(12)})`} height="auto" style={{ position: 'absolute', left: w(6), top: h(6), aspectRatio: '16 / 9', opacity: 0.75 }} radius={8} />
-          <Block width="100%" height="auto" style={{ position: 'relative', aspectRatio: '16 / 9' }} radius={8} />
+          <Block
+            width={`calc(100% - ${w(24)})`}
+            height="auto"
+            style={{ position: 'absolute', left: w(12), top: 0, aspectRatio: '16 / 9', opacity: 0.5 }}
+            radius={8}
+          />
+          <Block
+            width={`calc(100% - ${w(12)})`}
+            height="auto"
+            style={{ position: 'absolute', left: w(6), top: h(6), aspectRatio: '16 / 9', opacity: 0.75 }}
+            radius={8}
+          />
+          <Block
+            width="100%"
+            height="auto"
+            style={{ position: 'relative', aspectRatio: '16 / 9' }}
+            radius={8}
+          />
         </div>
         {Array.from({ length: sections }, (_, i) => (
           <div key={i} style={{ display: 'flex', flexDirection: 'column', gap: h(8), marginTop: h(12) }}>
@@ -269,11 +364,15 @@ function CardSkeleton({ sections }: { sections: number }) {
 /** The accommodation page while it loads: three static card placeholders. */
 export function CampusAccommodationSkeleton() {
   return (
-    <div className={styles.skeleton} style={{ padding: w(16), gap: h(13), height: '100%' }} aria-hidden data-testid="campus-skeleton">
+    <div
+      className={styles.skeleton}
+      style={{ padding: w(16), gap: h(13), height: '100%' }}
+      aria-hidden
+      data-testid="campus-skeleton"
+    >
       <CardSkeleton sections={2} />
       <CardSkeleton sections={2} />
       <CardSkeleton sections={3} />
     </div>
   );
 }
-

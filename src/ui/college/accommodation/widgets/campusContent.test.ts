@@ -51,10 +51,18 @@ describe('which cards show', () => {
   it.each([
     ['nothing', {}, [false, false, false]],
     ['an address of blanks', { departmentAddress: '   ' }, [false, false, false]],
-    ['pictures whose addresses are blank', { departmentImages: [{ url: ' ' }], dormitoryImages: [{}] }, [true, true, false]],
+    [
+      'pictures whose addresses are blank',
+      { departmentImages: [{ url: ' ' }], dormitoryImages: [{}] },
+      [true, true, false],
+    ],
     ['facility pictures alone', { facilityImages: [{ url: 'https://x/1.jpg' }] }, [false, false, false]],
     ['a rule alone', { dormitoryAllocationRule: '按年级' }, [false, true, false]],
-    ['one facility', { facilities: [{ facilityType: '食堂', facilityDescription: '好' }] }, [false, false, true]],
+    [
+      'one facility',
+      { facilities: [{ facilityType: '食堂', facilityDescription: '好' }] },
+      [false, false, true],
+    ],
   ])('%s', (_what, json, shown) => {
     const p = profile(json);
     expect([introHasContent(p), dormitoryHasContent(p), facilityHasContent(p)]).toEqual(shown);
@@ -67,8 +75,22 @@ describe('which cards show', () => {
 
 describe('campus chips', () => {
   it.each([
-    ['a blank first name', ['  ', '主校区', '分校区'], [['主校区', 1], ['分校区', 2]]],
-    ['blanks between', ['本部', '', '南'], [['本部', 0], ['南', 2]]],
+    [
+      'a blank first name',
+      ['  ', '主校区', '分校区'],
+      [
+        ['主校区', 1],
+        ['分校区', 2],
+      ],
+    ],
+    [
+      'blanks between',
+      ['本部', '', '南'],
+      [
+        ['本部', 0],
+        ['南', 2],
+      ],
+    ],
     ['only blanks', [' ', ''], []],
   ])('%s', (_what, names, shown) => {
     expect(shownCampusNames(names).map((s) => [s.name, s.index])).toEqual(shown);

@@ -71,6 +71,8 @@ export function sanitizeUrls(urls: readonly string[]): string[] {
 }
 
 /** The chips: each non-blank name (shown as it is) with its position in the full name list. */
-export function shownCampusNames(names: readonly string[]): { readonly name: string; readonly index: number }[] {
+export function shownCampusNames(
+  names: readonly string[],
+): { readonly name: string; readonly index: number }[] {
   return names.flatMap((name, index) => (name.trim() === '' ? [] : [{ name, index }]));
 }

@@ -5,12 +5,17 @@ import { setBridgeTransport } from '@/platform/bridge';
 import type { FakeHost } from '@/platform/bridge/FakeHost';
 import { StorageService } from '@/data/storage/StorageService';
 import { renderCollegePage } from '../../common/renderCollegePage';
-import { PAGE_STACK_CHANNEL, clearCache, stubGateway, toastHost } from '../../common/testing';
+import { PAGE_STACK_CHANNEL, clearCache, stubGateway, toastHost } from '@/testing/gatewayStub';
 import { DimensionDistributionItem } from './model/collegeEnterpriseStats';
 import { StatRankBlock, StatTextBlock } from './widgets/StatBlocks';
 
 const ROUTE = '/college/enterprise/cooperation';
-const item = (name: string, count: number, ratio: number, ratioStr = `${ratio * 100}%`) => ({ name, count, ratio, ratioStr });
+const item = (name: string, count: number, ratio: number, ratioStr = `${ratio * 100}%`) => ({
+  name,
+  count,
+  ratio,
+  ratioStr,
+});
 const stats = {
   summary: { enterpriseCount: 12, projectCount: 34, majorCount: 5, provinceCount: 6 },
   dimensions: {
@@ -28,7 +33,10 @@ beforeAll(async () => {
   await StorageService.instance.init();
 });
 afterAll(async () => {
-  await Promise.all([StorageService.instance.cacheBox.box.close(), StorageService.instance.kvBox.box.close()]);
+  await Promise.all([
+    StorageService.instance.cacheBox.box.close(),
+    StorageService.instance.kvBox.box.close(),
+  ]);
 });
 beforeEach(async () => {
   await clearCache();
@@ -54,9 +62,15 @@ describe('CollegeEnterpriseCooperationPage', () => {
     await waitFor(() => expect(pushes()).toHaveLength(3));
     expect(JSON.stringify(pushes())).toBe(
       JSON.stringify([
-        { name: '/college-enterprise-project', args: { collegeCode: '10001', collegeName: '示例大学', registeredProvinceName: [''] } },
+        {
+          name: '/college-enterprise-project',
+          args: { collegeCode: '10001', collegeName: '示例大学', registeredProvinceName: [''] },
+        },
         { name: '/college-enterprise-project', args: { collegeCode: '10001', collegeName: '示例大学' } },
-        { name: '/college-enterprise-project', args: { collegeCode: '10001', collegeName: '示例大学', enterpriseNatureType: ['民营企业'] } },
+        {
+          name: '/college-enterprise-project',
+          args: { collegeCode: '10001', collegeName: '示例大学', enterpriseNatureType: ['民营企业'] },
+        },
       ]),
     );
   });
@@ -107,7 +121,14 @@ describe('CollegeEnterpriseCooperationPage', () => {
     let fail = true;
     stubGateway(() =>
       fail
-        ? Response.json({ result: null, code: '500', message: '统计服务暂不可用', fullMessage: '', timestamp: null, isSuccess: false })
+        ? Response.json({
+            result: null,
+            code: '500',
+            message: '统计服务暂不可用',
+            fullMessage: '',
+            timestamp: null,
+            isSuccess: false,
+          })
         : stats,
     );
     renderCollegePage(host, ROUTE, { collegeCode: '10005' });
@@ -119,11 +140,26 @@ describe('CollegeEnterpriseCooperationPage', () => {
 });
 
 describe('statistics blocks', () => {
-  const items = [1, 2, 3, 4, 5].map((n) => DimensionDistributionItem.create({ name: `类别${n}`, count: n, ratio: 1 - n / 10, ratioStr: n === 2 ? '' : `${n}0%` }));
+  const items = [1, 2, 3, 4, 5].map((n) =>
+    DimensionDistributionItem.create({
+      name: `类别${n}`,
+      count: n,
+      ratio: 1 - n / 10,
+      ratioStr: n === 2 ? '' : `${n}0%`,
+    }),
+  );
 
   it('ranks with medal pictures for the first three and numbers after, and hands the row to the tap', () => {
     const onTap = vi.fn();
-    render(<StatRankBlock title="企业所在行业" titleColor="#1F4F5B" gradient={['#EDF8FC', '#FAFBFD']} items={items} onTap={onTap} />);
+    render(
+      <StatRankBlock
+        title="企业所在行业"
+        titleColor="#1F4F5B"
+        gradient={['#EDF8FC', '#FAFBFD']}
+        items={items}
+        onTap={onTap}
+      />,
+    );
     const badges = [...document.querySelectorAll('[data-rank]')] as HTMLElement[];
     expect(badges.map((b) => [b.dataset.rank, b.style.backgroundImage !== '', b.textContent])).toEqual([
       ['1', true, ''],
@@ -142,11 +178,20 @@ describe('statistics blocks', () => {
   });
 
   it('counts with "家" and draws nothing without items', () => {
-    const { container, rerender } = render(<StatTextBlock title="合作企业类型" titleColor="#063279" items={[DimensionDistributionItem.create({ name: '民营', count: 0 })]} onTap={() => {}} />);
+    const { container, rerender } = render(
+      <StatTextBlock
+        title="合作企业类型"
+        titleColor="#063279"
+        items={[DimensionDistributionItem.create({ name: '民营', count: 0 })]}
+        onTap={() => {}}
+      />,
+    );
     expect(screen.getByRole('button').textContent).toBe('民营0家');
     rerender(<StatTextBlock title="合作企业类型" titleColor="#063279" items={[]} onTap={() => {}} />);
     expect(container.innerHTML).toBe('');
-    rerender(<StatRankBlock title="x" titleColor="#000" gradient={['#fff', '#fff']} items={[]} onTap={() => {}} />);
+    rerender(
+      <StatRankBlock title="x" titleColor="#000" gradient={['#fff', '#fff']} items={[]} onTap={() => {}} />,
+    );
     expect(container.innerHTML).toBe('');
   });
 });

@@ -7,8 +7,12 @@ import { colorVar } from '@/theme/AppColors';
 import { readOptionalText, routeArgsOf } from '@/route/routeArgs';
 import { AppEmpty } from '@/ui/common/states/AppEmpty';
 import { StateView } from '@/ui/common/states/StateView';
-import { useInstanceKey } from '../../common/useInstanceKey';
-import type { CollegeEnterpriseDimensionDto, CollegeEnterpriseStatsDto, DimensionDistributionItem } from './model/collegeEnterpriseStats';
+import { useInstanceKey } from '@/ui/common/useInstanceKey';
+import type {
+  CollegeEnterpriseDimensionDto,
+  CollegeEnterpriseStatsDto,
+  DimensionDistributionItem,
+} from './model/collegeEnterpriseStats';
 import { cooperationStatsViewModelProvider } from './viewmodels/cooperationStatsViewModel';
 import { CooperationSkeleton } from './widgets/CooperationSkeleton';
 import { CooperationStatsCard } from './widgets/CooperationStatsCard';
@@ -33,16 +37,52 @@ const ROW3_GRADIENT = ['#EEF0FF', '#FBFAFF'] as const;
 /** The six blocks, in page order (left before right), with the filter each row tap presets. */
 export const COOPERATION_BLOCKS: readonly (readonly [BlockSpec, BlockSpec])[] = Object.freeze([
   [
-    { title: '企业所在行业', field: 'industryDistribution', filterKey: 'industryName', titleColor: '#1F4F5B', gradient: ROW1_GRADIENT },
-    { title: '企业所在地区', field: 'regionDistribution', filterKey: 'registeredProvinceName', titleColor: '#1F4F5B', gradient: ROW1_GRADIENT },
+    {
+      title: '企业所在行业',
+      field: 'industryDistribution',
+      filterKey: 'industryName',
+      titleColor: '#1F4F5B',
+      gradient: ROW1_GRADIENT,
+    },
+    {
+      title: '企业所在地区',
+      field: 'regionDistribution',
+      filterKey: 'registeredProvinceName',
+      titleColor: '#1F4F5B',
+      gradient: ROW1_GRADIENT,
+    },
   ],
   [
-    { title: '合作企业类型', field: 'enterpriseTypeDistribution', filterKey: 'enterpriseNatureType', titleColor: '#063279', gradient: ['#EDF3FF', '#FBFCFE'] },
-    { title: '合作企业性质', field: 'enterpriseNatureDistribution', filterKey: 'enterpriseTag', titleColor: '#063279', gradient: ['#EDF3FF', '#FBFCFE'] },
+    {
+      title: '合作企业类型',
+      field: 'enterpriseTypeDistribution',
+      filterKey: 'enterpriseNatureType',
+      titleColor: '#063279',
+      gradient: ['#EDF3FF', '#FBFCFE'],
+    },
+    {
+      title: '合作企业性质',
+      field: 'enterpriseNatureDistribution',
+      filterKey: 'enterpriseTag',
+      titleColor: '#063279',
+      gradient: ['#EDF3FF', '#FBFCFE'],
+    },
   ],
   [
-    { title: '合作需求专业', field: 'majorDistribution', filterKey: 'majorName', titleColor: '#36386B', gradient: ROW3_GRADIENT },
-    { title: '合作项目类型', field: 'projectTypeDistribution', filterKey: 'projectType', titleColor: '#36386B', gradient: ROW3_GRADIENT },
+    {
+      title: '合作需求专业',
+      field: 'majorDistribution',
+      filterKey: 'majorName',
+      titleColor: '#36386B',
+      gradient: ROW3_GRADIENT,
+    },
+    {
+      title: '合作项目类型',
+      field: 'projectTypeDistribution',
+      filterKey: 'projectType',
+      titleColor: '#36386B',
+      gradient: ROW3_GRADIENT,
+    },
   ],
 ]);
 
@@ -69,9 +109,11 @@ function Content({ stats, collegeCode, collegeName }: ContentProps) {
   const stack = usePageStack();
   if (!stats || stats.summary.projectCount === 0) return <AppEmpty title="暂无数据" content="" />;
   const open = (filter?: { key: string; item: DimensionDistributionItem }) => {
-    stack.push(PROJECT_LIST_ROUTE, projectListArgs(collegeCode, collegeName, filter), { newContainer: true }).catch((e: unknown) => {
-      debugLog('CollegeEnterpriseCooperationPage: the project list did not open: ', String(e));
-    });
+    stack
+      .push(PROJECT_LIST_ROUTE, projectListArgs(collegeCode, collegeName, filter), { newContainer: true })
+      .catch((e: unknown) => {
+        debugLog('CollegeEnterpriseCooperationPage: the project list did not open: ', String(e));
+      });
   };
   const rank = (b: BlockSpec) => (
     <StatRankBlock
@@ -83,9 +125,18 @@ function Content({ stats, collegeCode, collegeName }: ContentProps) {
     />
   );
   const text = (b: BlockSpec) => (
-    <StatTextBlock title={b.title} titleColor={b.titleColor} items={stats.dimensions[b.field]} onTap={(item) => open({ key: b.filterKey, item })} />
+    <StatTextBlock
+      title={b.title}
+      titleColor={b.titleColor}
+      items={stats.dimensions[b.field]}
+      onTap={(item) => open({ key: b.filterKey, item })}
+    />
   );
-  const [row1, row2, row3] = COOPERATION_BLOCKS as readonly [readonly [BlockSpec, BlockSpec], readonly [BlockSpec, BlockSpec], readonly [BlockSpec, BlockSpec]];
+  const [row1, row2, row3] = COOPERATION_BLOCKS as readonly [
+    readonly [BlockSpec, BlockSpec],
+    readonly [BlockSpec, BlockSpec],
+    readonly [BlockSpec, BlockSpec],
+  ];
   const pair = (row: readonly [BlockSpec, BlockSpec]) => (
     <div className={styles.halves} style={{ gap: w(12) }}>
       <div className={styles.half}>{rank(row[0])}</div>
@@ -93,7 +144,11 @@ function Content({ stats, collegeCode, collegeName }: ContentProps) {
     </div>
   );
   return (
-    <div className={styles.content} style={{ gap: h(12), padding: `${h(12)} ${w(16)} ${h(24)}` }} data-page-content="/college/enterprise/cooperation">
+    <div
+      className={styles.content}
+      style={{ gap: h(12), padding: `${h(12)} ${w(16)} ${h(24)}` }}
+      data-page-content="/college/enterprise/cooperation"
+    >
       <CooperationStatsCard stats={stats} onTap={() => open()} />
       {pair(row1)}
       <div

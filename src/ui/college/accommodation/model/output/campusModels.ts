@@ -27,7 +27,9 @@ function readDormitoryAllocationRule(json: Readonly<Record<string, unknown>>): s
   const fallback = Object.hasOwn(json, 'allocationRule') ? json.allocationRule : undefined;
   if (fallback === undefined || fallback === null) return null;
   if (typeof fallback !== 'string')
-    throw new TypeError(`CollegeCampusProfileDto.allocationRule: expected text, got ${Array.isArray(fallback) ? 'list' : typeof fallback}`);
+    throw new TypeError(
+      `CollegeCampusProfileDto.allocationRule: expected text, got ${Array.isArray(fallback) ? 'list' : typeof fallback}`,
+    );
   return fallback;
 }
 

@@ -18,7 +18,9 @@ describe('statistics models', () => {
   });
 
   it('reads a missing summary as zero counts and missing distributions as empty lists', () => {
-    const v = CollegeEnterpriseStatsDto.fromJson({ dimensions: { regionDistribution: [{ name: '广东省', ratio: 0.2 }] } });
+    const v = CollegeEnterpriseStatsDto.fromJson({
+      dimensions: { regionDistribution: [{ name: '广东省', ratio: 0.2 }] },
+    });
     expect(CollegeEnterpriseStatsDto.toJson(v)).toEqual({
       summary: { enterpriseCount: 0, projectCount: 0, majorCount: 0, provinceCount: 0 },
       dimensions: {
@@ -47,9 +49,13 @@ describe('statistics models', () => {
   });
 
   it('writes the request body with its one key', () => {
-    expect(JSON.stringify(GetCollegeEnterpriseStatsInput.toJson(GetCollegeEnterpriseStatsInput.create({ collegeCode: '10001' })))).toBe(
-      '{"collegeCode":"10001"}',
-    );
+    expect(
+      JSON.stringify(
+        GetCollegeEnterpriseStatsInput.toJson(
+          GetCollegeEnterpriseStatsInput.create({ collegeCode: '10001' }),
+        ),
+      ),
+    ).toBe('{"collegeCode":"10001"}');
   });
 });
 
@@ -61,8 +67,16 @@ describe('top five by share', () => {
 
   it.each([
     ['three items', [item('a', 0.1), item('b', 0.5), item('c', 0.3)], ['b', 'c', 'a']],
-    ['ties keep the order received', [item('a', 0.2), item('b', 0.3), item('c', 0.2), item('d', 0.2)], ['b', 'a', 'c', 'd']],
-    ['a missing share sorts last', [DimensionDistributionItem.fromJson({ name: 'none' }), item('x', 0.01)], ['x', 'none']],
+    [
+      'ties keep the order received',
+      [item('a', 0.2), item('b', 0.3), item('c', 0.2), item('d', 0.2)],
+      ['b', 'a', 'c', 'd'],
+    ],
+    [
+      'a missing share sorts last',
+      [DimensionDistributionItem.fromJson({ name: 'none' }), item('x', 0.01)],
+      ['x', 'none'],
+    ],
     ['an empty list', [], []],
   ])('%s', (_what, items, names) => {
     expect(sortAndTake(items).map((i) => i.name)).toEqual(names);

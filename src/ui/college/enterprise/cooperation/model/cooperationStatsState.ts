@@ -8,7 +8,10 @@ export interface CooperationStatsPatch {
   readonly collegeName?: string | null;
 }
 
-function sameAsync(a: AsyncValue<CollegeEnterpriseStatsDto>, b: AsyncValue<CollegeEnterpriseStatsDto>): boolean {
+function sameAsync(
+  a: AsyncValue<CollegeEnterpriseStatsDto>,
+  b: AsyncValue<CollegeEnterpriseStatsDto>,
+): boolean {
   if (a === b) return true;
   if (a.status !== b.status || a.hasValue !== b.hasValue || a.hasError !== b.hasError) return false;
   if (a.hasError && !Object.is(a.error, b.error)) return false;

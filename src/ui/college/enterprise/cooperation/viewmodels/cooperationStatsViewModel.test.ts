@@ -2,11 +2,17 @@ import 'fake-indexeddb/auto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer } from '@/platform/state';
 import { StorageService } from '@/data/storage/StorageService';
-import { clearCache, settle, stubGateway } from '../../../common/testing';
+import { clearCache, settle, stubGateway } from '@/testing/gatewayStub';
 import { cooperationStatsViewModelProvider } from './cooperationStatsViewModel';
 
 const STATS = '/qarvo.dms.basiclib.api.v1.college.enterprise.stats.get';
-const rising = (n: number) => Array.from({ length: n }, (_, i) => ({ name: `c${i + 1}`, count: i, ratio: (i + 1) / 10, ratioStr: `${(i + 1) * 10}%` }));
+const rising = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    name: `c${i + 1}`,
+    count: i,
+    ratio: (i + 1) / 10,
+    ratioStr: `${(i + 1) * 10}%`,
+  }));
 const sample = {
   summary: { enterpriseCount: 3, projectCount: 9, majorCount: 2, provinceCount: 1 },
   dimensions: { industryDistribution: rising(8), majorDistribution: rising(2) },
@@ -17,7 +23,10 @@ beforeAll(async () => {
   await StorageService.instance.init();
 });
 afterAll(async () => {
-  await Promise.all([StorageService.instance.cacheBox.box.close(), StorageService.instance.kvBox.box.close()]);
+  await Promise.all([
+    StorageService.instance.cacheBox.box.close(),
+    StorageService.instance.kvBox.box.close(),
+  ]);
 });
 beforeEach(async () => {
   await clearCache();
@@ -85,8 +94,24 @@ describe('CooperationStatsViewModel', () => {
   });
 
   it.each([
-    ['a refused request', () => Response.json({ result: null, code: '500', message: '统计服务暂不可用', fullMessage: '', timestamp: null, isSuccess: false }), '统计服务暂不可用'],
-    ['a count sent as text', () => ({ dimensions: { regionDistribution: [{ count: '30' }] } }), '网络请求失败'],
+    [
+      'a refused request',
+      () =>
+        Response.json({
+          result: null,
+          code: '500',
+          message: '统计服务暂不可用',
+          fullMessage: '',
+          timestamp: null,
+          isSuccess: false,
+        }),
+      '统计服务暂不可用',
+    ],
+    [
+      'a count sent as text',
+      () => ({ dimensions: { regionDistribution: [{ count: '30' }] } }),
+      '网络请求失败',
+    ],
   ])('stores %s as the error, keeping no earlier data', async (_what, answer, text) => {
     let first = true;
     stubGateway(() => {
@@ -108,7 +133,10 @@ describe('CooperationStatsViewModel', () => {
   });
 
   it('publishes nothing when the page went while the request was out', async () => {
-    const { held } = stubGateway(() => sample, () => true);
+    const { held } = stubGateway(
+      () => sample,
+      () => true,
+    );
     const { vm, state, seen, stop } = open();
     vm.initCollegeCode('10007', null);
     const done = vm.load();
@@ -126,12 +154,17 @@ describe('CooperationStatsViewModel', () => {
   });
 
   it('keeps two pages apart', async () => {
-    stubGateway((req) => ({ summary: { projectCount: (req.body as { collegeCode: string }).collegeCode === 'a' ? 1 : 2 } }));
+    stubGateway((req) => ({
+      summary: { projectCount: (req.body as { collegeCode: string }).collegeCode === 'a' ? 1 : 2 },
+    }));
     const one = open('one');
     const two = open('two');
     one.vm.initCollegeCode('a', null);
     two.vm.initCollegeCode('b', null);
     await Promise.all([one.vm.load(), two.vm.load()]);
-    expect([one.state().stats.value!.summary.projectCount, two.state().stats.value!.summary.projectCount]).toEqual([1, 2]);
+    expect([
+      one.state().stats.value!.summary.projectCount,
+      two.state().stats.value!.summary.projectCount,
+    ]).toEqual([1, 2]);
   });
 });

@@ -42,7 +42,9 @@ export class CooperationStatsViewModel extends Notifier<CooperationStatsState> {
     try {
       const stats = await this.fetchStats();
       if (!this.ref.mounted) return;
-      const trimmed = CollegeEnterpriseStatsDto.copyWith(stats, { dimensions: trimDimensions(stats.dimensions) });
+      const trimmed = CollegeEnterpriseStatsDto.copyWith(stats, {
+        dimensions: trimDimensions(stats.dimensions),
+      });
       this.state = this.state.copyWith({ stats: AsyncValue.data(trimmed) });
     } catch (e) {
       if (!this.ref.mounted) return;
@@ -54,7 +56,9 @@ export class CooperationStatsViewModel extends Notifier<CooperationStatsState> {
     const api = this.ref.read(apiServiceProvider);
     const code = this.state.collegeCode;
     if (code === null || code === '') throw new PlainException('collegeCode is required');
-    const res = await api.getCollegeEnterpriseStats(GetCollegeEnterpriseStatsInput.create({ collegeCode: code }));
+    const res = await api.getCollegeEnterpriseStats(
+      GetCollegeEnterpriseStatsInput.create({ collegeCode: code }),
+    );
     return res.result ?? EMPTY_STATS;
   }
 }

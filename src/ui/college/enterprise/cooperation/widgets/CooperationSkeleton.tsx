@@ -10,7 +10,14 @@ function Bar({ width, height, style }: { width?: string; height: string; style?:
   return (
     <div
       className={width === undefined ? styles.grow : undefined}
-      style={{ width, height, borderRadius: r(4), background: colorVar.skeletonHighlight, flex: width === undefined ? undefined : 'none', ...style }}
+      style={{
+        width,
+        height,
+        borderRadius: r(4),
+        background: colorVar.skeletonHighlight,
+        flex: width === undefined ? undefined : 'none',
+        ...style,
+      }}
     />
   );
 }
@@ -26,7 +33,11 @@ function StatsCardSkeleton() {
     <div className={styles.outlined} style={{ ...outlined, alignItems: 'center', gap: h(12) }}>
       <div className={styles.skRow} style={{ width: '100%' }}>
         {[0, 1, 2, 3].map((i) => (
-          <div key={i} className={styles.half} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(6) }}>
+          <div
+            key={i}
+            className={styles.half}
+            style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(6) }}
+          >
             <Bar width={w(40)} height={h(22)} />
             <Bar width={w(48)} height={h(10)} />
           </div>
@@ -83,7 +94,11 @@ function BlockRow() {
 export function CooperationSkeleton() {
   return (
     <AppSkeleton.shimmer>
-      <div className={styles.skeletonColumn} style={{ gap: GAP, padding: `${h(12)} ${w(16)}` }} data-testid="cooperation-skeleton">
+      <div
+        className={styles.skeletonColumn}
+        style={{ gap: GAP, padding: `${h(12)} ${w(16)}` }}
+        data-testid="cooperation-skeleton"
+      >
         <StatsCardSkeleton />
         <BlockRow />
         <div className={styles.stretchHalves} style={{ ...outlined }}>

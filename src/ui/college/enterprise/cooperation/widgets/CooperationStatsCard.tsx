@@ -38,14 +38,27 @@ export function CooperationStatsCard({ stats, onTap }: CooperationStatsCardProps
         {SUMMARY_FIGURES.map((f, i) => (
           <Fragment key={f.field}>
             {i > 0 && (
-              <div className={styles.vline} style={{ width: 1, margin: `${h(4)} 0`, background: 'rgba(255, 255, 255, 0.24)' }} />
+              <div
+                className={styles.vline}
+                style={{ width: 1, margin: `${h(4)} 0`, background: 'rgba(255, 255, 255, 0.24)' }}
+              />
             )}
             <div className={styles.figure}>
               <div className={styles.valueLine}>
-                <span style={{ ...AppTextStyles.BEBAS, fontSize: sp(22), color: '#fff' }}>{String(stats.summary[f.field] as number)}</span>
-                <span style={{ ...AppTextStyles.normal_12, color: 'rgba(255, 255, 255, 0.6)', marginLeft: w(2) }}>{f.unit}</span>
+                <span style={{ ...AppTextStyles.BEBAS, fontSize: sp(22), color: '#fff' }}>
+                  {String(stats.summary[f.field] as number)}
+                </span>
+                <span
+                  style={{ ...AppTextStyles.normal_12, color: 'rgba(255, 255, 255, 0.6)', marginLeft: w(2) }}
+                >
+                  {f.unit}
+                </span>
               </div>
-              <span style={{ ...AppTextStyles.normal_12, color: 'rgba(255, 255, 255, 0.7)', marginTop: h(2) }}>{f.label}</span>
+              <span
+                style={{ ...AppTextStyles.normal_12, color: 'rgba(255, 255, 255, 0.7)', marginTop: h(2) }}
+              >
+                {f.label}
+              </span>
             </div>
           </Fragment>
         ))}

@@ -6,7 +6,11 @@ import { Icon, IconFont } from '@/ui/components/Icon';
 import type { DimensionDistributionItem } from '../model/collegeEnterpriseStats';
 import styles from './cooperation.module.css';
 
-const RANK_PICTURES = [Assets.images.college.bgTop1, Assets.images.college.bgTop2, Assets.images.college.bgTop3];
+const RANK_PICTURES = [
+  Assets.images.college.bgTop1,
+  Assets.images.college.bgTop2,
+  Assets.images.college.bgTop3,
+];
 const RANK_NUMBER_COLOUR = '#B3BCDC';
 
 function Trailing({ color = colorVar.textTertiary }: { color?: string }) {
@@ -59,13 +63,22 @@ export function StatRankBlock({ title, titleColor, gradient, items, onTap }: Sta
     >
       <h3 style={{ ...AppTextStyles.w600_16, color: titleColor, margin: `0 0 ${h(4)}` }}>{title}</h3>
       {items.map((item, i) => (
-        <button key={i} type="button" className={styles.row} style={{ padding: `${h(6)} 0`, gap: w(6) }} onClick={() => onTap(item)}>
+        <button
+          key={i}
+          type="button"
+          className={styles.row}
+          style={{ padding: `${h(6)} 0`, gap: w(6) }}
+          onClick={() => onTap(item)}
+        >
           <RankBadge rank={i + 1} />
           <span className={styles.name} style={{ ...AppTextStyles.w500_12, color: colorVar.textPrimary }}>
             {item.name}
           </span>
           {item.ratioStr !== '' && (
-            <span className={styles.figureText} style={{ ...AppTextStyles.normal_12, color: colorVar.textPrimary }}>
+            <span
+              className={styles.figureText}
+              style={{ ...AppTextStyles.normal_12, color: colorVar.textPrimary }}
+            >
               {item.ratioStr}
             </span>
           )}
@@ -90,11 +103,20 @@ export function StatTextBlock({ title, titleColor, items, onTap }: StatTextBlock
     <section className={styles.block} aria-label={title}>
       <h3 style={{ ...AppTextStyles.w600_16, color: titleColor, margin: `0 0 ${h(4)}` }}>{title}</h3>
       {items.map((item, i) => (
-        <button key={i} type="button" className={styles.row} style={{ padding: `${h(6)} 0`, gap: w(6) }} onClick={() => onTap(item)}>
+        <button
+          key={i}
+          type="button"
+          className={styles.row}
+          style={{ padding: `${h(6)} 0`, gap: w(6) }}
+          onClick={() => onTap(item)}
+        >
           <span className={styles.name} style={{ ...AppTextStyles.w500_12, color: colorVar.textPrimary }}>
             {item.name}
           </span>
-          <span className={styles.figureText} style={{ ...AppTextStyles.normal_12, color: colorVar.textPrimary }}>
+          <span
+            className={styles.figureText}
+            style={{ ...AppTextStyles.normal_12, color: colorVar.textPrimary }}
+          >
             {`${item.count}家`}
           </span>
           <Trailing />

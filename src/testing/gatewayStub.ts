@@ -24,13 +24,21 @@ export interface HeldAnswer {
  * Stubs `fetch`: each request is recorded and, unless `hold` says so, answered at once by `answer`
  * (an envelope's `result`, or a Response). Held ones wait in `held` until the test answers them.
  */
-export function stubGateway(answer: (req: SentRequest) => unknown, hold: (req: SentRequest) => boolean = () => false) {
+export function stubGateway(
+  answer: (req: SentRequest) => unknown,
+  hold: (req: SentRequest) => boolean = () => false,
+) {
   const sent: SentRequest[] = [];
   const held: HeldAnswer[] = [];
-  const respond = (result: unknown) => (result instanceof Response ? result : Response.json(okEnvelope(result)));
+  const respond = (result: unknown) =>
+    result instanceof Response ? result : Response.json(okEnvelope(result));
   vi.stubGlobal('fetch', (url: string, init: RequestInit) => {
     const bodyText = typeof init.body === 'string' ? init.body : '';
-    const req: SentRequest = { path: new URL(url).pathname, body: bodyText ? JSON.parse(bodyText) : null, bodyText };
+    const req: SentRequest = {
+      path: new URL(url).pathname,
+      body: bodyText ? JSON.parse(bodyText) : null,
+      bodyText,
+    };
     sent.push(req);
     if (!hold(req)) return Promise.resolve(respond(answer(req)));
     return new Promise<Response>((resolve) => {
@@ -51,7 +59,8 @@ export function toastHost(): { host: FakeHost; toasts: () => string[] } {
   setBridgeTransport(host.transport);
   return {
     host,
-    toasts: () => host.callsTo(NATIVE_CHANNEL, 'showToast').map((c) => (c.args as { message: string }).message),
+    toasts: () =>
+      host.callsTo(NATIVE_CHANNEL, 'showToast').map((c) => (c.args as { message: string }).message),
   };
 }
 
