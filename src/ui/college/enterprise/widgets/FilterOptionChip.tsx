@@ -1,6 +1,5 @@
-import { h, r, sp, w } from '@/platform/scale';
+import { sp } from '@/platform/scale';
 import { colorVar } from '@/theme/AppColors';
-import { AppTextStyles } from '@/theme/AppTextStyles';
 import { Icon, IconFont } from '@/ui/components/Icon';
 import type { FilterOption } from '../model/filterOption';
 import styles from './filterSheet.module.css';
@@ -11,7 +10,10 @@ export interface FilterOptionChipProps {
   readonly onTap: (option: FilterOption) => void;
 }
 
-/** One chip of the grid and grouped bodies; a selected chip is outlined in red with a check badge. */
+/**
+ * One chip of the grid and grouped bodies; a selected chip is outlined in red with a check badge. Its looks
+ * come from the style sheet (the selected state by `aria-pressed`), so the chips of a sheet share their styles.
+ */
 export function FilterOptionChip({ option, isSelected, onTap }: FilterOptionChipProps) {
   return (
     <button
@@ -20,34 +22,10 @@ export function FilterOptionChip({ option, isSelected, onTap }: FilterOptionChip
       aria-pressed={isSelected}
       data-chip={option.id}
       onClick={() => onTap(option)}
-      style={{
-        height: h(36),
-        borderRadius: r(8),
-        border: `1px solid ${isSelected ? colorVar.primary : colorVar.background}`,
-        background: isSelected ? colorVar.white : colorVar.background,
-      }}
     >
-      <span
-        className={styles.chipText}
-        style={{
-          ...AppTextStyles.normal_14,
-          color: isSelected ? colorVar.primary : colorVar.textPrimary,
-          padding: `0 ${w(4)}`,
-        }}
-      >
-        {option.name}
-      </span>
+      <span className={styles.chipText}>{option.name}</span>
       {isSelected && (
-        <span
-          className={styles.badge}
-          data-testid="chip-badge"
-          style={{
-            width: w(16),
-            height: w(16),
-            borderRadius: `${r(4)} 0 ${r(7)} 0`,
-            background: colorVar.primary,
-          }}
-        >
+        <span className={styles.badge} data-testid="chip-badge">
           <Icon icon={IconFont.chipCheck} size={sp(12)} color={colorVar.white} />
         </span>
       )}

@@ -1,29 +1,17 @@
 import { memo } from 'react';
-import { h, r, w } from '@/platform/scale';
-import { argbToCss, colorVar } from '@/theme/AppColors';
-import { AppTextStyles } from '@/theme/AppTextStyles';
 import type { CollegeEnterpriseDto } from '../model/collegeEnterpriseDto';
 import { buildSubtitle, projectTags } from './projectText';
 import styles from './project.module.css';
 
-const TAG_BLUE = argbToCss(0xff447dff);
+// Sizes, colours and text styles of a row live in its style sheet, not inline: every row then shares one
+// computed style per part, so a page of new rows is styled at a fraction of the cost.
 
 /** The blue outlined major tags of a row, wrapping, 4 apart. */
 export function ProjectTag({ tags }: { tags: readonly string[] }) {
   return (
-    <div className={styles.tags} style={{ gap: `${h(4)} ${w(4)}` }}>
+    <div className={styles.tags}>
       {tags.map((tag, i) => (
-        <span
-          key={i}
-          className={styles.tag}
-          style={{
-            ...AppTextStyles.normal_10,
-            color: TAG_BLUE,
-            padding: `${h(2)} ${w(4)}`,
-            borderRadius: r(4),
-            border: `1px solid ${TAG_BLUE}`,
-          }}
-        >
+        <span key={i} className={styles.tag}>
           {tag}
         </span>
       ))}
@@ -43,23 +31,12 @@ export const ProjectListItem = memo(function ProjectListItem({ project, onTap }:
     <button
       type="button"
       className={styles.row}
-      style={{ padding: `${h(14)} ${w(16)}`, background: colorVar.white }}
       onClick={() => onTap(project)}
       data-project-row={project.id ?? ''}
     >
-      <span className={styles.name} style={{ ...AppTextStyles.normal_16, color: colorVar.textPrimary }}>
-        {project.projectName ?? ''}
-      </span>
-      <span style={{ height: h(10) }} className={styles.gap} />
-      <span className={styles.subtitle} style={{ ...AppTextStyles.normal_12, color: colorVar.textSecondary }}>
-        {buildSubtitle(project)}
-      </span>
-      {tags.length > 0 && (
-        <>
-          <span style={{ height: h(8) }} className={styles.gap} />
-          <ProjectTag tags={tags} />
-        </>
-      )}
+      <span className={styles.name}>{project.projectName ?? ''}</span>
+      <span className={styles.subtitle}>{buildSubtitle(project)}</span>
+      {tags.length > 0 && <ProjectTag tags={tags} />}
     </button>
   );
 });
