@@ -12,8 +12,9 @@
 // The run is set up as on a phone: debug logging off, and the development host's panels hidden (same-origin
 // frames share one main thread, so their repaints would count against the module).
 // Usage: node bench/collegeEnterpriseBrowser.mjs [--openings=5] [--paging-only]. Prints a JSON summary and
-// asserts nothing. PROFILE=1 (unminified build) prints the busiest functions while paging; TRACE=1 what the
-// long tasks while paging are made of. Figures in docs/performance.md.
+// asserts nothing. PROFILE=1 (unminified build) prints where the time goes while paging; TRACE=1 what the
+// long tasks while paging are made of (TRACE_OUT=<file> keeps the trace events). Figures in docs/performance.md.
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
@@ -286,6 +287,7 @@ try {
     const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
     await cdp.send('Tracing.end');
     await done;
+    if (process.env.TRACE_OUT) writeFileSync(process.env.TRACE_OUT, JSON.stringify(traceEvents));
     // Inside the main-thread tasks over 50 ms, the time of the events they hold, by name (nested ones too).
     const complete = traceEvents.filter((e) => e.ph === 'X' && typeof e.dur === 'number');
     const tasks = complete.filter((e) => e.name === 'RunTask' && e.dur > 50_000);
@@ -309,18 +311,26 @@ try {
   }
   if (profiling) {
     const { profile } = await cdp.send('Profiler.stop');
-    const self = new Map();
-    const dt = (profile.endTime - profile.startTime) / 1000 / profile.samples.length;
+    // Time per function with what it calls (each sample counted once per function on its stack).
+    const total = new Map();
     const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+    const parent = new Map();
+    for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+    const dt = (profile.endTime - profile.startTime) / 1000 / profile.samples.length;
     for (const id of profile.samples) {
-      const n = byId.get(id);
-      const key = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`;
-      self.set(key, (self.get(key) ?? 0) + dt);
+      const seen = new Set();
+      for (let cur = id; cur !== undefined; cur = parent.get(cur)) {
+        const f = byId.get(cur).callFrame;
+        const key = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}`;
+        if (seen.has(key)) continue;
+        seen.add(key);
+        total.set(key, (total.get(key) ?? 0) + dt);
+      }
     }
     console.error(
-      [...self]
+      [...total]
         .sort((a, b) => b[1] - a[1])
-        .slice(0, 25)
+        .slice(0, 80)
         .map(([k, v]) => `${v.toFixed(1)} ms  ${k}`)
         .join('\n'),
     );
