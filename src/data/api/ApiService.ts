@@ -25,12 +25,16 @@ import {
   GetCollegeEnterpriseCooperationInput,
 } from '@/ui/college/enterprise/detail/model/collegeEnterpriseDetailDto';
 import type { ListResult } from '@/data/http/ListResult';
-import { QueryByIndustryDetailIntroTypeInput } from '@/ui/industry/detail/intro/model/input/introInputs';
+import {
+  QueryByIndustryDetailIntroTypeInput,
+  QueryIndustryDetailIntroInput,
+} from '@/ui/industry/detail/intro/model/input/introInputs';
 import {
   IndustryDetailIntroAdmissionModel,
   IndustryDetailIntroCollegeModel,
   IndustryDetailIntroEmploymentModel,
   IndustryDetailIntroMajorModel,
+  IndustryDetailIntroModel,
 } from '@/ui/industry/detail/intro/model/introModels';
 import { ApiClient } from './ApiClient';
 import { Payload } from './payload';
@@ -142,6 +146,18 @@ export class ApiService extends ApiClient {
       cache: cacheDirective.firstCache(DAY_SECONDS),
       body: QueryByIndustryDetailIntroTypeInput.toJson(input),
       payload: Payload.listPage(IndustryDetailIntroAdmissionModel),
+    });
+  }
+
+  /** One chain tier's introduction: the cached copy first, then the gateway's when it differs. */
+  async industryChainGet(
+    input: QueryIndustryDetailIntroInput,
+  ): Promise<ApiResponse<IndustryDetailIntroModel>> {
+    return this.call({
+      path: '/qarvo.dms.basiclib.api.v1.industry.chain.get',
+      cache: cacheDirective.cacheAndRemoteDistinct(),
+      body: QueryIndustryDetailIntroInput.toJson(input),
+      payload: Payload.model(IndustryDetailIntroModel),
     });
   }
 
