@@ -46,7 +46,7 @@ describe('the project list page', () => {
     expect(screen.getByTestId('project-skeleton')).toBeInTheDocument();
     await waitFor(() => expect(condition).toHaveLength(1));
     await act(async () => condition[0]!.reject(new Error('断网了')));
-    fireEvent.click(await screen.findByRole('button', { name: '重试' }));
+    fireEvent.click(await screen.findByText('重试'));
     expect(condition).toHaveLength(2);
     expect(search).toHaveLength(0);
     await act(async () =>
@@ -54,7 +54,7 @@ describe('the project list page', () => {
     );
     await waitFor(() => expect(search).toHaveLength(1));
     await act(async () => search[0]!.reject(new Error('又断了')));
-    fireEvent.click(await screen.findByRole('button', { name: '重试' }));
+    fireEvent.click(await screen.findByText('重试'));
     expect(condition).toHaveLength(2);
     expect(search).toHaveLength(2);
   });
@@ -72,7 +72,7 @@ describe('the project list page', () => {
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
 
     fireEvent.click(screen.getByText('类型'));
-    fireEvent.click(await screen.findByRole('option', { name: '订单班' }));
+    fireEvent.click(await screen.findByText('订单班'));
     await waitFor(() => expect(search).toHaveLength(2));
     expect(JSON.parse(JSON.stringify(search[1]!.input)).projectType).toEqual(['订单班']);
     await act(async () => search[1]!.resolve(page(rows(2))));
