@@ -17,6 +17,13 @@ import {
   CollegeEnterpriseStatsDto,
   GetCollegeEnterpriseStatsInput,
 } from '@/ui/college/enterprise/cooperation/model/collegeEnterpriseStats';
+import { CollegeEnterpriseConditionDto } from '@/ui/college/enterprise/model/collegeEnterpriseConditionDto';
+import { CollegeEnterpriseDto } from '@/ui/college/enterprise/model/collegeEnterpriseDto';
+import { SearchCollegeEnterpriseCooperationInput } from '@/ui/college/enterprise/model/collegeEnterpriseSearchInput';
+import {
+  CollegeEnterpriseDetailDto,
+  GetCollegeEnterpriseCooperationInput,
+} from '@/ui/college/enterprise/detail/model/collegeEnterpriseDetailDto';
 import type { ListResult } from '@/data/http/ListResult';
 import {
   QueryByIndustryDetailIntroTypeInput,
@@ -81,6 +88,30 @@ export class ApiService extends ApiClient {
       cache: cacheDirective.firstCache(DAY_SECONDS),
       body: CollegeCampusProfileInput.toJson(input),
       payload: Payload.model(CollegeCampusProfileQueryOutput),
+    });
+  }
+
+  /** The filter vocabularies of a college's cooperation projects; none when the gateway sends none. */
+  async getCollegeEnterpriseCondition(
+    input: GetCollegeEnterpriseStatsInput,
+  ): Promise<ApiResponse<CollegeEnterpriseConditionDto>> {
+    return this.call({
+      path: '/qarvo.dms.basiclib.api.v1.college.enterprise.condition.get',
+      cache: cacheDirective.firstCache(DAY_SECONDS),
+      body: GetCollegeEnterpriseStatsInput.toJson(input),
+      payload: Payload.model(CollegeEnterpriseConditionDto),
+    });
+  }
+
+  /** One cooperation project by its id; none when the gateway sends none. */
+  async getCollegeEnterpriseDetail(
+    input: GetCollegeEnterpriseCooperationInput,
+  ): Promise<ApiResponse<CollegeEnterpriseDetailDto>> {
+    return this.call({
+      path: '/qarvo.dms.basiclib.api.v1.college.enterprise.get',
+      cache: cacheDirective.firstCache(DAY_SECONDS),
+      body: GetCollegeEnterpriseCooperationInput.toJson(input),
+      payload: Payload.model(CollegeEnterpriseDetailDto),
     });
   }
 
@@ -217,6 +248,18 @@ export class ApiService extends ApiClient {
       cache: cacheDirective.noCache(),
       body: GetKPLInput.toJson(input),
       payload: Payload.text,
+    });
+  }
+
+  /** A page of a college's cooperation projects by filters or keyword. Never cached: filters change it. */
+  async searchCollegeEnterprise(
+    input: SearchCollegeEnterpriseCooperationInput,
+  ): Promise<ApiResponse<ListResult<CollegeEnterpriseDto>>> {
+    return this.call({
+      path: '/qarvo.dms.basiclib.api.v1.college.enterprise.search',
+      cache: cacheDirective.noCache(),
+      body: SearchCollegeEnterpriseCooperationInput.toJson(input),
+      payload: Payload.listPage(CollegeEnterpriseDto),
     });
   }
 
