@@ -1,6 +1,7 @@
 import { NOT_FOUND_ROUTE, type RouteBuilder, type RouteTable } from '@/platform/navigation';
 import { ActionSheetPage } from '@/ui/bottom_sheet/ActionSheetPage';
 import { DebugPage } from '@/ui/debug/DebugPage';
+import { industryRoutes } from '@/ui/industry/routes';
 import { NotFoundPage } from '@/ui/system/NotFoundPage';
 
 /** The name the page stack looks up for any name the table lacks. */
@@ -27,6 +28,7 @@ export class RouteHandlers {
     return {
       '/debug': RouteHandlers.debug,
       '/action-sheet': RouteHandlers.actionSheet,
+      ...industryRoutes,
       '/kUnknownRoute': RouteHandlers.notFound,
       [FALLBACK_ROUTE]: RouteHandlers.notFound,
     };

@@ -72,7 +72,9 @@ export class ApiService extends ApiClient {
   }
 
   /** The student's top rate by the score that counts for the ranking. */
-  async getToprateByScore(input: IndustryToprateByScoreInput): Promise<ApiResponse<IndustryToprateByScoreModel>> {
+  async getToprateByScore(
+    input: IndustryToprateByScoreInput,
+  ): Promise<ApiResponse<IndustryToprateByScoreModel>> {
     return this.call({
       path: '/qarvo.dms.datalib.api.enrolldata.yfyd.toprate.byscore.get',
       cache: cacheDirective.firstCache(),
@@ -112,7 +114,9 @@ export class ApiService extends ApiClient {
   }
 
   /** One page of the student's personal industry recommendation (a plain list of rows). */
-  async queryIndustryRecommend(input: QueryIndustryRecommendInput): Promise<ApiResponse<readonly IndustryModel[]>> {
+  async queryIndustryRecommend(
+    input: QueryIndustryRecommendInput,
+  ): Promise<ApiResponse<readonly IndustryModel[]>> {
     return this.call({
       path: '/qarvo.dms.basiclib.api.v1.industry.recommend.query',
       cache: cacheDirective.cacheAndRemoteDistinct(),

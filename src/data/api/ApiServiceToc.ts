@@ -11,7 +11,10 @@ import {
   GetZhiYuanTableInput,
 } from '@/ui/recommend/volunteer_table/model/input/tableLookupInputs';
 import type { ListResult } from '@/data/http/ListResult';
-import { IndustryCollectionModel, IndustryLargeCodesModel } from '@/ui/industry/models/industryCollectionModel';
+import {
+  IndustryCollectionModel,
+  IndustryLargeCodesModel,
+} from '@/ui/industry/models/industryCollectionModel';
 import {
   IndustryBatchDeleteCollectionInput,
   IndustryQueryCollectionInput,

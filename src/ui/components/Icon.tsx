@@ -12,6 +12,9 @@ export const IconFont = Object.freeze({
   noMore: 0xe714,
   /** Microphone glyph of the podcast banner. */
   podcast: 0xe608,
+  // Industry home
+  /** Drop-down mark of the filter chips. */
+  dropDown: 0xe6da,
 });
 
 /** Glyphs of the toolkit's own icon set that the shared views draw. */
@@ -27,7 +30,9 @@ export type ToolkitIcon =
   | 'checkCircle'
   | 'circleOutline'
   | 'exploreOff'
-  | 'refresh';
+  | 'refresh'
+  // Industry home
+  | 'category';
 
 /** An icon: an icon-font code point, or a toolkit glyph by name. */
 export type IconGlyph = number | ToolkitIcon;
@@ -70,6 +75,8 @@ const fontDrawings: Record<number, Drawing> = {
       <path d="M3.5 13.5H9a3 3 0 0 0 6 0h5.5" />
     </g>
   ),
+  // Industry home
+  [IconFont.dropDown]: () => <path d="M6.5 9.5h11L12 15.5z" fill="currentColor" />,
   [IconFont.podcast]: (s) => (
     <g {...line} strokeWidth={s}>
       <rect x="9" y="3" width="6" height="11" rx="3" fill="currentColor" />
@@ -124,6 +131,15 @@ const toolkitDrawings: Record<ToolkitIcon, Drawing> = {
     <g {...line} strokeWidth={s}>
       <path d="M19 12a7 7 0 1 1-2.05-4.95" />
       <path d="M19.5 4v4.5H15" />
+    </g>
+  ),
+  // Industry home: four rounded squares, one of them a circle (the category outline).
+  category: (s) => (
+    <g {...line} strokeWidth={s}>
+      <rect x="3.5" y="3.5" width="7" height="7" rx="1.5" />
+      <circle cx="17" cy="7" r="3.5" />
+      <rect x="3.5" y="13.5" width="7" height="7" rx="1.5" />
+      <rect x="13.5" y="13.5" width="7" height="7" rx="1.5" />
     </g>
   ),
 };

@@ -12,13 +12,18 @@ export interface IndustryTreeModel {
   readonly children: readonly IndustryTreeModel[];
 }
 
-export const IndustryTreeModel: ModelType<IndustryTreeModel, 'code' | 'name'> = defineModel('IndustryTreeModel', {
-  code: t.text().required(),
-  name: t.text().required(),
-  icon: t.text(),
-  verticalDirection: t.text(),
-  tags: t.list(t.text()),
-  childCount: t.int(),
-  recommendReason: t.text().optional(),
-  children: t.list(t.model((): ModelType<IndustryTreeModel> => IndustryTreeModel as ModelType<IndustryTreeModel>)),
-});
+export const IndustryTreeModel: ModelType<IndustryTreeModel, 'code' | 'name'> = defineModel(
+  'IndustryTreeModel',
+  {
+    code: t.text().required(),
+    name: t.text().required(),
+    icon: t.text(),
+    verticalDirection: t.text(),
+    tags: t.list(t.text()),
+    childCount: t.int(),
+    recommendReason: t.text().optional(),
+    children: t.list(
+      t.model((): ModelType<IndustryTreeModel> => IndustryTreeModel as ModelType<IndustryTreeModel>),
+    ),
+  },
+);
