@@ -101,7 +101,7 @@ function SearchField() {
       role="button"
       tabIndex={0}
       aria-label="搜索产业名称"
-      style={{ height: h(38), borderRadius: r(19), paddingLeft: w(12), gap: w(6) }}
+      style={{ width: w(250), height: h(38), borderRadius: r(19), paddingLeft: w(12), gap: w(6) }}
       onClick={() => void NativeNavigator.toSearch()}
       onKeyDown={(e) => e.key === 'Enter' && void NativeNavigator.toSearch()}
     >
