@@ -21,7 +21,14 @@ import {
 describe('IndustryModel', () => {
   it('reads a row of only code and name with the defaults, and writes all eight keys back', () => {
     const m = IndustryModel.fromJson({ code: 'A1', name: '光伏' });
-    expect(m).toMatchObject({ verticalDirection: '', icon: '', sortOrder: null, tags: [], recommendReason: null, rank: null });
+    expect(m).toMatchObject({
+      verticalDirection: '',
+      icon: '',
+      sortOrder: null,
+      tags: [],
+      recommendReason: null,
+      rank: null,
+    });
     expect(JSON.stringify(IndustryModel.toJson(m))).toBe(
       '{"code":"A1","name":"光伏","verticalDirection":"","icon":"","sortOrder":null,"tags":[],"recommendReason":null,"rank":null}',
     );
@@ -52,7 +59,9 @@ describe('IndustryModel', () => {
 
   it('reads an empty top-rate answer as 0', () => {
     expect(IndustryToprateByScoreModel.fromJson({}).topRate).toBe(0);
-    expect(IndustryToprateByScoreModel.toJson(IndustryToprateByScoreModel.fromJson({ topRate: 35.9 }))).toEqual({ topRate: 35 });
+    expect(
+      IndustryToprateByScoreModel.toJson(IndustryToprateByScoreModel.fromJson({ topRate: 35.9 })),
+    ).toEqual({ topRate: 35 });
   });
 });
 
@@ -91,7 +100,9 @@ describe('filter groups and segments', () => {
   });
 
   it('lists the options with their types in building order', () => {
-    expect(Object.values(FILTER_GROUP_OPTIONS).map((list) => list.map((o) => `${o.label}:${o.apiType}`))).toEqual([
+    expect(
+      Object.values(FILTER_GROUP_OPTIONS).map((list) => list.map((o) => `${o.label}:${o.apiType}`)),
+    ).toEqual([
       ['男生优势:1', '女生优势:2'],
       ['高分段优势:3', '中分段优势:4', '低分段优势:5'],
       ['理科优势:7', '文科优势:6'],
@@ -101,17 +112,44 @@ describe('filter groups and segments', () => {
 
 describe('request inputs', () => {
   it.each([
-    [IndustryToprateByScoreInput.toJson(IndustryToprateByScoreInput.create({ provinceCode: '44', course: '物理', score: 598 })), '{"provinceCode":"44","course":"物理","score":598}'],
-    [IndustryRankInput.toJson(IndustryRankInput.create({ type: 3, pageIndex: 1, pageSize: 20 })), '{"type":3,"pageIndex":1,"pageSize":20}'],
+    [
+      IndustryToprateByScoreInput.toJson(
+        IndustryToprateByScoreInput.create({ provinceCode: '44', course: '物理', score: 598 }),
+      ),
+      '{"provinceCode":"44","course":"物理","score":598}',
+    ],
+    [
+      IndustryRankInput.toJson(IndustryRankInput.create({ type: 3, pageIndex: 1, pageSize: 20 })),
+      '{"type":3,"pageIndex":1,"pageSize":20}',
+    ],
     [
       QueryIndustryRecommendInput.toJson(
-        QueryIndustryRecommendInput.create({ gender: '女', chooseSubject: ['物理', '化学'], rankTopK: 35, pageIndex: 2, pageSize: 20 }),
+        QueryIndustryRecommendInput.create({
+          gender: '女',
+          chooseSubject: ['物理', '化学'],
+          rankTopK: 35,
+          pageIndex: 2,
+          pageSize: 20,
+        }),
       ),
       '{"gender":"女","chooseSubject":["物理","化学"],"rankTopK":35,"pageIndex":2,"pageSize":20}',
     ],
-    [IndustryQueryCollectionInput.toJson(IndustryQueryCollectionInput.create({ largeCode: null, pageIndex: 1 })), '{"largeCode":null,"pageIndex":1}'],
-    [IndustryBatchDeleteCollectionInput.toJson(IndustryBatchDeleteCollectionInput.create({ codes: ['b', 'a', 'c'] })), '{"codes":["b","a","c"]}'],
-    [IndustryUpdateGenderInput.toJson(IndustryUpdateGenderInput.create({ id: 'u1', gender: 0 })), '{"id":"u1","gender":0}'],
+    [
+      IndustryQueryCollectionInput.toJson(
+        IndustryQueryCollectionInput.create({ largeCode: null, pageIndex: 1 }),
+      ),
+      '{"largeCode":null,"pageIndex":1}',
+    ],
+    [
+      IndustryBatchDeleteCollectionInput.toJson(
+        IndustryBatchDeleteCollectionInput.create({ codes: ['b', 'a', 'c'] }),
+      ),
+      '{"codes":["b","a","c"]}',
+    ],
+    [
+      IndustryUpdateGenderInput.toJson(IndustryUpdateGenderInput.create({ id: 'u1', gender: 0 })),
+      '{"id":"u1","gender":0}',
+    ],
   ])('writes %j', (json, text) => {
     expect(JSON.stringify(json)).toBe(text);
   });
@@ -121,7 +159,10 @@ describe('IndustryCollectionModel', () => {
   it.each([
     [undefined, []],
     [null, []],
-    [['a', 'b'], ['a', 'b']],
+    [
+      ['a', 'b'],
+      ['a', 'b'],
+    ],
   ])('reads tags %j as %j and writes them back as an array', (tags, expected) => {
     const m = IndustryCollectionModel.fromJson({ code: 'X', tags });
     expect(m.tags).toEqual(expected);
@@ -148,12 +189,18 @@ describe('IndustryCollectionModel', () => {
     expect(IndustryCollectionModel.toJson(m).creationTime).toBe(written);
   });
 
-  it.each([['yesterday'], ['2025-13-01'], ['2025-02-30'], ['2025-05-01T25:00'], [''], ['2025-05-01T12:61'], [12345], [true]])(
-    'fails on creationTime %j',
-    (value) => {
-      expect(() => IndustryCollectionModel.fromJson({ code: 'X', creationTime: value })).toThrow(TypeError);
-    },
-  );
+  it.each([
+    ['yesterday'],
+    ['2025-13-01'],
+    ['2025-02-30'],
+    ['2025-05-01T25:00'],
+    [''],
+    ['2025-05-01T12:61'],
+    [12345],
+    [true],
+  ])('fails on creationTime %j', (value) => {
+    expect(() => IndustryCollectionModel.fromJson({ code: 'X', creationTime: value })).toThrow(TypeError);
+  });
 
   it('reads no creationTime as none, and writes JSON null', () => {
     const m = IndustryCollectionModel.fromJson({ code: 'X' });
@@ -181,9 +228,21 @@ describe('IndustryCollectionModel', () => {
   });
 
   it('compares tags in order', () => {
-    const a = IndustryCollectionModel.fromJson({ code: 'X', tags: ['a', 'b'], creationTime: '2025-05-01T00:00:00Z' });
-    const b = IndustryCollectionModel.fromJson({ code: 'X', tags: ['a', 'b'], creationTime: '2025-05-01T08:00:00+08:00' });
-    const c = IndustryCollectionModel.fromJson({ code: 'X', tags: ['b', 'a'], creationTime: '2025-05-01T00:00:00Z' });
+    const a = IndustryCollectionModel.fromJson({
+      code: 'X',
+      tags: ['a', 'b'],
+      creationTime: '2025-05-01T00:00:00Z',
+    });
+    const b = IndustryCollectionModel.fromJson({
+      code: 'X',
+      tags: ['a', 'b'],
+      creationTime: '2025-05-01T08:00:00+08:00',
+    });
+    const c = IndustryCollectionModel.fromJson({
+      code: 'X',
+      tags: ['b', 'a'],
+      creationTime: '2025-05-01T00:00:00Z',
+    });
     expect(IndustryCollectionModel.equals(a, b)).toBe(true);
     expect(IndustryCollectionModel.hash(a)).toBe(IndustryCollectionModel.hash(b));
     expect(IndustryCollectionModel.equals(a, c)).toBe(false);
@@ -194,16 +253,25 @@ describe('IndustryCollectionModel', () => {
     expect(IndustryLargeCodesModel.fromJson({ id: 3.9 }).id).toBe(3);
     expect(() => IndustryLargeCodesModel.fromJson({ items: ['A'] })).toThrow(TypeError);
     expect(() => IndustryLargeCodesModel.fromJson({ id: '3' })).toThrow(TypeError);
-    expect(JSON.stringify(IndustryLargeCodesModel.toJson(IndustryLargeCodesModel.fromJson({ items: [{ name: 'n' }] })))).toBe(
-      '{"items":[{"largeCode":null,"name":"n"}],"id":null}',
-    );
+    expect(
+      JSON.stringify(
+        IndustryLargeCodesModel.toJson(IndustryLargeCodesModel.fromJson({ items: [{ name: 'n' }] })),
+      ),
+    ).toBe('{"items":[{"largeCode":null,"name":"n"}],"id":null}');
   });
 });
 
 describe('IndustryTreeModel', () => {
   it('reads a bare node with the defaults and writes the eight keys in order', () => {
     const node = IndustryTreeModel.fromJson({ code: 'C', name: 'N', childCount: 12.0 });
-    expect(node).toMatchObject({ icon: '', verticalDirection: '', tags: [], childCount: 12, recommendReason: null, children: [] });
+    expect(node).toMatchObject({
+      icon: '',
+      verticalDirection: '',
+      tags: [],
+      childCount: 12,
+      recommendReason: null,
+      children: [],
+    });
     expect(Object.keys(IndustryTreeModel.toJson(node))).toEqual([
       'code',
       'name',
@@ -218,7 +286,11 @@ describe('IndustryTreeModel', () => {
   });
 
   it('reads children to any depth and compares them', () => {
-    const json = { code: 'C', name: 'N', children: [{ code: 'C1', name: 'n1', children: [{ code: 'C11', name: 'n11', tags: ['a', 'b'] }] }] };
+    const json = {
+      code: 'C',
+      name: 'N',
+      children: [{ code: 'C1', name: 'n1', children: [{ code: 'C11', name: 'n11', tags: ['a', 'b'] }] }],
+    };
     const a = IndustryTreeModel.fromJson(json);
     const b = IndustryTreeModel.fromJson(structuredClone(json));
     expect(a.children[0]!.children[0]!.code).toBe('C11');
@@ -231,8 +303,12 @@ describe('IndustryTreeModel', () => {
   });
 
   it('fails the whole tree on a deep node without a name', () => {
-    expect(() => IndustryTreeModel.fromJson({ code: 'C', name: 'N', children: [{ code: 'C1', children: [{ code: 'x' }] }] })).toThrow(
-      TypeError,
-    );
+    expect(() =>
+      IndustryTreeModel.fromJson({
+        code: 'C',
+        name: 'N',
+        children: [{ code: 'C1', children: [{ code: 'x' }] }],
+      }),
+    ).toThrow(TypeError);
   });
 });

@@ -55,7 +55,12 @@ export async function settle(rounds = 5): Promise<void> {
 }
 
 export const SAMPLE_USER = { objectId: 'user-0001', provinceCode: '44', gender: 1 };
-export const SAMPLE_SCORE = { id: 'score-1', total: 598, courseTypeId: 0, chooseLevelOrSubjects: '物理,化学,生物' };
+export const SAMPLE_SCORE = {
+  id: 'score-1',
+  total: 598,
+  courseTypeId: 0,
+  chooseLevelOrSubjects: '物理,化学,生物',
+};
 export const SAMPLE_CONFIG = { subjectMode: '3_1_2', batch: '本科批' };
 
 export interface HostSetup {

@@ -12,7 +12,10 @@ import {
   type HostSetup,
   type PendingCall,
 } from '../testing/viewModelTesting';
-import { industryRecommendViewModelProvider, type IndustryRecommendViewModel } from './industryRecommendViewModel';
+import {
+  industryRecommendViewModelProvider,
+  type IndustryRecommendViewModel,
+} from './industryRecommendViewModel';
 
 const fx = installFakeHost();
 
@@ -58,8 +61,18 @@ describe('the top-rate step', () => {
     expect(s.rank).toHaveLength(0);
     s.toprate[0]!.answer.resolve(envelope({ topRate: 35 }));
     await settle();
-    expect(s.state()).toMatchObject({ scoreSegment: 'mid', rankTopK: 35, showRecommendChip: true, isRecommendSelected: true, gender: 1 });
-    expect(s.state().filterGroups.map((g) => activeOption(g).label)).toEqual(['男生优势', '中分段优势', '理科优势']);
+    expect(s.state()).toMatchObject({
+      scoreSegment: 'mid',
+      rankTopK: 35,
+      showRecommendChip: true,
+      isRecommendSelected: true,
+      gender: 1,
+    });
+    expect(s.state().filterGroups.map((g) => activeOption(g).label)).toEqual([
+      '男生优势',
+      '中分段优势',
+      '理科优势',
+    ]);
     expect(s.recommend.map((c) => c.body)).toEqual([
       { gender: '男', chooseSubject: ['物理', '化学', '生物'], rankTopK: 35, pageIndex: 1, pageSize: 20 },
     ]);
@@ -93,7 +106,12 @@ describe('the top-rate step', () => {
     expect(s.state().showRecommendChip).toBe(personal);
     // One application of the groups per step: one first-page request.
     expect(s.rank.length + s.recommend.length).toBe(1);
-    if (!personal) expect(s.rank[0]!.body).toEqual({ type: [3, 4, 5][['高分段优势', '中分段优势', '低分段优势'].indexOf(label)], pageIndex: 1, pageSize: 20 });
+    if (!personal)
+      expect(s.rank[0]!.body).toEqual({
+        type: [3, 4, 5][['高分段优势', '中分段优势', '低分段优势'].indexOf(label)],
+        pageIndex: 1,
+        pageSize: 20,
+      });
   });
 
   it('hides the chip when the top-rate query fails, and shows the rank list without a message', async () => {
@@ -166,13 +184,22 @@ describe('paging', () => {
     s.rank[1]!.answer.reject(new Error('connection lost'));
     await settle();
     expect(s.state().industries.items).toHaveLength(20);
-    expect(s.state().industries).toMatchObject({ isLoadingMore: false, error: 'connection lost', hasMore: true });
+    expect(s.state().industries).toMatchObject({
+      isLoadingMore: false,
+      error: 'connection lost',
+      hasMore: true,
+    });
     expect(s.vm.pageIndex).toBe(1);
     void s.vm.loadMore();
     expect(s.rank[2]!.body?.pageIndex).toBe(2);
     s.rank[2]!.answer.resolve(page(5, 20));
     await settle();
-    expect(s.state().industries.items.map((r) => r.code).slice(18)).toEqual(['I18', 'I19', 'I20', 'I21', 'I22', 'I23', 'I24']);
+    expect(
+      s
+        .state()
+        .industries.items.map((r) => r.code)
+        .slice(18),
+    ).toEqual(['I18', 'I19', 'I20', 'I21', 'I22', 'I23', 'I24']);
     expect(s.state().industries.hasMore).toBe(false);
   });
 
@@ -255,7 +282,11 @@ describe('filters', () => {
     s.toprate[0]!.answer.resolve(envelope({ topRate: 5 }));
     await settle();
     s.vm.selectFilter(0);
-    expect(s.state()).toMatchObject({ isRecommendSelected: false, activeGroupIndex: 0, recommendCount: null });
+    expect(s.state()).toMatchObject({
+      isRecommendSelected: false,
+      activeGroupIndex: 0,
+      recommendCount: null,
+    });
     expect(s.state().filterGroups.map((g) => g.isActive)).toEqual([true, false, false]);
     expect(s.rank.at(-1)!.body?.type).toBe(1);
   });
