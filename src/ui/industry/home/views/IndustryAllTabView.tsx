@@ -17,6 +17,7 @@ import {
 } from '../widgets/AllWidgets';
 import { animateScrollTop, easeInOut, easeOutCubic, maxScrollTop } from './scrollTween';
 import styles from '../widgets/allTab.module.css';
+import tabs from './tabs.module.css';
 
 /** How far below the list's top (past the fixed header's height) a section still counts as on top. */
 const SPY_SLACK = 0.1;
@@ -208,7 +209,7 @@ export function IndustryAllTabView({ pageId, onContent }: { pageId: string; onCo
     categories !== null && selected < categories.length ? categories[selected] : undefined;
 
   return (
-    <div style={{ height: '100%', background: colorVar.white }} data-testid="industry-all-tab">
+    <div className={tabs.stateFill} style={{ background: colorVar.white }} data-testid="industry-all-tab">
       <StateView.async value={tree} loading={<AllTabSkeleton />} onRetry={() => void vm.loadIndustryTree()}>
         {categories !== null && (
           <div className={styles.content}>

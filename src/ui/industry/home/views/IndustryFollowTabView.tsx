@@ -109,7 +109,7 @@ export function IndustryFollowTabView({ pageId, onAddIndustry, onContent }: Indu
           </button>
         </div>
       )}
-      <div className={styles.fill}>
+      <div className={`${styles.fill} ${styles.stateFill}`}>
         <StateView.list
           listState={industries}
           loading={
