@@ -69,18 +69,23 @@ function stubGateway({
   rank = [rankRow(0, { icon: '', recommendReason: '理由<b>x</b>' }), rankRow(1), rankRow(2)],
   follows = [followRow(0), followRow(1), followRow(2)],
 }: Answers = {}) {
-  const calls: Record<string, unknown[]> = { rank: [], recommend: [], query: [], batch: [] };
+  const calls = {
+    rank: [] as unknown[],
+    recommend: [] as unknown[],
+    query: [] as unknown[],
+    batch: [] as unknown[],
+  };
   // Rows as the client hands them out: read by their models.
   const rankRows = rank.map((r) => IndustryModel.fromJson(r));
   const followRows = follows.map((r) => IndustryCollectionModel.fromJson(r));
   const treeRows = tree.map((r) => IndustryTreeModel.fromJson(r));
   vi.spyOn(ApiService.prototype, 'getToprateByScore').mockResolvedValue(envelope({ topRate: 10 }));
   vi.spyOn(ApiService.prototype, 'queryIndustryRank').mockImplementation(async (input) => {
-    calls.rank!.push(JSON.parse(JSON.stringify(input)));
+    calls.rank.push(JSON.parse(JSON.stringify(input)));
     return envelope({ items: rankRows, totalCount: rankRows.length });
   });
   vi.spyOn(ApiService.prototype, 'queryIndustryRecommend').mockImplementation(async (input) => {
-    calls.recommend!.push(JSON.parse(JSON.stringify(input)));
+    calls.recommend.push(JSON.parse(JSON.stringify(input)));
     return envelope(rankRows);
   });
   vi.spyOn(ApiService.prototype, 'getIndustryTree').mockResolvedValue(envelope(treeRows));
@@ -88,11 +93,11 @@ function stubGateway({
     envelope(IndustryLargeCodesModel.fromJson({ items: [{ largeCode: 'T1', name: '类型1' }], id: 1 })),
   );
   vi.spyOn(ApiServiceToc.prototype, 'collectionIndustryQuery').mockImplementation(async (input) => {
-    calls.query!.push(JSON.parse(JSON.stringify(input)));
+    calls.query.push(JSON.parse(JSON.stringify(input)));
     return envelope({ items: followRows, totalCount: followRows.length });
   });
   vi.spyOn(ApiServiceToc.prototype, 'collectionIndustryBatchDelete').mockImplementation(async (input) => {
-    calls.batch!.push(JSON.parse(JSON.stringify(input)));
+    calls.batch.push(JSON.parse(JSON.stringify(input)));
     return envelope(null);
   });
   return calls;
