@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { usePageId } from '@/platform/navigation';
 import { h, r, sp, w } from '@/platform/scale';
 import { useWatch } from '@/platform/state';
@@ -29,10 +29,11 @@ export function IndustryHomePage({ args }: { args: unknown }) {
   const [tabs] = useState(() => new TabController({ length: 3, initialIndex: initialTabIndex }));
   useEffect(() => () => tabs.dispose(), [tabs]);
   const pageId = usePageId();
+  const onAddIndustry = useCallback(() => tabs.animateTo(ALL_TAB), [tabs]);
   const platform = useWatch(deviceProvider).platform;
   // Set once a tab shows gateway content, so that a benchmark can wait for the first real frame.
   const [contentShown, setContentShown] = useState(false);
-  const onContent = () => setContentShown(true);
+  const onContent = useCallback(() => setContentShown(true), []);
 
   const assistant =
     platform === 'ohos' ? null : (
@@ -81,11 +82,7 @@ export function IndustryHomePage({ args }: { args: unknown }) {
         />
       </div>
       <AppTabBarView controller={tabs} className={styles.views} mountOnFirstShow>
-        <IndustryFollowTabView
-          pageId={pageId}
-          onAddIndustry={() => tabs.animateTo(ALL_TAB)}
-          onContent={onContent}
-        />
+        <IndustryFollowTabView pageId={pageId} onAddIndustry={onAddIndustry} onContent={onContent} />
         <IndustryRecommendTabView pageId={pageId} onContent={onContent} />
         <IndustryAllTabView pageId={pageId} onContent={onContent} />
       </AppTabBarView>

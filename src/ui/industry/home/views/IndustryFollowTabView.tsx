@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { usePageStack } from '@/platform/navigation';
 import { h, r, sp, w } from '@/platform/scale';
 import { useNotifier, useWatch } from '@/platform/state';
@@ -18,6 +18,7 @@ import {
   industryFollowRefreshSignalProvider,
   industryFollowViewModelProvider,
 } from '../viewmodels/industryFollowViewModel';
+import type { IndustryCollectionModel } from '@/ui/industry/models/industryCollectionModel';
 import { FollowCard, FollowTabSkeleton } from '../widgets/FollowCard';
 import styles from './tabs.module.css';
 
@@ -27,6 +28,33 @@ export interface IndustryFollowTabViewProps {
   onAddIndustry: () => void;
   onContent?: () => void;
 }
+
+interface FollowRowProps {
+  industry: IndustryCollectionModel;
+  isEditing: boolean;
+  isSelected: boolean;
+  onOpen: (code: string) => void;
+  onToggle: (code: string) => void;
+}
+
+/** One card of the list; a new page or a selection re-renders only the cards it changes. */
+const FollowRow = memo(function FollowRow({
+  industry,
+  isEditing,
+  isSelected,
+  onOpen,
+  onToggle,
+}: FollowRowProps) {
+  return (
+    <FollowCard
+      industry={industry}
+      isEditing={isEditing}
+      isSelected={isSelected}
+      onTap={() => onOpen(industry.code)}
+      onToggleSelect={() => onToggle(industry.code)}
+    />
+  );
+});
 
 /** "我的关注": the followed industries by type, with editing and batch unfollow. */
 export function IndustryFollowTabView({ pageId, onAddIndustry, onContent }: IndustryFollowTabViewProps) {
@@ -72,6 +100,8 @@ export function IndustryFollowTabView({ pageId, onAddIndustry, onContent }: Indu
     if (ok && mounted.current) void ToastUtil.show('已取消关注').catch(() => {});
   };
 
+  const onOpen = useCallback((code: string) => void stack.push(INDUSTRY_DETAIL_ROUTE, { code }), [stack]);
+  const onToggle = useCallback((code: string) => vm.toggleSelection(code), [vm]);
   const count = state.selectedCodes.size;
   return (
     <div className={styles.tab} data-testid="industry-follow-tab">
@@ -130,13 +160,13 @@ export function IndustryFollowTabView({ pageId, onAddIndustry, onContent }: Indu
           <AppRefreshList state={industries} onRefresh={() => vm.refresh()} onLoadMore={() => vm.loadMore()}>
             <div style={{ padding: `0 ${w(16)}`, display: 'flex', flexDirection: 'column', gap: h(10) }}>
               {industries.items.map((row) => (
-                <FollowCard
+                <FollowRow
                   key={row.code}
                   industry={row}
                   isEditing={state.isEditing}
                   isSelected={state.selectedCodes.has(row.code)}
-                  onTap={() => void stack.push(INDUSTRY_DETAIL_ROUTE, { code: row.code })}
-                  onToggleSelect={() => vm.toggleSelection(row.code)}
+                  onOpen={onOpen}
+                  onToggle={onToggle}
                 />
               ))}
             </div>

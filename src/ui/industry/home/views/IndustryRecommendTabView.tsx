@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { usePageStack } from '@/platform/navigation';
 import { h, w } from '@/platform/scale';
 import { useContainer, useNotifier, useWatch } from '@/platform/state';
@@ -12,6 +12,7 @@ import { AppError } from '@/ui/common/states/AppError';
 import { DEFAULT_EMPTY_CONTENT, DEFAULT_EMPTY_TITLE } from '@/ui/common/states/StateView';
 import { AppRefreshList, type AppRefreshListHandle } from '@/ui/widgets/refresh/AppRefreshList';
 import { IndustryFilterGroup } from '@/ui/industry/models/filterGroupModel';
+import type { IndustryModel } from '@/ui/industry/models/industryModel';
 import { INDUSTRY_DETAIL_ROUTE } from '../routeNames';
 import {
   industryRecommendViewModelProvider,
@@ -37,6 +38,19 @@ export function scrollsToTop(previous: IndustryRecommendState, next: IndustryRec
     !sameGroups(previous.filterGroups, next.filterGroups)
   );
 }
+
+/** One numbered card; a further page renders only its new cards. */
+const RecommendRow = memo(function RecommendRow({
+  index,
+  industry,
+  onOpen,
+}: {
+  index: number;
+  industry: IndustryModel;
+  onOpen: (code: string) => void;
+}) {
+  return IndustrySimpleCardWidget.fromModel(index, industry, () => onOpen(industry.code));
+});
 
 const BANNER_LEAD = '深度解读国家战略，锁定高潜新兴产业，以发展眼光选专业、定院校，规划黄金职业赛道。 详阅';
 
@@ -70,6 +84,7 @@ export function IndustryRecommendTabView({ pageId, onContent }: { pageId: string
     if (hasRows) onContent?.();
   }, [hasRows, onContent]);
 
+  const onOpen = useCallback((code: string) => void stack.push(INDUSTRY_DETAIL_ROUTE, { code }), [stack]);
   const scoreEmpty = ScoreInfoAsyncX.isEmpty(score);
   const guideBar = showGuideBar && (scoreEmpty || state.gender === -1);
 
@@ -119,13 +134,9 @@ export function IndustryRecommendTabView({ pageId, onContent }: { pageId: string
   else
     content = (
       <div style={{ padding: `0 ${w(14)}` }}>
-        {industries.items.map((item, i) =>
-          IndustrySimpleCardWidget.fromModel(
-            i,
-            item,
-            () => void stack.push(INDUSTRY_DETAIL_ROUTE, { code: item.code }),
-          ),
-        )}
+        {industries.items.map((item, i) => (
+          <RecommendRow key={`${i}-${item.code}`} index={i} industry={item} onOpen={onOpen} />
+        ))}
       </div>
     );
 
