@@ -7,11 +7,11 @@
 // - cold load: the same, from the navigation start of a new container that opens the route itself;
 // - on the 30 x 15 tree: main-thread tasks over 50 ms (long tasks) during sidebar taps with their scroll,
 //   and during hand scrolling under the scroll spy (a synthesized wheel gesture, as the browser scrolls for
-//   a hand, not script setting the offset);
-// Taps are raw touch events at the row's place, so the harness's own hit testing is not measured.
+//   a hand, not script setting the offset); taps are raw touch events at the row's place, so the
+//   harness's own hit testing is not measured;
 // - paging 200 followed industries to the end: long tasks and the time per page.
-// Usage: node bench/industryBrowser.mjs [--rounds=5]. Prints a JSON summary and asserts nothing; figures in
-// docs/performance.md.
+// Usage: node bench/industryBrowser.mjs [--rounds=5] [--rate=4] (the CPU throttling rate; 1 for none).
+// Prints a JSON summary and asserts nothing; figures in docs/performance.md.
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
@@ -22,6 +22,7 @@ import { startStaticServer } from '../e2e/staticServer.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const rounds = Number(/--rounds=(\d+)/.exec(process.argv.join(' '))?.[1] ?? 5);
+const rate = Number(/--rate=(\d+)/.exec(process.argv.join(' '))?.[1] ?? 4);
 const TREE = '/qarvo.dms.basiclib.api.v1.industry.tree.get';
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -75,7 +76,7 @@ async function open(args, variants = []) {
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await page.goto(homeUrl(variants.length === 0 ? args : { index: 1 }));
   await page.waitForFunction(() => window.devHost !== undefined);
   if (variants.length > 0) {
@@ -140,7 +141,7 @@ try {
     });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await page.goto(url);
     await page.waitForFunction(() => window.devHost !== undefined);
     const id = await page.evaluate(() => window.devHost.containers().at(-1).id);
@@ -259,6 +260,7 @@ console.log(
   JSON.stringify(
     {
       rounds,
+      cpuThrottlingRate: rate,
       handOverMs: { median: round(median(results.handOverMs)), all: results.handOverMs.map(round) },
       coldLoadMs: { median: round(median(results.coldLoadMs)), all: results.coldLoadMs.map(round) },
       tree30x15: {
