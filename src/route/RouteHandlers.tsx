@@ -5,6 +5,7 @@ import { industryRoutes } from '@/ui/industry/routes';
 import { NotFoundPage } from '@/ui/system/NotFoundPage';
 import { collegeRoutes } from '@/ui/college/routes';
 import { devRoutes } from '@/ui/dev/devRoutes';
+import { industryChainRoutes } from '@/ui/industry/chain/routes';
 import { industryIntroRoutes } from '@/ui/industry/detail/intro/routes';
 
 /** The name the page stack looks up for any name the table lacks. */
@@ -33,6 +34,7 @@ export class RouteHandlers {
       '/action-sheet': RouteHandlers.actionSheet,
       ...industryRoutes,
       ...industryIntroRoutes,
+      ...industryChainRoutes,
       ...collegeRoutes,
       ...devRoutes,
       '/kUnknownRoute': RouteHandlers.notFound,

@@ -22,8 +22,19 @@ export const IconFont = Object.freeze({
   starFilled: 0xe605,
   /** An outline star of a rating. */
   starOutline: 0xe606,
+  // Volunteer table views
+  /** Small down-pointing triangle of the sort button. */
+  sortArrow: 0xe6da,
+  /** Right chevron after the fill count. */
+  fillCountArrow: 0xe636,
+  /** Falling admitted count. */
+  countDown: 0xe602,
+  /** Rising admitted count. */
+  countUp: 0xe603,
+  /** Heart of a followed college or major. */
+  followed: 0xe7ea,
   // Industry home
-  /** Drop-down mark of the filter chips. */
+  /** Drop-down mark of the filter chips: the same glyph as the sort button's triangle. */
   dropDown: 0xe6da,
 });
 
@@ -88,8 +99,17 @@ const fontDrawings: Record<number, Drawing> = {
       <path d="M3.5 13.5H9a3 3 0 0 0 6 0h5.5" />
     </g>
   ),
-  // Industry home
-  [IconFont.dropDown]: () => <path d="M6.5 9.5h11L12 15.5z" fill="currentColor" />,
+  // Volunteer table views
+  [IconFont.sortArrow]: () => <path d="M5 8h14l-7 9z" fill="currentColor" />,
+  [IconFont.fillCountArrow]: (s) => <path d="m9 4 8 8-8 8" {...line} strokeWidth={s * 1.4} />,
+  [IconFont.countDown]: () => <path d="M12 21 4 11h5V3h6v8h5z" fill="currentColor" />,
+  [IconFont.countUp]: () => <path d="m12 3 8 10h-5v8H9v-8H4z" fill="currentColor" />,
+  [IconFont.followed]: () => (
+    <path
+      d="M12 20.5s-8-4.9-8-10.6A4.4 4.4 0 0 1 12 7.4a4.4 4.4 0 0 1 8 2.5c0 5.7-8 10.6-8 10.6z"
+      fill="currentColor"
+    />
+  ),
   [IconFont.podcast]: (s) => (
     <g {...line} strokeWidth={s}>
       <rect x="9" y="3" width="6" height="11" rx="3" fill="currentColor" />
