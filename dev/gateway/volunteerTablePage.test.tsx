@@ -452,11 +452,19 @@ describe('college-name routing', () => {
     await openLoaded({ volunteerId: 'vt-showcase' });
     const row = currentTable(state())!.colleges[0]!;
     await tapName();
-    expect(document.querySelector(`[data-major-group-sheet="${row.collegeCode}"]`)).not.toBeNull();
+    expect(document.querySelector('[data-major-group-analysis]')).not.toBeNull();
+    await untilShown(
+      () => screen.queryByRole('button', { name: '查看院校详情' }) !== null,
+      'analysis loaded',
+    );
+    const asked = h()
+      .gw.requests()
+      .filter((r) => r.path.includes('majorgroup') || r.path.includes('major.group'));
+    expect(asked.length).toBeGreaterThan(0);
     await press('查看院校详情');
     await settle();
     expect(hostCalls('jumpToCollegeDetail').map((c) => c.args)).toEqual([{ collegeCode: row.collegeCode }]);
-    expect(document.querySelector('[data-major-group-sheet]')).toBeNull();
+    expect(document.querySelector('[data-major-group-analysis]')).toBeNull();
   });
 
   it('the "食宿条件" tag opens the campus accommodation sheet over the page', async () => {
@@ -480,7 +488,7 @@ describe('college-name routing', () => {
     await tapName();
     await settle();
     expect((hostCalls('showCollegeHistoryDialog')[0]!.args as { dataKey: string }).dataKey).toBe(row.dataKey);
-    expect(document.querySelector('[data-major-group-sheet]')).toBeNull();
+    expect(document.querySelector('[data-major-group-analysis]')).toBeNull();
   });
 
   it('in the advance batch the host opens the college detail', async () => {
