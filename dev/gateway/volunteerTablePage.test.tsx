@@ -88,6 +88,8 @@ async function openLoaded(args: Record<string, unknown>) {
       'table shown',
     ),
   );
+  // The list is drawn in steps; the tests read every entry.
+  await untilShown(() => document.querySelector('[data-rows-pending]') === null, 'every row drawn');
 }
 
 const saveButton = () => document.querySelector('[data-save-button] button') as HTMLButtonElement;
