@@ -3,6 +3,9 @@ import { ActionSheetPage } from '@/ui/bottom_sheet/ActionSheetPage';
 import { DebugPage } from '@/ui/debug/DebugPage';
 import { industryRoutes } from '@/ui/industry/routes';
 import { NotFoundPage } from '@/ui/system/NotFoundPage';
+import { collegeRoutes } from '@/ui/college/routes';
+import { devRoutes } from '@/ui/dev/devRoutes';
+import { industryIntroRoutes } from '@/ui/industry/detail/intro/routes';
 
 /** The name the page stack looks up for any name the table lacks. */
 export const FALLBACK_ROUTE = NOT_FOUND_ROUTE;
@@ -29,6 +32,9 @@ export class RouteHandlers {
       '/debug': RouteHandlers.debug,
       '/action-sheet': RouteHandlers.actionSheet,
       ...industryRoutes,
+      ...industryIntroRoutes,
+      ...collegeRoutes,
+      ...devRoutes,
       '/kUnknownRoute': RouteHandlers.notFound,
       [FALLBACK_ROUTE]: RouteHandlers.notFound,
     };
