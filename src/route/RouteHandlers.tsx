@@ -6,6 +6,7 @@ import { NotFoundPage } from '@/ui/system/NotFoundPage';
 import { collegeRoutes } from '@/ui/college/routes';
 import { devRoutes } from '@/ui/dev/devRoutes';
 import { industryIntroRoutes } from '@/ui/industry/detail/intro/routes';
+import { industryDetailRoutes } from '@/ui/industry/detail/routes';
 
 /** The name the page stack looks up for any name the table lacks. */
 export const FALLBACK_ROUTE = NOT_FOUND_ROUTE;
@@ -33,6 +34,7 @@ export class RouteHandlers {
       '/action-sheet': RouteHandlers.actionSheet,
       ...industryRoutes,
       ...industryIntroRoutes,
+      ...industryDetailRoutes,
       ...collegeRoutes,
       ...devRoutes,
       '/kUnknownRoute': RouteHandlers.notFound,

@@ -25,6 +25,15 @@ export const IconFont = Object.freeze({
   starFilled: 0xe605,
   /** An outline star of a rating. */
   starOutline: 0xe606,
+  // Industry detail
+  /** Follow mark of an industry already followed (filled). */
+  followed: 0xe7ea,
+  /** Follow mark of an industry not followed (outline). */
+  follow: 0xe7eb,
+  /** Discussion bubble. */
+  discuss: 0xe604,
+  /** Share arrow. */
+  share: 0xe615,
 });
 
 /** Glyphs of the toolkit's own icon set that the shared views draw. */
@@ -65,6 +74,10 @@ type Drawing = (stroke: number, maskId: string) => ReactElement;
 // A five-pointed star filling most of the 24-unit grid.
 const STAR = 'M12 2.6l2.85 5.9 6.45.9-4.7 4.5 1.15 6.4L12 17.25 6.25 20.3l1.15-6.4-4.7-4.5 6.45-.9z';
 
+// A heart: the follow mark, outlined when not followed and filled when followed.
+const HEART =
+  'M12 20.5s-7.5-4.6-8.9-9.3C2.2 8 4.3 4.5 7.7 4.5c1.9 0 3.3 1 4.3 2.4 1-1.4 2.4-2.4 4.3-2.4 3.4 0 5.5 3.5 4.6 6.7-1.4 4.7-8.9 9.3-8.9 9.3z';
+
 const line = {
   fill: 'none',
   stroke: 'currentColor',
@@ -100,6 +113,20 @@ const fontDrawings: Record<number, Drawing> = {
   [IconFont.starFilled]: () => <path d={STAR} fill="currentColor" />,
   [IconFont.starOutline]: () => (
     <path d={STAR} fill="none" stroke="currentColor" strokeWidth={1.6} strokeLinejoin="round" />
+  ),
+  // Industry detail
+  [IconFont.followed]: () => <path d={HEART} fill="currentColor" />,
+  [IconFont.follow]: (s) => <path d={HEART} {...line} strokeWidth={s} />,
+  [IconFont.discuss]: (s) => (
+    <g {...line} strokeWidth={s}>
+      <path d="M4 5.5A1.5 1.5 0 0 1 5.5 4h13A1.5 1.5 0 0 1 20 5.5v9a1.5 1.5 0 0 1-1.5 1.5H10l-4.5 4v-4h0A1.5 1.5 0 0 1 4 14.5z" />
+      <path d="M8.5 9.5h7M8.5 12.5h4" />
+    </g>
+  ),
+  [IconFont.share]: (s) => (
+    <g {...line} strokeWidth={s}>
+      <path d="M13.5 4.5 20 10.5l-6.5 6v-3.5C9 13 6 14.5 4 19c.5-6 3.5-9.5 9.5-10z" />
+    </g>
   ),
   // College pages
   [IconFont.rowArrow]: (s) => <path d="m9 5 7 7-7 7" {...line} strokeWidth={s} />,

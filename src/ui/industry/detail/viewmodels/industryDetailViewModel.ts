@@ -1,6 +1,6 @@
 import { defineModel, t, type ModelOf } from '@/platform/model';
 import { debugLog } from '@/platform/log';
-import { AsyncValue, Notifier, notifierProviderFamily } from '@/platform/state';
+import { AsyncValue, Notifier, notifierProviderFamily, providerFamily } from '@/platform/state';
 import {
   apiServiceCommunityProvider,
   apiServiceProvider,
@@ -20,11 +20,8 @@ import {
   IndustryTopicInput,
   InsertCollectionIndustryInput,
 } from '@/ui/industry/models/input/industryDetailInputs';
-import type {
-  IndustryFollowRefreshSignal} from '@/ui/industry/home/viewmodels/industryFollowViewModel';
-import {
-  industryFollowRefreshSignalProvider,
-} from '@/ui/industry/home/viewmodels/industryFollowViewModel';
+import type { IndustryFollowRefreshSignal } from '@/ui/industry/home/viewmodels/industryFollowViewModel';
+import { industryFollowRefreshSignalProvider } from '@/ui/industry/home/viewmodels/industryFollowViewModel';
 import { asyncValueField, listStateField } from '@/ui/industry/home/viewmodels/stateFields';
 
 const FEED_ROW = 'IndustryClassRoomModel';
@@ -228,4 +225,27 @@ function notifySignal(signal: IndustryFollowRefreshSignal): void {
 export const industryDetailViewModelProvider = notifierProviderFamily(
   (_pageKey: string) => new IndustryDetailViewModel(),
   { name: 'industryDetailViewModelProvider' },
+);
+
+// Slices of one page's state, so that a view rebuilds only when its own slice changes.
+
+/** The detail of the page (loading, data or error). */
+export const detailIndustryProvider = providerFamily(
+  (ref, pageKey: string) => ref.watch(industryDetailViewModelProvider(pageKey)).industry,
+  { name: 'detailIndustryProvider' },
+);
+/** The page's feed list. */
+export const detailFeedProvider = providerFamily(
+  (ref, pageKey: string) => ref.watch(industryDetailViewModelProvider(pageKey)).feedItems,
+  { name: 'detailFeedProvider' },
+);
+/** Whether the page's industry is followed. */
+export const detailFollowedProvider = providerFamily(
+  (ref, pageKey: string) => ref.watch(industryDetailViewModelProvider(pageKey)).isFollowed,
+  { name: 'detailFollowedProvider' },
+);
+/** Whether a follow or unfollow of the page is running. */
+export const detailFollowLoadingProvider = providerFamily(
+  (ref, pageKey: string) => ref.watch(industryDetailViewModelProvider(pageKey)).isFollowLoading,
+  { name: 'detailFollowLoadingProvider' },
 );
