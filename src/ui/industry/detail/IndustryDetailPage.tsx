@@ -117,7 +117,10 @@ function DetailContent({
     const el = scrollRef.current;
     if (!el) return;
     let idle: ReturnType<typeof setTimeout> | undefined;
+    let ends = 0;
     const onEnd = () => {
+      // How many scroll ends were looked at: a state the browser tests wait for.
+      el.dataset['scrollEnds'] = String(++ends);
       const f = feedRef.current;
       if (!atScrollEnd(el) || f === null || !f.hasMore || f.isLoadingMore || feedLoading.current) return;
       feedLoading.current = true;
@@ -130,8 +133,9 @@ function DetailContent({
       clearTimeout(idle);
       idle = setTimeout(onEnd, 120);
     };
-    el.addEventListener('scrollend', onEnd);
-    el.addEventListener('scroll', onScroll, { passive: true });
+    const hasScrollEnd = typeof (el as { onscrollend?: unknown }).onscrollend !== 'undefined';
+    if (hasScrollEnd) el.addEventListener('scrollend', onEnd);
+    else el.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       clearTimeout(idle);
       el.removeEventListener('scrollend', onEnd);
