@@ -61,7 +61,7 @@ function InfoCardSkeleton() {
       <Block width={screen(0.4)} height={h(22)} />
       <div style={row(w(8))}>
         <Block width={w(28)} height={h(16)} />
-        <div style={{ ...col(h(6)), flex: '1 1 auto' }}>
+        <div style={{ ...col(h(6)), flex: '1 1 auto', minWidth: 0 }}>
           <Block height={h(14)} />
           <Block width={screen(0.8)} height={h(14)} style={{ maxWidth: '100%' }} />
         </div>
@@ -98,7 +98,7 @@ function TierSectionSkeleton() {
             style={{ ...row(w(12)), flex: '1 1 auto', minHeight: h(72), padding: `0 ${w(12)}`, ...outlined }}
           >
             <Block width={w(21)} height={h(50)} radius={7} />
-            <div style={{ ...col(h(6)), flex: '1 1 auto' }}>
+            <div style={{ ...col(h(6)), flex: '1 1 auto', minWidth: 0 }}>
               <Block width={w(80)} height={h(14)} />
               <Block height={h(11)} />
             </div>
@@ -117,7 +117,7 @@ function AdvantageAreaSectionSkeleton() {
       {[0, 1, 2].map((i) => (
         <div key={i} style={{ display: 'flex', gap: w(6) }}>
           <Block width={w(20)} height={w(20)} />
-          <div style={{ ...col(h(6)), flex: '1 1 auto' }}>
+          <div style={{ ...col(h(6)), flex: '1 1 auto', minWidth: 0 }}>
             <Block width={screen(0.3)} height={h(14)} />
             <Block width={screen(0.6)} height={h(14)} />
             <Block height={h(14)} />
