@@ -82,23 +82,27 @@ async function open(code) {
   return { context, page, frame };
 }
 
-const results = { rounds, coldLoadMs: [], feed: {} };
+const results = { rounds, coldLoadMs: [], pageShownMs: [], feed: {} };
 try {
   for (let i = 0; i < rounds; i++) {
     gateway.reset();
     const { context, frame } = await open('D-BIGFEED');
-    const ms = await frame.evaluate(
+    // The first frame with the page (its skeleton) and the first with the detail's content.
+    const [shell, content] = await frame.evaluate(
       () =>
         new Promise((resolve) => {
+          let shellAt = null;
           const check = () => {
+            shellAt ??= document.querySelector('[data-page="/industry/detail"]') ? performance.now() : null;
             if (document.querySelector('[data-page-content="/industry/detail"] [data-testid="info-card"]'))
-              resolve(performance.now());
+              resolve([shellAt, performance.now()]);
             else requestAnimationFrame(check);
           };
           check();
         }),
     );
-    results.coldLoadMs.push(ms);
+    results.coldLoadMs.push(content);
+    results.pageShownMs.push(shell);
     await context.close();
   }
 
@@ -159,6 +163,7 @@ console.log(
     {
       rounds,
       coldLoadMs: { median: round(median(results.coldLoadMs)), all: results.coldLoadMs.map(round) },
+      pageShownMs: { median: round(median(results.pageShownMs)), all: results.pageShownMs.map(round) },
       feed120: {
         pages: results.feed.pages,
         feedRequests: results.feed.requests,

@@ -169,7 +169,7 @@ function DetailContent({
 const EMPTY: readonly IndustryClassRoomModel[] = Object.freeze([]);
 
 /** The pinned bar: back, the title and the actions, fading in over the first 104 px of scrolling. */
-function PinnedBar({
+const PinnedBar = memo(function PinnedBar({
   scrollRef,
   headerRef,
   code,
@@ -243,7 +243,7 @@ function PinnedBar({
       </div>
     </div>
   );
-}
+});
 
 const InfoSection = memo(function InfoSection({
   code,
