@@ -5,6 +5,7 @@ import { industryRoutes } from '@/ui/industry/routes';
 import { NotFoundPage } from '@/ui/system/NotFoundPage';
 import { collegeRoutes } from '@/ui/college/routes';
 import { devRoutes } from '@/ui/dev/devRoutes';
+import { industryChainRoutes } from '@/ui/industry/chain/routes';
 import { industryIntroRoutes } from '@/ui/industry/detail/intro/routes';
 import { industryDetailRoutes } from '@/ui/industry/detail/routes';
 
@@ -35,6 +36,7 @@ export class RouteHandlers {
       ...industryRoutes,
       ...industryIntroRoutes,
       ...industryDetailRoutes,
+      ...industryChainRoutes,
       ...collegeRoutes,
       ...devRoutes,
       '/kUnknownRoute': RouteHandlers.notFound,

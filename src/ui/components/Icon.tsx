@@ -25,10 +25,19 @@ export const IconFont = Object.freeze({
   starFilled: 0xe605,
   /** An outline star of a rating. */
   starOutline: 0xe606,
-  // Industry detail
-  /** Follow mark of an industry already followed (filled). */
+  // Volunteer table views
+  /** Small down-pointing triangle of the sort button. */
+  sortArrow: 0xe6da,
+  /** Right chevron after the fill count. */
+  fillCountArrow: 0xe636,
+  /** Falling admitted count. */
+  countDown: 0xe602,
+  /** Rising admitted count. */
+  countUp: 0xe603,
+  /** Heart of a followed college or major. */
   followed: 0xe7ea,
-  /** Follow mark of an industry not followed (outline). */
+  // Industry detail (the followed mark is the heart above)
+  /** Follow mark of an industry not followed (outline heart). */
   follow: 0xe7eb,
   /** Discussion bubble. */
   discuss: 0xe604,
@@ -101,8 +110,13 @@ const fontDrawings: Record<number, Drawing> = {
       <path d="M3.5 13.5H9a3 3 0 0 0 6 0h5.5" />
     </g>
   ),
-  // Industry home
-  [IconFont.dropDown]: () => <path d="M6.5 9.5h11L12 15.5z" fill="currentColor" />,
+  // Industry home: its drop-down mark (0xe6da) is the volunteer table's sort arrow, drawn once below.
+  // Volunteer table views
+  [IconFont.sortArrow]: () => <path d="M5 8h14l-7 9z" fill="currentColor" />,
+  [IconFont.fillCountArrow]: (s) => <path d="m9 4 8 8-8 8" {...line} strokeWidth={s * 1.4} />,
+  [IconFont.countDown]: () => <path d="M12 21 4 11h5V3h6v8h5z" fill="currentColor" />,
+  [IconFont.countUp]: () => <path d="m12 3 8 10h-5v8H9v-8H4z" fill="currentColor" />,
+  [IconFont.followed]: () => <path d={HEART} fill="currentColor" />,
   [IconFont.podcast]: (s) => (
     <g {...line} strokeWidth={s}>
       <rect x="9" y="3" width="6" height="11" rx="3" fill="currentColor" />
@@ -115,7 +129,6 @@ const fontDrawings: Record<number, Drawing> = {
     <path d={STAR} fill="none" stroke="currentColor" strokeWidth={1.6} strokeLinejoin="round" />
   ),
   // Industry detail
-  [IconFont.followed]: () => <path d={HEART} fill="currentColor" />,
   [IconFont.follow]: (s) => <path d={HEART} {...line} strokeWidth={s} />,
   [IconFont.discuss]: (s) => (
     <g {...line} strokeWidth={s}>
