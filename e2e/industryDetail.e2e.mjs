@@ -84,8 +84,12 @@ test('industry detail: the skeleton, the page at the top and scrolled, the bar f
   await screenshot('skeleton');
 
   const frame = await openDetail(devHost, 'C01001');
-  assert.deepEqual(bodies(gateway, DETAIL).at(-1), { code: 'C01001' });
-  assert.deepEqual(bodies(gateway, FEED), [{ pageIndex: 1, pageSize: 20, keyword: '人工智能' }]);
+  // The slow page's own request may reach the gateway after this one: look for this page's requests.
+  assert.ok(bodies(gateway, DETAIL).some((b) => b.code === 'C01001'));
+  assert.deepEqual(
+    bodies(gateway, FEED).filter((b) => b.keyword === '人工智能'),
+    [{ pageIndex: 1, pageSize: 20, keyword: '人工智能' }],
+  );
   await frame.getByTestId('detail-bottom-bar').waitFor();
   assert.deepEqual(await frame.getByTestId('tier-badge').allTextContents(), ['上游', '中游', '下游']);
   assert.equal(await frame.getByTestId('region-number').count(), 3);
@@ -348,6 +352,8 @@ test('industry detail: opened from a home card; on "ohos" the bar has the listen
 
   await page.click('[data-variant="Platform ohos"]');
   await page.click('[data-variant="Player and share fail"]');
+  // The variant buttons lie low on the host page: back to the top, where the module's frame is.
+  await page.evaluate(() => window.scrollTo(0, 0));
   await devHost.open('/industry/detail', { code: 'C01003' }, { newContainer: true });
   await page.waitForFunction(() => window.devHost.containers().length === 2);
   frame = await devHost.moduleFrame();
@@ -372,6 +378,7 @@ test('industry detail: signed out, the follow tap asks the host for its login pa
   await devHost.load(query('/industry/home', { index: 2 }));
   await devHost.moduleFrame();
   await page.click('[data-variant="Signed out"]');
+  await page.evaluate(() => window.scrollTo(0, 0));
   await devHost.open('/industry/detail', { code: 'C01002' }, { newContainer: true });
   await page.waitForFunction(() => window.devHost.containers().length === 2);
   const frame = await devHost.moduleFrame();
