@@ -76,6 +76,7 @@ async function open(args, variants = []) {
   await page.waitForFunction(() => window.devHost !== undefined);
   if (variants.length > 0) {
     for (const v of variants) await page.tap(`[data-variant="${v}"]`);
+    await page.evaluate(() => window.scrollTo(0, 0));
     await page.evaluate((a) => window.devHost.open('/industry/home', a, { newContainer: true }), args);
     await page.waitForFunction(() => window.devHost.containers().length === 2);
   }

@@ -19,6 +19,8 @@ async function openWithVariants(page, devHost, args, variants) {
   await devHost.load(homeQuery({ index: 1 }));
   await devHost.moduleFrame();
   for (const v of variants) await page.click(`[data-variant="${v}"]`);
+  // The variant buttons lie low on the host page: back to the top, where the module's frame is.
+  await page.evaluate(() => window.scrollTo(0, 0));
   await devHost.open('/industry/home', args, { newContainer: true });
   await page.waitForFunction(() => window.devHost.containers().length === 2);
   return devHost.moduleFrame();
