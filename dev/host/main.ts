@@ -19,6 +19,7 @@ import { el } from './dom';
 import { GatewayFixtures, controlUrlOf, fixtureChooserPanel } from './fixtureChooser';
 import { pushPresets, type PushPreset } from './pushes';
 import { industryHostVariants } from './samples/industry';
+import { majorGroupAnalysisAnswerVariants } from './samples/majorGroupAnalysis';
 import {
   NATIVE_CHANNEL,
   PAGE_STACK_CHANNEL,
@@ -550,6 +551,20 @@ function answersPanel(): HTMLElement {
       'channel → method → reply value. {"$error": {"code": "X", "message": "…"}} gives an error reply, ' +
         '{"$notImplemented": true} the "not implemented" reply; a method in neither this table nor the ' +
         'built-ins is not implemented.',
+    ),
+    el(
+      'div',
+      { class: 'row wrap', id: 'answer-variants' },
+      ...majorGroupAnalysisAnswerVariants.map((v) =>
+        button(
+          v.label,
+          () => {
+            core.setAnswer(v.channel, v.method, v.value);
+            show();
+          },
+          { 'data-answer-variant': v.label },
+        ),
+      ),
     ),
     editor,
     el(
