@@ -1,13 +1,17 @@
 #!/usr/bin/env node
 // The industry home page in headless Chromium (module frame 375 x 830, 4x CPU throttling over CDP), through
 // the development host and the fixture gateway:
-// - cold load: from the container's navigation start (the host's hand-over) to the first frame that shows
-//   the recommend tab's fixture content ([data-page-content]);
+// - the host's hand-over: from the host's push of "/industry/home" into a running container (showing
+//   "/debug") to the first frame that shows the recommend tab's fixture content
+//   ([data-page-content="/industry/home"]);
+// - cold load: the same, from the navigation start of a new container that opens the route itself;
 // - on the 30 x 15 tree: main-thread tasks over 50 ms (long tasks) during sidebar taps with their scroll,
-//   and during hand scrolling under the scroll spy;
+//   and during hand scrolling under the scroll spy (a synthesized wheel gesture, as the browser scrolls for
+//   a hand, not script setting the offset); taps are raw touch events at the row's place, so the
+//   harness's own hit testing is not measured;
 // - paging 200 followed industries to the end: long tasks and the time per page.
-// Usage: node bench/industryBrowser.mjs [--rounds=5]. Prints a JSON summary and asserts nothing; figures in
-// docs/performance.md.
+// Usage: node bench/industryBrowser.mjs [--rounds=5] [--rate=4] (the CPU throttling rate; 1 for none).
+// Prints a JSON summary and asserts nothing; figures in docs/performance.md.
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
@@ -18,6 +22,7 @@ import { startStaticServer } from '../e2e/staticServer.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const rounds = Number(/--rounds=(\d+)/.exec(process.argv.join(' '))?.[1] ?? 5);
+const rate = Number(/--rate=(\d+)/.exec(process.argv.join(' '))?.[1] ?? 4);
 const TREE = '/qarvo.dms.basiclib.api.v1.industry.tree.get';
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -71,7 +76,7 @@ async function open(args, variants = []) {
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await page.goto(homeUrl(variants.length === 0 ? args : { index: 1 }));
   await page.waitForFunction(() => window.devHost !== undefined);
   if (variants.length > 0) {
@@ -87,7 +92,7 @@ async function open(args, variants = []) {
     await page.waitForTimeout(20);
   }
   await frame.waitForLoadState('load');
-  return { context, page, frame };
+  return { context, page, frame, cdp };
 }
 
 /** Starts collecting long tasks in the module frame. */
@@ -100,7 +105,13 @@ const watchLongTasks = (frame) =>
   });
 const longTasks = (frame) => frame.evaluate(() => window.__long.splice(0));
 
-const results = { rounds, coldLoadMs: [], tree: { tapLongTasks: [], scrollLongTasks: [] }, follows: {} };
+const results = {
+  rounds,
+  handOverMs: [],
+  coldLoadMs: [],
+  tree: { tapLongTasks: [], scrollLongTasks: [] },
+  follows: {},
+};
 try {
   // Cold load of the recommend tab.
   for (let i = 0; i < rounds; i++) {
@@ -120,18 +131,65 @@ try {
     await context.close();
   }
 
+  // The host's hand-over: a push into a container that already runs the module.
+  for (let i = 0; i < rounds; i++) {
+    gateway.reset();
+    const url = `${site.url}/dev/host/index.html?route=/debug`;
+    const context = await browser.newContext({
+      viewport: { width: 1280, height: 920 },
+      deviceScaleFactor: 1,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await page.goto(url);
+    await page.waitForFunction(() => window.devHost !== undefined);
+    const id = await page.evaluate(() => window.devHost.containers().at(-1).id);
+    let frame = null;
+    while (!frame || !frame.url().includes('/index.html')) {
+      frame = page.frame({ name: `weave-container-${id}` });
+      await page.waitForTimeout(20);
+    }
+    await frame.waitForLoadState('load');
+    await frame.locator('[data-page="/debug"]').waitFor();
+    await page.waitForTimeout(1000);
+    const shown = frame.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const check = () => {
+            if (document.querySelector('[data-page-content="/industry/home"]'))
+              resolve(performance.timeOrigin + performance.now());
+            else requestAnimationFrame(check);
+          };
+          check();
+        }),
+    );
+    const pushed = await page.evaluate(() => {
+      const at = performance.timeOrigin + performance.now();
+      void window.devHost.open('/industry/home', {});
+      return at;
+    });
+    results.handOverMs.push((await shown) - pushed);
+    await context.close();
+  }
+
   // The 30 x 15 tree: taps and hand scrolling.
   gateway.reset();
   gateway.useFixture(TREE, 'industry/tree-30x15');
   {
-    const { context, frame } = await open({ index: 2 });
+    const { context, page, frame, cdp } = await open({ index: 2 });
     await frame.locator('[data-testid="all-card"]').first().waitFor();
     await frame.waitForFunction(() => document.querySelectorAll('[data-testid="sidebar-row"]').length === 30);
     await watchLongTasks(frame);
     await frame.waitForTimeout(2000);
     results.tree.idleLongTasks = await longTasks(frame);
     for (const i of [5, 12, 29, 0, 20, 3]) {
-      await frame.locator('[data-testid="sidebar-row"]').nth(i).tap();
+      // Brought into view as a hand would scroll the sidebar to it, then touched where it is.
+      const row = frame.locator('[data-testid="sidebar-row"]').nth(i);
+      await row.scrollIntoViewIfNeeded();
+      const box = await row.boundingBox();
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
       await frame.waitForFunction(
         (n) =>
           document.querySelectorAll('[data-testid="sidebar-row"]')[n].getAttribute('aria-pressed') === 'true',
@@ -140,20 +198,22 @@ try {
       await frame.waitForTimeout(600);
     }
     results.tree.tapLongTasks = await longTasks(frame);
-    // Hand scrolling: 120 steps of 40 px, one a frame.
-    await frame.evaluate(
-      () =>
-        new Promise((resolve) => {
-          const list = document.querySelector('[data-testid="all-list"]');
-          list.scrollTop = 0;
-          let n = 0;
-          const step = () => {
-            list.scrollTop += 40;
-            if (++n < 120) requestAnimationFrame(step);
-            else resolve();
-          };
-          requestAnimationFrame(step);
-        }),
+    // Hand scrolling: a wheel gesture down 4,800 px at 1,200 px/s over the list.
+    await frame.evaluate(() => {
+      document.querySelector('[data-testid="all-list"]').scrollTop = 0;
+    });
+    await frame.waitForTimeout(600);
+    await longTasks(frame);
+    const list = await frame.locator('[data-testid="all-list"]').boundingBox();
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(list.x + list.width / 2),
+      y: Math.round(list.y + list.height * 0.8),
+      yDistance: -4800,
+      speed: 1200,
+      gestureSourceType: 'mouse',
+    });
+    results.tree.scrolledTo = await frame.evaluate(
+      () => document.querySelector('[data-testid="all-list"]').scrollTop,
     );
     await frame.waitForTimeout(300);
     results.tree.scrollLongTasks = await longTasks(frame);
@@ -201,11 +261,14 @@ console.log(
   JSON.stringify(
     {
       rounds,
+      cpuThrottlingRate: rate,
+      handOverMs: { median: round(median(results.handOverMs)), all: results.handOverMs.map(round) },
       coldLoadMs: { median: round(median(results.coldLoadMs)), all: results.coldLoadMs.map(round) },
       tree30x15: {
         tapLongTasks: results.tree.tapLongTasks.map(round),
         scrollLongTasks: results.tree.scrollLongTasks.map(round),
         idleLongTasks: results.tree.idleLongTasks.map(round),
+        scrolledTo: results.tree.scrolledTo,
         selectedAfterScroll: results.tree.selectedAfterScroll,
       },
       follows200: {

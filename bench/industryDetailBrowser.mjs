@@ -1,8 +1,10 @@
 #!/usr/bin/env node
 // The industry detail page in headless Chromium (module frame 375 x 830, 4x CPU throttling over CDP), through
 // the development host and the fixture gateway:
-// - cold load: from the container's navigation start (the host's hand-over) to the first frame that shows
-//   the detail's fixture content ([data-page-content] with the info card);
+// - the host's hand-over: from the host's push of "/industry/detail" into a running container (showing
+//   "/debug") to the first frame that shows the detail's fixture content ([data-page-content] with the
+//   info card), both read on the shared clock (timeOrigin + now);
+// - cold load: a new container opening the route itself, from its navigation start to the same frame;
 // - hand scrolling through the 120-item feed from the top (the bar fading in), one 40 px step a frame, with
 //   its page loads at each end: main-thread tasks over 50 ms (long tasks) and the time per page.
 // Usage: node bench/industryDetailBrowser.mjs [--rounds=5]. Prints a JSON summary and asserts nothing;
@@ -82,7 +84,7 @@ async function open(code) {
   return { context, page, frame };
 }
 
-const results = { rounds, coldLoadMs: [], pageShownMs: [], feed: {} };
+const results = { rounds, handOverMs: [], coldLoadMs: [], pageShownMs: [], feed: {} };
 try {
   for (let i = 0; i < rounds; i++) {
     gateway.reset();
@@ -103,6 +105,48 @@ try {
     );
     results.coldLoadMs.push(content);
     results.pageShownMs.push(shell);
+    await context.close();
+  }
+
+  // The host's hand-over: a push of the route into a container that already runs the module.
+  for (let i = 0; i < rounds; i++) {
+    gateway.reset();
+    const context = await browser.newContext({
+      viewport: { width: 1280, height: 920 },
+      deviceScaleFactor: 1,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(`${site.url}/dev/host/index.html?route=/debug`);
+    await page.waitForFunction(() => window.devHost !== undefined);
+    const id = await page.evaluate(() => window.devHost.containers().at(-1).id);
+    let frame = null;
+    while (!frame || !frame.url().includes('/index.html')) {
+      frame = page.frame({ name: `weave-container-${id}` });
+      await page.waitForTimeout(20);
+    }
+    await frame.waitForLoadState('load');
+    await frame.locator('[data-page="/debug"]').waitFor();
+    await page.waitForTimeout(1000);
+    const shown = frame.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const check = () => {
+            if (document.querySelector('[data-page-content="/industry/detail"] [data-testid="info-card"]'))
+              resolve(performance.timeOrigin + performance.now());
+            else requestAnimationFrame(check);
+          };
+          check();
+        }),
+    );
+    const pushed = await page.evaluate(() => {
+      const at = performance.timeOrigin + performance.now();
+      void window.devHost.open('/industry/detail', { code: 'D-BIGFEED' });
+      return at;
+    });
+    results.handOverMs.push((await shown) - pushed);
     await context.close();
   }
 
@@ -162,6 +206,7 @@ console.log(
   JSON.stringify(
     {
       rounds,
+      handOverMs: { median: round(median(results.handOverMs)), all: results.handOverMs.map(round) },
       coldLoadMs: { median: round(median(results.coldLoadMs)), all: results.coldLoadMs.map(round) },
       pageShownMs: { median: round(median(results.pageShownMs)), all: results.pageShownMs.map(round) },
       feed120: {

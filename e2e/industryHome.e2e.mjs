@@ -10,6 +10,7 @@ const RECOMMEND = '/qarvo.dms.basiclib.api.v1.industry.recommend.query';
 const QUERY = '/ToC/qarvo.toc.user.collection.industry.query';
 const BATCH_DELETE = '/ToC/qarvo.toc.user.collection.industry.batch.delete';
 const GENDER = '/ToCUsers/Users/UpdateGender';
+const TREE = '/qarvo.dms.basiclib.api.v1.industry.tree.get';
 const SAMPLE_USER_ID = '5f2b9c1e8a7d4e3f9a10';
 
 const homeQuery = (args) => `?route=/industry/home&args=${encodeURIComponent(JSON.stringify(args))}`;
@@ -19,7 +20,7 @@ async function openWithVariants(page, devHost, args, variants) {
   await devHost.load(homeQuery({ index: 1 }));
   await devHost.moduleFrame();
   for (const v of variants) await page.click(`[data-variant="${v}"]`);
-  // The variant buttons lie low on the host page: back to the top, where the module's frame is.
+  // The variant buttons lie below the phone on a tall host page: bring the phone back into view.
   await page.evaluate(() => window.scrollTo(0, 0));
   await devHost.open('/industry/home', args, { newContainer: true });
   await page.waitForFunction(() => window.devHost.containers().length === 2);
@@ -324,4 +325,50 @@ test('industry home: cards open "/industry/detail"', async ({ devHost }) => {
     await frame.locator(card).first().click();
     await frame.locator('[data-page="/industry/detail"]').waitFor({ state: 'attached' });
   }
+});
+
+test('industry home: a bad answer keeps the rows shown, or gives the error view and its retry', async ({
+  devHost,
+  gateway,
+}) => {
+  // No rows yet: the error view with the failure's text; "重试" loads once the gateway answers well.
+  for (const [args, path, variant, text, marker] of [
+    [{}, RECOMMEND, 'industry/recommend-failure', '推荐服务繁忙', '[data-testid="rank-badge"]'],
+    [{ index: 2 }, TREE, 'industry/tree-no-name', '网络请求失败', '[data-testid="all-card"]'],
+  ]) {
+    gateway.useFixture(path, variant);
+    await devHost.load(homeQuery(args));
+    const frame = await devHost.moduleFrame();
+    await frame.getByText('请求发生错误').waitFor();
+    assert.match(await frame.locator('body').textContent(), new RegExp(text));
+    gateway.useFixture(path, null);
+    await frame.getByRole('button', { name: '重试' }).click();
+    await frame.locator(marker).first().waitFor();
+    assert.equal(await frame.getByText('请求发生错误').count(), 0);
+  }
+
+  // Rows shown: a further page with a bad creationTime fails; the rows stay, the footer offers a retry,
+  // and the retry asks for the same page again.
+  await devHost.load(homeQuery({ index: 0 }));
+  const frame = await devHost.moduleFrame();
+  const cards = frame.locator('[data-testid="follow-card"]');
+  await cards.first().waitFor();
+  assert.equal(await cards.count(), 20);
+  gateway.useFixture(QUERY, 'industry/follow-bad-time');
+  await frame.evaluate(() => {
+    const s = document.querySelector('[data-testid="industry-follow-tab"] [data-testid="refresh-scroller"]');
+    s.scrollTop = s.scrollHeight;
+  });
+  const retry = frame.getByText('加载失败，点击重试');
+  await retry.waitFor();
+  assert.equal(await cards.count(), 20);
+  assert.equal(await frame.getByText('请求发生错误').count(), 0);
+  assert.equal(lastBody(gateway, QUERY).pageIndex, 2);
+  gateway.useFixture(QUERY, null);
+  await retry.click();
+  await frame.waitForFunction(() => document.querySelectorAll('[data-testid="follow-card"]').length === 40);
+  assert.deepEqual(
+    bodies(gateway, QUERY).map((b) => b.pageIndex),
+    [1, 2, 2],
+  );
 });

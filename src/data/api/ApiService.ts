@@ -12,19 +12,12 @@ import {
   GetEquivalentsDataInput,
 } from '@/ui/recommend/volunteer_table/model/input/tableLookupInputs';
 import type { ListResult } from '@/data/http/ListResult';
-import { IndustryModel, IndustryToprateByScoreModel } from '@/ui/industry/models/industryModel';
-import { IndustryTreeModel } from '@/ui/industry/models/industryTreeModel';
 import { IndustryClassRoomModel } from '@/ui/industry/models/industryClassRoomModel';
 import { IndustryDetailModel } from '@/ui/industry/models/industryDetailModel';
 import {
   IndustryDetailInput,
   IndustryQueryDetailPageContentInput,
 } from '@/ui/industry/models/input/industryDetailInputs';
-import {
-  IndustryRankInput,
-  IndustryToprateByScoreInput,
-  QueryIndustryRecommendInput,
-} from '@/ui/industry/models/input/industryInputs';
 import { CollegeCampusProfileInput } from '@/ui/college/accommodation/model/input/collegeCampusProfileInput';
 import { CollegeCampusProfileQueryOutput } from '@/ui/college/accommodation/model/output/campusModels';
 import {
@@ -59,6 +52,13 @@ import {
   MajorGroupItemInput,
   MajorGroupPolishInput,
 } from '@/ui/recommend/bottom_sheet/major_group_analysis_bottom_sheet/model/input/majorGroupInputs';
+import { IndustryModel, IndustryToprateByScoreModel } from '@/ui/industry/models/industryModel';
+import { IndustryTreeModel } from '@/ui/industry/models/industryTreeModel';
+import {
+  IndustryRankInput,
+  IndustryToprateByScoreInput,
+  QueryIndustryRecommendInput,
+} from '@/ui/industry/models/input/industryInputs';
 import { ApiClient } from './ApiClient';
 import { Payload } from './payload';
 

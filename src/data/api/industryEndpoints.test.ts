@@ -191,4 +191,17 @@ describe('industry endpoints', () => {
     const failure = await call(container).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(HttpFailure);
   });
+
+  it('drops a stored answer whose payload fails, so the retry asks the gateway again', async () => {
+    const tree = () => container.read(apiServiceProvider).getIndustryTree();
+    const bad = answer([{ code: 'C' }]);
+    await expect(tree()).rejects.toBeInstanceOf(HttpFailure);
+    expect(bad).toHaveLength(1);
+    const good = answer([{ code: 'C', name: '类' }]);
+    expect((await tree()).result?.[0]?.name).toBe('类');
+    expect(good).toHaveLength(1);
+    // The good answer is stored and serves the next call.
+    expect((await tree()).result?.[0]?.name).toBe('类');
+    expect(good).toHaveLength(1);
+  });
 });

@@ -12,9 +12,6 @@ export const IconFont = Object.freeze({
   noMore: 0xe714,
   /** Microphone glyph of the podcast banner. */
   podcast: 0xe608,
-  // Industry home
-  /** Drop-down mark of the filter chips. */
-  dropDown: 0xe6da,
   // College pages
   /** A right-pointing chevron at the end of tappable rows. */
   rowArrow: 0xe7f6,
@@ -41,6 +38,9 @@ export const IconFont = Object.freeze({
   countUp: 0xe603,
   /** Heart of a followed college or major. */
   followed: 0xe7ea,
+  // Industry home
+  /** Drop-down mark of the filter chips: the same glyph as the sort button's triangle. */
+  dropDown: 0xe6da,
   // Industry detail (the followed mark is the heart above)
   /** Follow mark of an industry not followed (outline heart). */
   follow: 0xe7eb,
@@ -115,7 +115,6 @@ const fontDrawings: Record<number, Drawing> = {
       <path d="M3.5 13.5H9a3 3 0 0 0 6 0h5.5" />
     </g>
   ),
-  // Industry home: its drop-down mark (0xe6da) is the volunteer table's sort arrow, drawn once below.
   // Volunteer table views
   [IconFont.sortArrow]: () => <path d="M5 8h14l-7 9z" fill="currentColor" />,
   [IconFont.fillCountArrow]: (s) => <path d="m9 4 8 8-8 8" {...line} strokeWidth={s * 1.4} />,

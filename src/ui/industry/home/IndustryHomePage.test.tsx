@@ -110,8 +110,13 @@ afterEach(() => {
 });
 
 /** The home page with `args` as the first page, over a fake host; "/industry/detail" shows its args. */
-async function showHome(args: unknown, setup: HostSetup & { platform?: string } = {}) {
+async function showHome(
+  args: unknown,
+  setup: HostSetup & { platform?: string } = {},
+  before: (c: ProviderContainer) => void = () => {},
+) {
   container = hostContainer(fx.host, setup);
+  before(container);
   fx.host.handle(PAGE_STACK_CHANNEL, 'pushNative', () => null);
   container
     .readNotifier(deviceProvider)
@@ -305,6 +310,17 @@ describe('follow tab', () => {
     act(() => container!.readNotifier(industryFollowRefreshSignalProvider).notify());
     await act(() => settle());
     expect(calls.query).toHaveLength(2);
+  });
+
+  it('created while the signal already holds a value (another home page watches it), it loads once more', async () => {
+    const calls = stubGateway();
+    await showHome({ index: 0 }, {}, (c) => {
+      c.listen(industryFollowRefreshSignalProvider, () => {});
+      c.readNotifier(industryFollowRefreshSignalProvider).notify();
+    });
+    await act(() => settle());
+    expect(calls.query).toHaveLength(2);
+    expect(ApiServiceToc.prototype.collectionIndustryLargecodesGet).toHaveBeenCalledTimes(2);
   });
 
   it('a card opens the detail with its code', async () => {

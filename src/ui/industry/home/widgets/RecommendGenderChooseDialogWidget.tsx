@@ -154,8 +154,9 @@ let openings = 0;
 /** The gender dialog over an 80 % black barrier. */
 export const RecommendGenderChooseDialogWidget = Object.freeze({
   /**
-   * Shows the dialog; true after a gender was saved, null when it was closed any other way. The caller
-   * that needs the saved gender gives `onAnswer`, which runs while the dialog's view model still lives.
+   * Shows the dialog; true after a gender was saved, null when it was closed any other way. A caller that
+   * needs the saved gender gives `readOutcome`: it starts watching the opening's view model before the
+   * dialog shows, and the function it returns, which lets the view model go, runs once the dialog has gone.
    */
   show(
     stack: PageStack,
