@@ -9,6 +9,7 @@ import { volunteerTableRoutes } from '@/ui/recommend/volunteer_table/routes';
 import { devRoutes } from '@/ui/dev/devRoutes';
 import { industryChainRoutes } from '@/ui/industry/chain/routes';
 import { industryIntroRoutes } from '@/ui/industry/detail/intro/routes';
+import { industryDetailRoutes } from '@/ui/industry/detail/routes';
 
 /** The name the page stack looks up for any name the table lacks. */
 export const FALLBACK_ROUTE = NOT_FOUND_ROUTE;
@@ -36,6 +37,7 @@ export class RouteHandlers {
       '/action-sheet': RouteHandlers.actionSheet,
       ...industryRoutes,
       ...industryIntroRoutes,
+      ...industryDetailRoutes,
       ...industryChainRoutes,
       ...collegeRoutes,
       ...volunteerTableRoutes,
