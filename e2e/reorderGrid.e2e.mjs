@@ -125,7 +125,7 @@ test('reorder grid: a press shorter than 500 ms starts nothing; a long press lif
 
 test('reorder grid: moving within one target renders nothing', async ({ page, siteUrl }) => {
   await openDemo(page, siteUrl);
-  await lift(page, 20);
+  const { grab } = await lift(page, 20);
   await moveTo(page, await leftHalf(page, 3));
   const before = await builds(page);
   const barBefore = await bar(page);
@@ -140,6 +140,12 @@ test('reorder grid: moving within one target renders nothing', async ({ page, si
   await frames(page, 3);
   assert.equal(await builds(page), before, 'no build while the target stays');
   assert.deepEqual(await bar(page), barBefore, 'the bar stays where it was');
+  // The lifted copy followed the pointer all the same, keeping its grab point.
+  const held = await page.evaluate(() =>
+    document.querySelector('[data-reorder-feedback]').getBoundingClientRect().toJSON(),
+  );
+  close(held.left, c3.left + c3.width / 2 - 2 - grab.x, 'feedback left', 0.5);
+  close(held.top, c3.bottom - 2 - grab.y, 'feedback top', 0.5);
 
   // A new target does build, once.
   await moveTo(page, await leftHalf(page, 4), 1);
