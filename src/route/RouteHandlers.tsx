@@ -6,6 +6,7 @@ import { collegeRoutes } from '@/ui/college/routes';
 import { devRoutes } from '@/ui/dev/devRoutes';
 import { industryChainRoutes } from '@/ui/industry/chain/routes';
 import { industryIntroRoutes } from '@/ui/industry/detail/intro/routes';
+import { quickSortRoutes } from '@/ui/recommend/volunteer_table/quick_sort/routes';
 
 /** The name the page stack looks up for any name the table lacks. */
 export const FALLBACK_ROUTE = NOT_FOUND_ROUTE;
@@ -34,6 +35,7 @@ export class RouteHandlers {
       ...industryIntroRoutes,
       ...industryChainRoutes,
       ...collegeRoutes,
+      ...quickSortRoutes,
       ...devRoutes,
       '/kUnknownRoute': RouteHandlers.notFound,
       [FALLBACK_ROUTE]: RouteHandlers.notFound,

@@ -1,0 +1,43 @@
+// Development stand-in of the table page under quick sort: it loads a table by "volunteerId" into the
+// table view model, lists its order and whether it changed, and pushes quick sort over itself.
+import { useEffect } from 'react';
+import { usePageStack } from '@/platform/navigation';
+import { useNotifier, useWatch } from '@/platform/state';
+import {
+  currentTable,
+  volunteerTableViewModelProvider,
+} from '@/ui/recommend/volunteer_table/viewmodels/volunteerTableViewModel';
+
+export function QuickSortStandInPage({ args }: { args: unknown }) {
+  const stack = usePageStack();
+  const vm = useNotifier(volunteerTableViewModelProvider);
+  const state = useWatch(volunteerTableViewModelProvider);
+  useEffect(() => {
+    try {
+      vm.initArguments(args);
+    } catch {
+      return;
+    }
+    void vm.loadTable();
+    // The arguments are read once, as the table page does.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [vm]);
+  const table = currentTable(state);
+  const rows = table ? (state.isCp ? table.professions : table.colleges) : [];
+  return (
+    <div style={{ padding: 16, fontSize: 13 }} data-page-content={table ? 'stand-in' : undefined}>
+      <h3 style={{ margin: '0 0 8px' }}>Table stand-in</h3>
+      <div data-testid="stand-in-changed">{state.isChanged ? 'changed' : 'unchanged'}</div>
+      <button type="button" data-testid="open-quick-sort" disabled={!table} onClick={() => void stack.push('/volunteer/quick-sort')}>
+        快速排序
+      </button>
+      <ol data-testid="stand-in-order" style={{ paddingLeft: 20 }}>
+        {rows.map((r, i) => (
+          <li key={i} data-key={r.dataKey} data-majors={'professions' in r ? r.professions.length : 0}>
+            {r.dataKey}
+          </li>
+        ))}
+      </ol>
+    </div>
+  );
+}
