@@ -227,7 +227,7 @@ export function QuickSortPage() {
   } else {
     body = (
       <FadeSwitcher kind={`${grid}_${selectedFilter}`} durationMs={BODY_FADE_MS}>
-        <div className={styles.fill} style={{ position: 'absolute', inset: 0 }}>
+        <div className={styles.fill}>
           {grid ? (
             <SortGridView
               {...ctx}

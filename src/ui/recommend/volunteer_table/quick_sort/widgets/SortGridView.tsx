@@ -188,7 +188,7 @@ export function SortGridView(props: SortGridViewProps) {
 
   const bannerEntry = banner !== null ? entries[banner] : undefined;
   return (
-    <>
+    <div className={styles.fill}>
       <ReorderableBuilder
         children={children}
         builder={builder}
@@ -206,9 +206,9 @@ export function SortGridView(props: SortGridViewProps) {
         lockedIndices={[]}
         undraggableIndices={[]}
         animationConfig={GRID_ANIMATION}
-        className={styles.fill}
+        className={styles.fullHeight}
       />
       {bannerEntry && <Banner entry={bannerEntry} isCp={isCp} ctx={props} />}
-    </>
+    </div>
   );
 }
