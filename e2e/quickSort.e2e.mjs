@@ -19,7 +19,9 @@ const frames = (frame, n = 2) =>
 
 /** The stand-in with table `id` loaded. */
 async function openStandIn(devHost, id) {
-  await devHost.load(`?route=${STAND_IN}&args=${encodeURIComponent(JSON.stringify({ volunteerId: id, mode: 'm1' }))}`);
+  await devHost.load(
+    `?route=${STAND_IN}&args=${encodeURIComponent(JSON.stringify({ volunteerId: id, mode: 'm1' }))}`,
+  );
   const frame = await devHost.moduleFrame();
   await frame.locator('[data-page-content="stand-in"]').waitFor();
   return frame;
@@ -92,7 +94,9 @@ test('quick sort: the grid opens from the table, a drag shows the bar and the ba
   const before = await standInOrder(frame);
   assert.equal(before.length, 30);
   // 30 rows: five columns.
-  const cols = await page.locator('[data-sort-grid] > div').evaluate((g) => getComputedStyle(g).gridTemplateColumns.split(' ').length);
+  const cols = await page
+    .locator('[data-sort-grid] > div')
+    .evaluate((g) => getComputedStyle(g).gridTemplateColumns.split(' ').length);
   assert.equal(cols, 5);
   assert.equal(await saveButton(page).isDisabled(), true);
   await screenshot('grid');
@@ -101,7 +105,9 @@ test('quick sort: the grid opens from the table, a drag shows the bar and the ba
   await liftCell(frame, page, host.mouse, 0);
   await moveToGapBefore(frame, page, host.mouse, 3);
   await frame.locator('[data-drag-banner]').waitFor();
-  await frame.waitForFunction(() => document.querySelector('[data-drag-banner]').getAnimations().length === 0);
+  await frame.waitForFunction(
+    () => document.querySelector('[data-drag-banner]').getAnimations().length === 0,
+  );
   // The banner shows the lifted row with the grid card's number.
   assert.equal(
     await frame.locator('[data-drag-banner] [data-sequence]').textContent(),
@@ -111,7 +117,9 @@ test('quick sort: the grid opens from the table, a drag shows the bar and the ba
   await dropCell(frame, host.mouse);
 
   const expected = [before[1], before[2], before[0], ...before.slice(3)];
-  await frame.waitForFunction(() => !document.querySelector('[data-page="/volunteer/quick-sort"] button[aria-label="撤销"]').disabled);
+  await frame.waitForFunction(
+    () => !document.querySelector('[data-page="/volunteer/quick-sort"] button[aria-label="撤销"]').disabled,
+  );
   assert.equal(await saveButton(page).isDisabled(), false);
   await saveButton(page).click();
   await quickSortPage(frame).waitFor({ state: 'detached' });

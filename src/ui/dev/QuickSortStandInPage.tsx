@@ -28,7 +28,12 @@ export function QuickSortStandInPage({ args }: { args: unknown }) {
     <div style={{ padding: 16, fontSize: 13 }} data-page-content={table ? 'stand-in' : undefined}>
       <h3 style={{ margin: '0 0 8px' }}>Table stand-in</h3>
       <div data-testid="stand-in-changed">{state.isChanged ? 'changed' : 'unchanged'}</div>
-      <button type="button" data-testid="open-quick-sort" disabled={!table} onClick={() => void stack.push('/volunteer/quick-sort')}>
+      <button
+        type="button"
+        data-testid="open-quick-sort"
+        disabled={!table}
+        onClick={() => void stack.push('/volunteer/quick-sort')}
+      >
         快速排序
       </button>
       <ol data-testid="stand-in-order" style={{ paddingLeft: 20 }}>

@@ -103,7 +103,10 @@ function CollegeMajorSortContent({ stack, args }: { stack: PageStack; args: Coll
   const name = college.collegeRealName || college.collegeName;
   const title = college.groupCode !== '' ? `${name}(${college.groupCode})` : name;
   return (
-    <div data-major-sort-sheet style={{ display: 'flex', flexDirection: 'column', height: 'calc(100vh * 0.8)' }}>
+    <div
+      data-major-sort-sheet
+      style={{ display: 'flex', flexDirection: 'column', height: 'calc(100vh * 0.8)' }}
+    >
       <div style={{ position: 'relative', flex: 'none' }}>
         <div
           className={styles.oneLine}
@@ -123,7 +126,9 @@ function CollegeMajorSortContent({ stack, args }: { stack: PageStack; args: Coll
       </div>
       <div style={{ display: 'flex', alignItems: 'center', padding: `${h(12)} ${w(16)}`, flex: 'none' }}>
         <span style={{ fontSize: sp(14), color: colorVar.textTertiary }}>排序</span>
-        {SORT_BUTTONS.filter((b) => !(args.isSpecialBatch && b.key === VolunteerTableSortType.probability)).map((b) => {
+        {SORT_BUTTONS.filter(
+          (b) => !(args.isSpecialBatch && b.key === VolunteerTableSortType.probability),
+        ).map((b) => {
           const on = sortType === b.key;
           const color = on ? colorVar.primary : colorVar.textTertiary;
           return (
@@ -146,7 +151,16 @@ function CollegeMajorSortContent({ stack, args }: { stack: PageStack; args: Coll
           );
         })}
       </div>
-      <div ref={listRef} style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: colorVar.pageBackground, padding: `0 ${w(16)}` }}>
+      <div
+        ref={listRef}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          background: colorVar.pageBackground,
+          padding: `0 ${w(16)}`,
+        }}
+      >
         {professions.length === 0 ? (
           <div className={styles.centered} style={{ fontSize: sp(14), color: colorVar.textSecondary }}>
             暂无专业
@@ -157,7 +171,8 @@ function CollegeMajorSortContent({ stack, args }: { stack: PageStack; args: Coll
             onReorder={onReorder}
             rowStyle={{ margin: `${h(5)} 0` }}
             rows={professions.map((m, i) => ({
-              key: `major_sort_${m.dataKey}#${i === professions.findIndex((x) => x.dataKey === m.dataKey) ? 0 : i}`,
+              // A repeated dataKey gets its occurrence, so that no two rows share a key.
+              key: `major_sort_${m.dataKey}${professions.findIndex((x) => x.dataKey === m.dataKey) === i ? '' : `#${i}`}`,
               node: (
                 <CollegeMajorSortItem
                   sequence={i + 1}

@@ -48,7 +48,12 @@ function ViewToggle({ grid, onGrid, onList }: { grid: boolean; onGrid: () => voi
       aria-pressed={on}
       data-view-toggle={icon === 'gridView' ? 'grid' : 'list'}
       onClick={on ? undefined : tap}
-      style={{ width: w(28), height: h(24), borderRadius: r(6), background: on ? colorVar.white : 'transparent' }}
+      style={{
+        width: w(28),
+        height: h(24),
+        borderRadius: r(6),
+        background: on ? colorVar.white : 'transparent',
+      }}
     >
       <Icon icon={icon} size={w(16)} color={on ? colorVar.primary : colorVar.textTertiary} />
     </button>
@@ -122,7 +127,10 @@ export function QuickSortPage() {
     setTourOn(false);
     try {
       // A failed write leaves the key unset, so the tour is offered again.
-      void container.read(kvBoxProvider).put(QUICK_SORT_GUIDE_KEY, 'true').catch(() => {});
+      void container
+        .read(kvBoxProvider)
+        .put(QUICK_SORT_GUIDE_KEY, 'true')
+        .catch(() => {});
     } catch {
       // No storage: nothing is remembered.
     }
@@ -148,22 +156,19 @@ export function QuickSortPage() {
     if (row) listState.current?.scrollToDataKey(row.row.dataKey);
   }, [search.position, grid, entries]);
 
-  const navigateToAddProfession = useCallback(
-    (dataKey: string) => {
-      const s = latest.current.vm.state;
-      const colleges = s.data.colleges;
-      const row = colleges.find((c) => c.dataKey === dataKey);
-      if (!row) return;
-      const args = VolunteerTableArgs.addProfession(row, {
-        header: s.zhiYuanTable,
-        tzyType: s.tzyType,
-        showSubject: latest.current.vm.showSubject(),
-        collegeTotalCount: colleges.length,
-      });
-      void VolunteerTableChannel.showAddProfessionDialog(args).catch(() => {});
-    },
-    [],
-  );
+  const navigateToAddProfession = useCallback((dataKey: string) => {
+    const s = latest.current.vm.state;
+    const colleges = s.data.colleges;
+    const row = colleges.find((c) => c.dataKey === dataKey);
+    if (!row) return;
+    const args = VolunteerTableArgs.addProfession(row, {
+      header: s.zhiYuanTable,
+      tzyType: s.tzyType,
+      showSubject: latest.current.vm.showSubject(),
+      collegeTotalCount: colleges.length,
+    });
+    void VolunteerTableChannel.showAddProfessionDialog(args).catch(() => {});
+  }, []);
 
   const showCollegeMajorSortSheet = useCallback(
     (college: ZhiYuanTableCollegeModel) => {
@@ -274,7 +279,12 @@ export function QuickSortPage() {
           </span>
         }
         actions={[
-          <div key="toggle" ref={toggleRef} className={styles.toggle} style={{ borderRadius: r(6), padding: w(2) }}>
+          <div
+            key="toggle"
+            ref={toggleRef}
+            className={styles.toggle}
+            style={{ borderRadius: r(6), padding: w(2) }}
+          >
             <ViewToggle
               grid={grid}
               onGrid={() => setGrid(true)}

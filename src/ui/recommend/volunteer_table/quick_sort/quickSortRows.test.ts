@@ -18,7 +18,8 @@ import {
   sequenceLabel,
 } from './quickSortRows';
 
-const college = (dataKey: string, recommendType = 1) => ZhiYuanTableCollegeModel.create({ dataKey, recommendType });
+const college = (dataKey: string, recommendType = 1) =>
+  ZhiYuanTableCollegeModel.create({ dataKey, recommendType });
 const cp = (dataKey: string, professionEnrollCode: string) =>
   ZhiYuanTableCPProfessionModel.create({ dataKey, professionEnrollCode });
 
@@ -44,19 +45,71 @@ describe('rowIdentities', () => {
 
 describe('mapListDrop', () => {
   // Full order A B C D E; recommend types 1 2 1 1 2.
-  const full = fullEntries([college('A', 1), college('B', 2), college('C', 1), college('D', 1), college('E', 2)], false);
+  const full = fullEntries(
+    [college('A', 1), college('B', 2), college('C', 1), college('D', 1), college('E', 2)],
+    false,
+  );
   const order = (rows: typeof full) => rows.map((e) => e.row.dataKey).join('');
-  const cases: { name: string; filter: number; search: string[] | null; old: number; new: number; result: string | null }[] = [
-    { name: 'no filter: positions pass unchanged (down)', filter: 0, search: null, old: 0, new: 3, result: 'BCADE' },
+  const cases: {
+    name: string;
+    filter: number;
+    search: string[] | null;
+    old: number;
+    new: number;
+    result: string | null;
+  }[] = [
+    {
+      name: 'no filter: positions pass unchanged (down)',
+      filter: 0,
+      search: null,
+      old: 0,
+      new: 3,
+      result: 'BCADE',
+    },
     { name: 'no filter: up to the top', filter: 0, search: null, old: 4, new: 0, result: 'EABCD' },
-    { name: 'filter 1 (A C D): D between A and C lands after A', filter: 1, search: null, old: 2, new: 1, result: 'ADBCE' },
-    { name: 'filter 1: A after C lands right after C, B keeps its place', filter: 1, search: null, old: 0, new: 2, result: 'BCADE' },
-    { name: 'filter 1: past the end lands after the last shown row', filter: 1, search: null, old: 0, new: 3, result: 'BCDAE' },
-    { name: 'filter 1: at the top lands before the first shown row', filter: 1, search: null, old: 2, new: 0, result: 'DABCE' },
+    {
+      name: 'filter 1 (A C D): D between A and C lands after A',
+      filter: 1,
+      search: null,
+      old: 2,
+      new: 1,
+      result: 'ADBCE',
+    },
+    {
+      name: 'filter 1: A after C lands right after C, B keeps its place',
+      filter: 1,
+      search: null,
+      old: 0,
+      new: 2,
+      result: 'BCADE',
+    },
+    {
+      name: 'filter 1: past the end lands after the last shown row',
+      filter: 1,
+      search: null,
+      old: 0,
+      new: 3,
+      result: 'BCDAE',
+    },
+    {
+      name: 'filter 1: at the top lands before the first shown row',
+      filter: 1,
+      search: null,
+      old: 2,
+      new: 0,
+      result: 'DABCE',
+    },
     { name: 'filter 2 (B E): E to the top', filter: 2, search: null, old: 1, new: 0, result: 'AEBCD' },
     { name: 'search (B D): B after D', filter: 0, search: ['B', 'D'], old: 0, new: 2, result: 'ACDBE' },
     { name: 'drop in place reports nothing', filter: 1, search: null, old: 1, new: 1, result: null },
-    { name: 'drop right below itself reports nothing', filter: 1, search: null, old: 1, new: 2, result: null },
+    {
+      name: 'drop right below itself reports nothing',
+      filter: 1,
+      search: null,
+      old: 1,
+      new: 2,
+      result: null,
+    },
     { name: 'old position beyond the shown rows', filter: 1, search: null, old: 3, new: 0, result: null },
     { name: 'negative old position', filter: 0, search: null, old: -1, new: 0, result: null },
   ];
@@ -86,9 +139,12 @@ describe('gridSizing', () => {
     [69, 7, 11, 10, 16, 11],
     [70, 8, 9, 8, 14, 10],
     [96, 8, 9, 8, 14, 10],
-  ])('%i rows: %i columns, gap %i, radius %i, fonts %i / %i', (n, columns, gap, radius, numberSize, probabilitySize) => {
-    expect(gridSizing(n)).toEqual({ columns, gap, radius, numberSize, probabilitySize });
-  });
+  ])(
+    '%i rows: %i columns, gap %i, radius %i, fonts %i / %i',
+    (n, columns, gap, radius, numberSize, probabilitySize) => {
+      expect(gridSizing(n)).toEqual({ columns, gap, radius, numberSize, probabilitySize });
+    },
+  );
 });
 
 describe('isDimmed', () => {

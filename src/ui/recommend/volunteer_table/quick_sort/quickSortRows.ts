@@ -21,7 +21,9 @@ export interface RowEntry<R extends QuickSortRow = QuickSortRow> {
 export function rowIdentities(rows: readonly QuickSortRow[], isCp: boolean): string[] {
   const seen = new Map<string, number>();
   return rows.map((row) => {
-    const base = isCp ? `${row.dataKey}|${(row as ZhiYuanTableCPProfessionModel).professionEnrollCode}` : row.dataKey;
+    const base = isCp
+      ? `${row.dataKey}|${(row as ZhiYuanTableCPProfessionModel).professionEnrollCode}`
+      : row.dataKey;
     const n = seen.get(base) ?? 0;
     seen.set(base, n + 1);
     return n === 0 ? base : `${base}#${n}`;

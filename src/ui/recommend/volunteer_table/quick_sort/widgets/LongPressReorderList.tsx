@@ -61,7 +61,13 @@ interface Drag {
   frame: number;
 }
 
-export function LongPressReorderList({ rows, onReorder, scrollRef, rowStyle, registerRow }: LongPressReorderListProps) {
+export function LongPressReorderList({
+  rows,
+  onReorder,
+  scrollRef,
+  rowStyle,
+  registerRow,
+}: LongPressReorderListProps) {
   const elements = useRef(new Map<string, HTMLElement>());
   const [lifted, setLifted] = useState<{ index: number; rect: DOMRect } | null>(null);
   const ghost = useRef<HTMLDivElement | null>(null);
@@ -115,7 +121,8 @@ export function LongPressReorderList({ rows, onReorder, scrollRef, rowStyle, reg
     // Keep stepping while the pointer rests near an edge.
     if (sc) {
       const box = sc.getBoundingClientRect();
-      if (d.lastY < box.top + EDGE_PX || d.lastY > box.bottom - EDGE_PX) d.frame = requestAnimationFrame(step);
+      if (d.lastY < box.top + EDGE_PX || d.lastY > box.bottom - EDGE_PX)
+        d.frame = requestAnimationFrame(step);
     }
   };
 

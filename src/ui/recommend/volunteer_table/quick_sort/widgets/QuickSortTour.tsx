@@ -38,7 +38,13 @@ export function QuickSortTour({ steps, onFinish, onDismiss }: QuickSortTourProps
       {rect && (
         <div
           className={styles.tourHole}
-          style={{ left: rect.left - 4, top: rect.top - 4, width: rect.width + 8, height: rect.height + 8, borderRadius: r(step.radius) }}
+          style={{
+            left: rect.left - 4,
+            top: rect.top - 4,
+            width: rect.width + 8,
+            height: rect.height + 8,
+            borderRadius: r(step.radius),
+          }}
         />
       )}
       <div
@@ -47,16 +53,28 @@ export function QuickSortTour({ steps, onFinish, onDismiss }: QuickSortTourProps
         style={{
           left: w(16),
           right: w(16),
-          ...(below ? { top: (rect?.bottom ?? 100) + 12 } : { bottom: window.innerHeight - (rect?.top ?? 0) + 12 }),
+          ...(below
+            ? { top: (rect?.bottom ?? 100) + 12 }
+            : { bottom: window.innerHeight - (rect?.top ?? 0) + 12 }),
           padding: `${h(10)} ${w(16)}`,
           borderRadius: r(8),
           boxShadow: '0 2px 8px rgba(0, 0, 0, 0.1)',
         }}
       >
-        {step.finger && <img src={FINGER_IMAGE} alt="" style={{ width: w(60), height: w(60), display: 'block' }} />}
-        <div style={{ fontSize: sp(step.finger ? 16 : 14), fontWeight: 600, color: colorVar.textPrimary }}>{step.text}</div>
+        {step.finger && (
+          <img src={FINGER_IMAGE} alt="" style={{ width: w(60), height: w(60), display: 'block' }} />
+        )}
+        <div style={{ fontSize: sp(step.finger ? 16 : 14), fontWeight: 600, color: colorVar.textPrimary }}>
+          {step.text}
+        </div>
         <div className={styles.tourButtons} style={{ marginTop: h(8) }}>
-          <button type="button" className={styles.tourButton} data-tour-skip onClick={onDismiss} style={{ color: colorVar.textTertiary, fontSize: sp(14) }}>
+          <button
+            type="button"
+            className={styles.tourButton}
+            data-tour-skip
+            onClick={onDismiss}
+            style={{ color: colorVar.textTertiary, fontSize: sp(14) }}
+          >
             跳过
           </button>
           <button

@@ -51,7 +51,13 @@ function OutlinedIcon({
 export function SortBottomBar(props: SortBottomBarProps) {
   return (
     <div className={styles.bottomBar} data-sort-bottom-bar style={{ padding: `${h(8)} ${w(16)}` }}>
-      <OutlinedIcon glyph={IconFont.undo} enabled={props.canUndo} onTap={props.onUndo} label="撤销" buttonRef={props.undoGuideRef} />
+      <OutlinedIcon
+        glyph={IconFont.undo}
+        enabled={props.canUndo}
+        onTap={props.onUndo}
+        label="撤销"
+        buttonRef={props.undoGuideRef}
+      />
       <div style={{ width: w(10), flex: 'none' }} />
       <OutlinedIcon glyph={IconFont.redo} enabled={props.canRedo} onTap={props.onRedo} label="重做" />
       <div style={{ width: w(12), flex: 'none' }} />

@@ -56,7 +56,13 @@ export function SortGridItem(props: SortGridItemProps) {
       <div
         className={styles.band}
         data-number-band
-        style={{ flex: 30, background: main, color: '#FFFFFF', ...AppTextStyles.BEBAS, fontSize: sp(sizing.numberSize) }}
+        style={{
+          flex: 30,
+          background: main,
+          color: '#FFFFFF',
+          ...AppTextStyles.BEBAS,
+          fontSize: sp(sizing.numberSize),
+        }}
       >
         {sequenceLabel(props.sequence, props.showNumber)}
       </div>
@@ -114,9 +120,21 @@ function Banner({ entry, isCp, ctx }: { entry: RowEntry; isCp: boolean; ctx: Sor
       }}
     >
       {isCp ? (
-        <SortCpListItem {...ctx} sequence={sequence} cpProfession={entry.row as ZhiYuanTableCPProfessionModel} remarkMaxLines={1} isCompact />
+        <SortCpListItem
+          {...ctx}
+          sequence={sequence}
+          cpProfession={entry.row as ZhiYuanTableCPProfessionModel}
+          remarkMaxLines={1}
+          isCompact
+        />
       ) : (
-        <SortListItem {...ctx} sequence={sequence} college={entry.row as ZhiYuanTableCollegeModel} remarkMaxLines={1} isCompact />
+        <SortListItem
+          {...ctx}
+          sequence={sequence}
+          college={entry.row as ZhiYuanTableCollegeModel}
+          remarkMaxLines={1}
+          isCompact
+        />
       )}
     </div>,
     document.body,
@@ -124,7 +142,16 @@ function Banner({ entry, isCp, ctx }: { entry: RowEntry; isCp: boolean; ctx: Sor
 }
 
 export function SortGridView(props: SortGridViewProps) {
-  const { entries, isCp, onReorder, keyPrefix, onCollegeMajorsTap, matchedDataKeys, selectedFilter, tourRef } = props;
+  const {
+    entries,
+    isCp,
+    onReorder,
+    keyPrefix,
+    onCollegeMajorsTap,
+    matchedDataKeys,
+    selectedFilter,
+    tourRef,
+  } = props;
   const [scroll] = useState(() => new ScrollController());
   const [banner, setBanner] = useState<number | null>(null);
   const sizing = gridSizing(entries.length);
@@ -138,7 +165,10 @@ export function SortGridView(props: SortGridViewProps) {
     () =>
       entries.map((e, i) => {
         const dimmed = isDimmed(e.row, selectedFilter, matchedDataKeys);
-        const tap = !isCp && onCollegeMajorsTap ? () => onCollegeMajorsTap(e.row as ZhiYuanTableCollegeModel) : undefined;
+        const tap =
+          !isCp && onCollegeMajorsTap
+            ? () => onCollegeMajorsTap(e.row as ZhiYuanTableCollegeModel)
+            : undefined;
         return {
           key: `${keyPrefix}_grid_${e.key}`,
           child: (
@@ -161,7 +191,18 @@ export function SortGridView(props: SortGridViewProps) {
           ),
         };
       }),
-    [entries, isCp, onCollegeMajorsTap, keyPrefix, selectedFilter, matchedDataKeys, sizing.columns, props.isOpenNewVersion, props.isSpecialBatch, tourRef],
+    [
+      entries,
+      isCp,
+      onCollegeMajorsTap,
+      keyPrefix,
+      selectedFilter,
+      matchedDataKeys,
+      sizing.columns,
+      props.isOpenNewVersion,
+      props.isSpecialBatch,
+      tourRef,
+    ],
   );
 
   const builder = useCallback(

@@ -73,28 +73,28 @@ export function SortListView(props: SortListViewProps) {
   const ctx: SortCardContext = props;
   const dataKeys = new Map(entries.map((e) => [e.key, e.row.dataKey]));
   const rows = entries.map((e) => {
-      const sequence = e.fullIndex + 1;
-      const node = isCp ? (
-        <SortCpListItem
-          {...ctx}
-          sequence={sequence}
-          cpProfession={e.row as ZhiYuanTableCPProfessionModel}
-          onRemarkEvent={(tag, value) =>
-            void VolunteerTableChannel.showCollegeMajorRemarkSbdEvent(
-              VolunteerTableArgs.cpRemarkEvent({ tag, value }, e.row as ZhiYuanTableCPProfessionModel),
-            ).catch(() => {})
-          }
-        />
-      ) : (
-        <SortListItem
-          {...ctx}
-          sequence={sequence}
-          college={e.row as ZhiYuanTableCollegeModel}
-          onCollegeMajorsTap={onCollegeMajorsTap}
-        />
-      );
-      return { key: e.key, node };
-    });
+    const sequence = e.fullIndex + 1;
+    const node = isCp ? (
+      <SortCpListItem
+        {...ctx}
+        sequence={sequence}
+        cpProfession={e.row as ZhiYuanTableCPProfessionModel}
+        onRemarkEvent={(tag, value) =>
+          void VolunteerTableChannel.showCollegeMajorRemarkSbdEvent(
+            VolunteerTableArgs.cpRemarkEvent({ tag, value }, e.row as ZhiYuanTableCPProfessionModel),
+          ).catch(() => {})
+        }
+      />
+    ) : (
+      <SortListItem
+        {...ctx}
+        sequence={sequence}
+        college={e.row as ZhiYuanTableCollegeModel}
+        onCollegeMajorsTap={onCollegeMajorsTap}
+      />
+    );
+    return { key: e.key, node };
+  });
 
   if (entries.length === 0)
     return (

@@ -50,8 +50,17 @@ interface LeftColumnProps {
   probabilityText: string;
 }
 
-function LeftColumn({ label, bebas, recommendType, isSpecialBatch, isNewly, probabilityText }: LeftColumnProps) {
-  const badgeText = bebas ? { ...AppTextStyles.BEBAS, fontSize: sp(14) } : { fontSize: sp(14), fontWeight: 400 };
+function LeftColumn({
+  label,
+  bebas,
+  recommendType,
+  isSpecialBatch,
+  isNewly,
+  probabilityText,
+}: LeftColumnProps) {
+  const badgeText = bebas
+    ? { ...AppTextStyles.BEBAS, fontSize: sp(14) }
+    : { fontSize: sp(14), fontWeight: 400 };
   const figure = probabilityFigure(probabilityText);
   return (
     <div className={styles.leftColumn} style={{ width: w(56), paddingTop: h(14) }}>
@@ -405,7 +414,11 @@ export function CollegeMajorSortItem(props: CollegeMajorSortItemProps) {
       </div>
       {m.remarkRich !== '' && (
         <div style={{ marginTop: h(4) }}>
-          <RemarkRichTextView text={m.remarkRich} fontSize={12} onRemarkEvent={props.onRemarkEvent ?? undefined} />
+          <RemarkRichTextView
+            text={m.remarkRich}
+            fontSize={12}
+            onRemarkEvent={props.onRemarkEvent ?? undefined}
+          />
         </div>
       )}
       <div data-plan-line style={{ marginTop: h(6), fontSize: sp(12) }}>
