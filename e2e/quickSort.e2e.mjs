@@ -54,10 +54,6 @@ async function waitForCellsStill(frame) {
 const standInOrder = (frame) =>
   frame.locator('[data-testid="stand-in-order"] li').evaluateAll((els) => els.map((e) => e.dataset.key));
 
-async function gridKeys(page) {
-  return page.locator('[data-grid-cell]').evaluateAll((els) => els.map((e) => e.dataset.gridCell));
-}
-
 /** Long-presses the grid cell at index i until it lifts. */
 async function liftCell(frame, page, mouse, i) {
   const box = await page.locator('[data-grid-cell]').nth(i).boundingBox();
@@ -125,4 +121,262 @@ test('quick sort: the grid opens from the table, a drag shows the bar and the ba
   await quickSortPage(frame).waitFor({ state: 'detached' });
   await frame.locator('[data-testid="stand-in-changed"]', { hasText: /^changed$/ }).waitFor();
   assert.deepEqual(await standInOrder(frame), expected);
+});
+
+const undoEnabled = (frame) =>
+  frame.waitForFunction(
+    () => !document.querySelector('[data-page="/volunteer/quick-sort"] button[aria-label="撤销"]').disabled,
+  );
+
+async function saveAndReturn(frame, page) {
+  await saveButton(page).click();
+  await quickSortPage(frame).waitFor({ state: 'detached' });
+  await frame.locator('[data-testid="stand-in-changed"]', { hasText: /^changed$/ }).waitFor();
+}
+
+const standInRows = (frame) =>
+  frame.locator('[data-testid="stand-in-order"] li').evaluateAll((els) => els.map((e) => ({ ...e.dataset })));
+
+async function toList(frame, page) {
+  await page.locator('[data-view-toggle="list"]').click();
+  await page.locator('[data-sort-list] [data-list-row]').first().waitFor();
+  await frame.locator('[data-fade="out"]').waitFor({ state: 'detached' });
+}
+
+/** Long-presses list row i, drags it to just below the middle of row j and drops it. */
+async function dragListRow(frame, page, mouse, i, j) {
+  const from = await page.locator('[data-list-row]').nth(i).boundingBox();
+  const to = await page.locator('[data-list-row]').nth(j).boundingBox();
+  await mouse.move(from.x + from.width / 2, from.y + 20);
+  await mouse.down();
+  await frame.locator('[data-list-lifted]').waitFor();
+  await mouse.move(from.x + from.width / 2, to.y + to.height / 2 + 24 + (from.y + 20 - from.y), {
+    steps: 12,
+  });
+  await frames(frame, 3);
+  await mouse.up();
+  await frame.locator('[data-list-lifted]').waitFor({ state: 'detached' });
+}
+
+test('quick sort: a drag followed by back leaves the table unchanged', async ({ page: host, devHost }) => {
+  const { frame, page } = await openQuickSort(devHost, 'vt-college-30');
+  const before = await standInOrder(frame);
+  await liftCell(frame, page, host.mouse, 4);
+  await moveToGapBefore(frame, page, host.mouse, 0);
+  await dropCell(frame, host.mouse);
+  await undoEnabled(frame);
+  await page.getByRole('button', { name: 'back' }).click();
+  await quickSortPage(frame).waitFor({ state: 'detached' });
+  assert.equal(await frame.locator('[data-testid="stand-in-changed"]').textContent(), 'unchanged');
+  assert.deepEqual(await standInOrder(frame), before);
+});
+
+test('quick sort: a filter dims the grid and lists only its rows, and a list drag keeps the hidden rows in place', async ({
+  page: host,
+  devHost,
+  screenshot,
+}) => {
+  const { frame, page } = await openQuickSort(devHost, 'vt-college-30');
+  const rows = await standInRows(frame);
+  const chong = rows.filter((r) => r.type === '1');
+  await page.locator('[data-filter="1"]').click();
+  await frame.locator('[data-fade="out"]').waitFor({ state: 'detached' });
+  await waitForCellsStill(frame);
+  assert.equal(
+    await page.locator('[data-grid-cell][data-dimmed="true"]').count(),
+    rows.length - chong.length,
+  );
+  assert.equal(await page.locator('[data-grid-cell][data-dimmed="false"]').count(), chong.length);
+  await screenshot('grid-filter');
+
+  await toList(frame, page);
+  assert.deepEqual(
+    await page.locator('[data-list-row]').evaluateAll((els) => els.map((e) => e.dataset.listRow)),
+    chong.map((r) => r.key),
+  );
+  await screenshot('list-filter');
+  await dragListRow(frame, page, host.mouse, 0, 1);
+  await undoEnabled(frame);
+  await saveAndReturn(frame, page);
+  // The first 冲 row now stands right after the second one; every other row keeps its order.
+  const after = (await standInRows(frame)).map((r) => r.key);
+  const expected = rows.map((r) => r.key).filter((k) => k !== chong[0].key);
+  expected.splice(expected.indexOf(chong[1].key) + 1, 0, chong[0].key);
+  assert.deepEqual(after, expected);
+});
+
+test('quick sort: a search dims the grid and narrows the list to the matches, without counter or arrows', async ({
+  devHost,
+  screenshot,
+}) => {
+  const { frame, page } = await openQuickSort(devHost, 'vt-college-30');
+  const rows = await standInRows(frame);
+  const keyword = rows[3].name;
+  const matches = rows.filter((r) => r.name.includes(keyword)).map((r) => r.key);
+  const input = page.locator('input');
+  await input.fill(keyword);
+  await input.press('Enter');
+  await page.locator('[data-grid-cell][data-dimmed="true"]').first().waitFor();
+  assert.deepEqual(
+    await page
+      .locator('[data-grid-cell][data-dimmed="false"]')
+      .evaluateAll((els) => els.map((e) => e.dataset.gridCell)),
+    matches,
+  );
+  await screenshot('grid-search');
+  await toList(frame, page);
+  assert.deepEqual(
+    await page.locator('[data-list-row]').evaluateAll((els) => els.map((e) => e.dataset.listRow)),
+    matches,
+  );
+  assert.equal(await page.locator('[data-search-nav], [data-search-counter]').count(), 0);
+  await screenshot('list-search');
+});
+
+test('quick sort: smart sort from the sort sheet marks the sort button and enables save', async ({
+  devHost,
+  screenshot,
+}) => {
+  const { frame, page } = await openQuickSort(devHost, 'vt-college-30');
+  const before = await standInOrder(frame);
+  assert.equal(await page.locator('[data-sort-dot]').count(), 0);
+  await page.locator('[data-sort-button]').click();
+  await frame.locator('[data-sort-type-sheet]').waitFor();
+  assert.equal(await frame.locator('[data-sort-type]').count(), 8);
+  await screenshot('sort-sheet');
+  await frame.locator('[data-sort-type="planNum"]').click();
+  await frame.locator('[data-sort-type-sheet]').waitFor({ state: 'detached' });
+  await page.locator('[data-sort-dot]').waitFor();
+  await undoEnabled(frame);
+  await saveAndReturn(frame, page);
+  const after = await standInOrder(frame);
+  assert.notDeepEqual(after, before);
+  assert.deepEqual([...after].sort(), [...before].sort());
+});
+
+test('quick sort: the major sort sheet sorts a college by plan number and the table gets that order', async ({
+  devHost,
+  screenshot,
+}) => {
+  const { frame, page } = await openQuickSort(devHost, 'vt-college-30');
+  const first = (await standInRows(frame))[0];
+  await page.locator('[data-grid-cell]').first().click();
+  const sheet = frame.locator('[data-major-sort-sheet]');
+  await sheet.waitFor();
+  assert.equal(await sheet.locator('[data-list-row]').count(), first.majors.split(',').length);
+  await sheet.locator('[data-major-sort="planNum"]').click();
+  await sheet.locator('[data-major-sort="planNum"][aria-pressed="true"]').waitFor();
+  await screenshot('major-sort-sheet');
+  await sheet.getByRole('button', { name: '关闭' }).click();
+  await sheet.waitFor({ state: 'detached' });
+  await undoEnabled(frame);
+  await saveAndReturn(frame, page);
+  const plans = (await standInRows(frame))[0].plans.split(',').map(Number);
+  assert.deepEqual(
+    plans,
+    [...plans].sort((a, b) => a - b),
+  );
+});
+
+test('quick sort: add-major goes to the host, whose answer reaches quick sort on top', async ({
+  devHost,
+  screenshot,
+}) => {
+  const { frame, page } = await openQuickSort(devHost, 'vt-college-30');
+  const first = (await standInRows(frame))[0];
+  const count = first.majors.split(',').length;
+  await page.locator('[data-grid-cell]').first().click();
+  const sheet = frame.locator('[data-major-sort-sheet]');
+  await sheet.waitFor();
+  await sheet.getByRole('button', { name: new RegExp(`已填 ${count}/`) }).click();
+  const request = await devHost.waitForLog((e) => e.method === 'showAddProfessionDialog');
+  assert.equal(request.args.dataKey, first.key);
+  assert.equal(request.args.collegeTotalCount, 30);
+  await devHost.waitForLog((e) => e.method === 'onAddProfessionFill');
+  await undoEnabled(frame);
+  await toList(frame, page);
+  await page
+    .locator('[data-list-row]')
+    .first()
+    .locator('[data-fill-count]', { hasText: `${count + 1}/` })
+    .waitFor();
+  await screenshot('filled');
+  await saveAndReturn(frame, page);
+  assert.equal((await standInRows(frame))[0].majors.split(',').length, count + 1);
+});
+
+test('quick sort: the tour runs on a first visit, step by step, and not again after a skip', async ({
+  devHost,
+  screenshot,
+}) => {
+  const { frame, page } = await openQuickSort(devHost, 'vt-college-30', { skipTour: false });
+  const texts = ['切换，可调整信息展示数量', '长按卡片，可调整排序', '拖错，可点这里撤销'];
+  for (let i = 0; i < 3; i++) {
+    const step = frame.locator(`[data-tour-step="${i + 1}"]`);
+    await step.waitFor();
+    assert.match(await step.locator('[data-tour-tip]').textContent(), new RegExp(texts[i]));
+    await screenshot(`step-${i + 1}`);
+    if (i < 2) await step.locator('[data-tour-next]').click();
+  }
+  await frame.locator('[data-tour-skip]').click();
+  await frame.locator('[data-tour-step]').waitFor({ state: 'detached' });
+  await page.locator('[data-tour-check="shown"]').waitFor();
+
+  const again = await openStandIn(devHost, 'vt-college-30');
+  await again.locator('[data-testid="open-quick-sort"]').click();
+  await quickSortPage(again).locator('[data-tour-check="done"]').waitFor();
+  assert.equal(await again.locator('[data-tour-step]').count(), 0);
+});
+
+test('quick sort: a major-level table numbers every card, keeps two rows that share a dataKey apart, and opens no sheet', async ({
+  page: host,
+  devHost,
+  screenshot,
+}) => {
+  const { frame, page } = await openQuickSort(devHost, 'vt-cp-shared-key');
+  const rows = await standInRows(frame);
+  assert.equal(rows[2].key, rows[5].key);
+  assert.equal(await page.locator('[data-grid-cell]').count(), 12);
+  assert.deepEqual(
+    await page.locator('[data-number-band]').evaluateAll((els) => els.map((e) => e.textContent)),
+    rows.map((_, i) => String(i + 1)),
+  );
+  await page.locator('[data-grid-cell]').first().click();
+  await frames(frame, 3);
+  assert.equal(await frame.locator('[data-major-sort-sheet]').count(), 0);
+  await screenshot('cp-grid');
+  // The second row with the shared key to the top.
+  await liftCell(frame, page, host.mouse, 5);
+  await moveToGapBefore(frame, page, host.mouse, 0);
+  await dropCell(frame, host.mouse);
+  await undoEnabled(frame);
+  await saveAndReturn(frame, page);
+  const after = await standInRows(frame);
+  assert.deepEqual(
+    after.map((r) => `${r.key}|${r.code}`),
+    [rows[5], ...rows.slice(0, 5), ...rows.slice(6)].map((r) => `${r.key}|${r.code}`),
+  );
+});
+
+test('quick sort: a special batch hides the filter tabs and greys every card', async ({
+  devHost,
+  screenshot,
+}) => {
+  const { page } = await openQuickSort(devHost, 'vt-special');
+  assert.equal(await page.locator('[data-filter]').count(), 0);
+  assert.equal(await page.locator('[data-sort-button]').count(), 1);
+  const looks = await page
+    .locator('[data-grid-card]')
+    .evaluateAll((els) =>
+      els.map((e) => [
+        getComputedStyle(e).borderTopColor,
+        e.querySelector('[data-probability-band]')?.textContent ?? null,
+      ]),
+    );
+  assert.ok(looks.length > 0);
+  for (const [color, text] of looks) {
+    assert.equal(color, 'rgb(126, 126, 126)');
+    assert.ok(text === null || text === '-' || text.includes('新增'), `probability band ${text}`);
+  }
+  await screenshot('special');
 });

@@ -38,7 +38,15 @@ export function QuickSortStandInPage({ args }: { args: unknown }) {
       </button>
       <ol data-testid="stand-in-order" style={{ paddingLeft: 20 }}>
         {rows.map((r, i) => (
-          <li key={i} data-key={r.dataKey} data-majors={'professions' in r ? r.professions.length : 0}>
+          <li
+            key={i}
+            data-key={r.dataKey}
+            data-code={'professionEnrollCode' in r ? r.professionEnrollCode : ''}
+            data-type={r.recommendType}
+            data-name={r.collegeRealName || ('collegeName' in r ? r.collegeName : '')}
+            data-majors={'professions' in r ? r.professions.map((m) => m.dataKey).join(',') : ''}
+            data-plans={'professions' in r ? r.professions.map((m) => m.planNum).join(',') : ''}
+          >
             {r.dataKey}
           </li>
         ))}

@@ -75,6 +75,8 @@ export function QuickSortPage() {
   const subjectMode = useWatch(subjectModeProvider);
   const [grid, setGrid] = useState(true);
   const [tourOn, setTourOn] = useState(false);
+  // Where the tour stands, for the tests: 'done' (stored), 'waiting', 'shown', 'not-now'.
+  const [tourCheck, setTourCheck] = useState('');
   const listState = useRef<SortListViewState | null>(null);
   const toggleRef = useRef<HTMLDivElement>(null);
   const firstCardRef = useRef<HTMLDivElement>(null);
@@ -106,14 +108,20 @@ export function QuickSortPage() {
     } catch {
       return;
     }
-    if (shown === 'true') return;
+    if (shown === 'true') {
+      setTourCheck('done');
+      return;
+    }
+    setTourCheck('waiting');
     setTimeout(() => {
       if (!mounted.current) return;
       afterFrame(() => {
         if (!mounted.current) return;
         const { state: s, grid: g } = latest.current;
         const rows = s.isCp ? s.data.professions : s.data.colleges;
-        if (g && rows.length > 0) setTourOn(true);
+        const start = g && rows.length > 0;
+        setTourCheck(start ? 'shown' : 'not-now');
+        if (start) setTourOn(true);
       });
     }, TOUR_DELAY_MS);
   }, [container]);
@@ -269,7 +277,11 @@ export function QuickSortPage() {
     { target: undoRef, text: TOUR_TEXTS[2], radius: 20 },
   ];
   return (
-    <div className={styles.page} data-page-content={state.isValid ? 'quick-sort' : 'quick-sort-invalid'}>
+    <div
+      className={styles.page}
+      data-page-content={state.isValid ? 'quick-sort' : 'quick-sort-invalid'}
+      data-tour-check={tourCheck}
+    >
       <AppAppBar
         titleView={
           <span className={styles.titleRow}>
