@@ -81,6 +81,13 @@ async function dropCell(frame, mouse) {
 
 const saveButton = (page) => page.getByRole('button', { name: '保存' });
 
+/** Waits until nothing under `selector` animates (a sheet's slide, a fade). */
+const settled = (frame, selector) =>
+  frame.waitForFunction((sel) => {
+    const el = document.querySelector(sel);
+    return el !== null && el.getAnimations({ subtree: true }).length === 0;
+  }, selector);
+
 test('quick sort: the grid opens from the table, a drag shows the bar and the banner, and save hands the new order back', async ({
   page: host,
   devHost,
@@ -243,6 +250,7 @@ test('quick sort: smart sort from the sort sheet marks the sort button and enabl
   await page.locator('[data-sort-button]').click();
   await frame.locator('[data-sort-type-sheet]').waitFor();
   assert.equal(await frame.locator('[data-sort-type]').count(), 8);
+  await settled(frame, '[data-bottom-sheet]');
   await screenshot('sort-sheet');
   await frame.locator('[data-sort-type="planNum"]').click();
   await frame.locator('[data-sort-type-sheet]').waitFor({ state: 'detached' });
@@ -266,6 +274,7 @@ test('quick sort: the major sort sheet sorts a college by plan number and the ta
   assert.equal(await sheet.locator('[data-list-row]').count(), first.majors.split(',').length);
   await sheet.locator('[data-major-sort="planNum"]').click();
   await sheet.locator('[data-major-sort="planNum"][aria-pressed="true"]').waitFor();
+  await settled(frame, '[data-bottom-sheet]');
   await screenshot('major-sort-sheet');
   await sheet.getByRole('button', { name: '关闭' }).click();
   await sheet.waitFor({ state: 'detached' });
@@ -379,4 +388,16 @@ test('quick sort: a special batch hides the filter tabs and greys every card', a
     assert.ok(text === null || text === '-' || text.includes('新增'), `probability band ${text}`);
   }
   await screenshot('special');
+});
+
+test('quick sort: a filled college that does not decode gets an error reply and records no step', async ({
+  devHost,
+}) => {
+  const { frame, page } = await openQuickSort(devHost, 'vt-college-30');
+  const reply = await devHost.send('com.corvantek.qarvo.weave/volunteer_table', 'onAddProfessionFill', {
+    collegeJson: '{"dataKey": 5',
+  });
+  assert.equal(reply.ok, false);
+  assert.equal(await page.getByRole('button', { name: '撤销' }).isDisabled(), true);
+  assert.equal(await saveButton(page).isDisabled(), true);
 });
