@@ -393,7 +393,7 @@ test('quick sort: a special batch hides the filter tabs and greys every card', a
 test('quick sort: a filled college that does not decode gets an error reply and records no step', async ({
   devHost,
 }) => {
-  const { frame, page } = await openQuickSort(devHost, 'vt-college-30');
+  const { page } = await openQuickSort(devHost, 'vt-college-30');
   const reply = await devHost.send('com.corvantek.qarvo.weave/volunteer_table', 'onAddProfessionFill', {
     collegeJson: '{"dataKey": 5',
   });
