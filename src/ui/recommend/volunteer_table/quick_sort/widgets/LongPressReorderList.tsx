@@ -59,6 +59,8 @@ interface Drag {
   height: number;
   gap: number;
   frame: number;
+  /** The scroller's box on screen, taken at the lift (it does not move during a drag). */
+  box: { top: number; bottom: number };
 }
 
 export function LongPressReorderList({
@@ -84,7 +86,8 @@ export function LongPressReorderList({
   const contentY = (clientY: number) => {
     const sc = scrollRef.current;
     if (!sc) return clientY;
-    return clientY - sc.getBoundingClientRect().top + sc.scrollTop;
+    const top = drag.current?.box.top ?? sc.getBoundingClientRect().top;
+    return clientY - top + sc.scrollTop;
   };
 
   const applyShifts = (d: Drag) => {
@@ -105,8 +108,8 @@ export function LongPressReorderList({
     if (!d) return;
     d.frame = 0;
     const sc = scrollRef.current;
+    const box = d.box;
     if (sc) {
-      const box = sc.getBoundingClientRect();
       if (d.lastY < box.top + EDGE_PX && sc.scrollTop > 0) sc.scrollTop -= EDGE_STEP_PX;
       else if (d.lastY > box.bottom - EDGE_PX && sc.scrollTop < sc.scrollHeight - sc.clientHeight)
         sc.scrollTop += EDGE_STEP_PX;
@@ -120,7 +123,6 @@ export function LongPressReorderList({
     }
     // Keep stepping while the pointer rests near an edge.
     if (sc) {
-      const box = sc.getBoundingClientRect();
       if (d.lastY < box.top + EDGE_PX || d.lastY > box.bottom - EDGE_PX)
         d.frame = requestAnimationFrame(step);
     }
@@ -181,6 +183,7 @@ export function LongPressReorderList({
       const r = rowElement(j)?.getBoundingClientRect();
       mids.push(r ? contentY(r.top + r.height / 2) : 0);
     }
+    const scBox = sc?.getBoundingClientRect();
     const style = getComputedStyle(el);
     const height = rect.height + parseFloat(style.marginTop || '0') + parseFloat(style.marginBottom || '0');
     drag.current = {
@@ -194,6 +197,7 @@ export function LongPressReorderList({
       height: sc ? height : rect.height,
       gap: index,
       frame: 0,
+      box: { top: scBox?.top ?? 0, bottom: scBox?.bottom ?? window.innerHeight },
     };
     const h = handlers.current;
     window.addEventListener('pointermove', h.onDragMove);

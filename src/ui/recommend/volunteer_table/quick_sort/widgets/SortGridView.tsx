@@ -1,7 +1,7 @@
 // The quick-sort grid: every row of the table as a small square card, re-ordered by the grid engine
 // (long press, drop bar in a gap). Cards outside the filter or the search are dimmed but stay usable.
 // While a card is lifted, a banner at the top shows that row's full card.
-import { useCallback, useEffect, useMemo, useState, type ReactNode, type Ref } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactNode, type Ref } from 'react';
 import { createPortal } from 'react-dom';
 import { h, r, sp, useScale, w } from '@/platform/scale';
 import { AppTextStyles } from '@/theme/AppTextStyles';
@@ -43,7 +43,7 @@ export interface SortGridItemProps {
 }
 
 /** One square card: the number band, and the probability band when the row has a text. */
-export function SortGridItem(props: SortGridItemProps) {
+export const SortGridItem = memo(function SortGridItem(props: SortGridItemProps) {
   const { main, light } = gridColors(props.recommendType, props.isSpecialBatch);
   const sizing = gridSizing(sizingCount(props.columnCount));
   const hasProbability = props.probabilityText !== '';
@@ -84,7 +84,7 @@ export function SortGridItem(props: SortGridItemProps) {
       )}
     </div>
   );
-}
+});
 
 /** A row count that gives this column count (the sizes follow the columns). */
 function sizingCount(columns: number): number {

@@ -70,7 +70,31 @@ export function SortListView(props: SortListViewProps) {
     return () => latestCallbacks.current.onStateDisposed?.();
   }, []);
 
-  const ctx: SortCardContext = props;
+  const ctx: SortCardContext = {
+    equivalentsData: props.equivalentsData,
+    provinceNumId: props.provinceNumId,
+    isOpenNewVersion: props.isOpenNewVersion,
+    isBatchAdvance: props.isBatchAdvance,
+    isSpecialBatch: props.isSpecialBatch,
+    chooseLevelOrSubjects: props.chooseLevelOrSubjects,
+    subjectMode: props.subjectMode,
+    isAnalog: props.isAnalog,
+  };
+  // One remark callback per row, so that a card's content is drawn again only when its row changes.
+  const remarkHandlers = useRef(
+    new WeakMap<ZhiYuanTableCPProfessionModel, (tag: string, value: string) => void>(),
+  );
+  const remarkHandler = (row: ZhiYuanTableCPProfessionModel) => {
+    let fn = remarkHandlers.current.get(row);
+    if (!fn) {
+      fn = (tag, value) =>
+        void VolunteerTableChannel.showCollegeMajorRemarkSbdEvent(
+          VolunteerTableArgs.cpRemarkEvent({ tag, value }, row),
+        ).catch(() => {});
+      remarkHandlers.current.set(row, fn);
+    }
+    return fn;
+  };
   const dataKeys = new Map(entries.map((e) => [e.key, e.row.dataKey]));
   const rows = entries.map((e) => {
     const sequence = e.fullIndex + 1;
@@ -79,11 +103,7 @@ export function SortListView(props: SortListViewProps) {
         {...ctx}
         sequence={sequence}
         cpProfession={e.row as ZhiYuanTableCPProfessionModel}
-        onRemarkEvent={(tag, value) =>
-          void VolunteerTableChannel.showCollegeMajorRemarkSbdEvent(
-            VolunteerTableArgs.cpRemarkEvent({ tag, value }, e.row as ZhiYuanTableCPProfessionModel),
-          ).catch(() => {})
-        }
+        onRemarkEvent={remarkHandler(e.row as ZhiYuanTableCPProfessionModel)}
       />
     ) : (
       <SortListItem

@@ -1,6 +1,6 @@
 // The cards of one row in quick sort: a college row, a major-level row (with a compact form for the
 // grid's drag banner) and one major of the major sort sheet. They only render; taps go to callbacks.
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { h, r, sp, w } from '@/platform/scale';
 import { colorVar } from '@/theme/AppColors';
 import { AppTextStyles } from '@/theme/AppTextStyles';
@@ -201,20 +201,30 @@ export interface SortListItemProps extends SortCardContext {
 
 /** A college (or major-group) row. */
 export function SortListItem(props: SortListItemProps) {
-  const { college, isCompact = false, remarkMaxLines = null, onCollegeMajorsTap } = props;
+  const { sequence, ...rest } = props;
   return (
     <CardShell
       left={
         <LeftColumn
-          label={sequenceLabel(props.sequence, props.isOpenNewVersion)}
+          label={sequenceLabel(sequence, props.isOpenNewVersion)}
           bebas={false}
-          recommendType={college.recommendType}
+          recommendType={props.college.recommendType}
           isSpecialBatch={props.isSpecialBatch}
-          isNewly={college.isNewly}
-          probabilityText={college.probabilityText}
+          isNewly={props.college.isNewly}
+          probabilityText={props.college.probabilityText}
         />
       }
     >
+      <CollegeContent {...rest} />
+    </CardShell>
+  );
+}
+
+// The content does not depend on the row's number, so a move that only renumbers rows draws none of it.
+const CollegeContent = memo(function CollegeContent(props: Omit<SortListItemProps, 'sequence'>) {
+  const { college, isCompact = false, remarkMaxLines = null, onCollegeMajorsTap } = props;
+  return (
+    <>
       <div className={styles.nameRow} style={{ marginTop: h(14) }}>
         <div className={styles.grow}>
           <CollegeRichText
@@ -264,9 +274,9 @@ export function SortListItem(props: SortListItemProps) {
         gap={8}
       />
       <div style={{ height: h(16) }} />
-    </CardShell>
+    </>
   );
-}
+});
 
 export interface SortCpListItemProps extends SortCardContext {
   sequence: number;
@@ -278,13 +288,13 @@ export interface SortCpListItemProps extends SortCardContext {
 
 /** A major-level row; the compact form continues its plan line with the college and its remark. */
 export function SortCpListItem(props: SortCpListItemProps) {
-  const { cpProfession: row, isCompact = false, remarkMaxLines = null } = props;
-  const collegeName = row.collegeRealName || row.collegeName;
+  const { sequence, ...rest } = props;
+  const row = props.cpProfession;
   return (
     <CardShell
       left={
         <LeftColumn
-          label={String(props.sequence)}
+          label={String(sequence)}
           bebas
           recommendType={row.recommendType}
           isSpecialBatch={props.isSpecialBatch}
@@ -293,6 +303,16 @@ export function SortCpListItem(props: SortCpListItemProps) {
         />
       }
     >
+      <CpContent {...rest} />
+    </CardShell>
+  );
+}
+
+const CpContent = memo(function CpContent(props: Omit<SortCpListItemProps, 'sequence'>) {
+  const { cpProfession: row, isCompact = false, remarkMaxLines = null } = props;
+  const collegeName = row.collegeRealName || row.collegeName;
+  return (
+    <>
       <div style={{ marginTop: h(14) }}>
         <RecommendMajorRichText
           name={row.professionRealName || row.professionName}
@@ -362,9 +382,9 @@ export function SortCpListItem(props: SortCpListItemProps) {
         </>
       )}
       <div style={{ height: h(16) }} />
-    </CardShell>
+    </>
   );
-}
+});
 
 export interface CollegeMajorSortItemProps {
   sequence: number;
