@@ -238,6 +238,20 @@ test('quick sort: a search dims the grid and narrows the list to the matches, wi
   );
   assert.equal(await page.locator('[data-search-nav], [data-search-counter]').count(), 0);
   await screenshot('list-search');
+
+  // A new search in the list scrolls to its first match, here from the bottom back to the top.
+  await input.fill('');
+  await page
+    .locator('[data-list-row]')
+    .nth(rows.length - 1)
+    .waitFor();
+  await page.locator('[data-sort-list]').evaluate((el) => (el.scrollTop = el.scrollHeight));
+  assert.ok((await page.locator('[data-sort-list]').evaluate((el) => el.scrollTop)) > 0);
+  await input.fill('大学');
+  await input.press('Enter');
+  await frame.waitForFunction(
+    () => document.querySelector('[data-page="/volunteer/quick-sort"] [data-sort-list]').scrollTop === 0,
+  );
 });
 
 test('quick sort: smart sort from the sort sheet marks the sort button and enables save', async ({
@@ -263,6 +277,7 @@ test('quick sort: smart sort from the sort sheet marks the sort button and enabl
 });
 
 test('quick sort: the major sort sheet sorts a college by plan number and the table gets that order', async ({
+  page: host,
   devHost,
   screenshot,
 }) => {
@@ -276,6 +291,18 @@ test('quick sort: the major sort sheet sorts a college by plan number and the ta
   await sheet.locator('[data-major-sort="planNum"][aria-pressed="true"]').waitFor();
   await settled(frame, '[data-bottom-sheet]');
   await screenshot('major-sort-sheet');
+  // A drag clears the sort key's highlight; sorting again by it re-sorts the dragged list.
+  const sorted = await sheet
+    .locator('[data-list-row]')
+    .evaluateAll((els) => els.map((e) => e.dataset.listRow));
+  await dragListRow(frame, sheet, host.mouse, 0, 1);
+  await sheet.locator('[data-major-sort="planNum"][aria-pressed="false"]').waitFor();
+  const dragged = await sheet
+    .locator('[data-list-row]')
+    .evaluateAll((els) => els.map((e) => e.dataset.listRow));
+  assert.deepEqual(dragged, [sorted[1], sorted[0], ...sorted.slice(2)]);
+  await sheet.locator('[data-major-sort="planNum"]').click();
+  await sheet.locator('[data-major-sort="planNum"][aria-pressed="true"]').waitFor();
   await sheet.getByRole('button', { name: '关闭' }).click();
   await sheet.waitFor({ state: 'detached' });
   await undoEnabled(frame);

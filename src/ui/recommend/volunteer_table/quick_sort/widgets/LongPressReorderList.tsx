@@ -134,10 +134,10 @@ export function LongPressReorderList({
     drag.current = null;
     if (d.frame) cancelAnimationFrame(d.frame);
     const h = handlers.current;
-    window.removeEventListener('pointermove', h.onDragMove);
+    window.removeEventListener('pointermove', h.onDragMove, { capture: true });
     window.removeEventListener('pointerup', h.onDragUp);
     window.removeEventListener('pointercancel', h.onDragCancel);
-    window.removeEventListener('touchmove', h.preventScroll);
+    window.removeEventListener('touchmove', h.preventScroll, { capture: true });
     for (const el of elements.current.values()) el.style.transform = '';
     setLifted(null);
     if (!commit) return;
@@ -155,6 +155,7 @@ export function LongPressReorderList({
   const onDragMove = (e: PointerEvent) => {
     const d = drag.current;
     if (!d || e.pointerId !== d.pointerId) return;
+    e.stopPropagation();
     d.lastY = e.clientY;
     if (!d.frame) d.frame = requestAnimationFrame(step);
   };
@@ -164,7 +165,10 @@ export function LongPressReorderList({
   const onDragCancel = (e: PointerEvent) => {
     if (drag.current && e.pointerId === drag.current.pointerId) endDrag(false);
   };
-  const preventScroll = (e: TouchEvent) => e.preventDefault();
+  const preventScroll = (e: TouchEvent) => {
+    e.stopPropagation();
+    if (e.cancelable) e.preventDefault();
+  };
   const handlers = useRef({ onDragMove, onDragUp, onDragCancel, preventScroll, endDrag });
 
   const cancelPress = () => {
@@ -200,10 +204,12 @@ export function LongPressReorderList({
       box: { top: scBox?.top ?? 0, bottom: scBox?.bottom ?? window.innerHeight },
     };
     const h = handlers.current;
-    window.addEventListener('pointermove', h.onDragMove);
+    // Caught first and kept from the rest of the page, so that a sheet around the list does not follow
+    // the lifted row down.
+    window.addEventListener('pointermove', h.onDragMove, { capture: true });
     window.addEventListener('pointerup', h.onDragUp);
     window.addEventListener('pointercancel', h.onDragCancel);
-    window.addEventListener('touchmove', h.preventScroll, { passive: false });
+    window.addEventListener('touchmove', h.preventScroll, { passive: false, capture: true });
     vibrate('light');
     setLifted({ index, rect });
   };
