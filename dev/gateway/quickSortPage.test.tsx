@@ -61,8 +61,17 @@ const qs = (): QuickSortViewModel => h().container.readNotifier(quickSortViewMod
 const saveButton = () => screen.getByRole('button', { name: '保存' }) as HTMLButtonElement;
 
 /** Loads `id` into the table view model, then pushes quick sort over a first page with `args`. */
-async function open(id = 'vt-college-30', args: unknown = { ignored: true }) {
-  h().vm.initArguments({ volunteerId: id, mode: 'm1' });
+async function open(
+  id = 'vt-college-30',
+  args: unknown = { ignored: true },
+  table: Record<string, unknown> = {},
+) {
+  await openPage(id, args, table);
+  await act(async () => until(() => document.querySelectorAll('[data-grid-cell]').length > 0, 'grid shown'));
+}
+
+async function openPage(id: string, args: unknown, table: Record<string, unknown> = {}) {
+  h().vm.initArguments({ volunteerId: id, mode: 'm1', ...table });
   await h().vm.loadTable();
   stack = new PageStack({
     channel: new MethodChannel(PAGE_STACK_CHANNEL, h().host.transport),
@@ -78,10 +87,18 @@ async function open(id = 'vt-college-30', args: unknown = { ignored: true }) {
     </ProviderScope>,
   );
   await act(async () => void stack.push('/volunteer/quick-sort', args));
-  await act(async () => until(() => document.querySelectorAll('[data-grid-cell]').length > 0, 'grid shown'));
 }
 
 describe('QuickSortPage', () => {
+  it.each([
+    ['an invalid table', 'vt-college-30', { isValid: false }, '该志愿表已失效，无法排序'],
+    ['no table', 'vt-none', {}, '建议完善志愿'],
+  ])('%s shows its own body and no grid', async (_name, id, table, text) => {
+    await openPage(id, null, table);
+    await rendered(() => screen.queryByText(text) !== null, text);
+    expect(document.querySelectorAll('[data-grid-cell]')).toHaveLength(0);
+  });
+
   it('opens by its route whatever map is pushed, and saves exactly while there is a step to undo', async () => {
     await open();
     const before = currentTable(h().vm.state)!.colleges.map((c) => c.dataKey);
