@@ -428,3 +428,59 @@ test('quick sort: a filled college that does not decode gets an error reply and 
   assert.equal(await page.getByRole('button', { name: '撤销' }).isDisabled(), true);
   assert.equal(await saveButton(page).isDisabled(), true);
 });
+
+test('quick sort: under a "wen_li" configuration college cards read letters, and numbers past Z', async ({
+  devHost,
+  screenshot,
+}) => {
+  await devHost.load('?route=/e2e-blank');
+  await devHost.setAnswer('com.corvantek.qarvo.weave/native', 'getConfig', {
+    subjectMode: 'wen_li',
+    isGaokao: true,
+    batch: '本科批',
+    batchAdvanceZyTableName: '本科提前批',
+    isShowProbability: true,
+  });
+  // A new container starts a module that reads this configuration.
+  await devHost.open(STAND_IN, { volunteerId: 'vt-college-30', mode: 'm1' }, { newContainer: true });
+  const frame = await devHost.moduleFrame();
+  await frame.locator('[data-page-content="stand-in"]').waitFor();
+  await frame.locator('[data-testid="open-quick-sort"]').click();
+  const page = quickSortPage(frame);
+  await page.locator('[data-grid-cell]').nth(29).waitFor();
+  await waitForCellsStill(frame);
+  const labels = await page.locator('[data-number-band]').evaluateAll((els) => els.map((e) => e.textContent));
+  assert.deepEqual(labels.slice(0, 3), ['A', 'B', 'C']);
+  assert.equal(labels[25], 'Z');
+  assert.deepEqual(labels.slice(26), ['27', '28', '29', '30']);
+  await frame.locator('[data-tour-skip]').click();
+  await frame.locator('[data-tour-step]').waitFor({ state: 'detached' });
+  await screenshot('letters');
+});
+
+test('quick sort: the grid takes its column count from the number of rows at each threshold', async ({
+  devHost,
+}) => {
+  let first = true;
+  for (const [id, columns] of [
+    ['vt-college-29', 4],
+    ['vt-college-49', 5],
+    ['vt-college-50', 7],
+    ['vt-college-69', 7],
+    ['vt-college-70', 8],
+  ]) {
+    // The tour is skipped on the first visit and not offered again.
+    const { page } = await openQuickSort(devHost, id, { skipTour: first });
+    first = false;
+    const count = await page
+      .locator('[data-sort-grid] > div')
+      .evaluate((g) => getComputedStyle(g).gridTemplateColumns.split(' ').length);
+    assert.equal(count, columns, id);
+    // Every card of a row sits at the same height: the cells are square and laid out in that many columns.
+    const tops = await page
+      .locator('[data-grid-cell]')
+      .evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().top)));
+    assert.equal(new Set(tops.slice(0, columns)).size, 1, id);
+    assert.notEqual(tops[columns], tops[0], id);
+  }
+});
