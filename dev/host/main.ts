@@ -18,6 +18,8 @@ import { answers } from './answers';
 import { el } from './dom';
 import { GatewayFixtures, controlUrlOf, fixtureChooserPanel } from './fixtureChooser';
 import { pushPresets, type PushPreset } from './pushes';
+import { industryHostVariants } from './samples/industry';
+import { majorGroupAnalysisAnswerVariants } from './samples/majorGroupAnalysis';
 import {
   NATIVE_CHANNEL,
   PAGE_STACK_CHANNEL,
@@ -550,6 +552,20 @@ function answersPanel(): HTMLElement {
         '{"$notImplemented": true} the "not implemented" reply; a method in neither this table nor the ' +
         'built-ins is not implemented.',
     ),
+    el(
+      'div',
+      { class: 'row wrap', id: 'answer-variants' },
+      ...majorGroupAnalysisAnswerVariants.map((v) =>
+        button(
+          v.label,
+          () => {
+            core.setAnswer(v.channel, v.method, v.value);
+            show();
+          },
+          { 'data-answer-variant': v.label },
+        ),
+      ),
+    ),
     editor,
     el(
       'div',
@@ -571,6 +587,20 @@ function answersPanel(): HTMLElement {
         core.setValueAnswers(initialValueAnswers);
         show();
       }),
+    ),
+    el(
+      'div',
+      { class: 'row wrap', id: 'host-variants' },
+      ...industryHostVariants.map((v) =>
+        button(
+          v.label,
+          () => {
+            for (const [channel, method, value] of v.answers) core.setAnswer(channel, method, value);
+            show();
+          },
+          { 'data-variant': v.label },
+        ),
+      ),
     ),
     error,
     el('p', { class: 'muted' }, `Built in: ${builtIns.join(', ')}`),

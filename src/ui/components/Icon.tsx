@@ -17,6 +17,11 @@ export const IconFont = Object.freeze({
   rowArrow: 0xe7f6,
   /** Copy glyph after a campus address. */
   copy: 0xe609,
+  // College-enterprise projects
+  /** Drop-down mark of a filter tab: the font's down-pointing triangle, drawn once under `sortArrow`. */
+  filterDropDown: 0xe6da,
+  /** Check mark in the corner badge of a selected filter chip. */
+  chipCheck: 0xe803,
   // Industry intro
   /** A filled star of a rating. */
   starFilled: 0xe605,
@@ -33,6 +38,9 @@ export const IconFont = Object.freeze({
   countUp: 0xe603,
   /** Heart of a followed college or major. */
   followed: 0xe7ea,
+  // Industry home
+  /** Drop-down mark of the filter chips: the same glyph as the sort button's triangle. */
+  dropDown: 0xe6da,
   // Quick sort
   /** Undo of the sort bottom bar. */
   undo: 0xe816,
@@ -66,6 +74,8 @@ export type ToolkitIcon =
   | 'circleOutline'
   | 'exploreOff'
   | 'refresh'
+  // Industry home
+  | 'category'
   // Quick sort
   | 'gridView'
   | 'listView';
@@ -142,6 +152,8 @@ const fontDrawings: Record<number, Drawing> = {
       <path d="M16 8V5.5A1.5 1.5 0 0 0 14.5 4h-9A1.5 1.5 0 0 0 4 5.5v9A1.5 1.5 0 0 0 5.5 16H8" />
     </g>
   ),
+  // College-enterprise projects
+  [IconFont.chipCheck]: (s) => <path d="m5 12.5 4.5 4.5L19 7.5" {...line} strokeWidth={s * 1.2} />,
   // Quick sort
   [IconFont.undo]: (s) => <path d="M9 5 4.5 9.5 9 14M5 9.5h9a5.5 5.5 0 0 1 0 11h-3" {...line} strokeWidth={s} />,
   [IconFont.redo]: (s) => <path d="m15 5 4.5 4.5L15 14m4-4.5h-9a5.5 5.5 0 0 0 0 11h3" {...line} strokeWidth={s} />,
@@ -219,6 +231,15 @@ const toolkitDrawings: Record<ToolkitIcon, Drawing> = {
     <g {...line} strokeWidth={s}>
       <path d="M19 12a7 7 0 1 1-2.05-4.95" />
       <path d="M19.5 4v4.5H15" />
+    </g>
+  ),
+  // Industry home: four rounded squares, one of them a circle (the category outline).
+  category: (s) => (
+    <g {...line} strokeWidth={s}>
+      <rect x="3.5" y="3.5" width="7" height="7" rx="1.5" />
+      <circle cx="17" cy="7" r="3.5" />
+      <rect x="3.5" y="13.5" width="7" height="7" rx="1.5" />
+      <rect x="13.5" y="13.5" width="7" height="7" rx="1.5" />
     </g>
   ),
   // Quick sort
