@@ -286,9 +286,6 @@ export function LongPressReorderList({
               left: lifted.rect.left,
               top: lifted.rect.top,
               width: lifted.rect.width,
-              borderRadius: 8,
-              opacity: 0.95,
-              boxShadow: '0 5px 16px rgba(0, 0, 0, 0.28)',
             }}
           >
             {rows[lifted.index]?.node}
