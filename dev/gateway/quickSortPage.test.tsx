@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MethodChannel } from '@/platform/bridge';
 import { PAGE_STACK_CHANNEL, PageStack, PageStackView } from '@/platform/navigation';
 import { ProviderScope } from '@/platform/state';
+import { KvBox } from '@/data/storage/KvBox';
 import { kvBoxProvider } from '@/data/storage/kvBoxProvider';
 import { NATIVE_CHANNEL } from '@/native/NativeInfoChannel';
 import { VOLUNTEER_TABLE_CHANNEL } from '@/native/VolunteerTableChannel';
@@ -184,5 +185,34 @@ describe('QuickSortPage', () => {
     const sent = ZhiYuanTableCollegeModel.fromJson(JSON.parse(args.collegeJson as string));
     const plans = sent.professions.map((m) => m.planNum);
     expect(plans).toEqual([...plans].sort((a, b) => a - b));
+  });
+
+  describe('the tour', () => {
+    const reopen = async () => {
+      await act(async () => void stack.maybePop());
+      await rendered(() => document.querySelector('[data-page="/volunteer/quick-sort"]') === null, 'closed');
+      await act(async () => void stack.push('/volunteer/quick-sort', null));
+    };
+
+    it.each([
+      ['a stored skip suppresses it on the next visit', false, 'done'],
+      ['a failed write leaves it to be offered again', true, 'shown'],
+    ])('%s', async (_name, failWrite, next) => {
+      await h().container.read(kvBoxProvider).delete(QUICK_SORT_GUIDE_KEY);
+      if (failWrite) vi.spyOn(KvBox.prototype, 'put').mockRejectedValue(new Error('disk full'));
+      await open();
+      await rendered(() => document.querySelector('[data-tour-step="1"]') !== null, 'tour');
+      fireEvent.click(document.querySelector('[data-tour-skip]')!);
+      expect(document.querySelector('[data-tour-step]')).toBeNull();
+      await act(async () => {});
+      await reopen();
+      await rendered(() => document.querySelector(`[data-tour-check="${next}"]`) !== null, next);
+    });
+
+    it('is offered while the stored value is anything but "true"', async () => {
+      await h().container.read(kvBoxProvider).put(QUICK_SORT_GUIDE_KEY, 'yes');
+      await open();
+      await rendered(() => document.querySelector('[data-tour-step="1"]') !== null, 'tour');
+    });
   });
 });
