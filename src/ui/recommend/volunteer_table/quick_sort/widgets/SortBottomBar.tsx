@@ -50,7 +50,11 @@ function OutlinedIcon({
 
 export function SortBottomBar(props: SortBottomBarProps) {
   return (
-    <div className={styles.bottomBar} data-sort-bottom-bar style={{ padding: `${h(8)} ${w(16)}` }}>
+    <div
+      className={styles.bottomBar}
+      data-sort-bottom-bar
+      style={{ padding: `${h(8)} ${w(16)} calc(${h(8)} + env(safe-area-inset-bottom))` }}
+    >
       <OutlinedIcon
         glyph={IconFont.undo}
         enabled={props.canUndo}
