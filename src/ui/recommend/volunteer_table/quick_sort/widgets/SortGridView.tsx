@@ -1,7 +1,7 @@
 // The quick-sort grid: every row of the table as a small square card, re-ordered by the grid engine
 // (long press, drop bar in a gap). Cards outside the filter or the search are dimmed but stay usable.
 // While a card is lifted, a banner at the top shows that row's full card.
-import { memo, useCallback, useEffect, useMemo, useState, type ReactNode, type Ref } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactNode, type Ref } from 'react';
 import { createPortal } from 'react-dom';
 import { h, r, sp, useScale, w } from '@/platform/scale';
 import { AppTextStyles } from '@/theme/AppTextStyles';
@@ -158,8 +158,7 @@ export function SortGridView(props: SortGridViewProps) {
   const { sw } = useScale();
   const gapPx = sizing.gap * sw;
 
-  // The banner goes with the grid.
-  useEffect(() => () => setBanner(null), []);
+  // The banner is this view's portal: it goes when the grid goes.
 
   const children: ReorderableChild[] = useMemo(
     () =>
