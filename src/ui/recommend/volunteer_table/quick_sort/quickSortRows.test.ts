@@ -17,6 +17,7 @@ import {
   rowIdentities,
   sequenceLabel,
 } from './quickSortRows';
+import { gapIndex } from './widgets/LongPressReorderList';
 
 const college = (dataKey: string, recommendType = 1) =>
   ZhiYuanTableCollegeModel.create({ dataKey, recommendType });
@@ -199,5 +200,21 @@ describe('labels and info groups', () => {
     expect(gridProbabilityText('45%', true)).toBe('-');
     expect(gridProbabilityText('新增', true)).toBe('新增');
     expect(gridProbabilityText('45%', false)).toBe('45%');
+  });
+});
+
+describe('gapIndex (the list reports new counted with the row still in place)', () => {
+  // Three rows with midpoints 10, 30 and 50.
+  const mids = [10, 30, 50];
+  it.each([
+    [0, 5, 0, 'first row held in place'],
+    [0, 35, 2, 'first row past the second: after it'],
+    [0, 60, 3, 'first row past the last: the row count'],
+    [2, 5, 0, 'last row to the top'],
+    [2, 20, 1, 'last row between the first two'],
+    [1, 45, 2, 'middle row short of the last: in place (right below itself)'],
+    [1, 55, 3, 'middle row past the last'],
+  ])('row %i with its centre at %i gives gap %i (%s)', (dragged, centre, gap) => {
+    expect(gapIndex(mids, dragged, centre)).toBe(gap);
   });
 });
