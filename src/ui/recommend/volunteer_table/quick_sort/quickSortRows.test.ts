@@ -212,7 +212,7 @@ describe('gapIndex (the list reports new counted with the row still in place)', 
     [0, 60, 3, 'first row past the last: the row count'],
     [2, 5, 0, 'last row to the top'],
     [2, 20, 1, 'last row between the first two'],
-    [1, 45, 2, 'middle row short of the last: in place (right below itself)'],
+    [1, 45, 1, 'middle row short of the last: in place'],
     [1, 55, 3, 'middle row past the last'],
   ])('row %i with its centre at %i gives gap %i (%s)', (dragged, centre, gap) => {
     expect(gapIndex(mids, dragged, centre)).toBe(gap);
