@@ -8,6 +8,7 @@ import { collegeRoutes } from '@/ui/college/routes';
 import { devRoutes } from '@/ui/dev/devRoutes';
 import { industryChainRoutes } from '@/ui/industry/chain/routes';
 import { industryIntroRoutes } from '@/ui/industry/detail/intro/routes';
+import { industryDetailRoutes } from '@/ui/industry/detail/routes';
 import { quickSortRoutes } from '@/ui/recommend/volunteer_table/quick_sort/routes';
 
 /** The name the page stack looks up for any name the table lacks. */
@@ -36,6 +37,7 @@ export class RouteHandlers {
       '/action-sheet': RouteHandlers.actionSheet,
       ...industryRoutes,
       ...industryIntroRoutes,
+      ...industryDetailRoutes,
       ...industryChainRoutes,
       ...collegeRoutes,
       ...quickSortRoutes,
