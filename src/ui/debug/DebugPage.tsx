@@ -60,7 +60,8 @@ export function DebugPage() {
   );
 
   return (
-    <div className={styles.page}>
+    // Marked once the host's answers are shown (the page benchmark waits for it).
+    <div className={styles.page} data-page-content={info.isLoading ? undefined : 'debug'}>
       <div className={styles.top}>
         <AppAppBar.withBack title="Debug" actions={[refresh]} />
       </div>

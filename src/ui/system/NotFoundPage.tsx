@@ -60,7 +60,7 @@ export function NotFoundPage() {
   const textStill = text.dragging;
   const iconStill = icon.dragging;
   return (
-    <div className={styles.page}>
+    <div className={styles.page} data-page-content="not-found">
       <div className={styles.content}>
         <div className={styles.figure} data-testid="not-found-code" {...text.handlers}>
           <div
