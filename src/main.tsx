@@ -23,7 +23,7 @@ import {
   followMajorProvider,
   scoreInfoProvider,
 } from '@/providers';
-import { FALLBACK_ROUTE, RouteHandlers } from '@/route';
+import { FALLBACK_ROUTE, RouteHandlers, preloadRoute } from '@/route';
 import { AppThemeProvider } from '@/theme';
 import { AppRoot } from '@/ui/system/AppRoot';
 import { AppErrorHandler } from '@/utils/errorHandler';
@@ -124,6 +124,9 @@ export function MyApp({ initial }: MyAppProps) {
 export async function startApp(deps: StartDeps = defaultDeps()): Promise<StartedApp> {
   const win = deps.window;
   setBridgeTransport(deps.transport ?? detectTransport(win, { debug: debugLog }));
+  // The first page's chunk loads while storage opens and the host answers, not after.
+  const initial = initialRouteFromLocation(win.location);
+  preloadRoute(RouteHandlers.generateRouteMap(), initial.name, FALLBACK_ROUTE);
 
   const storage = deps.storage();
   await storage.init();
@@ -150,7 +153,7 @@ export async function startApp(deps: StartDeps = defaultDeps()): Promise<Started
   const root = createRoot(el, rootErrorOptions);
   root.render(
     <ProviderScope container={container}>
-      <MyApp initial={initialRouteFromLocation(win.location)} />
+      <MyApp initial={initial} />
     </ProviderScope>,
   );
   return { container, root };

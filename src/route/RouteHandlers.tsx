@@ -1,7 +1,7 @@
 import { NOT_FOUND_ROUTE, type RouteBuilder, type RouteTable } from '@/platform/navigation';
 import { ActionSheetPage } from '@/ui/bottom_sheet/ActionSheetPage';
-import { DebugPage } from '@/ui/debug/DebugPage';
 import { NotFoundPage } from '@/ui/system/NotFoundPage';
+import { lazyRoute } from './lazyRoutes';
 
 /** The name the page stack looks up for any name the table lacks. */
 export const FALLBACK_ROUTE = NOT_FOUND_ROUTE;
@@ -13,8 +13,8 @@ export const FALLBACK_ROUTE = NOT_FOUND_ROUTE;
 export class RouteHandlers {
   private constructor() {}
 
-  /** The developer page; its arguments are ignored. */
-  static readonly debug: RouteBuilder = () => <DebugPage />;
+  /** The developer page; its arguments are ignored. Loaded as a chunk of its own: no other page needs it. */
+  static readonly debug: RouteBuilder = lazyRoute('/debug', () => import('@/ui/debug/routes'));
 
   /** The action sheet the host shows in its own bottom sheet; it reads "title" and "actions". */
   static readonly actionSheet: RouteBuilder = (args) => <ActionSheetPage args={args} />;
