@@ -311,42 +311,48 @@ async function main() {
       browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, locale: 'zh-CN' });
 
     const floorUrl = `${site.url}/floor/bench/floor/index.html`;
+    const floorPushTarget = { ...FLOOR, route: '/floor/2' };
+    // The floor is loaded in turn with each route's loads, so both see the same state of the machine.
     const floorContext = await newContext();
-    await cold(floorContext, FLOOR, floorUrl); // warm-up
-    const floorCold = [];
-    const floorPush = [];
-    for (let i = 0; i < RUNS; i++) floorCold.push(await cold(floorContext, FLOOR, floorUrl));
-    await push(floorContext, { ...FLOOR, route: '/floor/2' }, floorUrl); // warm-up
-    for (let i = 0; i < RUNS; i++)
-      floorPush.push(await push(floorContext, { ...FLOOR, route: '/floor/2' }, floorUrl));
-    await floorContext.close();
-    const floor = { cold: summarise(floorCold, floorGz), push: summarise(floorPush, floorGz) };
-
     // One context for the module, as one app's containers share their storage.
     const context = await newContext();
     const routes = benchRoutes.filter((r) => r.route.includes(GREP));
     const results = [];
+    const allFloor = { cold: [], push: [] };
     const baseUrl = moduleUrl(site.url, { route: PUSH_BASE, args: null });
     for (const target of routes) {
       const url = moduleUrl(site.url, target);
-      await cold(context, target, url); // warm-up
-      const coldSamples = [];
-      for (let i = 0; i < RUNS; i++) coldSamples.push(await cold(context, target, url));
-      await push(context, target, baseUrl); // warm-up
-      const pushSamples = [];
-      for (let i = 0; i < RUNS; i++) pushSamples.push(await push(context, target, baseUrl));
+      const samples = { cold: [], push: [], floorCold: [], floorPush: [] };
+      await cold(floorContext, FLOOR, floorUrl); // warm-ups
+      await cold(context, target, url);
+      for (let i = 0; i < RUNS; i++) {
+        samples.floorCold.push(await cold(floorContext, FLOOR, floorUrl));
+        samples.cold.push(await cold(context, target, url));
+      }
+      await push(floorContext, floorPushTarget, floorUrl);
+      await push(context, target, baseUrl);
+      for (let i = 0; i < RUNS; i++) {
+        samples.floorPush.push(await push(floorContext, floorPushTarget, floorUrl));
+        samples.push.push(await push(context, target, baseUrl));
+      }
+      allFloor.cold.push(...samples.floorCold);
+      allFloor.push.push(...samples.floorPush);
       const r = {
         route: target.route,
         args: target.args,
-        cold: summarise(coldSamples, moduleGz),
-        push: summarise(pushSamples, moduleGz),
+        cold: summarise(samples.cold, moduleGz),
+        push: summarise(samples.push, moduleGz),
+        floorCold: summarise(samples.floorCold, floorGz),
+        floorPush: summarise(samples.floorPush, floorGz),
       };
       results.push(r);
       console.log(
-        `  ${target.route}: cold ${r.cold.content?.toFixed(0)} ms, push ${r.push.content?.toFixed(0)} ms`,
+        `  ${target.route}: cold ${r.cold.content?.toFixed(0)} ms (floor ${r.floorCold.content?.toFixed(0)}), push ${r.push.content?.toFixed(0)} ms (floor ${r.floorPush.content?.toFixed(0)})`,
       );
     }
     await context.close();
+    await floorContext.close();
+    const floor = { cold: summarise(allFloor.cold, floorGz), push: summarise(allFloor.push, floorGz) };
 
     const report = {
       date: new Date().toISOString(),
@@ -375,7 +381,7 @@ const ratio = (x, floor) => (x === null || !floor ? '–' : `${(x / floor).toFix
 /** The figures as a Markdown table (also readable in the terminal). */
 function table(report) {
   const lines = [
-    `${report.browser}, ${report.machine}, ${report.throttle}× CPU throttling, 375 × 830, medians of ${report.runs} loads after one warm-up.`,
+    `${report.browser}, ${report.machine}, ${report.throttle}× CPU throttling, 375 × 830, medians of ${report.runs} loads after one warm-up; each route's ratios are to the floor loads taken in turn with its own.`,
     `Initial download (gzipped, what index.html starts): module ${f1(report.initialDownloadGzKiB)} KiB, floor ${f1(report.floorInitialDownloadGzKiB)} KiB.`,
     '',
     '| Route | Way | FCP ms | Content ms | × floor | Long tasks until (n / ms) | Long tasks 2 s after (n / ms) | Heap MB | × floor | JS+CSS until content, gz KiB |',
@@ -385,9 +391,10 @@ function table(report) {
     `| ${name} | ${way} | ${f0(s.fcp)} | ${f0(s.content)} | ${ratio(s.content, fl.content)} | ${f0(s.longBefore)} / ${f0(s.longBeforeMs)} | ${f0(s.longAfter)} / ${f0(s.longAfterMs)} | ${f1(s.heapMB)} | ${ratio(s.heapMB, fl.heapMB)} | ${f1(s.gzKiB)} |`;
   lines.push(row('floor', 'cold', report.floor.cold, report.floor.cold));
   lines.push(row('floor', 'push', report.floor.push, report.floor.push));
+  // Each route against the floor loads taken in turn with its own.
   for (const r of report.results) {
-    lines.push(row(`\`${r.route}\``, 'cold', r.cold, report.floor.cold));
-    lines.push(row(`\`${r.route}\``, 'push', r.push, report.floor.push));
+    lines.push(row(`\`${r.route}\``, 'cold', r.cold, r.floorCold));
+    lines.push(row(`\`${r.route}\``, 'push', r.push, r.floorPush));
   }
   return lines.join('\n');
 }
