@@ -1,4 +1,6 @@
 // The module's entry point: start-up inside the error guard, then the root view.
+// First: starts opening local storage while the rest of the bundle is evaluated.
+import './startEarly';
 import { createRoot, type Root } from 'react-dom/client';
 import type { ReactNode } from 'react';
 import { detectTransport, setBridgeTransport, type BridgeTransport } from '@/platform/bridge';
@@ -12,7 +14,7 @@ import {
 } from '@/platform/navigation';
 import { installScale } from '@/platform/scale';
 import { ProviderContainer, ProviderScope } from '@/platform/state';
-import { StorageService } from '@/data/storage/StorageService';
+import { runStorage } from '@/data/storage/earlyStorage';
 import { NativeActionChannel, type NativePushCallbacks } from '@/native/NativeActionChannel';
 import {
   authProvider,
@@ -55,7 +57,7 @@ function defaultDeps(): StartDeps {
   return {
     window,
     rootElement: document.getElementById('root'),
-    storage: () => StorageService.instance,
+    storage: () => runStorage,
   };
 }
 
