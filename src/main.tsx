@@ -1,6 +1,4 @@
 // The module's entry point: start-up inside the error guard, then the root view.
-// First: starts opening local storage while the rest of the bundle is evaluated.
-import './startEarly';
 import { createRoot, type Root } from 'react-dom/client';
 import type { ReactNode } from 'react';
 import { detectTransport, setBridgeTransport, type BridgeTransport } from '@/platform/bridge';
@@ -10,6 +8,7 @@ import {
   PageStackView,
   getPageStack,
   initialRouteFromLocation,
+  preloadRoute,
   type InitialRoute,
 } from '@/platform/navigation';
 import { installScale } from '@/platform/scale';
@@ -25,7 +24,7 @@ import {
   followMajorProvider,
   scoreInfoProvider,
 } from '@/providers';
-import { FALLBACK_ROUTE, RouteHandlers, preloadRoute } from '@/route';
+import { FALLBACK_ROUTE, RouteHandlers } from '@/route';
 import { AppThemeProvider } from '@/theme';
 import { AppRoot } from '@/ui/system/AppRoot';
 import { AppErrorHandler } from '@/utils/errorHandler';

@@ -1,7 +1,7 @@
 import { NOT_FOUND_ROUTE, type RouteBuilder, type RouteTable } from '@/platform/navigation';
 import { ActionSheetPage } from '@/ui/bottom_sheet/ActionSheetPage';
 import { NotFoundPage } from '@/ui/system/NotFoundPage';
-import { lazyRoute } from './lazyRoutes';
+import { debugRoutes } from '@/ui/debug/routes';
 
 /** The name the page stack looks up for any name the table lacks. */
 export const FALLBACK_ROUTE = NOT_FOUND_ROUTE;
@@ -14,7 +14,7 @@ export class RouteHandlers {
   private constructor() {}
 
   /** The developer page; its arguments are ignored. Loaded as a chunk of its own: no other page needs it. */
-  static readonly debug: RouteBuilder = lazyRoute('/debug', () => import('@/ui/debug/routes'));
+  static readonly debug: RouteBuilder = debugRoutes['/debug']!;
 
   /** The action sheet the host shows in its own bottom sheet; it reads "title" and "actions". */
   static readonly actionSheet: RouteBuilder = (args) => <ActionSheetPage args={args} />;

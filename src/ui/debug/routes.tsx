@@ -1,7 +1,4 @@
-import type { RouteTable } from '@/platform/navigation';
-import { DebugPage } from './DebugPage';
+import { lazyRoutes } from '@/platform/navigation';
 
-/** The developer page, in a chunk of its own; its arguments are ignored. */
-export const debugRoutes: RouteTable = {
-  '/debug': () => <DebugPage />,
-};
+/** The developer page, in a chunk of its own: no other page needs it. */
+export const debugRoutes = lazyRoutes(['/debug'], () => import('./pages'));

@@ -3,9 +3,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { MethodChannel } from '@/platform/bridge';
 import { FakeHost } from '@/platform/bridge/FakeHost';
 import { ErrorBoundary } from '@/platform/errors';
-import { PAGE_STACK_CHANNEL, PageStack, PageStackView, type RouteTable } from '@/platform/navigation';
-import { readText, routeArgsOf } from './routeArgs';
-import { lazyRoutes, preloadRoute } from './lazyRoutes';
+import { PageStack, PAGE_STACK_CHANNEL } from './PageStack';
+import { PageStackView, type RouteTable } from './PageStackView';
+import { isLazyRoute, lazyRoutes, preloadRoute, type LazyRouteBuilder } from './lazyRoutes';
 
 function stackOnFakeHost() {
   return new PageStack({
@@ -28,8 +28,15 @@ function gatedLoader(exports: Record<string, unknown>) {
   return { load, open: () => open(), fail: (e: unknown) => fail(e) };
 }
 
+/** The "code" text of a pushed map; anything else is refused, as a route's argument check does. */
+function codeOf(args: unknown): string {
+  const code = (args as { code?: unknown } | null)?.code;
+  if (typeof code !== 'string') throw new TypeError('"code" must be a text');
+  return code;
+}
+
 const featureRoutes: RouteTable = {
-  '/feature/a': (args) => <p>page a {readText(routeArgsOf(args), 'code')}</p>,
+  '/feature/a': (args) => <p>page a {codeOf(args)}</p>,
   '/feature/b': () => <p>page b</p>,
 };
 const otherFragment: RouteTable = { '/feature/c': () => <p>page c</p> };
@@ -70,6 +77,10 @@ describe('lazyRoutes', () => {
     const gate = gatedLoader({ featureRoutes });
     const routes = lazyRoutes(['/feature/a'], gate.load);
     expect(Object.keys(routes)).toEqual(['/feature/a']);
+    expect(isLazyRoute(routes['/feature/a'])).toBe(true);
+    expect((routes['/feature/a'] as LazyRouteBuilder).chunkRoutes).toEqual(['/feature/a']);
+    expect(isLazyRoute(featureRoutes['/feature/a'])).toBe(false);
+    expect(isLazyRoute(undefined)).toBe(false);
     const stack = show(routes, '/feature/zzz');
     expect(screen.getByText('not found')).toBeInTheDocument();
     expect(gate.load).not.toHaveBeenCalled();

@@ -1,12 +1,19 @@
 import { useSyncExternalStore } from 'react';
-import type { RouteBuilder, RouteTable } from '@/platform/navigation';
+import type { RouteBuilder, RouteTable } from './PageStackView';
 
-/** Loads a feature's route module: its exported route-table fragments are merged. */
+/** Loads a feature's page module (its chunk): the route-table fragments it exports are merged. */
 export type RouteChunkLoader = () => Promise<Readonly<Record<string, unknown>>>;
 
 /** A builder whose page lives in a chunk loaded on first use; `preload` starts that load early. */
 export interface LazyRouteBuilder extends RouteBuilder {
   readonly preload: () => Promise<RouteTable>;
+  /** Every route declared with the same chunk, in the order given. */
+  readonly chunkRoutes: readonly string[];
+}
+
+/** Whether `builder` loads its page from a chunk. */
+export function isLazyRoute(builder: RouteBuilder | undefined): builder is LazyRouteBuilder {
+  return typeof (builder as Partial<LazyRouteBuilder> | undefined)?.preload === 'function';
 }
 
 type Outcome = { readonly table: RouteTable } | { readonly error: unknown };
@@ -91,24 +98,21 @@ function LazyPage({ chunk, name, args }: LazyPageProps) {
 /**
  * Route entries whose pages live in one lazily loaded chunk. The names stay in the table, so a name the
  * table lacks still resolves to the fallback at once; the chunk is fetched when one of its pages is first
- * built (or preloaded), and the page shows nothing until then.
+ * built (or preloaded), and the page shows nothing until then. A feature declares it in its `routes.tsx`;
+ * the pages are in `pages.tsx` beside it, which nothing else imports:
  *
  * ```ts
- * ...lazyRoutes(['/industry/home', '/industry/detail'], () => import('@/ui/industry/routes')),
+ * export const industryRoutes = lazyRoutes(['/industry/home', '/industry/detail'], () => import('./pages'));
  * ```
  */
 export function lazyRoutes(names: readonly string[], load: RouteChunkLoader): RouteTable {
+  const chunkRoutes = Object.freeze([...names]);
   const table: Record<string, LazyRouteBuilder> = {};
-  for (const name of names) {
+  for (const name of chunkRoutes) {
     const builder: RouteBuilder = (args) => <LazyPage chunk={chunkOf(load)} name={name} args={args} />;
-    table[name] = Object.assign(builder, { preload: () => chunkOf(load).promise });
+    table[name] = Object.assign(builder, { preload: () => chunkOf(load).promise, chunkRoutes });
   }
   return table;
-}
-
-/** One lazily loaded route. */
-export function lazyRoute(name: string, load: RouteChunkLoader): LazyRouteBuilder {
-  return lazyRoutes([name], load)[name] as LazyRouteBuilder;
 }
 
 /**
@@ -122,6 +126,5 @@ export function preloadRoute(routes: RouteTable, name: string, fallbackName: str
     : Object.hasOwn(routes, fallbackName)
       ? routes[fallbackName]
       : undefined;
-  const preload = (builder as Partial<LazyRouteBuilder> | undefined)?.preload;
-  if (typeof preload === 'function') preload().catch(() => {});
+  if (isLazyRoute(builder)) builder.preload().catch(() => {});
 }
