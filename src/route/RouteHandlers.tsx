@@ -1,6 +1,10 @@
 import { NOT_FOUND_ROUTE, type RouteBuilder, type RouteTable } from '@/platform/navigation';
 import { ActionSheetPage } from '@/ui/bottom_sheet/ActionSheetPage';
 import { NotFoundPage } from '@/ui/system/NotFoundPage';
+import { collegeRoutes } from '@/ui/college/routes';
+import { devRoutes } from '@/ui/dev/devRoutes';
+import { industryChainRoutes } from '@/ui/industry/chain/routes';
+import { industryIntroRoutes } from '@/ui/industry/detail/intro/routes';
 import { debugRoutes } from '@/ui/debug/routes';
 
 /** The name the page stack looks up for any name the table lacks. */
@@ -27,6 +31,10 @@ export class RouteHandlers {
     return {
       '/debug': RouteHandlers.debug,
       '/action-sheet': RouteHandlers.actionSheet,
+      ...industryIntroRoutes,
+      ...industryChainRoutes,
+      ...collegeRoutes,
+      ...devRoutes,
       '/kUnknownRoute': RouteHandlers.notFound,
       [FALLBACK_ROUTE]: RouteHandlers.notFound,
     };

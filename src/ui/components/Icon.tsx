@@ -12,6 +12,27 @@ export const IconFont = Object.freeze({
   noMore: 0xe714,
   /** Microphone glyph of the podcast banner. */
   podcast: 0xe608,
+  // College pages
+  /** A right-pointing chevron at the end of tappable rows. */
+  rowArrow: 0xe7f6,
+  /** Copy glyph after a campus address. */
+  copy: 0xe609,
+  // Industry intro
+  /** A filled star of a rating. */
+  starFilled: 0xe605,
+  /** An outline star of a rating. */
+  starOutline: 0xe606,
+  // Volunteer table views
+  /** Small down-pointing triangle of the sort button. */
+  sortArrow: 0xe6da,
+  /** Right chevron after the fill count. */
+  fillCountArrow: 0xe636,
+  /** Falling admitted count. */
+  countDown: 0xe602,
+  /** Rising admitted count. */
+  countUp: 0xe603,
+  /** Heart of a followed college or major. */
+  followed: 0xe7ea,
 });
 
 /** Glyphs of the toolkit's own icon set that the shared views draw. */
@@ -47,6 +68,9 @@ export interface IconProps {
 
 type Drawing = (stroke: number, maskId: string) => ReactElement;
 
+// A five-pointed star filling most of the 24-unit grid.
+const STAR = 'M12 2.6l2.85 5.9 6.45.9-4.7 4.5 1.15 6.4L12 17.25 6.25 20.3l1.15-6.4-4.7-4.5 6.45-.9z';
+
 const line = {
   fill: 'none',
   stroke: 'currentColor',
@@ -70,10 +94,32 @@ const fontDrawings: Record<number, Drawing> = {
       <path d="M3.5 13.5H9a3 3 0 0 0 6 0h5.5" />
     </g>
   ),
+  // Volunteer table views
+  [IconFont.sortArrow]: () => <path d="M5 8h14l-7 9z" fill="currentColor" />,
+  [IconFont.fillCountArrow]: (s) => <path d="m9 4 8 8-8 8" {...line} strokeWidth={s * 1.4} />,
+  [IconFont.countDown]: () => <path d="M12 21 4 11h5V3h6v8h5z" fill="currentColor" />,
+  [IconFont.countUp]: () => <path d="m12 3 8 10h-5v8H9v-8H4z" fill="currentColor" />,
+  [IconFont.followed]: () => (
+    <path
+      d="M12 20.5s-8-4.9-8-10.6A4.4 4.4 0 0 1 12 7.4a4.4 4.4 0 0 1 8 2.5c0 5.7-8 10.6-8 10.6z"
+      fill="currentColor"
+    />
+  ),
   [IconFont.podcast]: (s) => (
     <g {...line} strokeWidth={s}>
       <rect x="9" y="3" width="6" height="11" rx="3" fill="currentColor" />
       <path d="M5.5 11a6.5 6.5 0 0 0 13 0M12 17.5V21" />
+    </g>
+  ),
+  // Industry intro
+  [IconFont.starFilled]: () => <path d={STAR} fill="currentColor" />,
+  [IconFont.starOutline]: () => <path d={STAR} fill="none" stroke="currentColor" strokeWidth={1.6} strokeLinejoin="round" />,
+  // College pages
+  [IconFont.rowArrow]: (s) => <path d="m9 5 7 7-7 7" {...line} strokeWidth={s} />,
+  [IconFont.copy]: (s) => (
+    <g {...line} strokeWidth={s}>
+      <rect x="8" y="8" width="12" height="12" rx="2" />
+      <path d="M16 8V5.5A1.5 1.5 0 0 0 14.5 4h-9A1.5 1.5 0 0 0 4 5.5v9A1.5 1.5 0 0 0 5.5 16H8" />
     </g>
   ),
 };
