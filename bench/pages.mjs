@@ -7,7 +7,8 @@
 //   timed from the call.
 // Per route and way: first contentful paint, first frame with the page's content marker, long tasks
 // (over 50 ms) until then and in the 2 s after, JS heap after a forced collection, and the ratio of
-// each median to the floor's. Prints a table and writes e2e/.out/bench-pages.json; asserts nothing.
+// each median to the floor's. Prints a table, writes e2e/.out/bench-pages.json and, for a run over every
+// route, the figures section of docs/performance.md (between its two bench:pages marks); asserts nothing.
 // Usage: node bench/pages.mjs [--runs=5] [--grep=<text in route names>]
 import { mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -31,6 +32,9 @@ const AFTER_MS = 2000;
 const PUSH_BASE = '/kUnknownRoute';
 const FLOOR = { route: '(floor)', args: null, marker: DEFAULT_MARKER };
 const outDir = join(root, 'e2e', '.out', 'bench-pages');
+const DOC = join(root, 'docs', 'performance.md');
+const DOC_BEGIN = '<!-- bench:pages figures -->';
+const DOC_END = '<!-- /bench:pages figures -->';
 
 const median = (xs) => {
   const s = xs.filter((x) => x !== null && Number.isFinite(x)).sort((a, b) => a - b);
@@ -369,6 +373,10 @@ async function main() {
     mkdirSync(join(root, 'e2e', '.out'), { recursive: true });
     writeFileSync(join(root, 'e2e', '.out', 'bench-pages.json'), JSON.stringify(report, null, 2));
     console.log(table(report));
+    if (!GREP) {
+      writeDoc(report);
+      console.log(`\nwritten to ${relative(root, DOC)}`);
+    }
   } finally {
     for (const c of cleanups.reverse()) await c().catch(() => {});
   }
@@ -384,11 +392,11 @@ function table(report) {
     `${report.browser}, ${report.machine}, ${report.throttle}× CPU throttling, 375 × 830, medians of ${report.runs} loads after one warm-up; each route's ratios are to the floor loads taken in turn with its own.`,
     `Initial download (gzipped, what index.html starts): module ${f1(report.initialDownloadGzKiB)} KiB, floor ${f1(report.floorInitialDownloadGzKiB)} KiB.`,
     '',
-    '| Route | Way | FCP ms | Content ms | × floor | Long tasks until (n / ms) | Long tasks 2 s after (n / ms) | Heap MB | × floor | JS+CSS until content, gz KiB |',
-    '|---|---|---|---|---|---|---|---|---|---|',
+    '| Route | Way | FCP ms | × floor | Content ms | × floor | Long tasks until (n / ms) | Long tasks 2 s after (n / ms) | Heap MB | × floor | JS+CSS until content, gz KiB |',
+    '|---|---|---|---|---|---|---|---|---|---|---|',
   ];
   const row = (name, way, s, fl) =>
-    `| ${name} | ${way} | ${f0(s.fcp)} | ${f0(s.content)} | ${ratio(s.content, fl.content)} | ${f0(s.longBefore)} / ${f0(s.longBeforeMs)} | ${f0(s.longAfter)} / ${f0(s.longAfterMs)} | ${f1(s.heapMB)} | ${ratio(s.heapMB, fl.heapMB)} | ${f1(s.gzKiB)} |`;
+    `| ${name} | ${way} | ${f0(s.fcp)} | ${ratio(s.fcp, fl.fcp)} | ${f0(s.content)} | ${ratio(s.content, fl.content)} | ${f0(s.longBefore)} / ${f0(s.longBeforeMs)} | ${f0(s.longAfter)} / ${f0(s.longAfterMs)} | ${f1(s.heapMB)} | ${ratio(s.heapMB, fl.heapMB)} | ${f1(s.gzKiB)} |`;
   lines.push(row('floor', 'cold', report.floor.cold, report.floor.cold));
   lines.push(row('floor', 'push', report.floor.push, report.floor.push));
   // Each route against the floor loads taken in turn with its own.
@@ -397,6 +405,25 @@ function table(report) {
     lines.push(row(`\`${r.route}\``, 'push', r.push, r.floorPush));
   }
   return lines.join('\n');
+}
+
+/** Replaces the figures section of docs/performance.md with this run's. */
+function writeDoc(report) {
+  const text = readFileSync(DOC, 'utf8');
+  const begin = text.indexOf(DOC_BEGIN);
+  const end = text.indexOf(DOC_END);
+  if (begin < 0 || end < begin) {
+    console.log(`docs/performance.md has no ${DOC_BEGIN} ... ${DOC_END} section: not written`);
+    return;
+  }
+  const section = [
+    DOC_BEGIN,
+    '',
+    `Run of ${report.date.slice(0, 16).replace('T', ' ')} UTC.`,
+    table(report),
+    '',
+  ].join('\n');
+  writeFileSync(DOC, text.slice(0, begin) + section + text.slice(end));
 }
 
 await main();

@@ -1,8 +1,10 @@
 // The built module with its content security policy in force: start-up reads the host's answers into
-// models, the network test reads the gateway's answer, every page of the route table opens, and the
-// browser reports no violation of the policy.
+// models, the network test reads the gateway's answer, every page of the route table (the page
+// benchmark's list, which a test keeps complete) opens with its chunk, and the browser reports no
+// violation of the policy.
 import assert from 'node:assert/strict';
 import { test } from './harness.mjs';
+import { benchRoutes } from '../bench/pageRoutes.mjs';
 
 // Runs in every frame before its scripts: keeps what the browser reports.
 function recordViolations() {
@@ -38,25 +40,20 @@ test('content policy: the module starts, reads models and opens every route with
   await frame.getByRole('button', { name: '发起请求' }).click();
   await frame.getByTestId('network-response').getByText('"title": "Fixture article 2"').waitFor();
 
-  // Every other route of the table, pushed by the host into the running container.
-  const routes = [
-    [
-      '/action-sheet',
-      { title: '请选择', actions: [{ text: '拍照' }, { text: '删除', isDestructive: true }] },
-      '拍照',
-    ],
-    ['/kUnknownRoute', null, '页面未找到'],
-    ['/no/such/page', null, '页面未找到'],
-  ];
-  for (const [route, args, text] of routes) {
+  // Every route of the table: each page shows its content (it marks it once shown). The host hands each
+  // page route to the running container; the action sheet it shows in a sheet container of its own.
+  for (const { route, args } of benchRoutes) {
+    if (route === '/debug' || route === '/action-sheet') continue;
     await devHost.open(route, args);
-    await frame.locator(`[data-page="${route}"]`).getByText(text).first().waitFor();
+    await frame.locator(`[data-page="${route}"] [data-page-content]`).first().waitFor();
   }
+  await devHost.open('/no/such/page');
+  await frame.locator('[data-page="/no/such/page"]').getByText('页面未找到').waitFor();
   // And each cold, in a container of its own.
-  for (const [route, args, text] of routes) {
+  for (const { route, args } of benchRoutes) {
     const container = await devHost.open(route, args, { newContainer: true });
     const fresh = await devHost.moduleFrame(container?.id);
-    await fresh.getByText(text).first().waitFor();
+    await fresh.locator('[data-page-content]').first().waitFor();
   }
   await screenshot('routes under the policy');
 
