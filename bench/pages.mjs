@@ -32,6 +32,8 @@ const AFTER_MS = 2000;
 const PUSH_BASE = '/kUnknownRoute';
 const FLOOR = { route: '(floor)', args: null, marker: DEFAULT_MARKER };
 const outDir = join(root, 'e2e', '.out', 'bench-pages');
+const CONTENT_SIGNAL = '__pageProbe:content';
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 const DOC = join(root, 'docs', 'performance.md');
 const DOC_BEGIN = '<!-- bench:pages figures -->';
 const DOC_END = '<!-- /bench:pages figures -->';
@@ -45,7 +47,7 @@ const median = (xs) => {
 
 // Runs in every benchmarked page before its own scripts: a host that answers the start-up queries as
 // a signed-in test-environment host does, and the probes (long tasks, first frame with the marker).
-function pageProbe({ marker }) {
+function pageProbe({ marker, CONTENT_SIGNAL }) {
   const NATIVE = 'com.corvantek.qarvo.weave/native';
   const answers = {
     [NATIVE]: {
@@ -106,6 +108,9 @@ function pageProbe({ marker }) {
       ch.port1.onmessage = () => {
         probe.content = performance.now() - probe.startedAt;
         probe.resources = performance.getEntriesByType('resource').map((r) => r.name);
+        // Told through the console: polling from the benchmark would run its own scripts in the page
+        // while it starts.
+        console.info(CONTENT_SIGNAL);
       };
       ch.port2.postMessage(0);
     });
@@ -180,25 +185,33 @@ async function openProbed(context, target, url) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  await page.addInitScript(pageProbe, { marker: target.marker ?? DEFAULT_MARKER });
+  await page.addInitScript(pageProbe, { marker: target.marker ?? DEFAULT_MARKER, CONTENT_SIGNAL });
+  const content = contentSignal(page);
   await page.goto(url, { waitUntil: 'commit' });
-  return { page, cdp };
+  return { page, cdp, content };
 }
 
-async function waitContent(page) {
-  await page.waitForFunction(() => window.__pageProbe?.content != null, null, {
-    polling: 100,
-    timeout: 30_000,
+/** Settles when the page's probe reports the first frame with content. */
+function contentSignal(page) {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      page.off('console', onMessage);
+      reject(new Error('no content within 30 s'));
+    }, 30_000);
+    const onMessage = (m) => {
+      if (m.text() !== CONTENT_SIGNAL) return;
+      clearTimeout(timer);
+      page.off('console', onMessage);
+      resolve();
+    };
+    page.on('console', onMessage);
   });
 }
 
 /** Waits out the 2 s after the content, then reads the probes and the heap after a forced collection. */
 async function readFigures(page, cdp) {
-  await page.waitForFunction(
-    (after) => performance.now() - window.__pageProbe.startedAt > window.__pageProbe.content + after,
-    AFTER_MS,
-    { polling: 200, timeout: 30_000 },
-  );
+  // A wall-clock wait, not a poll: the benchmark's own scripts must not run in the page meanwhile.
+  await sleep(AFTER_MS + 250);
   const probe = await page.evaluate(() => {
     const p = window.__pageProbe;
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null;
@@ -230,9 +243,9 @@ async function readFigures(page, cdp) {
 }
 
 async function cold(context, target, url) {
-  const { page, cdp } = await openProbed(context, target, url);
+  const { page, cdp, content } = await openProbed(context, target, url);
   try {
-    await waitContent(page);
+    await content;
     return await readFigures(page, cdp);
   } finally {
     await page.close();
@@ -240,9 +253,9 @@ async function cold(context, target, url) {
 }
 
 async function push(context, target, baseUrl) {
-  const { page, cdp } = await openProbed(context, target, baseUrl);
+  const { page, cdp, content } = await openProbed(context, target, baseUrl);
   try {
-    await waitContent(page);
+    await content;
     // The running container has settled (no long task for a while) before the host hands over.
     await page.waitForFunction(
       () => {
@@ -253,8 +266,9 @@ async function push(context, target, baseUrl) {
       null,
       { polling: 200, timeout: 30_000 },
     );
+    const pushed = contentSignal(page);
     await page.evaluate(([name, args]) => window.__pageProbe.push(name, args), [target.route, target.args]);
-    await waitContent(page);
+    await pushed;
     const figures = await readFigures(page, cdp);
     return { ...figures, fcp: null };
   } finally {
