@@ -8,7 +8,7 @@ function rel(file) {
   return path.relative(root, file).split(path.sep).join('/');
 }
 
-const MODEL_FILE = /^src\/ui\/(.+\/)?model\//;
+const MODEL_FILE = /^src\/ui\/(.+\/)?models?\//;
 
 /** Returns why `from` may not import `to`, or null when the import is allowed. */
 export function layerViolation(from, to) {
@@ -17,7 +17,7 @@ export function layerViolation(from, to) {
     return 'module code never imports dev/ or e2e/';
   if (from.startsWith('src/platform/') && !to.startsWith('src/platform/') && to.startsWith('src/'))
     return 'src/platform imports nothing of the module';
-  // Wire models live beside the subsystem that owns them (src/ui/**/model/); the API clients decode into them.
+  // Wire models live beside the subsystem that owns them (src/ui/**/model/ or models/); the API clients decode into them.
   const isModel = MODEL_FILE.test(to);
   if (from.startsWith('src/data/') && ((to.startsWith('src/ui/') && !isModel) || to.startsWith('src/route/')))
     return 'data code never imports views or routes';

@@ -20,6 +20,9 @@ describe('import layers', () => {
     ['src/ui/debug/DebugPageViewModel.ts', 'src/ui/debug/debugFormat.ts', false],
     ['src/ui/debug/DebugPage.tsx', 'src/ui/debug/DebugPageViewModel.ts', false],
     ['src/ui/recommend/volunteer_table/model/a.ts', 'src/ui/components/AppButton.tsx', true],
+    ['src/data/api/ApiService.ts', 'src/ui/industry/models/industryModel.ts', false],
+    ['src/data/api/ApiService.ts', 'src/ui/industry/home/IndustryHomePage.tsx', true],
+    ['src/ui/industry/models/industryModel.ts', 'src/ui/components/AppTag.tsx', true],
     ['src/ui/debug/DebugPage.tsx', 'src/data/api/ApiService.ts', false],
   ])('%s -> %s forbidden: %s', (from, to, forbidden) => {
     expect(layerViolation(from, to) !== null).toBe(forbidden);

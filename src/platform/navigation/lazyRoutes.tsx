@@ -102,7 +102,7 @@ function LazyPage({ chunk, name, args }: LazyPageProps) {
  * the pages are in `pages.tsx` beside it, which nothing else imports:
  *
  * ```ts
- * export const industryRoutes = lazyRoutes(['/industry/home', '/industry/detail'], () => import('./pages'));
+ * export const featureRoutes = lazyRoutes(['/feature/home', '/feature/detail'], () => import('./pages'));
  * ```
  */
 export function lazyRoutes(names: readonly string[], load: RouteChunkLoader): RouteTable {
