@@ -15,7 +15,7 @@ export const benchRoutes = [
   { route: '/college/enterprise/cooperation', args: { collegeCode: '10001', collegeName: '示例大学' } },
   { route: '/college/accommodation', args: { collegeCode: '10001' } },
   { route: '/college-enterprise-project', args: { collegeCode: '10001', collegeName: '东川大学' } },
-  { route: '/college-enterprise-project/search', args: { collegeCode: '10001', keyword: '' } },
+  { route: '/college-enterprise-project/search', args: { collegeCode: '10001', keyword: '订单' } },
   { route: '/college-enterprise-project/detail', args: { projectId: 'p-full' } },
   { route: '/industry/home', args: { index: 1 } },
   { route: '/major-group-analysis', args: { collegeCode: '10001', year: 2025 } },

@@ -9,7 +9,7 @@
 // (over 50 ms) until then and in the 2 s after, JS heap after a forced collection, and the ratio of
 // each median to the floor's. Prints a table, writes e2e/.out/bench-pages.json and, for a run over every
 // route, the figures section of docs/performance.md (between its two bench:pages marks); asserts nothing.
-// Usage: node bench/pages.mjs [--runs=5] [--grep=<text in route names>]
+// Usage: node bench/pages.mjs [--runs=5] [--grep=<text in route names>[,<another>...]]
 import { mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -334,7 +334,7 @@ async function main() {
     const floorContext = await newContext();
     // One context for the module, as one app's containers share their storage.
     const context = await newContext();
-    const routes = benchRoutes.filter((r) => r.route.includes(GREP));
+    const routes = benchRoutes.filter((r) => GREP.split(',').some((g) => r.route.includes(g)));
     const results = [];
     const allFloor = { cold: [], push: [] };
     const baseUrl = moduleUrl(site.url, { route: PUSH_BASE, args: null });

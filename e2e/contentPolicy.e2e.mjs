@@ -41,14 +41,17 @@ test('content policy: the module starts, reads models and opens every route with
   await frame.getByTestId('network-response').getByText('"title": "Fixture article 2"').waitFor();
 
   // Every route of the table: each page shows its content (it marks it once shown). The host hands each
-  // page route to the running container; the action sheet it shows in a sheet container of its own.
+  // page route to the running container, and shows a sheet route in a sheet container of its own: the
+  // page is looked for in the top container either way.
   for (const { route, args } of benchRoutes) {
-    if (route === '/debug' || route === '/action-sheet') continue;
+    if (route === '/debug') continue;
     await devHost.open(route, args);
-    await frame.locator(`[data-page="${route}"] [data-page-content]`).first().waitFor();
+    const top = await devHost.moduleFrame();
+    await top.locator(`[data-page="${route}"] [data-page-content]`).first().waitFor();
   }
   await devHost.open('/no/such/page');
-  await frame.locator('[data-page="/no/such/page"]').getByText('页面未找到').waitFor();
+  const top = await devHost.moduleFrame();
+  await top.locator('[data-page="/no/such/page"]').getByText('页面未找到').waitFor();
   // And each cold, in a container of its own.
   for (const { route, args } of benchRoutes) {
     const container = await devHost.open(route, args, { newContainer: true });
