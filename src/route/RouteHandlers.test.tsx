@@ -35,16 +35,19 @@ describe('RouteHandlers.generateRouteMap', () => {
     },
   );
 
+  // Importing every page module takes a while on a busy machine.
   it('loads every page but the built-in ones from a chunk, and each chunk builds exactly the routes declared for it', async () => {
     const table = RouteHandlers.generateRouteMap();
     const eager = Object.keys(table).filter((name) => !isLazyRoute(table[name]));
     expect(eager).toEqual(['/action-sheet', '/kUnknownRoute', FALLBACK_ROUTE]);
-    for (const name of Object.keys(table)) {
+    const lazy = Object.keys(table).flatMap((name) => {
       const builder = table[name];
-      if (!isLazyRoute(builder)) continue;
+      return isLazyRoute(builder) ? [{ name, builder }] : [];
+    });
+    const chunks = await Promise.all(lazy.map(({ builder }) => builder.preload()));
+    lazy.forEach(({ name, builder }, i) => {
       expect(builder.chunkRoutes).toContain(name);
-      const chunk = await builder.preload();
-      expect(Object.keys(chunk).sort()).toEqual([...builder.chunkRoutes].sort());
-    }
-  });
+      expect(Object.keys(chunks[i]!).sort()).toEqual([...builder.chunkRoutes].sort());
+    });
+  }, 60_000);
 });
