@@ -18,6 +18,7 @@ export const benchRoutes = [
   { route: '/college-enterprise-project/search', args: { collegeCode: '10001', keyword: '订单' } },
   { route: '/college-enterprise-project/detail', args: { projectId: 'p-full' } },
   { route: '/industry/home', args: { index: 1 } },
+  { route: '/industry/detail', args: { code: 'C01001' } },
   { route: '/major-group-analysis', args: { collegeCode: '10001', year: 2025 } },
   { route: '/kUnknownRoute', args: null },
 ];
