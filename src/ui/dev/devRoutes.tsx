@@ -4,5 +4,5 @@ import { lazyRoutes, type RouteTable } from '@/platform/navigation';
 export const devEntriesEnabled: boolean = import.meta.env.VITE_DEV_ENTRIES === 'true';
 
 export const devRoutes: RouteTable = devEntriesEnabled
-  ? lazyRoutes(['/dev/sheet-stand-in'], () => import('./devPages'))
+  ? lazyRoutes(['/dev/sheet-stand-in', '/dev/quick-sort-stand-in'], () => import('./devPages'))
   : {};
