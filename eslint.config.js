@@ -24,4 +24,10 @@ export default tseslint.config(
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
+  // The page's content policy allows generated code for the models' constructors only.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/model/defineModel.ts'],
+    rules: { 'no-eval': 'error', 'no-implied-eval': 'error', 'no-new-func': 'error' },
+  },
 );

@@ -1,11 +1,13 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { contentPolicyPlugin } from './scripts/contentPolicy.ts';
+import { preloadStartupPlugin } from './scripts/preloadStartup.ts';
 
 // The bundle is loaded from a file or any path inside the host's WebView, so every URL is relative.
 export default defineConfig({
   base: './',
-  plugins: [react()],
+  plugins: [react(), contentPolicyPlugin(), preloadStartupPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { outDir: 'dist', sourcemap: true, target: 'es2022' },
   worker: { format: 'es' },

@@ -20,8 +20,19 @@ import { HttpRequest } from '@/data/http/HttpRequest';
 import { freshStorage } from '@/data/testing/fakes';
 
 const PATH = '/qarvo.bench.echo';
-const RESULT = { id: '2', title: '基准测试', rows: Array.from({ length: 20 }, (_, i) => ({ i, name: `第${i}行` })) };
-const ENVELOPE = { result: RESULT, code: '200', message: 'success', fullMessage: '', timestamp: null, isSuccess: true };
+const RESULT = {
+  id: '2',
+  title: '基准测试',
+  rows: Array.from({ length: 20 }, (_, i) => ({ i, name: `第${i}行` })),
+};
+const ENVELOPE = {
+  result: RESULT,
+  code: '200',
+  message: 'success',
+  fullMessage: '',
+  timestamp: null,
+  isSuccess: true,
+};
 
 class BenchApi extends ApiClient {
   echo(cache: CacheDirective) {
@@ -35,11 +46,19 @@ let cached: BenchApi;
 let instant: BenchApi;
 let bareHeaders: Record<string, string>;
 
-function client(transport?: Transport, manager?: Parameters<typeof createHttpClient>[0]['cacheManager']): HttpClient {
+function client(
+  transport?: Transport,
+  manager?: Parameters<typeof createHttpClient>[0]['cacheManager'],
+): HttpClient {
   return createHttpClient({
     token: 'bench-token-0123456789',
     userInfo: UserInfoModel.create({ objectId: 'obj-bench' }),
-    device: DeviceInfoModel.create({ deviceId: 'bench', platform: 'android', osVersion: '14', appVersion: '1.0' }),
+    device: DeviceInfoModel.create({
+      deviceId: 'bench',
+      platform: 'android',
+      osVersion: '14',
+      appVersion: '1.0',
+    }),
     isDebug: false,
     salt: gw.salt,
     ...(transport ? { transport } : {}),
@@ -55,7 +74,12 @@ beforeAll(async () => {
   cached = network;
   await cached.echo(cacheDirective.firstCache(86_400));
   const answerAtOnce: Transport = async (request) =>
-    httpResponse({ request, status: 200, data: structuredClone(ENVELOPE), headers: { 'content-type': ['application/json'] } });
+    httpResponse({
+      request,
+      status: 200,
+      data: structuredClone(ENVELOPE),
+      headers: { 'content-type': ['application/json'] },
+    });
   instant = new BenchApi(client(answerAtOnce, manager), gw.url);
   const signed = new HttpRequest({ baseUrl: gw.url, path: PATH, body: { id: '2' } });
   bareHeaders = { 'content-type': 'application/json', 'qarvo-signature': computeSignature(signed, gw.salt) };

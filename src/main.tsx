@@ -8,11 +8,12 @@ import {
   PageStackView,
   getPageStack,
   initialRouteFromLocation,
+  preloadRoute,
   type InitialRoute,
 } from '@/platform/navigation';
 import { installScale } from '@/platform/scale';
 import { ProviderContainer, ProviderScope } from '@/platform/state';
-import { StorageService } from '@/data/storage/StorageService';
+import { runStorage } from '@/data/storage/earlyStorage';
 import { NativeActionChannel, type NativePushCallbacks } from '@/native/NativeActionChannel';
 import {
   authProvider,
@@ -55,7 +56,7 @@ function defaultDeps(): StartDeps {
   return {
     window,
     rootElement: document.getElementById('root'),
-    storage: () => StorageService.instance,
+    storage: () => runStorage,
   };
 }
 
@@ -124,6 +125,9 @@ export function MyApp({ initial }: MyAppProps) {
 export async function startApp(deps: StartDeps = defaultDeps()): Promise<StartedApp> {
   const win = deps.window;
   setBridgeTransport(deps.transport ?? detectTransport(win, { debug: debugLog }));
+  // The first page's chunk loads while storage opens and the host answers, not after.
+  const initial = initialRouteFromLocation(win.location);
+  preloadRoute(RouteHandlers.generateRouteMap(), initial.name, FALLBACK_ROUTE);
 
   const storage = deps.storage();
   await storage.init();
@@ -150,7 +154,7 @@ export async function startApp(deps: StartDeps = defaultDeps()): Promise<Started
   const root = createRoot(el, rootErrorOptions);
   root.render(
     <ProviderScope container={container}>
-      <MyApp initial={initialRouteFromLocation(win.location)} />
+      <MyApp initial={initial} />
     </ProviderScope>,
   );
   return { container, root };

@@ -9,7 +9,7 @@ export const GATEWAY_HOST_SETTINGS = {
   prodAndroid: { name: 'VITE_GATEWAY_PROD_ANDROID_HOST', placeholder: 'android-gateway.invalid' },
 } as const;
 
-type GatewayKey = keyof typeof GATEWAY_HOST_SETTINGS;
+export type GatewayKey = keyof typeof GATEWAY_HOST_SETTINGS;
 
 const LABEL = '[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?';
 // A host name or IPv4 address, or a bracketed IPv6 address, optionally followed by a port.
@@ -29,8 +29,12 @@ function readSetting(key: GatewayKey): unknown {
 
 /** The host of one gateway: the setting when given, else its placeholder. A malformed setting throws. */
 export function gatewayHost(key: GatewayKey): string {
+  return gatewayHostOf(key, readSetting(key));
+}
+
+/** The host of one gateway from the setting's raw value (the build reads it too, for its content policy). */
+export function gatewayHostOf(key: GatewayKey, raw: unknown): string {
   const { name, placeholder } = GATEWAY_HOST_SETTINGS[key];
-  const raw = readSetting(key);
   if (raw === undefined || raw === null) return placeholder;
   if (typeof raw !== 'string') throw new TypeError(`Setting ${name} must be text, got ${typeof raw}`);
   const host = raw.trim();

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { PAGE_STACK_CHANNEL, PageStack, PageStackView } from '@/platform/navigation';
+import { PAGE_STACK_CHANNEL, PageStack, PageStackView, isLazyRoute } from '@/platform/navigation';
 import { FakeHost } from '@/platform/bridge/FakeHost';
 import { MethodChannel } from '@/platform/bridge';
 import { FALLBACK_ROUTE, RouteHandlers } from './RouteHandlers';
@@ -34,4 +34,20 @@ describe('RouteHandlers.generateRouteMap', () => {
       expect(screen.getByText('您访问的页面不存在或已被移除。')).toBeInTheDocument();
     },
   );
+
+  // Importing every page module takes a while on a busy machine.
+  it('loads every page but the built-in ones from a chunk, and each chunk builds exactly the routes declared for it', async () => {
+    const table = RouteHandlers.generateRouteMap();
+    const eager = Object.keys(table).filter((name) => !isLazyRoute(table[name]));
+    expect(eager).toEqual(['/action-sheet', '/kUnknownRoute', FALLBACK_ROUTE]);
+    const lazy = Object.keys(table).flatMap((name) => {
+      const builder = table[name];
+      return isLazyRoute(builder) ? [{ name, builder }] : [];
+    });
+    const chunks = await Promise.all(lazy.map(({ builder }) => builder.preload()));
+    lazy.forEach(({ name, builder }, i) => {
+      expect(builder.chunkRoutes).toContain(name);
+      expect(Object.keys(chunks[i]!).sort()).toEqual([...builder.chunkRoutes].sort());
+    });
+  }, 60_000);
 });

@@ -1,7 +1,6 @@
 import { NOT_FOUND_ROUTE, type RouteBuilder, type RouteTable } from '@/platform/navigation';
 import { ActionSheetPage } from '@/ui/bottom_sheet/ActionSheetPage';
 import { recommendBottomSheetRoutes } from '@/ui/recommend/bottom_sheet/routes';
-import { DebugPage } from '@/ui/debug/DebugPage';
 import { industryRoutes } from '@/ui/industry/routes';
 import { NotFoundPage } from '@/ui/system/NotFoundPage';
 import { collegeRoutes } from '@/ui/college/routes';
@@ -9,6 +8,7 @@ import { volunteerTableRoutes } from '@/ui/recommend/volunteer_table/routes';
 import { devRoutes } from '@/ui/dev/devRoutes';
 import { industryChainRoutes } from '@/ui/industry/chain/routes';
 import { industryIntroRoutes } from '@/ui/industry/detail/intro/routes';
+import { debugRoutes } from '@/ui/debug/routes';
 import { industryDetailRoutes } from '@/ui/industry/detail/routes';
 import { quickSortRoutes } from '@/ui/recommend/volunteer_table/quick_sort/routes';
 
@@ -22,8 +22,8 @@ export const FALLBACK_ROUTE = NOT_FOUND_ROUTE;
 export class RouteHandlers {
   private constructor() {}
 
-  /** The developer page; its arguments are ignored. */
-  static readonly debug: RouteBuilder = () => <DebugPage />;
+  /** The developer page; its arguments are ignored. Loaded as a chunk of its own: no other page needs it. */
+  static readonly debug: RouteBuilder = debugRoutes['/debug']!;
 
   /** The action sheet the host shows in its own bottom sheet; it reads "title" and "actions". */
   static readonly actionSheet: RouteBuilder = (args) => <ActionSheetPage args={args} />;

@@ -10,7 +10,16 @@ import { StorageService } from './StorageService';
 import { kvBoxProvider } from './kvBoxProvider';
 
 const entry = (key: string, expireTime: number | null, data: unknown = { isSuccess: true }) =>
-  toStored(CacheEntry.create({ key, data, statusCode: 200, saveTime: 1_000, expireTime, url: `http://gw.test/${key}` }));
+  toStored(
+    CacheEntry.create({
+      key,
+      data,
+      statusCode: 200,
+      saveTime: 1_000,
+      expireTime,
+      url: `http://gw.test/${key}`,
+    }),
+  );
 const record = (e: StoredCacheEntry, patch: Record<string, unknown> = {}) => ({
   typeId: 1,
   data: { ...StoredCacheEntry.toJson(e), ...patch },
@@ -30,12 +39,15 @@ async function seed(factory: IDBFactory, name: string, records: Record<string, u
   db.close();
 }
 
-/** A factory whose first `failures` opens throw, the way a damaged or locked database does. */
-function failingOpens(real: IDBFactory, failures: number): IDBFactory {
+/**
+ * A factory whose first `failures` opens of the box `failing` throw, the way a damaged or locked database
+ * does. Both boxes open side by side, so the failures are counted for the one box only.
+ */
+function failingOpens(real: IDBFactory, failures: number, failing = 'http_cache'): IDBFactory {
   let left = failures;
   return {
     open(name: string, version?: number) {
-      if (left > 0) {
+      if (name === failing && left > 0) {
         left -= 1;
         throw new DOMException('simulated open failure', 'UnknownError');
       }
@@ -93,7 +105,9 @@ describe('StorageService.init', () => {
     const lines = debugLines();
     const { storage } = await freshStorage(failingOpens(real, 1));
     expect(storage.cacheBox.length).toBe(1);
-    expect(lines).toEqual(expect.arrayContaining(['打开 Box 失败，尝试恢复: http_cache', 'Box 恢复成功（重新打开）: http_cache']));
+    expect(lines).toEqual(
+      expect.arrayContaining(['打开 Box 失败，尝试恢复: http_cache', 'Box 恢复成功（重新打开）: http_cache']),
+    );
   });
 
   it('recreates a box empty when reopening fails too', async () => {
@@ -138,6 +152,44 @@ describe('StorageService.init', () => {
     expect(storage.initialized).toBe(false);
     expect(manager.isInitialized).toBe(false);
     expect(() => storage.cacheBox).toThrow(/未初始化/);
+    await storage.init();
+    expect(storage.initialized).toBe(true);
+    await Promise.all([storage.cacheBox.box.close(), storage.kvBox.box.close()]);
+  });
+
+  it('opens the two boxes side by side: the kv box is asked for before the cache box has opened', async () => {
+    const real = new IDBFactory();
+    const events: string[] = [];
+    const factory = {
+      open(name: string, version?: number) {
+        events.push(`open ${name}`);
+        const request = real.open(name, version);
+        request.addEventListener('success', () => events.push(`opened ${name}`));
+        return request;
+      },
+      deleteDatabase: (name: string) => real.deleteDatabase(name),
+      cmp: (a: unknown, b: unknown) => real.cmp(a, b),
+      databases: () => real.databases(),
+    } as unknown as IDBFactory;
+    const { storage } = await freshStorage(factory);
+    expect(storage.initialized).toBe(true);
+    expect(events.indexOf('open kv')).toBeGreaterThanOrEqual(0);
+    expect(events.indexOf('open kv')).toBeLessThan(events.indexOf('opened http_cache'));
+  });
+
+  it('fails when the kv box will not open, closing the cache box it opened, and can be tried again', async () => {
+    const real = new IDBFactory();
+    const manager = new CacheManager();
+    const storage = new StorageService({ idbFactory: failingOpens(real, 3, 'kv'), cacheManager: manager });
+    await expect(storage.init()).rejects.toThrow(/could not be opened/);
+    expect(storage.initialized).toBe(false);
+    expect(manager.isInitialized).toBe(false);
+    // The cache box was closed: deleting its database is not blocked by an open connection.
+    await new Promise<void>((resolve, reject) => {
+      const del = real.deleteDatabase('http_cache');
+      del.onsuccess = () => resolve();
+      del.onblocked = () => reject(new Error('the cache box was left open'));
+    });
     await storage.init();
     expect(storage.initialized).toBe(true);
     await Promise.all([storage.cacheBox.box.close(), storage.kvBox.box.close()]);
@@ -216,6 +268,9 @@ describe('StorageBox and kvBoxProvider', () => {
     expect(box).toBe(StorageService.instance.kvBox);
     expect(container.read(kvBoxProvider)).toBe(box);
     container.dispose();
-    await Promise.all([StorageService.instance.cacheBox.box.close(), StorageService.instance.kvBox.box.close()]);
+    await Promise.all([
+      StorageService.instance.cacheBox.box.close(),
+      StorageService.instance.kvBox.box.close(),
+    ]);
   });
 });

@@ -82,12 +82,19 @@ export class StorageService {
   }
 
   private async run(): Promise<void> {
-    const opened: Box<unknown>[] = [];
+    // Both boxes open side by side: each is its own database, and start-up waits for the slower one only.
+    const [cacheOpen, kvOpen] = await Promise.allSettled([
+      this.openBox(CacheBox.boxName, CacheBox.codec),
+      this.openBox(KvBox.boxName, KvBox.codec),
+    ]);
+    const opened = [cacheOpen, kvOpen].flatMap((r) =>
+      r.status === 'fulfilled' ? [r.value as Box<unknown>] : [],
+    );
     try {
-      const cacheBox = new CacheBox(await this.openBox(CacheBox.boxName, CacheBox.codec));
-      opened.push(cacheBox.box as Box<unknown>);
-      const kvBox = new KvBox(await this.openBox(KvBox.boxName, KvBox.codec));
-      opened.push(kvBox.box as Box<unknown>);
+      if (cacheOpen.status === 'rejected') throw cacheOpen.reason;
+      if (kvOpen.status === 'rejected') throw kvOpen.reason;
+      const cacheBox = new CacheBox(cacheOpen.value);
+      const kvBox = new KvBox(kvOpen.value);
       await (this.options.cacheManager ?? CacheManager.instance).init(cacheBox, kvBox);
       this.cacheBoxField = cacheBox;
       this.kvBoxField = kvBox;

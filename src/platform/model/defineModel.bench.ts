@@ -1,28 +1,32 @@
 import { bench, describe } from 'vitest';
 import { defineModel, t } from '@/platform/model';
+import { setModelCodeGeneration } from './defineModel';
 
 // A table shaped like the volunteer table: 96 college rows, each with majors and admission history.
-const History = defineModel(
-  'History',
-  Object.fromEntries(Array.from({ length: 12 }, (_, i) => [`h${i}`, t.text()])),
-);
-const Major = defineModel('Major', {
-  ...Object.fromEntries(Array.from({ length: 27 }, (_, i) => [`s${i}`, t.text()])),
-  ...Object.fromEntries(Array.from({ length: 4 }, (_, i) => [`n${i}`, t.int()])),
-  ...Object.fromEntries(Array.from({ length: 4 }, (_, i) => [`r${i}`, t.real()])),
-  tags: t.list(t.text()),
-  enterHis: t.list(t.model(History)),
-});
-const College = defineModel('College', {
-  ...Object.fromEntries(Array.from({ length: 29 }, (_, i) => [`s${i}`, t.text()])),
-  ...Object.fromEntries(Array.from({ length: 15 }, (_, i) => [`n${i}`, t.int()])),
-  ...Object.fromEntries(Array.from({ length: 4 }, (_, i) => [`r${i}`, t.real()])),
-  flag: t.bool(),
-  note: t.text().optional(),
-  enterHis: t.list(t.model(History)),
-  majors: t.list(t.model(Major)),
-});
-const Table = defineModel('Table', { rows: t.list(t.model(College)) });
+function tableModel() {
+  const History = defineModel(
+    'History',
+    Object.fromEntries(Array.from({ length: 12 }, (_, i) => [`h${i}`, t.text()])),
+  );
+  const Major = defineModel('Major', {
+    ...Object.fromEntries(Array.from({ length: 27 }, (_, i) => [`s${i}`, t.text()])),
+    ...Object.fromEntries(Array.from({ length: 4 }, (_, i) => [`n${i}`, t.int()])),
+    ...Object.fromEntries(Array.from({ length: 4 }, (_, i) => [`r${i}`, t.real()])),
+    tags: t.list(t.text()),
+    enterHis: t.list(t.model(History)),
+  });
+  const College = defineModel('College', {
+    ...Object.fromEntries(Array.from({ length: 29 }, (_, i) => [`s${i}`, t.text()])),
+    ...Object.fromEntries(Array.from({ length: 15 }, (_, i) => [`n${i}`, t.int()])),
+    ...Object.fromEntries(Array.from({ length: 4 }, (_, i) => [`r${i}`, t.real()])),
+    flag: t.bool(),
+    note: t.text().optional(),
+    enterHis: t.list(t.model(History)),
+    majors: t.list(t.model(Major)),
+  });
+  const Table = defineModel('Table', { rows: t.list(t.model(College)) });
+  return Table;
+}
 
 function jsonOf(n: number, prefix: string, make: (i: number) => unknown): Record<string, unknown> {
   return Object.fromEntries(Array.from({ length: n }, (_, i) => [`${prefix}${i}`, make(i)]));
@@ -49,7 +53,14 @@ const table: unknown = JSON.parse(
     })),
   }),
 );
+const Table = tableModel();
 const value = Table.fromJson(table);
+// The same models with their constructors and writers as loops (what a policy refusing generated code
+// would need); compiled on first use, so that use happens while generation is off.
+setModelCodeGeneration(false);
+const LoopTable = tableModel();
+const loopValue = LoopTable.fromJson(table);
+setModelCodeGeneration(true);
 
 describe('96-row table', () => {
   bench('fromJson', () => {
@@ -63,5 +74,14 @@ describe('96-row table', () => {
   });
   bench('hash', () => {
     Table.hash(value);
+  });
+});
+
+describe('96-row table, constructors and writers as loops', () => {
+  bench('fromJson', () => {
+    LoopTable.fromJson(table);
+  });
+  bench('toJson', () => {
+    LoopTable.toJson(loopValue);
   });
 });

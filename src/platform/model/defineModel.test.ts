@@ -1,6 +1,7 @@
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it, vi } from 'vitest';
 import { ModelTypeError, defineModel, t, type ModelOf, type ModelType } from '@/platform/model';
+import { setModelCodeGeneration } from './defineModel';
 
 const BarModel = defineModel('BarModel', { code: t.text(), year: t.int() });
 type BarModel = ModelOf<typeof BarModel>;
@@ -540,4 +541,46 @@ it('works the same where a content policy refuses generated code', () => {
   } finally {
     vi.unstubAllGlobals();
   }
+});
+
+describe('generated code', () => {
+  const ctorSource = (v: object) =>
+    String((Object.getPrototypeOf(v) as { constructor: unknown }).constructor);
+
+  it('is generated on the first use of a model, not when it is defined', () => {
+    const Early = defineModel('Early', { id: t.int(), name: t.text() });
+    setModelCodeGeneration(false);
+    try {
+      // Defined while generation was on, first used while it is off: the loop form is what it got.
+      const v = Early.fromJson({ id: 1, name: 'a' });
+      expect(ctorSource(v)).not.toContain('this["id"]');
+      expect(Early.toJson(v)).toEqual({ id: 1, name: 'a' });
+    } finally {
+      setModelCodeGeneration(true);
+    }
+    const Late = defineModel('Late', { id: t.int() });
+    expect(ctorSource(Late.create({ id: 2 }))).toContain('this["id"]');
+  });
+
+  it('reads, writes and shows the same in both forms', () => {
+    const make = () => {
+      const Bar = defineModel('Bar', { code: t.text().key('c'), n: t.int() });
+      return defineModel('Foo', { id: t.int(), bars: t.list(t.model(Bar)), note: t.text().optional() });
+    };
+    const json = { id: 3, bars: [{ c: 'x', n: 1.9 }], note: null, extra: 1 };
+    const Generated = make();
+    const a = Generated.fromJson(json);
+    setModelCodeGeneration(false);
+    let b;
+    try {
+      const Looped = make();
+      b = Looped.fromJson(json);
+      expect(Looped.toJson(b)).toEqual(Generated.toJson(a));
+      expect(String(b)).toBe(String(a));
+      expect(Object.isFrozen(b)).toBe(true);
+    } finally {
+      setModelCodeGeneration(true);
+    }
+    expect(JSON.stringify(b)).toBe('{"id":3,"bars":[{"c":"x","n":1}],"note":null}');
+  });
 });

@@ -83,8 +83,9 @@ interface Compiled {
   readonly fields: readonly AnyField[];
   /** Keys that a plain object also inherits ("constructor", "toString" ...) need an own-property check. */
   readonly guards: readonly boolean[];
-  /** Builds a value from the field values in declaration order. */
+  /** Builds a value from the field values in declaration order; generated on first use. */
   readonly Ctor: ValueConstructor;
+  /** Builds the writer's plain object; generated on first use. */
   readonly jsonOf: (values: readonly unknown[]) => Record<string, unknown>;
   readonly hooks: ModelHooks<Record<string, unknown>>;
   /** The all-default value: undefined until first needed, NO_DEFAULT when a required field forbids one. */
@@ -94,6 +95,16 @@ interface Compiled {
 
 type ValueConstructor = new (values: readonly unknown[]) => Record<string, unknown>;
 
+let generateCode = true;
+
+/**
+ * Whether models compiled from now on generate their constructor and writer (the default) or use the
+ * loops that do the same. Only the benchmark comparing the two forms turns generation off.
+ */
+export function setModelCodeGeneration(on: boolean): void {
+  generateCode = on;
+}
+
 /**
  * The constructor of a model's values. Stores through computed names make V8 turn objects with many fields
  * into slow dictionaries, so the constructor is generated with one plain store per field (names are the
@@ -101,6 +112,7 @@ type ValueConstructor = new (values: readonly unknown[]) => Record<string, unkno
  */
 function valueConstructor(names: readonly string[]): ValueConstructor {
   try {
+    if (!generateCode) throw new EvalError('code generation turned off');
     const body = names.map((n, i) => `this[${JSON.stringify(n)}] = v[${i}];`).join('\n');
     return new Function('v', body) as unknown as ValueConstructor;
   } catch {
@@ -113,7 +125,7 @@ function valueConstructor(names: readonly string[]): ValueConstructor {
 /** Builds the writer's plain object from the JSON values in declaration order, one literal per model. */
 function jsonConstructor(keys: readonly string[]): (values: readonly unknown[]) => Record<string, unknown> {
   // A literal "__proto__" key would set the prototype instead of a member.
-  if (!keys.includes('__proto__')) {
+  if (!keys.includes('__proto__') && generateCode) {
     try {
       const body = `return {${keys.map((k, i) => `${JSON.stringify(k)}: v[${i}]`).join(', ')}};`;
       return new Function('v', body) as (values: readonly unknown[]) => Record<string, unknown>;
@@ -502,6 +514,26 @@ function showValue(f: AnyField, v: unknown): string {
   }
 }
 
+/** The model's value constructor, with the prototype that gives values their text form and JSON writer. */
+function valueConstructorOf(c: Compiled): ValueConstructor {
+  const Ctor = valueConstructor(c.names);
+  // Shown by test diffs and debuggers; the text form never relies on it (minified builds rename classes).
+  Object.defineProperty(Ctor, 'name', { value: c.name });
+  Object.defineProperties(Ctor.prototype, {
+    toString: {
+      value(this: Record<string, unknown>) {
+        return showObject(c, this);
+      },
+    },
+    toJSON: {
+      value(this: Record<string, unknown>) {
+        return writeObject(c, this);
+      },
+    },
+  });
+  return Ctor;
+}
+
 // --- the helper ------------------------------------------------------------------------------------------
 
 /**
@@ -527,35 +559,26 @@ export function defineModel<F extends Fields>(
   const keys = names.map((n, i) => fieldList[i]!.jsonKey ?? n);
   const twice = keys.find((k, i) => keys.indexOf(k) !== i);
   if (twice !== undefined) throw new Error(`${typeName}: two fields use the JSON key "${twice}"`);
-  const Ctor = valueConstructor(names);
-  // Shown by test diffs and debuggers; the text form never relies on it (minified builds rename classes).
-  Object.defineProperty(Ctor, 'name', { value: typeName });
-
+  // The constructor and the writer are generated on the model's first use, not when its module loads:
+  // a page's start-up pays only for the models it reads.
+  let ctor: ValueConstructor | null = null;
+  let jsonOf: ((values: readonly unknown[]) => Record<string, unknown>) | null = null;
   const c: Compiled = {
     name: typeName,
     names,
     keys,
     fields: fieldList,
     guards: keys.map((k) => k in Object.prototype),
-    Ctor,
-    jsonOf: jsonConstructor(keys),
+    get Ctor() {
+      return (ctor ??= valueConstructorOf(c));
+    },
+    get jsonOf() {
+      return (jsonOf ??= jsonConstructor(keys));
+    },
     hooks: hooks as ModelHooks<Record<string, unknown>>,
     defaultValue: undefined,
     computingDefault: false,
   };
-
-  Object.defineProperties(Ctor.prototype, {
-    toString: {
-      value(this: Record<string, unknown>) {
-        return showObject(c, this);
-      },
-    },
-    toJSON: {
-      value(this: Record<string, unknown>) {
-        return writeObject(c, this);
-      },
-    },
-  });
 
   type V = ValueOf<F>;
   type Obj = Record<string, unknown>;

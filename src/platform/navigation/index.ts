@@ -18,3 +18,10 @@ export { NOT_FOUND_ROUTE, initialRouteFromLocation, type InitialRoute } from './
 export { usePageArgs, usePageHidden, usePageId, usePageStack, usePageVisible, usePopGuard } from './hooks';
 export { PageStackView, TRANSITION_MS, type PageStackViewProps, type RouteBuilder, type RouteTable } from './PageStackView';
 export type { PageInfo } from './pageContext';
+export {
+  isLazyRoute,
+  lazyRoutes,
+  preloadRoute,
+  type LazyRouteBuilder,
+  type RouteChunkLoader,
+} from './lazyRoutes';

@@ -15,7 +15,10 @@ beforeAll(async () => {
   await StorageService.instance.init();
 });
 afterAll(async () => {
-  await Promise.all([StorageService.instance.cacheBox.box.close(), StorageService.instance.kvBox.box.close()]);
+  await Promise.all([
+    StorageService.instance.cacheBox.box.close(),
+    StorageService.instance.kvBox.box.close(),
+  ]);
 });
 beforeEach(async () => {
   await CacheManager.instance.clearAll();
@@ -48,7 +51,11 @@ function show() {
 
 describe('CacheManagerView', () => {
   it('shows the statistics of the response cache when it starts', async () => {
-    await store(entry('k1', 'x'.repeat(996), false), entry('k2', 'y'.repeat(500), true), entry('k3', null, false));
+    await store(
+      entry('k1', 'x'.repeat(996), false),
+      entry('k2', 'y'.repeat(500), true),
+      entry('k3', null, false),
+    );
     show();
     expect(value('总缓存数')).toBe('3');
     expect(value('有效缓存')).toBe('2');
@@ -61,7 +68,12 @@ describe('CacheManagerView', () => {
     [0, '0 B'],
     [1023, '1023 B'],
   ])('shows an estimated size of %i as "%s"', async (size, text) => {
-    vi.spyOn(CacheManager.instance, 'getStats').mockReturnValue({ total: 1, expired: 0, valid: 1, estimatedSize: size });
+    vi.spyOn(CacheManager.instance, 'getStats').mockReturnValue({
+      total: 1,
+      expired: 0,
+      valid: 1,
+      estimatedSize: size,
+    });
     show();
     expect(value('预估大小')).toBe(text);
   });

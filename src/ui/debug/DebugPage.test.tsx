@@ -10,7 +10,8 @@ import { SAMPLE_TOKEN, answerHostInfo, sampleDevice, showPages } from './testing
 const fx = installFakeHost();
 
 const section = (title: string) => screen.getByRole('region', { name: title, hidden: true });
-const sectionValue = (title: string) => within(section(title)).getByText(/.*/, { selector: 'pre' }).textContent;
+const sectionValue = (title: string) =>
+  within(section(title)).getByText(/.*/, { selector: 'pre' }).textContent;
 
 describe('DebugPage', () => {
   it('shows its bar and four tabs, and a spinner until the four answers are in', async () => {
@@ -36,9 +37,12 @@ describe('DebugPage', () => {
     expect(sectionValue('设备信息')).toContain('\n  "platform": "android",\n');
     expect(JSON.parse(sectionValue('环境配置')!)).toEqual({ isQA: false });
     expect(JSON.parse(sectionValue('用户信息')!)).toMatchObject({ objectId: 'user-0001' });
-    expect(fx.host.callsTo(NATIVE_CHANNEL).map((c) => c.method).sort()).toEqual(
-      ['getDeviceInfo', 'getEnvConfig', 'getToken', 'getUserInfo'],
-    );
+    expect(
+      fx.host
+        .callsTo(NATIVE_CHANNEL)
+        .map((c) => c.method)
+        .sort(),
+    ).toEqual(['getDeviceInfo', 'getEnvConfig', 'getToken', 'getUserInfo']);
   });
 
   it('never shows the token whole, nor writes it to the debug console', async () => {
@@ -54,7 +58,8 @@ describe('DebugPage', () => {
   it('shows "(未获取)" in every section when the host offers none of the four', async () => {
     showPages(fx.host);
     await act(flush);
-    for (const title of ['Token', '用户信息', '设备信息', '环境配置']) expect(sectionValue(title)).toBe('(未获取)');
+    for (const title of ['Token', '用户信息', '设备信息', '环境配置'])
+      expect(sectionValue(title)).toBe('(未获取)');
     expect(screen.queryByText(/加载失败/)).toBeNull();
   });
 
@@ -63,7 +68,9 @@ describe('DebugPage', () => {
     fx.host.handle(NATIVE_CHANNEL, 'getToken', () => 42);
     showPages(fx.host);
     await act(flush);
-    expect(screen.getByText('加载失败: HostValueTypeError: getToken: expected text or null, got number')).toBeInTheDocument();
+    expect(
+      screen.getByText('加载失败: HostValueTypeError: getToken: expected text or null, got number'),
+    ).toBeInTheDocument();
 
     fx.host.handle(NATIVE_CHANNEL, 'getToken', () => SAMPLE_TOKEN);
     fireEvent.click(screen.getByRole('button', { name: '刷新' }));
@@ -153,8 +160,9 @@ describe('the "/debug" route', () => {
     expect(Object.keys(table)[0]).toBe('/debug');
     answerHostInfo(fx.host);
     showPages(fx.host, '/debug', { '/debug': (args) => table['/debug']!(args ?? { any: 1 }) });
+    // The page comes in a chunk of its own, loaded on first use.
+    expect(await screen.findByText('Debug')).toBeInTheDocument();
     await act(flush);
-    expect(screen.getByText('Debug')).toBeInTheDocument();
     expect(screen.getByText('tok-***')).toBeInTheDocument();
   });
 });

@@ -15,7 +15,12 @@ import { NativeInfoView } from './NativeInfoView';
 import { NetworkTestView } from './NetworkTestView';
 import styles from './DebugPage.module.css';
 
-export const DEBUG_TABS = Object.freeze(['获取原生信息', '调用原生能力', '网络请求测试', '缓存管理'] as const);
+export const DEBUG_TABS = Object.freeze([
+  '获取原生信息',
+  '调用原生能力',
+  '网络请求测试',
+  '缓存管理',
+] as const);
 
 // Stands in for a tab's view until the tab first comes into sight (the pager drops empty children).
 const notYet = <span />;
@@ -49,18 +54,14 @@ export function DebugPage() {
   );
 
   const refresh = (
-    <button
-      type="button"
-      className={styles.refresh}
-      aria-label="刷新"
-      onClick={() => void vm.load()}
-    >
+    <button type="button" className={styles.refresh} aria-label="刷新" onClick={() => void vm.load()}>
       <Icon icon="refresh" size={24} color={colorVar.textPrimary} />
     </button>
   );
 
   return (
-    <div className={styles.page}>
+    // Marked once the host's answers are shown (the page benchmark waits for it).
+    <div className={styles.page} data-page-content={info.isLoading ? undefined : 'debug'}>
       <div className={styles.top}>
         <AppAppBar.withBack title="Debug" actions={[refresh]} />
       </div>

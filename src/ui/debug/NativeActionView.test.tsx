@@ -16,7 +16,9 @@ function show(platform?: string) {
   fx.host.handle(NATIVE_CHANNEL, 'showToast', () => null);
   const shown = showView(fx.host, () => <NativeActionView />);
   if (platform !== undefined)
-    shown.container.readNotifier(deviceProvider).updateDeviceInfo(DeviceInfoModel.create({ deviceId: 'd-1', platform }));
+    shown.container
+      .readNotifier(deviceProvider)
+      .updateDeviceInfo(DeviceInfoModel.create({ deviceId: 'd-1', platform }));
   return shown;
 }
 
@@ -28,7 +30,9 @@ async function press(label: string) {
 describe('NativeActionView', () => {
   it('offers its six actions, all enabled', () => {
     show();
-    expect(screen.getAllByRole('button').map((b) => [b.textContent, (b as HTMLButtonElement).disabled])).toEqual([
+    expect(
+      screen.getAllByRole('button').map((b) => [b.textContent, (b as HTMLButtonElement).disabled]),
+    ).toEqual([
       ['调用 Toast', false],
       ['调用原生分享（控制台配置）', false],
       ['调用原生分享（方法传参）', false],
@@ -73,15 +77,15 @@ describe('NativeActionView', () => {
     expect(toasts(fx.host)).toEqual([]);
   });
 
-  it.each([['调用原生分享（控制台配置）', 'shareByConsoleConfig'], ['调用原生分享（方法传参）', 'shareByMethod']])(
-    '"%s" shows "分享失败: " and the failure when the host answers with an error',
-    async (label, method) => {
-      show();
-      fx.host.handle(PAGE_CHANNEL, method, errorReply('SHARE_FAILED'));
-      await press(label);
-      expect(toasts(fx.host)).toEqual(['分享失败: PlatformError: host failed']);
-    },
-  );
+  it.each([
+    ['调用原生分享（控制台配置）', 'shareByConsoleConfig'],
+    ['调用原生分享（方法传参）', 'shareByMethod'],
+  ])('"%s" shows "分享失败: " and the failure when the host answers with an error', async (label, method) => {
+    show();
+    fx.host.handle(PAGE_CHANNEL, method, errorReply('SHARE_FAILED'));
+    await press(label);
+    expect(toasts(fx.host)).toEqual(['分享失败: PlatformError: host failed']);
+  });
 
   it('a host without the share methods shows nothing', async () => {
     show();
@@ -105,15 +109,15 @@ describe('NativeActionView', () => {
     expect(toasts(fx.host)).toEqual([]);
   });
 
-  it.each([['unknown (before the host answered)', undefined], ['another platform', 'web']])(
-    '"打开原生页面" on %s shows "未知平台" and pushes nothing',
-    async (_what, platform) => {
-      show(platform);
-      await press('打开原生页面');
-      expect(fx.host.callsTo(PAGE_STACK_CHANNEL, 'pushNative')).toEqual([]);
-      expect(toasts(fx.host)).toEqual(['未知平台']);
-    },
-  );
+  it.each([
+    ['unknown (before the host answered)', undefined],
+    ['another platform', 'web'],
+  ])('"打开原生页面" on %s shows "未知平台" and pushes nothing', async (_what, platform) => {
+    show(platform);
+    await press('打开原生页面');
+    expect(fx.host.callsTo(PAGE_STACK_CHANNEL, 'pushNative')).toEqual([]);
+    expect(toasts(fx.host)).toEqual(['未知平台']);
+  });
 
   it('"打开原生页面" shows "打开原生页面失败: " and the failure when the push fails', async () => {
     show('android');

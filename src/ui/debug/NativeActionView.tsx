@@ -62,7 +62,10 @@ export function NativeActionView() {
         <ActionButton
           text="校企合作"
           onPressed={() =>
-            openModulePage('/college/enterprise/cooperation', { collegeCode: '10247', collegeName: '西南石油大学' })
+            openModulePage('/college/enterprise/cooperation', {
+              collegeCode: '10247',
+              collegeName: '西南石油大学',
+            })
           }
         />
       </div>

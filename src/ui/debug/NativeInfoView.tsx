@@ -13,7 +13,14 @@ export interface NativeInfoViewProps {
 }
 
 /** What the host handed the module: token (masked), user, device and environment. */
-export function NativeInfoView({ isLoading, error, token, userInfo, deviceInfo, envConfig }: NativeInfoViewProps) {
+export function NativeInfoView({
+  isLoading,
+  error,
+  token,
+  userInfo,
+  deviceInfo,
+  envConfig,
+}: NativeInfoViewProps) {
   if (isLoading) {
     return (
       <div className={`${styles.view} ${styles.column}`}>

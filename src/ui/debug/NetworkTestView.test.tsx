@@ -25,7 +25,10 @@ beforeAll(async () => {
   await StorageService.instance.init();
 });
 afterAll(async () => {
-  await Promise.all([StorageService.instance.cacheBox.box.close(), StorageService.instance.kvBox.box.close()]);
+  await Promise.all([
+    StorageService.instance.cacheBox.box.close(),
+    StorageService.instance.kvBox.box.close(),
+  ]);
 });
 beforeEach(async () => {
   await CacheManager.instance.clearAll();

@@ -34,7 +34,12 @@ export class NetworkTestViewModel extends Notifier<NetworkTestState> {
     try {
       const envelope = await this.ref.read(apiServiceProvider).httpBinGet(TEST_ARTICLE_ID);
       if (!this.ref.mounted) return;
-      this.state = Object.freeze({ isLoading: false, error: null, hasResponse: true, response: envelope.result });
+      this.state = Object.freeze({
+        isLoading: false,
+        error: null,
+        hasResponse: true,
+        response: envelope.result,
+      });
     } catch (e) {
       if (!this.ref.mounted) return;
       this.state = Object.freeze({ ...this.state, isLoading: false, error: failureText(e) });

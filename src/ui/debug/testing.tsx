@@ -40,7 +40,10 @@ export function showPages(
   container = new ProviderContainer(),
 ): Shown {
   host.handle(PAGE_STACK_CHANNEL, 'popContainer', () => null);
-  const stack = new PageStack({ channel: new MethodChannel(PAGE_STACK_CHANNEL, host.transport), debug: () => {} });
+  const stack = new PageStack({
+    channel: new MethodChannel(PAGE_STACK_CHANNEL, host.transport),
+    debug: () => {},
+  });
   const routes: RouteTable = {
     '/debug': () => <DebugPage />,
     '/home': () => <p>home page</p>,
@@ -49,7 +52,12 @@ export function showPages(
   };
   render(
     <ProviderScope container={container}>
-      <PageStackView stack={stack} routes={routes} initial={{ name: initial, args: null }} fallbackName="/404" />
+      <PageStackView
+        stack={stack}
+        routes={routes}
+        initial={{ name: initial, args: null }}
+        fallbackName="/404"
+      />
     </ProviderScope>,
   );
   return { stack, container };

@@ -1,7 +1,4 @@
-import type { RouteTable } from '@/platform/navigation';
-import { IndustryHomePage } from './home/IndustryHomePage';
+import { lazyRoutes } from '@/platform/navigation';
 
-/** The industry pages of the route table. */
-export const industryRoutes: RouteTable = {
-  '/industry/home': (args) => <IndustryHomePage args={args} />,
-};
+/** The industry pages of the route table, loaded as one chunk (`pages.tsx`) when the first of them opens. */
+export const industryRoutes = lazyRoutes(['/industry/home'], () => import('./pages'));

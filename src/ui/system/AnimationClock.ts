@@ -1,4 +1,3 @@
-import { useSyncExternalStore } from 'react';
 import { defaultScheduler, type FrameScheduler } from '@/ui/components/tabs/TabController';
 
 /**
@@ -82,9 +81,4 @@ export class AnimationClock {
     this.stopFrame?.();
     this.stopFrame = null;
   }
-}
-
-/** The clock's value; the component renders again on every change. */
-export function useClockValue(clock: AnimationClock): number {
-  return useSyncExternalStore(clock.subscribe, clock.getValue, clock.getValue);
 }

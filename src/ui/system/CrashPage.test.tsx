@@ -1,3 +1,4 @@
+import { Profiler } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { PageStackView, TRANSITION_MS } from '@/platform/navigation';
@@ -17,6 +18,21 @@ function drag(dx: number, dy: number, release = true) {
 installFakeTimers();
 
 describe('CrashPage', () => {
+  it('shakes and follows the finger without rendering again', () => {
+    const renders = vi.fn();
+    render(
+      <Profiler id="crash" onRender={renders}>
+        <CrashPage />
+      </Profiler>,
+    );
+    const first = renders.mock.calls.length;
+    advance(650);
+    expect(icon().angle).not.toBe(0);
+    drag(20, 5, false);
+    expect(icon()).toEqual({ x: 20, y: 5, angle: 0 });
+    expect(renders).toHaveBeenCalledTimes(first);
+  });
+
   it('shows its texts and no detail of the failure', () => {
     render(<CrashPage />);
     expect(screen.getByText('页面出了点问题')).toBeInTheDocument();

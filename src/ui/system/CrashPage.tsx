@@ -1,11 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { usePageStack } from '@/platform/navigation';
 import { w } from '@/platform/scale';
 import { AppButton } from '@/ui/components/AppButton';
 import { Icon } from '@/ui/components/Icon';
-import { AnimationClock, useClockValue } from './AnimationClock';
+import { AnimationClock } from './AnimationClock';
 import { easeInOut, tweenSequence } from './motion';
-import { useSpringDrag } from './useSpringDrag';
+import { usePose, useSpringDrag } from './useSpringDrag';
 import { useTimers } from './useTimers';
 import styles from './CrashPage.module.css';
 
@@ -30,8 +30,14 @@ export function CrashPage() {
   const stack = usePageStack();
   const timers = useTimers();
   const [shake] = useState(() => new AnimationClock());
-  const t = useClockValue(shake);
   const drag = useSpringDrag(timers);
+  const figure = useRef<HTMLDivElement>(null);
+  // Written straight into the style: the shake and the drag never render the page again.
+  usePose(figure, () => {
+    const { x, y } = drag.offset();
+    const angle = drag.dragging() ? 0 : shakeAngle(easeInOut(shake.value));
+    return `translate(${x}px, ${y}px) rotate(${angle}rad)`;
+  }, [shake, drag]);
 
   useEffect(() => {
     const loop = () =>
@@ -46,18 +52,13 @@ export function CrashPage() {
     return () => shake.stop();
   }, [shake, timers]);
 
-  const angle = drag.dragging ? 0 : shakeAngle(easeInOut(t));
   const back = () => {
     if (stack.canPop()) stack.pop();
   };
   return (
     <div className={styles.page}>
       <div className={styles.iconBox} data-testid="crash-icon-box" {...drag.handlers}>
-        <div
-          className={styles.icon}
-          data-testid="crash-icon"
-          style={{ transform: `translate(${drag.offset.x}px, ${drag.offset.y}px) rotate(${angle}rad)` }}
-        >
+        <div ref={figure} className={styles.icon} data-testid="crash-icon">
           <Icon icon="errorOutline" size={w(80)} />
         </div>
       </div>

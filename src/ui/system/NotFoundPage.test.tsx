@@ -1,3 +1,4 @@
+import { Profiler } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { PAGE_STACK_CHANNEL, PageStackView, TRANSITION_MS } from '@/platform/navigation';
@@ -152,5 +153,22 @@ describe('NotFoundPage', () => {
     expect(vi.getTimerCount()).toBe(0);
     advance(10_000);
     expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('moves its figures without rendering again: floating, swinging, dragged and springing back', () => {
+    const renders = vi.fn();
+    render(
+      <Profiler id="not-found" onRender={renders}>
+        <NotFoundPage />
+      </Profiler>,
+    );
+    const first = renders.mock.calls.length;
+    const before = code();
+    advance(700);
+    expect(code()).not.toEqual(before);
+    press('not-found-icon', 30, 10)();
+    advance(400);
+    expect(icon()).toMatchObject({ x: 0, y: 0 });
+    expect(renders).toHaveBeenCalledTimes(first);
   });
 });

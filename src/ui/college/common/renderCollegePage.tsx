@@ -6,7 +6,7 @@ import type { FakeHost } from '@/platform/bridge/FakeHost';
 import { PAGE_STACK_CHANNEL, PageStack, PageStackView, type RouteTable } from '@/platform/navigation';
 import { ProviderContainer, ProviderScope } from '@/platform/state';
 import { ErrorBoundary } from '@/platform/errors';
-import { collegeRoutes } from '../routes';
+import { collegePages } from '../pages';
 
 export function renderCollegePage(host: FakeHost, route: string, args: unknown, extra: RouteTable = {}) {
   host.handle(PAGE_STACK_CHANNEL, 'popContainer', () => null);
@@ -17,7 +17,7 @@ export function renderCollegePage(host: FakeHost, route: string, args: unknown, 
     channel: new MethodChannel(PAGE_STACK_CHANNEL, host.transport),
     debug: () => {},
   });
-  const routes: RouteTable = { ...collegeRoutes, '/404': () => <p>not found</p>, ...extra };
+  const routes: RouteTable = { ...collegePages, '/404': () => <p>not found</p>, ...extra };
   const utils = render(
     <ProviderScope container={container}>
       <PageStackView

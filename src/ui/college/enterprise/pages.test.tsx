@@ -6,7 +6,7 @@ import { ProviderContainer, ProviderScope } from '@/platform/state';
 import { SEARCH_CHANNEL } from '@/native/SearchChannel';
 import { installFakeHost } from '@/native/testing';
 import { wrapPage } from '@/main';
-import { collegeRoutes } from '../routes';
+import { collegePages } from '../pages';
 import { CollegeEnterpriseConditionDto } from './model/collegeEnterpriseConditionDto';
 import { deferMethod, page, rows, settle } from './testing/deferredApi';
 
@@ -27,7 +27,7 @@ function show(name: string, args: unknown) {
     <ProviderScope container={container}>
       <PageStackView
         stack={stack}
-        routes={{ ...collegeRoutes, '/home': () => <p>home</p>, '/404': () => <p>none</p> }}
+        routes={{ ...collegePages, '/home': () => <p>home</p>, '/404': () => <p>none</p> }}
         initial={{ name, args }}
         fallbackName="/404"
         wrapPage={wrapPage}

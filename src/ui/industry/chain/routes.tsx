@@ -1,7 +1,4 @@
-import type { RouteTable } from '@/platform/navigation';
-import { CHAIN_DETAIL_ROUTE, IndustryChainDetailPage } from './IndustryChainDetailPage';
+import { lazyRoutes } from '@/platform/navigation';
 
-/** The industry chain page, built with the pushed argument map as it came. */
-export const industryChainRoutes: RouteTable = {
-  [CHAIN_DETAIL_ROUTE]: (args) => <IndustryChainDetailPage args={args} />,
-};
+/** The industry chain page, loaded as a chunk of its own (`pages.tsx`) when it first opens. */
+export const industryChainRoutes = lazyRoutes(['/industry/chain/detail'], () => import('./pages'));

@@ -1,7 +1,4 @@
-import type { RouteTable } from '@/platform/navigation';
-import { IndustryDetailPage } from './IndustryDetailPage';
+import { lazyRoutes } from '@/platform/navigation';
 
-/** The industry detail page, built with the pushed argument map as it came. */
-export const industryDetailRoutes: RouteTable = {
-  '/industry/detail': (args) => <IndustryDetailPage args={args} />,
-};
+/** The industry detail page, loaded as a chunk of its own (`pages.tsx`) when it first opens. */
+export const industryDetailRoutes = lazyRoutes(['/industry/detail'], () => import('./pages'));

@@ -1,11 +1,4 @@
-// Routes of the recommendation sheets.
-import type { RouteTable } from '@/platform/navigation';
-import {
-  MAJOR_GROUP_ANALYSIS_SHEET_ID,
-  MajorGroupAnalysisBottomSheetPage,
-} from './major_group_analysis_bottom_sheet/MajorGroupAnalysisBottomSheetPage';
+// Routes of the recommendation sheets, loaded as one chunk (`pages.tsx`) when the first of them opens.
+import { lazyRoutes } from '@/platform/navigation';
 
-export const recommendBottomSheetRoutes: RouteTable = {
-  // The host shows this page in its own bottom sheet; answers and closing go through the bottom-sheet channel.
-  [MAJOR_GROUP_ANALYSIS_SHEET_ID]: (args) => <MajorGroupAnalysisBottomSheetPage arguments={args} />,
-};
+export const recommendBottomSheetRoutes = lazyRoutes(['/major-group-analysis'], () => import('./pages'));

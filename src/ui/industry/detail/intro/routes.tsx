@@ -1,9 +1,7 @@
-import type { RouteTable } from '@/platform/navigation';
-import { EmploymentListPage } from './EmploymentListPage';
-import { IndustryDetailIntroPage } from './IndustryDetailIntroPage';
+import { lazyRoutes } from '@/platform/navigation';
 
-/** The industry intro pages, each built with the pushed argument map as it came. */
-export const industryIntroRoutes: RouteTable = {
-  '/industry/detail/intro': (args) => <IndustryDetailIntroPage args={args} />,
-  '/industry/chain/employment-list': (args) => <EmploymentListPage args={args} />,
-};
+/** The industry intro pages, loaded as one chunk (`pages.tsx`) when the first of them opens. */
+export const industryIntroRoutes = lazyRoutes(
+  ['/industry/detail/intro', '/industry/chain/employment-list'],
+  () => import('./pages'),
+);

@@ -1,7 +1,4 @@
-import type { RouteTable } from '@/platform/navigation';
-import { QuickSortPage } from './QuickSortPage';
+import { lazyRoutes } from '@/platform/navigation';
 
-/** The quick-sort page; it takes no arguments, and a pushed map is ignored. */
-export const quickSortRoutes: RouteTable = {
-  '/volunteer/quick-sort': () => <QuickSortPage />,
-};
+/** The quick-sort page, loaded as a chunk of its own (`pages.tsx`) when it first opens. */
+export const quickSortRoutes = lazyRoutes(['/volunteer/quick-sort'], () => import('./pages'));
