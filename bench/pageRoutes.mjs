@@ -21,6 +21,7 @@ export const benchRoutes = [
   { route: '/industry/detail', args: { code: 'C01001' } },
   { route: '/major-group-analysis', args: { collegeCode: '10001', year: 2025 } },
   // Opened over the table page, whose state it reads; alone it shows its empty state.
+  { route: '/volunteer/table', args: { volunteerId: 'vt-college-96' } },
   { route: '/volunteer/quick-sort', args: null },
   { route: '/kUnknownRoute', args: null },
 ];

@@ -17,7 +17,7 @@ import { deviceProvider } from '@/providers/deviceProvider';
 import { currentTable } from '@/ui/recommend/volunteer_table/viewmodels/volunteerTableViewModel';
 import { SP_WARNING_TIP_ZYB } from '@/ui/recommend/volunteer_table/bottom_sheets/WarningTip';
 import { setHandOverDeps, COPY_TEMPLATES } from '@/ui/recommend/volunteer_table/volunteerTableHandOver';
-import { volunteerTableRoutes } from '@/ui/recommend/volunteer_table/routes';
+import { volunteerTablePages } from '@/ui/recommend/volunteer_table/pages';
 import { PATHS, installViewModelHarness, until } from './volunteerTableHarness';
 
 const h = installViewModelHarness();
@@ -71,7 +71,7 @@ async function open(args: unknown) {
     <ProviderScope container={h().container}>
       <PageStackView
         stack={stack}
-        routes={{ '/home': () => <main>home</main>, ...volunteerTableRoutes }}
+        routes={{ '/home': () => <main>home</main>, ...volunteerTablePages }}
         initial={{ name: '/home', args: null }}
         wrapPage={(node) => <ErrorBoundary fallback={<div>crashed</div>}>{node}</ErrorBoundary>}
       />

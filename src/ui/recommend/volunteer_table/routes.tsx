@@ -1,7 +1,4 @@
-import type { RouteTable } from '@/platform/navigation';
-import { VolunteerTablePage } from './VolunteerTablePage';
+import { lazyRoutes } from '@/platform/navigation';
 
-/** The volunteer table page, built with the pushed argument map (possibly none). */
-export const volunteerTableRoutes: RouteTable = {
-  '/volunteer/table': (args) => <VolunteerTablePage args={args} />,
-};
+/** The volunteer table page, loaded as a chunk of its own (`pages.tsx`) when it first opens. */
+export const volunteerTableRoutes = lazyRoutes(['/volunteer/table'], () => import('./pages'));
