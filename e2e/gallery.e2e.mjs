@@ -6,7 +6,7 @@ import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import { test } from './harness.mjs';
+import { settled, test } from './harness.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const siteDir = join(root, 'e2e', '.out', 'site');
@@ -32,7 +32,10 @@ function buildGallery() {
       },
     });
     mkdirSync(join(siteDir, ANIMATION_FOLDER), { recursive: true });
-    copyFileSync(join(root, 'dev/gallery/animations/podcast.json'), join(siteDir, ANIMATION_FOLDER, 'podcast.json'));
+    copyFileSync(
+      join(root, 'dev/gallery/animations/podcast.json'),
+      join(siteDir, ANIMATION_FOLDER, 'podcast.json'),
+    );
   })();
   return built;
 }
@@ -73,127 +76,156 @@ const GROUPS = [
   'loading-toast',
 ];
 
-test('the development host links to the component gallery', async ({ page, devHost }) => {
-  await buildGallery();
-  await devHost.load('?route=/e2e-first');
-  await page.click('#gallery-link');
-  await page.waitForURL(/\/dev\/gallery\/index\.html$/);
-  await page.locator('[data-group="palette"]').waitFor();
-}, { timeoutMs: 120_000 });
+test(
+  'the development host links to the component gallery',
+  async ({ page, devHost }) => {
+    await buildGallery();
+    await devHost.load('?route=/e2e-first');
+    await page.click('#gallery-link');
+    await page.waitForURL(/\/dev\/gallery\/index\.html$/);
+    await page.locator('[data-group="palette"]').waitFor();
+  },
+  { timeoutMs: 120_000 },
+);
 
-test('the gallery shows every component group at 375 x 830', async ({ page, siteUrl, screenshot }) => {
-  await openGallery(page, siteUrl);
-  const groups = await page.$$eval('[data-group]', (els) => els.map((e) => e.getAttribute('data-group')));
-  assert.deepEqual(groups, GROUPS);
+test(
+  'the gallery shows every component group at 375 x 830',
+  async ({ page, siteUrl, screenshot }) => {
+    await openGallery(page, siteUrl);
+    const groups = await page.$$eval('[data-group]', (els) => els.map((e) => e.getAttribute('data-group')));
+    assert.deepEqual(groups, GROUPS);
 
-  for (const group of GROUPS) {
-    await showGroup(page, group);
-    if (group === 'images') {
-      // The failing web picture turns into the error box; the working ones show.
-      await page.locator('[data-testid="app-image-error"]').first().waitFor();
-      await page.waitForFunction(() =>
-        [...document.querySelectorAll('[data-group="images"] img')].every((i) => i.complete),
-      );
+    for (const group of GROUPS) {
+      await showGroup(page, group);
+      if (group === 'images') {
+        // The failing web picture turns into the error box; the working ones show.
+        await page.locator('[data-testid="app-image-error"]').first().waitFor();
+        await page.waitForFunction(() =>
+          [...document.querySelectorAll('[data-group="images"] img')].every((i) => i.complete),
+        );
+      }
+      if (group === 'banners-gradients')
+        await page.locator('[data-group="banners-gradients"] [data-kind="animation"] svg').waitFor();
+      await screenshot(group);
     }
-    if (group === 'banners-gradients') await page.locator('[data-group="banners-gradients"] [data-kind="animation"] svg').waitFor();
-    await page.waitForTimeout(150);
-    await screenshot(group);
-  }
 
-  // Modal groups, shown open.
-  await showGroup(page, 'bottom-sheets');
-  await page.click('#open-sheet');
-  await page.locator('[data-bottom-sheet]').waitFor();
-  await page.waitForTimeout(300);
-  await screenshot('bottom-sheets-open');
-  await page.click('text=确定');
-  await page.locator('[data-testid="sheet-result"]', { hasText: '确定' }).waitFor();
+    // Modal groups, shown open.
+    await showGroup(page, 'bottom-sheets');
+    await page.click('#open-sheet');
+    await page.locator('[data-bottom-sheet]').waitFor();
+    await screenshot('bottom-sheets-open');
+    await page.click('text=确定');
+    await page.locator('[data-testid="sheet-result"]', { hasText: '确定' }).waitFor();
 
-  // Content taller than its share of the screen: the sheet stops at half the height, its content scrolls.
-  await page.click('#open-tall-sheet');
-  await page.locator('[data-bottom-sheet]').waitFor();
-  await page.waitForTimeout(300);
-  const tall = await page.locator('[data-bottom-sheet]').evaluate((s) => ({
-    height: s.getBoundingClientRect().height,
-    handle: s.firstElementChild.getBoundingClientRect().height,
-    content: s.children[1].scrollHeight > s.children[1].clientHeight,
-  }));
-  assert.ok(tall.height <= PHONE.height * 0.5 + 0.5, `tall sheet is ${tall.height} px high`);
-  assert.ok(tall.handle > 0 && tall.content, 'the handle stays and the content scrolls');
-  await screenshot('bottom-sheets-tall');
-  await page.mouse.click(187, 40);
-  await page.locator('[data-bottom-sheet]').waitFor({ state: 'detached' });
+    // Content taller than its share of the screen: the sheet stops at half the height, its content scrolls.
+    await page.click('#open-tall-sheet');
+    await page.locator('[data-bottom-sheet]').waitFor();
+    await settled(page);
+    const tall = await page.locator('[data-bottom-sheet]').evaluate((s) => ({
+      height: s.getBoundingClientRect().height,
+      handle: s.firstElementChild.getBoundingClientRect().height,
+      content: s.children[1].scrollHeight > s.children[1].clientHeight,
+    }));
+    assert.ok(tall.height <= PHONE.height * 0.5 + 0.5, `tall sheet is ${tall.height} px high`);
+    assert.ok(tall.handle > 0 && tall.content, 'the handle stays and the content scrolls');
+    await screenshot('bottom-sheets-tall');
+    await page.mouse.click(187, 40);
+    await page.locator('[data-bottom-sheet]').waitFor({ state: 'detached' });
 
-  await page.click('#open-single-list');
-  await page.locator('[role="option"]').first().waitFor();
-  await page.waitForTimeout(300);
-  await screenshot('bottom-sheets-single-list');
-  await page.click('[role="option"]:has-text("深圳")');
-  await page.locator('[data-testid="sheet-result"]', { hasText: '3' }).waitFor();
+    await page.click('#open-single-list');
+    await page.locator('[role="option"]').first().waitFor();
+    await screenshot('bottom-sheets-single-list');
+    await page.click('[role="option"]:has-text("深圳")');
+    await page.locator('[data-testid="sheet-result"]', { hasText: '3' }).waitFor();
 
-  await showGroup(page, 'dialogs');
-  await page.click('#open-dialog');
-  await page.locator('[role="dialog"]').waitFor();
-  await page.waitForTimeout(200);
-  await screenshot('dialogs-confirm');
-  await page.click('[role="dialog"] >> text=确认');
-  await page.locator('[data-testid="dialog-result"]', { hasText: 'true' }).waitFor();
+    await showGroup(page, 'dialogs');
+    await page.click('#open-dialog');
+    await page.locator('[role="dialog"]').waitFor();
+    await screenshot('dialogs-confirm');
+    await page.click('[role="dialog"] >> text=确认');
+    await page.locator('[data-testid="dialog-result"]', { hasText: 'true' }).waitFor();
 
-  await page.click('#open-explanation');
-  await page.locator('[role="dialog"]').waitFor();
-  await page.waitForTimeout(200);
-  await screenshot('dialogs-explanation');
-  await page.click('[aria-label="关闭"]');
-  await page.locator('[data-testid="dialog-result"]', { hasText: 'closed' }).waitFor();
+    await page.click('#open-explanation');
+    await page.locator('[role="dialog"]').waitFor();
+    await screenshot('dialogs-explanation');
+    await page.click('[aria-label="关闭"]');
+    await page.locator('[data-testid="dialog-result"]', { hasText: 'closed' }).waitFor();
 
-  await showGroup(page, 'action-sheet');
-  await page.click('[data-group="action-sheet"] >> text=删除');
-  await page.locator('[data-testid="sheet-log"]', { hasText: '"selectedIndex":2' }).waitFor();
+    await showGroup(page, 'action-sheet');
+    await page.click('[data-group="action-sheet"] >> text=删除');
+    await page.locator('[data-testid="sheet-log"]', { hasText: '"selectedIndex":2' }).waitFor();
 
-  await showGroup(page, 'loading-toast');
-  await page.click('#show-loading-twice');
-  await page.locator('text=加载中...').waitFor();
-  await screenshot('loading-overlay');
-  // The first of the two operations ends after 800 ms; the overlay stays until the second ends.
-  await page.waitForTimeout(1200);
-  assert.equal(await page.locator('text=加载中...').count(), 1);
-  await page.locator('text=加载中...').waitFor({ state: 'detached' });
-  await page.click('#show-toast');
-  await page.locator('.toasts', { hasText: '已保存到志愿表' }).waitFor();
-}, { timeoutMs: 120_000 });
+    await showGroup(page, 'loading-toast');
+    await page.click('#show-loading-twice');
+    await page.locator('text=加载中...').waitFor();
+    await screenshot('loading-overlay');
+    // The first of the two operations ends after 800 ms; the overlay stays until the second ends.
+    await page.locator('[data-testid="loading-ended"]', { hasText: '已结束: 1' }).waitFor();
+    assert.equal(await page.locator('text=加载中...').count(), 1);
+    await page.locator('text=加载中...').waitFor({ state: 'detached' });
+    assert.equal(await page.locator('[data-testid="loading-ended"]').textContent(), '已结束: 2');
+    await page.click('#show-toast');
+    await page.locator('.toasts', { hasText: '已保存到志愿表' }).waitFor();
+  },
+  { timeoutMs: 120_000 },
+);
 
-test('gallery: scaled lengths follow the screen width: 16 units are 16 px at 375 and 17.66 px at 414', async ({ page, siteUrl }) => {
-  const measure = () =>
-    page.evaluate(() => {
-      const title = [...document.querySelectorAll('[data-group="action-sheet"] div')].find((d) => d.textContent === '请选择操作');
-      const cs = getComputedStyle(title);
-      return {
-        padding: [cs.paddingLeft, cs.paddingRight, cs.paddingTop, cs.paddingBottom].map(parseFloat),
-        titleFont: parseFloat(cs.fontSize),
-        sw: parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--sw')),
-        buttonHeight: document.querySelector('[data-group="buttons"] button[data-size="large"]').getBoundingClientRect().height,
-      };
-    });
-  const close = (actual, expected, what) => assert.ok(Math.abs(actual - expected) < 0.02, `${what}: ${actual} is not ${expected}`);
+test(
+  'gallery: scaled lengths follow the screen width: 16 units are 16 px at 375 and 17.66 px at 414',
+  async ({ page, siteUrl }) => {
+    const measure = async () => {
+      await settled(page);
+      return page.evaluate(() => {
+        const title = [...document.querySelectorAll('[data-group="action-sheet"] div')].find(
+          (d) => d.textContent === '请选择操作',
+        );
+        const cs = getComputedStyle(title);
+        return {
+          padding: [cs.paddingLeft, cs.paddingRight, cs.paddingTop, cs.paddingBottom].map(parseFloat),
+          titleFont: parseFloat(cs.fontSize),
+          sw: parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--sw')),
+          buttonHeight: document
+            .querySelector('[data-group="buttons"] button[data-size="large"]')
+            .getBoundingClientRect().height,
+        };
+      });
+    };
+    const close = (actual, expected, what) =>
+      assert.ok(Math.abs(actual - expected) <= 0.01, `${what}: ${actual} is not ${expected}`);
+    // A laid-out box keeps its lengths in whole 1/64 px (rounded or cut to that grid): compared with the
+    // expected length on that grid, within the same 0.01 px.
+    const closeLaidOut = (actual, expected, what) =>
+      assert.ok(
+        [Math.floor(expected * 64) / 64, Math.round(expected * 64) / 64].some(
+          (g) => Math.abs(actual - g) <= 0.01,
+        ),
+        `${what}: ${actual} is not ${expected} laid out`,
+      );
 
-  await openGallery(page, siteUrl, PHONE);
-  let m = await measure();
-  m.padding.forEach((p) => close(p, 16, 'padding at 375 x 830'));
-  close(m.titleFont, 16, 'font at 375 x 830');
-  close(m.buttonHeight, 40, 'large button at 375 x 830');
+    await openGallery(page, siteUrl, PHONE);
+    let m = await measure();
+    m.padding.forEach((p) => close(p, 16, 'padding at 375 x 830'));
+    close(m.titleFont, 16, 'font at 375 x 830');
+    closeLaidOut(m.buttonHeight, 40, 'large button at 375 x 830');
 
-  await openGallery(page, siteUrl, { width: 414, height: 896 });
-  m = await measure();
-  m.padding.forEach((p) => close(p, (16 * 414) / 375, 'padding at 414 x 896'));
-  close(m.titleFont, (16 * 414) / 375, 'font at 414 x 896');
-  close(m.buttonHeight, (40 * 896) / 830, 'large button at 414 x 896');
+    await openGallery(page, siteUrl, { width: 414, height: 896 });
+    m = await measure();
+    m.padding.forEach((p) => close(p, (16 * 414) / 375, 'padding at 414 x 896'));
+    close(m.titleFont, (16 * 414) / 375, 'font at 414 x 896');
+    closeLaidOut(m.buttonHeight, (40 * 896) / 830, 'large button at 414 x 896');
 
-  // The dialog is 320 (w) wide: 353.28 px at 414.
-  await showGroup(page, 'dialogs');
-  await page.click('#open-dialog');
-  const width = await page.locator('[role="dialog"] > div').evaluate((d) => d.firstElementChild.getBoundingClientRect().width);
-  close(width, (320 * 414) / 375, 'dialog at 414 x 896');
-}, { timeoutMs: 120_000 });
+    // The dialog is 320 (w) wide: 353.28 px at 414.
+    await showGroup(page, 'dialogs');
+    await page.click('#open-dialog');
+    await page.locator('[role="dialog"]').waitFor();
+    await settled(page);
+    const width = await page
+      .locator('[role="dialog"] > div')
+      .evaluate((d) => d.firstElementChild.getBoundingClientRect().width);
+    closeLaidOut(width, (320 * 414) / 375, 'dialog at 414 x 896');
+  },
+  { timeoutMs: 120_000 },
+);
 
 /**
  * Opens a modal `runs` times by a real click, each time recording (a) the Event Timing duration of the
@@ -208,10 +240,14 @@ async function timeOpening(page, { trigger, appeared, close, runs }) {
       const t = window.__timing;
       t.observer?.disconnect();
       t.observer = new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) if (e.interactionId) t.events.push({ id: e.interactionId, name: e.name, duration: e.duration });
+        for (const e of list.getEntries())
+          if (e.interactionId) t.events.push({ id: e.interactionId, name: e.name, duration: e.duration });
       });
       t.observer.observe({ type: 'event', durationThreshold: 16, buffered: false });
-      document.addEventListener('pointerdown', (e) => (t.pressedAt = e.timeStamp), { capture: true, once: true });
+      document.addEventListener('pointerdown', (e) => (t.pressedAt = e.timeStamp), {
+        capture: true,
+        once: true,
+      });
       const mo = new MutationObserver(() => {
         if (document.querySelector(sel) && t.frameAfterShown === null) {
           mo.disconnect();
@@ -222,10 +258,16 @@ async function timeOpening(page, { trigger, appeared, close, runs }) {
     }, appeared);
     await page.click(trigger);
     await page.waitForFunction(() => window.__timing.frameAfterShown !== null);
-    await page.waitForTimeout(300); // lets the Event Timing entry arrive
+    // Event Timing entries come after the next paint, and only for interactions over 16 ms: wait a while
+    // for one, and report none when it does not come (the figure is reported, never asserted).
+    await page
+      .waitForFunction(() => window.__timing.events.some((e) => e.name === 'click'), null, { timeout: 2000 })
+      .catch(() => {});
     const r = await page.evaluate(() => {
       const t = window.__timing;
-      const clicks = t.events.filter((e) => e.name === 'pointerdown' || e.name === 'pointerup' || e.name === 'click');
+      const clicks = t.events.filter(
+        (e) => e.name === 'pointerdown' || e.name === 'pointerup' || e.name === 'click',
+      );
       return {
         eventTiming: clicks.length ? Math.max(...clicks.map((e) => e.duration)) : null,
         pressToFrame: t.frameAfterShown - t.pressedAt,
@@ -239,7 +281,12 @@ async function timeOpening(page, { trigger, appeared, close, runs }) {
     const v = xs.filter((x) => x !== null);
     if (v.length === 0) return null;
     const warm = v.slice(1).sort((a, b) => a - b);
-    return { first: v[0], median: warm[Math.floor(warm.length / 2)] ?? null, max: warm.at(-1) ?? null, samples: v.length };
+    return {
+      first: v[0],
+      median: warm[Math.floor(warm.length / 2)] ?? null,
+      max: warm.at(-1) ?? null,
+      samples: v.length,
+    };
   };
   return {
     eventTimingMs: stats(results.map((r) => r.eventTiming)),
@@ -247,46 +294,62 @@ async function timeOpening(page, { trigger, appeared, close, runs }) {
   };
 }
 
-test('gallery: opening a bottom sheet and a dialog, timed with 4x CPU throttling', async ({ page, siteUrl }) => {
-  const runs = 12;
-  // A page holding just the two groups, as an ordinary page would, and the whole gallery (every
-  // component at once, shimmers and animations running) as the heavy case.
-  const pages = { light: '?only=bottom-sheets,dialogs', fullGallery: '' };
-  const report = { cpuThrottlingRate: 4, viewport: PHONE, runs, browser: page.context().browser().version() };
-  for (const [name, query] of Object.entries(pages)) {
-    await openGallery(page, siteUrl, PHONE, query);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-
-    await showGroup(page, 'bottom-sheets');
-    const bottomSheet = await timeOpening(page, {
-      trigger: '#open-sheet',
-      appeared: '[data-bottom-sheet]',
+test(
+  'gallery: opening a bottom sheet and a dialog, timed with 4x CPU throttling',
+  async ({ page, siteUrl }) => {
+    const runs = 12;
+    // A page holding just the two groups, as an ordinary page would, and the whole gallery (every
+    // component at once, shimmers and animations running) as the heavy case.
+    const pages = { light: '?only=bottom-sheets,dialogs', fullGallery: '' };
+    const report = {
+      cpuThrottlingRate: 4,
+      viewport: PHONE,
       runs,
-      close: async () => {
-        await page.mouse.click(187, 40);
-        await page.locator('[data-bottom-sheet]').waitFor({ state: 'detached' });
-      },
-    });
+      browser: page.context().browser().version(),
+    };
+    for (const [name, query] of Object.entries(pages)) {
+      await openGallery(page, siteUrl, PHONE, query);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
-    await showGroup(page, 'dialogs');
-    const dialog = await timeOpening(page, {
-      trigger: '#open-dialog',
-      appeared: '[role="dialog"]',
-      runs,
-      close: async () => {
-        await page.click('[role="dialog"] >> text=取消');
-        await page.locator('[role="dialog"]').waitFor({ state: 'detached' });
-      },
-    });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await cdp.detach();
-    report[name] = { elements: await page.evaluate(() => document.getElementsByTagName('*').length), bottomSheet, dialog };
-  }
+      await showGroup(page, 'bottom-sheets');
+      const bottomSheet = await timeOpening(page, {
+        trigger: '#open-sheet',
+        appeared: '[data-bottom-sheet]',
+        runs,
+        close: async () => {
+          await page.mouse.click(187, 40);
+          await page.locator('[data-bottom-sheet]').waitFor({ state: 'detached' });
+        },
+      });
 
-  mkdirSync(join(root, 'e2e', '.out'), { recursive: true });
-  writeFileSync(join(root, 'e2e', '.out', 'gallery-timing.json'), JSON.stringify(report, null, 2));
-  console.log(`    timing: ${JSON.stringify(report)}`);
-  // Figures are reported, not asserted: a test never depends on the speed of the machine.
-  assert.ok(report.light.bottomSheet.pressToFrameMs && report.light.dialog.pressToFrameMs, 'no timing was recorded');
-}, { timeoutMs: 240_000 });
+      await showGroup(page, 'dialogs');
+      const dialog = await timeOpening(page, {
+        trigger: '#open-dialog',
+        appeared: '[role="dialog"]',
+        runs,
+        close: async () => {
+          await page.click('[role="dialog"] >> text=取消');
+          await page.locator('[role="dialog"]').waitFor({ state: 'detached' });
+        },
+      });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await cdp.detach();
+      report[name] = {
+        elements: await page.evaluate(() => document.getElementsByTagName('*').length),
+        bottomSheet,
+        dialog,
+      };
+    }
+
+    mkdirSync(join(root, 'e2e', '.out'), { recursive: true });
+    writeFileSync(join(root, 'e2e', '.out', 'gallery-timing.json'), JSON.stringify(report, null, 2));
+    console.log(`    timing: ${JSON.stringify(report)}`);
+    // Figures are reported, not asserted: a test never depends on the speed of the machine.
+    assert.ok(
+      report.light.bottomSheet.pressToFrameMs && report.light.dialog.pressToFrameMs,
+      'no timing was recorded',
+    );
+  },
+  { timeoutMs: 240_000 },
+);

@@ -462,9 +462,14 @@ function ActionSheet() {
 }
 
 function LoadingToast() {
+  // How many operations have ended, so that a test can wait for the first of two to end.
+  const [ended, setEnded] = useState(0);
   const hold = (ms: number) => {
     AppLoading.show();
-    setTimeout(() => AppLoading.dismiss(), ms);
+    setTimeout(() => {
+      AppLoading.dismiss();
+      setEnded((n) => n + 1);
+    }, ms);
   };
   return (
     <div className="row">
@@ -485,6 +490,9 @@ function LoadingToast() {
       <button type="button" className="demo-button" id="show-toast" onClick={() => void ToastUtil.show('已保存到志愿表').catch(() => {})}>
         提示消息
       </button>
+      <span className="note" data-testid="loading-ended">
+        已结束: {ended}
+      </span>
     </div>
   );
 }
