@@ -8,6 +8,7 @@ import { resolve, type HookResult, type Stage } from '@/data/http/Stage';
 import { ageOf, dataTextOf, type CacheEntry } from './CacheEntry';
 import { CACHE_VERSION_HEADERS, type CacheManager } from './CacheManager';
 import { CacheOptions, CacheStrategy, describeStrategy } from './CacheStrategy';
+import { isPlainObject } from '@/platform/values';
 
 /** Marks the stage leaves in a request's extra data for its own later hooks. */
 export const CACHE_MARKS = Object.freeze({
@@ -17,10 +18,6 @@ export const CACHE_MARKS = Object.freeze({
   /** The stored data's compact JSON text: compared as it is, parsed only when it has to answer. */
   data: '_cachedData',
 });
-
-function isJsonObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** Stored data for the caller: parsed afresh, so nothing the caller does reaches the box. */
 function parseStored(text: string | null): unknown {
@@ -37,7 +34,7 @@ export function isTextEqual(fresh: string | null, stored: unknown): boolean {
 
 /** Only an envelope that reports success is stored: a refusal must never come back later as a success. */
 function isSuccessEnvelope(data: unknown): boolean {
-  return isJsonObject(data) && data.isSuccess === true;
+  return isPlainObject(data) && data.isSuccess === true;
 }
 
 /**
