@@ -44,7 +44,10 @@ export const ZONES = {
   'ui/college': { holds: 'src/ui/college/', imports: BELOW_FEATURES },
   route: { holds: 'src/route/', imports: [...BELOW_FEATURES, 'features'] },
   main: { holds: 'src/main.tsx', imports: ['everything'] },
-  testing: { holds: 'src/testing/', imports: ['everything', 'dev/gateway'] },
+  testing: {
+    holds: "src/testing/, and any folder's testing.ts(x) or testing/",
+    imports: ['everything', 'dev/gateway'],
+  },
   tests: { holds: 'src/**/*.test.ts(x), *.bench.ts(x)', imports: ['everything', 'dev/gateway'] },
 };
 
@@ -75,12 +78,14 @@ export const UPWARD = [
 const MODEL_FILE = /^src\/ui\/(.+\/)?model\//;
 const ENGINE_FILE = /^src\/ui\/(.+\/)?(reorderable|[a-z_]*engine)\//;
 const TEST_FILE = /\.(test|bench)\.[cm]?[jt]sx?$/;
+// Helpers of a folder's tests: a `testing.ts(x)` file or a `testing/` folder beside the code.
+const TEST_HELPER = /\/testing(\.tsx?$|\/)/;
 
 /** The zone of a file of src/, or null for one outside src/. Unknown top-level folders give 'unknown'. */
 export function zoneOf(file) {
   if (!file.startsWith('src/')) return null;
   if (TEST_FILE.test(file)) return 'tests';
-  if (file.startsWith('src/testing/')) return 'testing';
+  if (file.startsWith('src/testing/') || TEST_HELPER.test(file)) return 'testing';
   if (file === 'src/main.tsx' || file === 'src/main.ts') return 'main';
   if (ENGINE_FILE.test(file)) return 'engine';
   if (MODEL_FILE.test(file)) return 'models';

@@ -13,6 +13,8 @@ describe('the zone of a file', () => {
     ['src/platform/bridge/MethodChannel.ts', 'platform'],
     ['src/main.tsx', 'main'],
     ['src/testing/renderPage.tsx', 'testing'],
+    ['src/ui/debug/testing.tsx', 'testing'],
+    ['src/data/testing/fakes.ts', 'testing'],
     ['src/ui/debug/DebugPage.test.tsx', 'tests'],
     ['src/ui/recommend/volunteer_table/viewmodels/x.ts', 'ui/recommend/volunteer_table'],
     ['src/ui/recommend/volunteer_table/model/x.ts', 'models'],
@@ -80,6 +82,9 @@ describe('the import table', () => {
     ['src/ui/debug/DebugPage.tsx', 'src/route/RouteHandlers.tsx', true],
     ['src/ui/debug/DebugPage.tsx', 'src/main.tsx', true],
     ['src/ui/debug/DebugPage.tsx', 'src/testing/renderPage.tsx', true],
+    ['src/ui/debug/DebugPage.tsx', 'src/ui/debug/testing.tsx', true],
+    ['src/ui/debug/testing.tsx', 'src/testing/renderPage.tsx', false],
+    ['src/ui/debug/DebugPage.test.tsx', 'src/ui/debug/testing.tsx', false],
     ['src/ui/major/MajorPage.tsx', 'src/data/api/ApiService.ts', false],
     ['src/ui/major/MajorPage.tsx', 'src/ui/debug/DebugPage.tsx', true],
     // Inside a feature: views above view models above models.

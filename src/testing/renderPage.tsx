@@ -45,26 +45,33 @@ export function defaultAnswers(): HostAnswers {
   };
 }
 
-/** Installs `answers` on `host`, each channel's methods over the defaults of that channel. */
-export function answerHost(host: FakeHost, answers: HostAnswers = {}): FakeHost {
-  const merged: Record<string, Record<string, unknown>> = {};
-  for (const source of [defaultAnswers(), answers])
-    for (const [channel, methods] of Object.entries(source))
-      merged[channel] = { ...merged[channel], ...methods };
-  for (const [channel, methods] of Object.entries(merged)) {
-    for (const [method, answer] of Object.entries(methods)) {
-      if (answer === UNANSWERED) host.handle(channel, method, null);
-      else if (typeof answer === 'function') host.handle(channel, method, answer as FakeHostMethod);
-      else host.handle(channel, method, () => answer);
-    }
+/**
+ * Installs `answers` on `host`, and the default answers for every method that neither `answers` nor the
+ * host's own handlers (installed before) answer, unless `defaults` is false.
+ */
+export function answerHost(host: FakeHost, answers: HostAnswers = {}, defaults = true): FakeHost {
+  const install = (channel: string, method: string, answer: unknown) => {
+    if (answer === UNANSWERED) host.handle(channel, method, null);
+    else if (typeof answer === 'function') host.handle(channel, method, answer as FakeHostMethod);
+    else host.handle(channel, method, () => answer);
+  };
+  if (defaults) {
+    for (const [channel, methods] of Object.entries(defaultAnswers()))
+      for (const [method, answer] of Object.entries(methods))
+        if (!host.handles(channel, method) && !Object.hasOwn(answers[channel] ?? {}, method))
+          install(channel, method, answer);
   }
+  for (const [channel, methods] of Object.entries(answers))
+    for (const [method, answer] of Object.entries(methods)) install(channel, method, answer);
   return host;
 }
 
 export interface RenderPageOptions {
-  /** The host; a new FakeHost by default. Its answers are installed over it either way. */
+  /** The host; a new FakeHost by default. Handlers it has keep answering. */
   readonly host?: FakeHost;
   readonly answers?: HostAnswers;
+  /** Whether the default answers fill in what neither `answers` nor the host answer (default true). */
+  readonly defaultAnswers?: boolean;
   /** Routes of the test's own, added to the module's table (an entry of the same name replaces it). */
   readonly routes?: RouteTable;
   readonly container?: ProviderContainer;
@@ -106,7 +113,7 @@ export function renderPage(
   args: unknown = null,
   options: RenderPageOptions = {},
 ): RenderedPage {
-  const host = answerHost(options.host ?? new FakeHost(), options.answers);
+  const host = answerHost(options.host ?? new FakeHost(), options.answers, options.defaultAnswers !== false);
   // Channels made without a transport (the module's singletons) reach this host.
   setBridgeTransport(host.transport);
   const container = options.container ?? new ProviderContainer();
