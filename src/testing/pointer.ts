@@ -38,6 +38,8 @@ export interface Pointer {
   /** Where it is. */
   readonly position: { readonly x: number; readonly y: number };
   readonly isDown: boolean;
+  /** The last event sent (the mouse or touch one of a pair), to see whether the page took it over. */
+  readonly lastEvent: Event | null;
 }
 
 interface Down {
@@ -68,13 +70,14 @@ function send(
   make: (target: Element, init: object) => Event,
   target: Element,
   fields: Record<string, unknown>,
-): void {
+): Event {
   const event = make(target, { bubbles: true, cancelable: true, ...fields });
   for (const [key, value] of Object.entries(fields)) {
     if ((event as unknown as Record<string, unknown>)[key] !== value)
       Object.defineProperty(event, key, { value, configurable: true });
   }
   act(() => void fireEvent(target, event));
+  return event;
 }
 
 /** A new pointer: a mouse by default, `{ kind: 'touch' }` for a finger. */
@@ -83,6 +86,8 @@ export function pointer(options: PointerOptions = {}): Pointer {
   const id = options.id ?? (kind === 'mouse' ? 1 : nextFingerId++);
   let down: Down | null = null;
   let at = { x: 0, y: 0 };
+  let last: Event | null = null;
+  const fire = (...args: Parameters<typeof send>) => (last = send(...args));
 
   const base = (buttons: number) => ({
     pointerId: id,
@@ -122,15 +127,18 @@ export function pointer(options: PointerOptions = {}): Pointer {
     get isDown() {
       return down !== null;
     },
+    get lastEvent() {
+      return last;
+    },
     press(target, x = 0, y = 0) {
       if (down) throw new Error(`pointer ${id} is already pressed`);
       at = { x, y };
       down = { target, x, y };
-      send(createEvent.pointerDown, target, base(1));
-      if (kind === 'mouse') send(createEvent.mouseDown, target, mouse(1));
+      fire(createEvent.pointerDown, target, base(1));
+      if (kind === 'mouse') fire(createEvent.mouseDown, target, mouse(1));
       else {
         fingers.set(id, { ...down, pointer: id });
-        send(createEvent.touchStart, target, touchFields(down));
+        fire(createEvent.touchStart, target, touchFields(down));
       }
       return self;
     },
@@ -142,11 +150,11 @@ export function pointer(options: PointerOptions = {}): Pointer {
         at = { x: from.x + ((x - from.x) * i) / steps, y: from.y + ((y - from.y) * i) / steps };
         d.x = at.x;
         d.y = at.y;
-        send(createEvent.pointerMove, d.target, base(1));
-        if (kind === 'mouse') send(createEvent.mouseMove, d.target, mouse(1));
+        fire(createEvent.pointerMove, d.target, base(1));
+        if (kind === 'mouse') fire(createEvent.mouseMove, d.target, mouse(1));
         else {
           fingers.set(id, { ...d, pointer: id });
-          send(createEvent.touchMove, d.target, touchFields(d));
+          fire(createEvent.touchMove, d.target, touchFields(d));
         }
       }
       return self;
@@ -163,21 +171,21 @@ export function pointer(options: PointerOptions = {}): Pointer {
     release() {
       const d = need('release');
       down = null;
-      send(createEvent.pointerUp, d.target, base(0));
-      if (kind === 'mouse') send(createEvent.mouseUp, d.target, mouse(0));
+      fire(createEvent.pointerUp, d.target, base(0));
+      if (kind === 'mouse') fire(createEvent.mouseUp, d.target, mouse(0));
       else {
         fingers.delete(id);
-        send(createEvent.touchEnd, d.target, touchFields(d));
+        fire(createEvent.touchEnd, d.target, touchFields(d));
       }
       return self;
     },
     cancel() {
       const d = need('cancel');
       down = null;
-      send(createEvent.pointerCancel, d.target, base(0));
+      fire(createEvent.pointerCancel, d.target, base(0));
       if (kind === 'touch') {
         fingers.delete(id);
-        send(createEvent.touchCancel, d.target, touchFields(d));
+        fire(createEvent.touchCancel, d.target, touchFields(d));
       }
       return self;
     },
