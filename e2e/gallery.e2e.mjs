@@ -214,6 +214,65 @@ test(
     close(m.titleFont, (16 * 414) / 375, 'font at 414 x 896');
     closeLaidOut(m.buttonHeight, (40 * 896) / 830, 'large button at 414 x 896');
 
+    // Every button size on screen: heights in h units, corners half the height in r units, labels in w units.
+    const buttons = () =>
+      page.evaluate(() => {
+        const group = document.querySelector('[data-group="buttons"]');
+        const size = (b) => {
+          const cs = getComputedStyle(b);
+          // The innermost element holding the label's text.
+          const label = [...b.querySelectorAll('*')].find(
+            (e) => e.children.length === 0 && e.textContent === b.textContent,
+          );
+          return {
+            text: b.textContent,
+            height: b.getBoundingClientRect().height,
+            radius: parseFloat(cs.borderTopLeftRadius),
+            font: parseFloat(getComputedStyle(label).fontSize),
+            weight: getComputedStyle(label).fontWeight,
+          };
+        };
+        return [...group.querySelectorAll('button')]
+          .filter((b) => b.textContent.includes('按钮') || b.textContent === '返回上一页')
+          .map(size);
+      });
+    const BUTTONS = [
+      // [label, height, radius, font] in design units, and the label's weight; text buttons keep a fixed 4 px corner
+      ['主按钮 small', 26, 13, 12, '400'],
+      ['次按钮 small', 26, 13, 12, '400'],
+      ['主按钮 medium', 32, 16, 14, '400'],
+      ['主按钮 large', 40, 20, 16, '400'],
+      ['主按钮 xlarge', 44, 22, 16, '400'],
+      ['次按钮 xlarge', 44, 22, 16, '400'],
+      ['文字按钮', 32, '4px', 14, '500'],
+      ['文字按钮', 40, '4px', 16, '500'],
+      ['返回上一页', 40, '4px', 16, '500'],
+      ['大文字按钮', 48, '4px', 18, '700'],
+    ];
+    for (const [sw, sh, screen] of [
+      [1, 1, 'at 375 x 830'],
+      [414 / 375, 896 / 830, 'at 414 x 896'],
+    ]) {
+      if (sw === 1) await openGallery(page, siteUrl, PHONE);
+      else await openGallery(page, siteUrl, { width: 414, height: 896 });
+      await settled(page);
+      const shown = await buttons();
+      const sr = Math.min(sw, sh);
+      for (const [text, height, radius, font, weight] of BUTTONS) {
+        const at = shown.findIndex((x) => x.text === text);
+        assert.ok(at >= 0, `button "${text}" is in the gallery`);
+        const [b] = shown.splice(at, 1);
+        closeLaidOut(b.height, height * sh, `${text} height ${screen}`);
+        close(
+          b.radius,
+          typeof radius === 'string' ? parseFloat(radius) : radius * sr,
+          `${text} corner ${screen}`,
+        );
+        close(b.font, font * sw, `${text} label ${screen}`);
+        assert.equal(b.weight, weight, `${text} label weight`);
+      }
+    }
+
     // The dialog is 320 (w) wide: 353.28 px at 414.
     await showGroup(page, 'dialogs');
     await page.click('#open-dialog');

@@ -138,6 +138,7 @@ function Buttons() {
         <AppTextButton text="文字按钮" type="primary" size="small" onPressed={tap} />
         <AppTextButton text="文字按钮" type="secondary" size="medium" onPressed={tap} />
         <AppTextButton.secondary onPressed={tap} />
+        <AppTextButton text="大文字按钮" type="primary" size="large" onPressed={tap} />
       </div>
       <div className="row">
         <AppIconButton icon={IconFont.back} type="dark" onPressed={tap} label="dark" />
