@@ -164,7 +164,8 @@ test('the debug page, its network test and cache view, then the not-found and cr
   await frame.getByText('页面未找到').waitFor({ state: 'detached' });
 
   // A page whose arguments are of the wrong kind fails to build: the crash page takes its place only.
-  await launch(page, '/action-sheet', '{"title": 5}');
+  // (Pushed into this container directly: the route launcher opens a sheet route in a sheet of its own.)
+  await devHost.send(PAGE_STACK, 'pushRoute', { name: '/action-sheet', args: { title: 5 } });
   await frame.getByText('页面出了点问题').waitFor();
   await frame.getByText('请尝试重启应用').waitFor();
   const crashFrame = await looks(frame.getByTestId('crash-frame'), 'background-color');

@@ -134,6 +134,7 @@ async function main() {
     process.env.VITE_SIGNATURE_SALT = gateway.salt;
     process.env.VITE_GATEWAY_PROD_IOS_HOST ??= 'ios.gateway.invalid';
     process.env.VITE_GATEWAY_PROD_ANDROID_HOST ??= 'android.gateway.invalid';
+    process.env.VITE_DEV_ENTRIES ??= 'true';
     console.log(`building the module and the development host (test gateway ${gateway.host}) ...`);
     await build({
       root,

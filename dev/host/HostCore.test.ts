@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { HostCore, containerUrl, type AnswerTable, type HostView, type ToastRecord } from './HostCore';
+import {
+  HostCore,
+  containerUrl,
+  drawnEntries,
+  stackLabel,
+  type AnswerTable,
+  type HostView,
+  type StackEntry,
+  type ToastRecord,
+} from './HostCore';
+import { BOTTOM_SHEET } from './samples/native';
 import { answers } from './answers';
 import { HostError, NATIVE_CHANNEL, PAGE_STACK_CHANNEL, type CodecValue } from './protocol';
 
@@ -362,5 +372,84 @@ describe('containerUrl', () => {
     expect(containerUrl(route, args)).toBe(url);
     const query = new URL(url, 'http://h').searchParams;
     if (args) expect(JSON.parse(query.get('args')!)).toEqual(args);
+  });
+});
+
+describe('sheet routes', () => {
+  const sheetArgs: CodecValue = {
+    title: '请选择',
+    actions: [{ text: '分享' }, { text: '删除', isDestructive: true }],
+  };
+
+  it('open from the launcher in a new container drawn as a sheet, sending nothing to the page below', async () => {
+    const { core, first, wire } = await setup();
+    await expect(core.pushRoute('/action-sheet', sheetArgs)).resolves.toBeNull();
+    const [page, sheet] = core.containers();
+    expect(page).toMatchObject({ id: first.id, presentation: 'page' });
+    expect(sheet).toMatchObject({ route: '/action-sheet', args: sheetArgs, presentation: 'sheet' });
+    expect(wire(first.id).filter((m) => m.method === 'pushRoute')).toEqual([]);
+  });
+
+  it('close on the sheet page answer and leave the page below open and back on top', async () => {
+    const { core, first, moduleCall, events, start } = await setup();
+    await core.pushRoute('/action-sheet', sheetArgs);
+    const sheet = core.containers().at(-1)!;
+    await start(sheet.id);
+    const reply = await moduleCall(
+      'onPageResult',
+      { sheetId: '/actionSheet', result: { selectedIndex: 1 } },
+      BOTTOM_SHEET,
+      sheet.id,
+    );
+    expect(reply).toMatchObject({ ok: true });
+    expect(core.containers().map((c) => c.id)).toEqual([first.id]);
+    expect(events(first.id)).toEqual(['onContainerHidden', 'onContainerVisible']);
+  });
+
+  it('open as a sheet when the module asks for one with pushContainer too', async () => {
+    const { core, moduleCall } = await setup();
+    void moduleCall('pushContainer', { name: '/action-sheet', args: null });
+    await flush();
+    expect(core.containers().at(-1)).toMatchObject({ route: '/action-sheet', presentation: 'sheet' });
+  });
+});
+
+describe('what the phone draws', () => {
+  const page = (id: number): StackEntry => ({
+    kind: 'container',
+    container: { id, route: `/p${id}`, args: null, url: '', presentation: 'page' },
+  });
+  const sheet = (id: number): StackEntry => ({
+    kind: 'container',
+    container: { id, route: '/action-sheet', args: null, url: '', presentation: 'sheet' },
+  });
+  const native: StackEntry = { kind: 'native', page: { id: 1, url: 'weave://n', args: null, container: 1 } };
+
+  it.each<[string, StackEntry[], boolean[]]>([
+    ['nothing', [], []],
+    ['one page', [page(1)], [true]],
+    ['a page over a page', [page(1), page(2)], [false, true]],
+    ['a sheet over a page', [page(1), sheet(2)], [true, true]],
+    ['two sheets over two pages', [page(1), page(2), sheet(3), sheet(4)], [false, true, true, true]],
+    ['a native page over a sheet', [page(1), sheet(2), native], [false, false, true]],
+    ['a page over a sheet', [page(1), sheet(2), page(3)], [false, false, true]],
+  ])('%s', (_name, stack, drawn) => {
+    expect(drawnEntries(stack)).toEqual(drawn);
+  });
+
+  it('labels the top page of the top container and its place among the open containers', async () => {
+    const { core, first } = await setup();
+    const tops = new Map<number, string>([[first.id, '/debug/cache']]);
+    const label = () => stackLabel(core.entriesOfStack(), (id) => tops.get(id) ?? null);
+    expect(label()).toBe('/debug/cache · container 1 of 1');
+    const second = core.openContainer('/second', null);
+    expect(label()).toBe('/second · container 2 of 2');
+    core.closeContainer(second.id);
+    core.openContainer('/third', null);
+    core.closeContainer(first.id);
+    // Ids keep counting; places do not.
+    expect(label()).toBe('/third · container 1 of 1');
+    await core.pushRoute('/action-sheet', null);
+    expect(label()).toBe('/action-sheet · container 2 of 2, a bottom sheet');
   });
 });

@@ -13,6 +13,7 @@ import {
   type ReplyOutcome,
 } from './protocol';
 import { maskForMethod, maskRawText } from './mask';
+import { isSheetRoute } from './sheetRoutes';
 
 /** Carries texts into one container's module realm; throws when the module cannot take them. */
 export interface ContainerPort {
@@ -24,6 +25,8 @@ export interface Container {
   readonly route: string;
   readonly args: CodecValue;
   readonly url: string;
+  /** A sheet route's container is drawn as a bottom sheet over the page below, which stays in view. */
+  readonly presentation: 'page' | 'sheet';
 }
 
 export interface NativePage {
@@ -40,6 +43,36 @@ export interface ToastRecord {
 }
 
 export type StackEntry = { kind: 'container'; container: Container } | { kind: 'native'; page: NativePage };
+
+/** The entries the phone shows: the top one, and below it those that only bottom sheets cover. */
+export function drawnEntries(stack: readonly StackEntry[]): boolean[] {
+  const drawn = stack.map(() => false);
+  for (let i = stack.length - 1; i >= 0; i--) {
+    drawn[i] = true;
+    const e = stack[i]!;
+    if (!(e.kind === 'container' && e.container.presentation === 'sheet')) break;
+  }
+  return drawn;
+}
+
+/**
+ * The label above the phone: the route of the top page of the top container (`topPage` gives it when
+ * known, else the container's first route) and the container's place among the open containers.
+ */
+export function stackLabel(
+  stack: readonly StackEntry[],
+  topPage: (container: number) => string | null,
+): string {
+  const containers = stack.flatMap((e) => (e.kind === 'container' ? [e.container] : []));
+  const top = containers.at(-1);
+  if (!top) return 'no container';
+  const route = topPage(top.id) ?? top.route;
+  const place = `container ${containers.length} of ${containers.length}`;
+  const sheet = top.presentation === 'sheet' ? ', a bottom sheet' : '';
+  const last = stack.at(-1);
+  const native = last?.kind === 'native' ? `native page ${last.page.url} over ` : '';
+  return `${native}${route || '(no route)'} · ${place}${sheet}`;
+}
 
 export interface LogEntry {
   seq: number;
@@ -228,7 +261,13 @@ export class HostCore {
   ): Container {
     if (args !== null && !isMap(args)) throw new TypeError('route arguments are a map or null');
     const id = ++this.containerSeq;
-    const container: Container = { id, route, args, url: containerUrl(route, args) };
+    const container: Container = {
+      id,
+      route,
+      args,
+      url: containerUrl(route, args),
+      presentation: isSheetRoute(route) ? 'sheet' : 'page',
+    };
     const record: ContainerRecord = {
       container,
       port: null,
@@ -296,12 +335,14 @@ export class HostCore {
 
   /**
    * The route launcher's "open in this container": pushRoute to the top container (or a first container).
-   * Resolves with the module's reply, or null when there was no container and a first one was opened.
+   * A sheet route opens in a new container drawn as a bottom sheet, as a real host shows it, so that the
+   * sheet's answer closes the sheet and not the page below. Resolves with the module's reply, or null
+   * when a container was opened instead.
    */
   async pushRoute(route: string, args: CodecValue): Promise<ReplyOutcome | null> {
     if (args !== null && !isMap(args)) throw new TypeError('route arguments are a map or null');
     const top = this.topContainer();
-    if (!top) {
+    if (!top || isSheetRoute(route)) {
       this.openContainer(route, args);
       return null;
     }

@@ -4,6 +4,8 @@ import './host.css';
 import { gatewayHost } from '@/constants/appConstant';
 import {
   HostCore,
+  drawnEntries,
+  stackLabel,
   type Container,
   type ContainerPort,
   type HostView,
@@ -25,6 +27,7 @@ import {
   type ReplyOutcome,
 } from './protocol';
 import { BOTTOM_SHEET, PAGE, SEARCH } from './samples/native';
+import { sheetHeight } from './sheetRoutes';
 import { VOLUNTEER_TABLE } from './samples/volunteerTable';
 
 /** The page a developer sees first when the host page's own address names no route. */
@@ -32,6 +35,10 @@ const DEFAULT_ROUTE = '/debug';
 const KNOWN_CHANNELS = [PAGE_STACK_CHANNEL, NATIVE_CHANNEL, PAGE, SEARCH, VOLUNTEER_TABLE, BOTTOM_SHEET];
 const MAX_LOG_ROWS = 500;
 const SHOWN_JSON_CHARS = 400;
+/** Arguments or replies longer than this get an expander that shows them whole. */
+const INLINE_JSON_CHARS = 24;
+/** What the expander shows at most, so that one huge message cannot stall the page. */
+const EXPANDED_JSON_CHARS = 20_000;
 
 type DevHostWindow = Window & { __weaveDevHost?: { postMessage(text: unknown): void } };
 type ModuleWindow = Window & { __weaveReceive?: unknown };
@@ -96,6 +103,11 @@ function readJsonValue(text: string): CodecValue {
   return value;
 }
 
+function fullJson(value: unknown): string {
+  const text = JSON.stringify(value, null, 2) ?? 'undefined';
+  return text.length > EXPANDED_JSON_CHARS ? `${text.slice(0, EXPANDED_JSON_CHARS)}…` : text;
+}
+
 function replyText(reply: ReplyOutcome | null, note: string | null): string {
   if (!reply) return note ? '✗ no reply' : '… pending';
   if (reply.ok) return `→ ${shortJson(reply.value)}`;
@@ -112,6 +124,11 @@ const toastLayer = el('div', { class: 'toast-layer', id: 'toasts' });
 screen.append(emptyNote, toastLayer);
 
 const wrappers = new Map<number, HTMLIFrameElement>();
+/** The dimmed layer under each bottom-sheet container. */
+const backdrops = new Map<number, HTMLElement>();
+/** The route of each container's top module page, read from the module's page stack. */
+const topPages = new Map<number, string>();
+const topPageWatchers = new Map<number, MutationObserver>();
 const moduleFrames = new Map<number, HTMLIFrameElement>();
 const nativeOverlays = new Map<number, HTMLElement>();
 const logRows = new Map<number, HTMLLIElement>();
@@ -147,11 +164,20 @@ const view: HostView = {
         frame.name = `weave-container-${container.id}`;
         frame.title = 'module';
         frame.src = new URL(container.url, location.href).href;
+        frame.addEventListener('load', () => watchTopPage(container.id, frame), { once: true });
         doc.body.append(frame);
         moduleFrames.set(container.id, frame);
       },
       { once: true },
     );
+    const height = container.presentation === 'sheet' ? sheetHeight(container.route, container.args) : null;
+    if (height !== null) {
+      wrapper.classList.add('sheet');
+      wrapper.style.height = `${height}px`;
+      const backdrop = el('div', { class: 'sheet-backdrop', 'data-sheet-of': String(container.id) });
+      screen.append(backdrop);
+      backdrops.set(container.id, backdrop);
+    }
     screen.append(wrapper);
     wrappers.set(container.id, wrapper);
     return {
@@ -168,7 +194,12 @@ const view: HostView = {
   unmount(container: Container) {
     wrappers.get(container.id)?.remove();
     wrappers.delete(container.id);
+    backdrops.get(container.id)?.remove();
+    backdrops.delete(container.id);
     moduleFrames.delete(container.id);
+    topPageWatchers.get(container.id)?.disconnect();
+    topPageWatchers.delete(container.id);
+    topPages.delete(container.id);
   },
   toast(toast: ToastRecord) {
     const node = el('div', { class: 'toast', role: 'status' }, toast.message);
@@ -184,12 +215,18 @@ const initialValueAnswers = core.valueAnswers();
 
 function renderStack(): void {
   const stack = core.entriesOfStack();
+  const drawn = drawnEntries(stack);
   const live = new Set<number>();
   stack.forEach((entry, index) => {
-    const top = index === stack.length - 1;
     let node: HTMLElement | undefined;
-    if (entry.kind === 'container') node = wrappers.get(entry.container.id);
-    else {
+    if (entry.kind === 'container') {
+      node = wrappers.get(entry.container.id);
+      const backdrop = backdrops.get(entry.container.id);
+      if (backdrop) {
+        backdrop.style.zIndex = String(2 * index + 1);
+        backdrop.classList.toggle('covered', !drawn[index]);
+      }
+    } else {
       live.add(entry.page.id);
       node = nativeOverlays.get(entry.page.id);
       if (!node) {
@@ -199,8 +236,8 @@ function renderStack(): void {
       }
     }
     if (!node) return;
-    node.style.zIndex = String(index + 1);
-    node.classList.toggle('covered', !top);
+    node.style.zIndex = String(2 * index + 2);
+    node.classList.toggle('covered', !drawn[index]);
   });
   for (const [id, node] of nativeOverlays) {
     if (!live.has(id)) {
@@ -209,12 +246,37 @@ function renderStack(): void {
     }
   }
   emptyNote.hidden = stack.length > 0;
-  const containers = core.containers();
-  const topContainer = containers.at(-1);
-  topRoute.textContent = topContainer
-    ? `container ${topContainer.id} of ${containers.length}: ${topContainer.route || '(no route)'}`
-    : 'no container';
+  renderLabel();
   renderNativeList();
+}
+
+function renderLabel(): void {
+  topRoute.textContent = stackLabel(core.entriesOfStack(), (id) => topPages.get(id) ?? null);
+}
+
+/**
+ * Follows the module's page stack in a container's frame (of our origin, so readable): the top page is
+ * the last page element that is not inert.
+ */
+function watchTopPage(containerId: number, frame: HTMLIFrameElement): void {
+  const doc = frame.contentDocument;
+  if (!doc) return;
+  const read = () => {
+    const pages = doc.querySelectorAll('[data-page]:not([inert])');
+    const route = pages[pages.length - 1]?.getAttribute('data-page') ?? null;
+    if (route === null || topPages.get(containerId) === route) return;
+    topPages.set(containerId, route);
+    renderLabel();
+  };
+  const observer = new MutationObserver(read);
+  observer.observe(doc, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['inert', 'data-page'],
+  });
+  topPageWatchers.set(containerId, observer);
+  read();
 }
 
 function nativeOverlay(page: NativePage): HTMLElement {
@@ -256,6 +318,9 @@ function renderNativeList(): void {
   if (nativeList.childElementCount === 0) nativeList.append(el('li', { class: 'muted' }, 'none open'));
 }
 
+/** Rows whose expander is open, kept across the row's redraw when its reply arrives. */
+const expandedRows = new Set<number>();
+
 function renderLogEntry(entry: LogEntry): void {
   let row = logRows.get(entry.seq);
   const stick = logList.scrollTop + logList.clientHeight >= logList.scrollHeight - 4;
@@ -267,19 +332,55 @@ function renderLogEntry(entry: LogEntry): void {
       const [oldest] = logRows.keys();
       logRows.get(oldest!)?.remove();
       logRows.delete(oldest!);
+      expandedRows.delete(oldest!);
     }
   }
   row.className = `log-row ${entry.direction === 'module→host' ? 'from-module' : 'from-host'}${entry.note ? ' noted' : ''}`;
   row.dataset.seq = String(entry.seq);
-  const what = entry.channel ? `${entry.channel} · ${entry.method}` : '';
-  row.replaceChildren(
+  // One line per message: the arguments and the reply are cut to the line; the expander shows them whole.
+  // The channel by its last part ("native" of ".../native"); the whole name is in the cell's title.
+  const what = entry.channel
+    ? `${entry.channel.slice(entry.channel.lastIndexOf('/') + 1)} · ${entry.method}`
+    : '';
+  const whatTitle = entry.channel ? `${entry.channel} · ${entry.method}` : '';
+  const args = entry.channel ? shortJson(entry.args) : '';
+  const reply = entry.channel ? replyText(entry.reply, entry.note) : '';
+  const line = el(
+    'div',
+    { class: 'log-line' },
     el('span', { class: 'seq' }, `#${entry.seq}`),
     el('span', { class: 'who' }, `c${entry.container ?? '-'} ${entry.direction}`),
-    el('span', { class: 'what' }, what),
-    el('code', { class: 'args' }, entry.channel ? shortJson(entry.args) : ''),
-    el('span', { class: 'reply' }, entry.channel ? replyText(entry.reply, entry.note) : ''),
-    el('span', { class: 'note' }, entry.note ?? ''),
+    el('span', { class: 'what', title: whatTitle }, what),
+    el('code', { class: 'args', title: args }, args),
+    el('span', { class: 'reply', title: reply }, reply),
   );
+  // Every row keeps the expander's place, so that the columns line up.
+  const slot = el('span', { class: 'expand-slot' });
+  line.append(slot);
+  const parts: HTMLElement[] = [line];
+  if (entry.note) parts.push(el('div', { class: 'note' }, entry.note));
+  const long = args.length > INLINE_JSON_CHARS || reply.length > INLINE_JSON_CHARS;
+  if (long) {
+    const seq = entry.seq;
+    const open = expandedRows.has(seq);
+    const full = el('pre', { class: 'log-full' });
+    full.hidden = !open;
+    full.textContent = `args: ${fullJson(entry.args)}${entry.reply ? `\nreply: ${fullJson(entry.reply)}` : ''}`;
+    const toggle = button(open ? '▾' : '▸', () => {
+      const nowOpen = full.hidden;
+      full.hidden = !nowOpen;
+      toggle.textContent = nowOpen ? '▾' : '▸';
+      toggle.setAttribute('aria-expanded', String(nowOpen));
+      if (nowOpen) expandedRows.add(seq);
+      else expandedRows.delete(seq);
+    });
+    toggle.classList.add('expand');
+    toggle.setAttribute('aria-expanded', String(open));
+    toggle.setAttribute('aria-label', 'show the whole message');
+    slot.append(toggle);
+    parts.push(full);
+  }
+  row.replaceChildren(...parts);
   if (stick) logList.scrollTop = logList.scrollHeight;
 }
 
@@ -472,6 +573,7 @@ function logPanel(): HTMLElement {
       button('Clear', () => {
         core.clearLog();
         logRows.clear();
+        expandedRows.clear();
         logList.replaceChildren();
       }),
     ),

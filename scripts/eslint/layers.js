@@ -9,11 +9,12 @@ const repoRoot = path.resolve(import.meta.dirname, '../..');
 // Groups of zones, used in the table.
 const BASE = ['platform', 'theme', 'constants', 'utils'];
 const DESIGN = ['ui/components', 'ui/widgets', 'ui/common', 'ui/bottom_sheet'];
-const BELOW_FEATURES = [...BASE, 'native', 'providers', 'data', ...DESIGN, 'models', 'engine'];
+const BELOW_FEATURES = [...BASE, 'native', 'providers', 'data', ...DESIGN, 'models', 'engine', 'route/args'];
 
 /**
  * The zones, bottom up: which zones each may import (its own zone always). "models" are the wire models of
- * every feature (`src/ui/**\/model/`), which the host channels and the API clients decode into; "engine" is
+ * every feature (`src/ui/**\/model/` or `models/`), which the host channels and the API clients decode into;
+ * "route/args" are the readers of a pushed argument map, which every page uses on its own arguments; "engine" is
  * a grid engine folder (`reorderable/` anywhere under `src/ui/`), which knows nothing of any page.
  * A feature is a folder of `src/ui/` (of `src/ui/recommend/` for the recommendation pages); a feature folder
  * that is not in the table is a feature with no neighbours.
@@ -22,7 +23,8 @@ export const ZONES = {
   platform: { holds: 'src/platform/', imports: [] },
   theme: { holds: 'src/theme/', imports: ['platform'] },
   constants: { holds: 'src/constants/', imports: ['platform', 'theme'] },
-  models: { holds: 'src/ui/**/model/', imports: ['platform', 'constants', 'utils'] },
+  models: { holds: 'src/ui/**/model/, src/ui/**/models/', imports: ['platform', 'constants', 'utils'] },
+  'route/args': { holds: 'src/route/routeArgs.ts', imports: ['platform'] },
   native: { holds: 'src/native/', imports: ['platform', 'constants', 'models'] },
   utils: { holds: 'src/utils/', imports: ['platform', 'theme', 'constants', 'native'] },
   providers: { holds: 'src/providers/', imports: ['platform', 'constants', 'utils', 'native', 'models'] },
@@ -42,6 +44,9 @@ export const ZONES = {
   'ui/recommend/bottom_sheet': { holds: 'src/ui/recommend/bottom_sheet/', imports: BELOW_FEATURES },
   'ui/industry': { holds: 'src/ui/industry/', imports: BELOW_FEATURES },
   'ui/college': { holds: 'src/ui/college/', imports: BELOW_FEATURES },
+  // Development pages stand in for the pages that open a sheet of another feature in place; nothing but the
+  // route table imports them.
+  'ui/dev': { holds: 'src/ui/dev/', imports: [...BELOW_FEATURES, 'features'] },
   route: { holds: 'src/route/', imports: [...BELOW_FEATURES, 'features'] },
   main: { holds: 'src/main.tsx', imports: ['everything'] },
   testing: {
@@ -75,7 +80,7 @@ export const UPWARD = [
   },
 ];
 
-const MODEL_FILE = /^src\/ui\/(.+\/)?model\//;
+const MODEL_FILE = /^src\/ui\/(.+\/)?models?\//;
 const ENGINE_FILE = /^src\/ui\/(.+\/)?(reorderable|[a-z_]*engine)\//;
 const TEST_FILE = /\.(test|bench)\.[cm]?[jt]sx?$/;
 // Helpers of a folder's tests: a `testing.ts(x)` file or a `testing/` folder beside the code.
@@ -87,6 +92,7 @@ export function zoneOf(file) {
   if (TEST_FILE.test(file)) return 'tests';
   if (file.startsWith('src/testing/') || TEST_HELPER.test(file)) return 'testing';
   if (file === 'src/main.tsx' || file === 'src/main.ts') return 'main';
+  if (file === 'src/route/routeArgs.ts') return 'route/args';
   if (ENGINE_FILE.test(file)) return 'engine';
   if (MODEL_FILE.test(file)) return 'models';
   const parts = file.slice('src/'.length).split('/');

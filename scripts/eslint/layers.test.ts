@@ -24,6 +24,10 @@ describe('the zone of a file', () => {
     ['src/ui/industry/detail/IndustryDetailPage.tsx', 'ui/industry'],
     ['src/ui/college/accommodation/AccommodationPage.tsx', 'ui/college'],
     ['src/ui/bottom_sheet/AppBottomSheet.tsx', 'ui/bottom_sheet'],
+    ['src/ui/industry/models/chainModel.ts', 'models'],
+    ['src/ui/dev/SheetStandInPage.tsx', 'ui/dev'],
+    ['src/route/routeArgs.ts', 'route/args'],
+    ['src/route/RouteHandlers.tsx', 'route'],
     ['src/lib/x.ts', 'unknown'],
     ['dev/host/main.ts', null],
   ])('%s is in %s', (file, zone) => {
@@ -87,6 +91,19 @@ describe('the import table', () => {
     ['src/ui/debug/DebugPage.test.tsx', 'src/ui/debug/testing.tsx', false],
     ['src/ui/major/MajorPage.tsx', 'src/data/api/ApiService.ts', false],
     ['src/ui/major/MajorPage.tsx', 'src/ui/debug/DebugPage.tsx', true],
+    // A page reads its own pushed arguments; the route table above it stays out of reach.
+    ['src/ui/college/accommodation/CampusAccommodationPage.tsx', 'src/route/routeArgs.ts', false],
+    ['src/ui/college/accommodation/CampusAccommodationPage.tsx', 'src/route/index.ts', true],
+    ['src/route/routeArgs.ts', 'src/platform/values/index.ts', false],
+    ['src/route/routeArgs.ts', 'src/ui/components/AppButton.tsx', true],
+    [`${VT}/model/x.ts`, 'src/route/routeArgs.ts', true],
+    // The development pages open the sheets of any feature; no feature opens them.
+    ['src/ui/dev/SheetStandInPage.tsx', 'src/ui/college/accommodation/CampusAccommodationPage.tsx', false],
+    ['src/ui/college/accommodation/CampusAccommodationPage.tsx', 'src/ui/dev/SheetStandInPage.tsx', true],
+    // A feature's shared models (a models/ folder) are models too.
+    ['src/ui/industry/detail/intro/model/introModels.ts', 'src/ui/industry/models/chainModel.ts', false],
+    ['src/ui/industry/models/chainModel.ts', 'src/ui/common/states/ListState.ts', true],
+    ['src/ui/industry/detail/intro/model/input/introInputs.ts', 'src/constants/listPaging.ts', false],
     // Inside a feature: views above view models above models.
     ['src/ui/debug/viewmodels/x.ts', 'src/ui/debug/DebugPage.tsx', true],
     ['src/ui/debug/DebugPageViewModel.ts', 'src/ui/debug/DebugPage.tsx', true],

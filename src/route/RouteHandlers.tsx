@@ -2,6 +2,9 @@ import { NOT_FOUND_ROUTE, type RouteBuilder, type RouteTable } from '@/platform/
 import { ActionSheetPage } from '@/ui/bottom_sheet/ActionSheetPage';
 import { DebugPage } from '@/ui/debug/DebugPage';
 import { NotFoundPage } from '@/ui/system/NotFoundPage';
+import { collegeRoutes } from '@/ui/college/routes';
+import { devRoutes } from '@/ui/dev/devRoutes';
+import { industryIntroRoutes } from '@/ui/industry/detail/intro/routes';
 
 /** The name the page stack looks up for any name the table lacks. */
 export const FALLBACK_ROUTE = NOT_FOUND_ROUTE;
@@ -27,6 +30,9 @@ export class RouteHandlers {
     return {
       '/debug': RouteHandlers.debug,
       '/action-sheet': RouteHandlers.actionSheet,
+      ...industryIntroRoutes,
+      ...collegeRoutes,
+      ...devRoutes,
       '/kUnknownRoute': RouteHandlers.notFound,
       [FALLBACK_ROUTE]: RouteHandlers.notFound,
     };

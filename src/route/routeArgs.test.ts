@@ -107,9 +107,15 @@ describe('"code", else "industryCode"', () => {
     [{ industryCode: 'B' }, 'B'],
     [{ code: null, industryCode: 'B' }, 'B'],
     [{ code: '', industryCode: 'B' }, ''],
+    [{ code: 7, industryCode: 'B' }, 'B'],
+    [{ code: ['A'] }, ''],
     [{}, ''],
   ])('%j gives %j', (args, code) => {
     expect(readCodeOrIndustryCode(args)).toBe(code);
+  });
+
+  it('fails for an industryCode of the wrong kind when there is no text code', () => {
+    expect(() => readCodeOrIndustryCode({ industryCode: 5 })).toThrow(RouteArgumentError);
   });
 });
 

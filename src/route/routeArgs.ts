@@ -86,9 +86,10 @@ export function readIntroTab(args: RouteArgs): number {
   return tab !== null && Object.hasOwn(INTRO_TABS, tab) ? (INTRO_TABS[tab] ?? 0) : 0;
 }
 
-/** "code", or when it is missing "industryCode"; empty text when both are. */
+/** "code" when it holds a text, else "industryCode"; empty text when neither does. */
 export function readCodeOrIndustryCode(args: RouteArgs): string {
-  return readOptionalText(args, 'code') ?? readText(args, 'industryCode');
+  const code = valueOf(args, 'code');
+  return typeof code === 'string' ? code : readText(args, 'industryCode');
 }
 
 /** A preset filter list: only its text elements count; a value that is not a list counts as none. */

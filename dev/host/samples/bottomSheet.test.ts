@@ -85,6 +85,19 @@ describe('bottom sheet samples', () => {
     },
   );
 
+  it.each([
+    ['onPageResult', { sheetId: 's1', result: { selectedIndex: 0 } }],
+    ['onPageDismissed', { sheetId: 's1' }],
+  ])('%s from a page container (no sheet) answers and shows it, but closes nothing', async (method, args) => {
+    const t = setup();
+    const id = t.send(t.opener.id, BOTTOM_SHEET, method, args);
+    await flush();
+    expect(t.replyTo(t.opener.id, id)).toMatchObject({ ok: true, value: null });
+    expect(t.toasts).toHaveLength(1);
+    expect(t.unmounted).toEqual([]);
+    expect(t.core.containers().map((c) => c.id)).toEqual([t.opener.id]);
+  });
+
   it('cuts a long result in the toast', async () => {
     const t = setup();
     const { sheet } = await openSheet(t);

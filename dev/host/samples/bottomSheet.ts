@@ -1,7 +1,9 @@
 // Sample host for the bottom-sheet channel. A module page shown in the host's own bottom sheet hands
 // back its result ("onPageResult") or asks to be closed ("onPageDismissed"). Either way a host closes
-// the sheet; here the sheet is the calling container, which closes once the reply is delivered (its
-// opener, if another container opened it, gets the result), and a toast shows what came back.
+// the sheet; here the sheet is the calling container (a sheet route opens in a container of its own, see
+// ../sheetRoutes), which closes once the reply is delivered (its opener, if another container opened
+// it, gets the result), and a toast shows what came back. A page container that calls is not closed: it
+// holds no sheet, and closing it would take the pages below away.
 import type { AnswerFn } from '../HostCore';
 import { HostError, isMap, type CodecValue } from '../protocol';
 import { BOTTOM_SHEET } from './native';
@@ -30,14 +32,14 @@ const onPageResult: AnswerFn = (args, call) => {
   const { sheetId, result } = sheetArgs(args, 'onPageResult', shape);
   if (!isMap(result)) throw new HostError('ARGUMENT_ERROR', `onPageResult expects ${shape}`);
   call.host.toast(`Bottom sheet "${sheetId}" result: ${shown(result)}`, TOAST_MS);
-  call.afterReply(() => call.host.closeContainer(result));
+  if (call.container.presentation === 'sheet') call.afterReply(() => call.host.closeContainer(result));
   return null;
 };
 
 const onPageDismissed: AnswerFn = (args, call) => {
   const { sheetId } = sheetArgs(args, 'onPageDismissed', '{"sheetId": text}');
   call.host.toast(`Bottom sheet "${sheetId}" dismissed`, TOAST_MS);
-  call.afterReply(() => call.host.closeContainer(null));
+  if (call.container.presentation === 'sheet') call.afterReply(() => call.host.closeContainer(null));
   return null;
 };
 

@@ -11,6 +11,20 @@ import {
   GetDefaultYearInput,
   GetEquivalentsDataInput,
 } from '@/ui/recommend/volunteer_table/model/input/tableLookupInputs';
+import { CollegeCampusProfileInput } from '@/ui/college/accommodation/model/input/collegeCampusProfileInput';
+import { CollegeCampusProfileQueryOutput } from '@/ui/college/accommodation/model/output/campusModels';
+import {
+  CollegeEnterpriseStatsDto,
+  GetCollegeEnterpriseStatsInput,
+} from '@/ui/college/enterprise/cooperation/model/collegeEnterpriseStats';
+import type { ListResult } from '@/data/http/ListResult';
+import { QueryByIndustryDetailIntroTypeInput } from '@/ui/industry/detail/intro/model/input/introInputs';
+import {
+  IndustryDetailIntroAdmissionModel,
+  IndustryDetailIntroCollegeModel,
+  IndustryDetailIntroEmploymentModel,
+  IndustryDetailIntroMajorModel,
+} from '@/ui/industry/detail/intro/model/introModels';
 import { ApiClient } from './ApiClient';
 import { Payload } from './payload';
 
@@ -44,6 +58,30 @@ export class ApiService extends ApiClient {
     });
   }
 
+  /** A college's campus names and the profile of one campus (the default one when none is named). */
+  async getCollegeCampusProfile(
+    input: CollegeCampusProfileInput,
+  ): Promise<ApiResponse<CollegeCampusProfileQueryOutput>> {
+    return this.call({
+      path: '/qarvo.dms.basiclib.api.v1.college.campus.profile.get',
+      cache: cacheDirective.firstCache(DAY_SECONDS),
+      body: CollegeCampusProfileInput.toJson(input),
+      payload: Payload.model(CollegeCampusProfileQueryOutput),
+    });
+  }
+
+  /** A college's college-enterprise cooperation totals and distributions. */
+  async getCollegeEnterpriseStats(
+    input: GetCollegeEnterpriseStatsInput,
+  ): Promise<ApiResponse<CollegeEnterpriseStatsDto>> {
+    return this.call({
+      path: '/qarvo.dms.basiclib.api.v1.college.enterprise.stats.get',
+      cache: cacheDirective.firstCache(DAY_SECONDS),
+      body: GetCollegeEnterpriseStatsInput.toJson(input),
+      payload: Payload.model(CollegeEnterpriseStatsDto),
+    });
+  }
+
   /** A province's explanation of volunteer tables, by the province code. */
   getProvinceConfigExplain(provinceCode: string): Promise<ApiResponse<ProvinceConfigExplainOutput>> {
     return this.call({
@@ -61,6 +99,54 @@ export class ApiService extends ApiClient {
       cache: cacheDirective.firstCache(DAY_SECONDS),
       query: { id },
       payload: Payload.raw,
+    });
+  }
+
+  /** One page of an industry's further-study directions. */
+  async industryAdmissionQuery(
+    input: QueryByIndustryDetailIntroTypeInput,
+  ): Promise<ApiResponse<ListResult<IndustryDetailIntroAdmissionModel>>> {
+    return this.call({
+      path: '/qarvo.dms.basiclib.api.v1.industry.admission.query',
+      cache: cacheDirective.firstCache(DAY_SECONDS),
+      body: QueryByIndustryDetailIntroTypeInput.toJson(input),
+      payload: Payload.listPage(IndustryDetailIntroAdmissionModel),
+    });
+  }
+
+  /** One page of an industry's featured colleges, with the score-range buckets. */
+  async industryCollegeQuery(
+    input: QueryByIndustryDetailIntroTypeInput,
+  ): Promise<ApiResponse<IndustryDetailIntroCollegeModel>> {
+    return this.call({
+      path: '/qarvo.dms.basiclib.api.v1.industry.college.query',
+      cache: cacheDirective.firstCache(DAY_SECONDS),
+      body: QueryByIndustryDetailIntroTypeInput.toJson(input),
+      payload: Payload.model(IndustryDetailIntroCollegeModel),
+    });
+  }
+
+  /** One page of an industry's employment domains. */
+  async industryEmploymentQuery(
+    input: QueryByIndustryDetailIntroTypeInput,
+  ): Promise<ApiResponse<ListResult<IndustryDetailIntroEmploymentModel>>> {
+    return this.call({
+      path: '/qarvo.dms.basiclib.api.v1.industry.employment.query',
+      cache: cacheDirective.firstCache(DAY_SECONDS),
+      body: QueryByIndustryDetailIntroTypeInput.toJson(input),
+      payload: Payload.listPage(IndustryDetailIntroEmploymentModel),
+    });
+  }
+
+  /** One page of the majors that suit an industry (or a tier), by education level. */
+  async industryMajorQuery(
+    input: QueryByIndustryDetailIntroTypeInput,
+  ): Promise<ApiResponse<ListResult<IndustryDetailIntroMajorModel>>> {
+    return this.call({
+      path: '/qarvo.dms.basiclib.api.v1.industry.major.query',
+      cache: cacheDirective.firstCache(DAY_SECONDS),
+      body: QueryByIndustryDetailIntroTypeInput.toJson(input),
+      payload: Payload.listPage(IndustryDetailIntroMajorModel),
     });
   }
 

@@ -383,6 +383,73 @@ describe('a stored entry whose data text is damaged', () => {
   );
 });
 
+/** Stored data texts that parse but cannot answer as a success envelope. */
+const unservable: [string, string | null][] = [
+  ['a JSON text', '"just a string"'],
+  ['JSON null', 'null'],
+  ['no data at all', null],
+  ['a list', '[{"isSuccess":true}]'],
+  ['isSuccess as a text', '{"result":1,"code":"200","message":"success","isSuccess":"true"}'],
+  ['a code of the wrong kind', '{"result":1,"code":200,"message":"success","isSuccess":true}'],
+  ['a refusal', '{"result":null,"code":"1001","message":"未登录","fullMessage":"","isSuccess":false}'],
+];
+
+describe('a stored entry that is no success envelope', () => {
+  /** Stores a good answer, then puts `dataText` in its place, as an older rule or damage would have left it. */
+  async function poisoned(dataText: string | null, ...script: Scripted[]) {
+    const env = await setup({ data: okEnvelope(1), headers: { etag: '"e1"' } }, ...script);
+    await env.send(cacheDirective.firstCache(60));
+    const [key] = env.storage.cacheBox.box.keys();
+    await env.storage.cacheBox.put(key!, { ...env.storage.cacheBox.get(key!)!, dataText });
+    return { ...env, key: key! };
+  }
+
+  it.each(unservable)(
+    '(%s) is deleted under firstCache and the request goes on to the network',
+    async (_name, text) => {
+      const { send, transport, storage, key } = await poisoned(text, { data: okEnvelope(2) });
+      const lines = debugLines();
+      const res = await send(cacheDirective.firstCache(60));
+      expect(res.data).toEqual(okEnvelope(2));
+      expect(res.extra).not.toHaveProperty('fromCache');
+      expect(transport.sent).toHaveLength(2);
+      expect(lines).toContain(`缓存不是成功的响应，已删除: ${key}`);
+      expect(fromStored(storage.cacheBox.get(key)!).data).toEqual(okEnvelope(2));
+    },
+  );
+
+  it.each(unservable)(
+    '(%s) never answers a failure under firstRemote, and is deleted',
+    async (_name, text) => {
+      const { fail, storage } = await poisoned(text, { fail: 'connectionError' });
+      const failure = await fail(cacheDirective.firstRemote(60));
+      expect(failure.exception).toBeInstanceOf(NetworkException);
+      expect(storage.cacheBox.length).toBe(0);
+    },
+  );
+
+  it.each(unservable)(
+    '(%s) never answers a 304 under cacheAndRemoteDistinct; the next request asks afresh',
+    async (_name, text) => {
+      const { send, fail, transport, storage } = await poisoned(
+        text,
+        { status: 304, data: null },
+        { data: okEnvelope(3) },
+      );
+      await fail(cacheDirective.cacheAndRemoteDistinct());
+      expect(storage.cacheBox.length).toBe(0);
+      expect((await send(cacheDirective.cacheAndRemoteDistinct())).data).toEqual(okEnvelope(3));
+      expect(transport.sentHeaders[2]).not.toHaveProperty('if-none-match');
+    },
+  );
+
+  it('is never written: an answer whose envelope fields are of the wrong kind is not stored', async () => {
+    const { send, storage } = await setup({ data: { ...okEnvelope(1), code: 200 } });
+    await send(cacheDirective.firstCache(60));
+    expect(storage.cacheBox.length).toBe(0);
+  });
+});
+
 describe('cache versions', () => {
   it('stores a changed version before the answer, which is stored under the key made with the old version', async () => {
     const { send, manager, storage, transport } = await setup({

@@ -1,4 +1,5 @@
 import { debugLog } from '@/platform/log';
+import { ApiResponse } from '@/data/http/ApiResponse';
 import { headerValue, type ResponseHeaders } from '@/data/http/HttpHeaders';
 import type { HttpFailure } from '@/data/http/HttpFailure';
 import type { HttpRequest } from '@/data/http/HttpRequest';
@@ -32,9 +33,21 @@ export function isTextEqual(fresh: string | null, stored: unknown): boolean {
   return fresh === (typeof stored === 'string' ? stored : null);
 }
 
-/** Only an envelope that reports success is stored: a refusal must never come back later as a success. */
-function isSuccessEnvelope(data: unknown): boolean {
-  return isPlainObject(data) && data.isSuccess === true;
+/**
+ * Whether `data` reads as an envelope that reports success. Only such answers are stored, and a stored entry
+ * that is not one (written by an older rule, or damaged) is never served: a refusal must never come back
+ * later as a success, and data that fails the envelope read would fail every call to its endpoint for as
+ * long as it stayed.
+ */
+export function isSuccessEnvelope(data: unknown): boolean {
+  if (!isPlainObject(data) || data.isSuccess !== true) return false;
+  try {
+    // The payload's kind is the endpoint's business; the envelope's own fields are checked here.
+    ApiResponse.fromJson(data, () => null);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /**
@@ -73,6 +86,15 @@ export class CacheInterceptor implements Stage {
     });
   }
 
+  /** The stored entry under `key` when it can answer; one that is no success envelope is deleted. */
+  private servableEntry(key: string): CacheEntry | null {
+    const entry = this.manager.get(key);
+    if (entry === null || isSuccessEnvelope(entry.data)) return entry;
+    debugLog(`缓存不是成功的响应，已删除: ${key}`);
+    void this.manager.delete(key);
+    return null;
+  }
+
   onRequest(request: HttpRequest): HookResult<HttpRequest> {
     const options = CacheOptions.fromExtra(request.extra);
     if (options.strategy === CacheStrategy.noCache) return;
@@ -81,7 +103,7 @@ export class CacheInterceptor implements Stage {
     request.extra[CACHE_MARKS.options] = options;
 
     if (options.strategy === CacheStrategy.firstCache) {
-      const entry = this.manager.get(key);
+      const entry = this.servableEntry(key);
       if (entry !== null) return resolve(this.buildResponse(entry, request));
       debugLog(`${describeStrategy(options.strategy)}: 缓存不存在，请求网络`);
     } else if (options.strategy === CacheStrategy.cacheAndRemoteDistinct) {
@@ -171,7 +193,7 @@ export class CacheInterceptor implements Stage {
     if (options === undefined || typeof key !== 'string') return;
 
     if (options.strategy === CacheStrategy.firstRemote) {
-      const entry = this.manager.get(key);
+      const entry = this.servableEntry(key);
       if (entry !== null) return resolve(this.buildResponse(entry, failure.request));
       return;
     }
@@ -181,8 +203,13 @@ export class CacheInterceptor implements Stage {
       try {
         data = parseStored(typeof text === 'string' ? text : null);
       } catch {
-        // A damaged stored text cannot answer; the failure goes on, and the entry goes, so that the next
-        // request asks without its entity tag instead of drawing another "not modified" it cannot serve.
+        data = undefined;
+      }
+      if (!isSuccessEnvelope(data)) {
+        // A damaged text or one that is no success envelope cannot answer; the failure goes on, and the entry
+        // goes, so that the next request asks without its entity tag instead of drawing another "not modified"
+        // it cannot serve.
+        debugLog(`缓存不是成功的响应，已删除: ${key}`);
         void this.manager.delete(key);
         return;
       }

@@ -40,6 +40,26 @@ export class HttpHeaders {
   }
 }
 
+const PRINTABLE_ASCII = /^[\x20-\x7e]*$/;
+const UNRESERVED = /[A-Za-z0-9\-._~]/;
+const utf8 = new TextEncoder();
+
+/**
+ * A value from the host made fit for a request header. Printable ASCII goes as it is; any other value is
+ * sent whole as its UTF-8 bytes, percent-encoded except A-Z a-z 0-9 - . _ ~ (what `encodeURIComponent` plus
+ * !'()* escapes gives), so a browser never refuses it and CR or LF can never split the header. A lone
+ * surrogate is sent as U+FFFD.
+ */
+export function toHeaderValue(text: string): string {
+  if (PRINTABLE_ASCII.test(text)) return text;
+  let out = '';
+  for (const byte of utf8.encode(text)) {
+    const c = String.fromCharCode(byte);
+    out += byte < 0x80 && UNRESERVED.test(c) ? c : `%${byte.toString(16).toUpperCase().padStart(2, '0')}`;
+  }
+  return out;
+}
+
 /** Answer headers: lower-case name to every value it came with. */
 export type ResponseHeaders = Readonly<Record<string, readonly string[]>>;
 

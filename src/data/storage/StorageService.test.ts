@@ -111,6 +111,25 @@ describe('StorageService.init', () => {
     );
   });
 
+  it('fails with its debug line when another connection keeps the damaged box from being deleted, instead of waiting for ever', async () => {
+    const real = new IDBFactory();
+    await seed(real, 'http_cache', { a: record(entry('a', null)) });
+    // Held open by code that ignores versionchange: the deletion stays blocked for the whole wait.
+    const holder = real.open('http_cache', 1);
+    await new Promise((resolve) => (holder.onsuccess = resolve));
+    const lines = debugLines();
+    const storage = new StorageService({
+      idbFactory: failingOpens(real, 2),
+      cacheManager: new CacheManager(),
+    });
+    await expect(storage.init()).rejects.toThrow(/could not be opened: another connection kept/);
+    expect(storage.initialized).toBe(false);
+    expect(lines).toEqual(
+      expect.arrayContaining(['重新打开 Box 仍失败: http_cache', '删除损坏的 Box 失败: http_cache']),
+    );
+    holder.result.close();
+  }, 15_000);
+
   it('fails when even the recreated box will not open, and can be tried again afterwards', async () => {
     const real = new IDBFactory();
     const manager = new CacheManager();

@@ -4,6 +4,7 @@ import { MissingHandlerError, PlatformError } from './errors';
 import { NoHostTransport } from './NoHostTransport';
 import { RECEIVE_FUNCTION, WebViewTransport, detectTransport } from './WebViewTransport';
 import { isSettled } from './testing';
+import type { CodecValue } from './codec';
 
 type Receive = (text: unknown) => void;
 type Msg = Record<string, unknown>;
@@ -193,6 +194,59 @@ describe('WebViewTransport, host to module', () => {
     channel.setMethodCallHandler(handler);
     receive()(JSON.stringify({ type: 'call', id: 'h4', channel: 'c', method: 'maybePop' }));
     await vi.waitFor(() => expect(handler).toHaveBeenCalledWith({ method: 'maybePop', args: null }));
+  });
+});
+
+/** A JSON list holding a list ... nested 10,000 deep: deeper than any value may travel. */
+const tooDeepText = '['.repeat(10_000) + ']'.repeat(10_000);
+
+describe('WebViewTransport, values nested too deep', () => {
+  it('ends the call whose reply value or error details nest too deep, with a debug line, and never throws at the host', async () => {
+    const { channel, sent, debug } = androidTransport();
+    const byValue = channel.invokeMethod('a');
+    const byDetails = channel.invokeMethod('b');
+    const [a, b] = sent();
+    expect(() =>
+      receive()(`{"type":"reply","id":"${String(a?.id)}","ok":true,"value":${tooDeepText}}`),
+    ).not.toThrow();
+    expect(() =>
+      receive()(
+        `{"type":"reply","id":"${String(b?.id)}","ok":false,"error":{"code":"E","details":${tooDeepText}}}`,
+      ),
+    ).not.toThrow();
+    await expect(byValue).rejects.toBeInstanceOf(TypeError);
+    await expect(byDetails).rejects.toBeInstanceOf(TypeError);
+    expect(debug).toHaveBeenCalledTimes(2);
+  });
+
+  it('drops a host call whose args nest too deep, with a debug line, and stays usable', async () => {
+    const { channel, sent, debug } = androidTransport();
+    const handler = vi.fn(() => 'ok');
+    channel.setMethodCallHandler(handler);
+    expect(() =>
+      receive()(`{"type":"call","id":"h1","channel":"c","method":"m","args":${tooDeepText}}`),
+    ).not.toThrow();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(handler).not.toHaveBeenCalled();
+    expect(debug).toHaveBeenCalledWith(expect.stringContaining('h1'));
+
+    receive()(JSON.stringify({ type: 'call', id: 'h2', channel: 'c', method: 'm', args: null }));
+    await vi.waitFor(() => expect(sent()).toEqual([{ type: 'reply', id: 'h2', ok: true, value: 'ok' }]));
+  });
+
+  it('sends nothing for a module call whose args nest too deep, and fails the call', async () => {
+    const { channel, texts } = androidTransport();
+    const deep = JSON.parse(tooDeepText) as CodecValue;
+    await expect(channel.invokeMethod('m', deep)).rejects.toBeInstanceOf(TypeError);
+    expect(texts).toEqual([]);
+  });
+
+  it('answers a host call with an error when the result of the handler nests too deep', async () => {
+    const { channel, sent } = androidTransport();
+    channel.setMethodCallHandler(() => JSON.parse(tooDeepText) as unknown);
+    receive()(JSON.stringify({ type: 'call', id: 'h3', channel: 'c', method: 'm', args: null }));
+    await vi.waitFor(() => expect(sent()).toHaveLength(1));
+    expect(sent()[0]).toMatchObject({ type: 'reply', id: 'h3', ok: false, error: { code: 'ERROR' } });
   });
 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isCodecValue } from './codec';
+import { MAX_VALUE_DEPTH, isCodecValue } from './codec';
 
 class Point {
   constructor(
@@ -53,6 +53,31 @@ describe('isCodecValue', () => {
     ['a cycle through a map', cyclic],
     ['a cycle through lists', cyclicList],
   ])('rejects %s', (_name, value) => {
+    expect(isCodecValue(value)).toBe(false);
+  });
+});
+
+/** A list holding a list ... `depth` lists in all, the innermost empty. */
+const nestedList = (depth: number): unknown => JSON.parse('['.repeat(depth) + ']'.repeat(depth));
+/** A map under key "a" of a map ... `depth` maps in all, the innermost empty. */
+const nestedMap = (depth: number): unknown =>
+  JSON.parse('{"a":'.repeat(depth - 1) + '{}' + '}'.repeat(depth - 1));
+
+describe('isCodecValue on deep values', () => {
+  it.each<[string, (depth: number) => unknown]>([
+    ['lists', nestedList],
+    ['maps', nestedMap],
+  ])('accepts %s nested to the depth limit and refuses one level more', (_name, nest) => {
+    expect(isCodecValue(nest(MAX_VALUE_DEPTH))).toBe(true);
+    expect(isCodecValue(nest(MAX_VALUE_DEPTH + 1))).toBe(false);
+  });
+
+  it.each<[string, unknown]>([
+    ['lists', nestedList(10_000)],
+    ['maps', nestedMap(10_000)],
+    ['a list under a map of maps', { a: { b: nestedList(10_000) } }],
+  ])('refuses %s nested 10,000 deep without overflowing the stack', (_name, value) => {
+    expect(() => isCodecValue(value)).not.toThrow();
     expect(isCodecValue(value)).toBe(false);
   });
 });

@@ -6,11 +6,22 @@ import { isPlainObject } from '@/platform/values';
  */
 export type CodecValue = null | boolean | number | string | CodecValue[] | { [key: string]: CodecValue };
 
-/** True when `value` survives a JSON round trip unchanged (no undefined, functions, class instances, NaN, Infinity or cycles). */
+/**
+ * How deep lists and maps may nest in a value that travels (a list in a map in the top value is 2 deep).
+ * Deeper values are refused: writing, reading and walking them would recurse once per level and can
+ * overflow the stack of either side.
+ */
+export const MAX_VALUE_DEPTH = 100;
+
+/**
+ * True when `value` survives a JSON round trip unchanged (no undefined, functions, class instances, NaN,
+ * Infinity or cycles) and nests no deeper than `MAX_VALUE_DEPTH`.
+ */
 export function isCodecValue(value: unknown): value is CodecValue {
   return check(value, new Set());
 }
 
+// Recursion is bounded by MAX_VALUE_DEPTH: the ancestors set holds exactly the open levels.
 function check(value: unknown, ancestors: Set<object>): boolean {
   if (value === null) return true;
   switch (typeof value) {
@@ -26,7 +37,7 @@ function check(value: unknown, ancestors: Set<object>): boolean {
   }
   const obj = value as object;
   // A value shared by two branches is fine; one that contains itself cannot be written.
-  if (ancestors.has(obj)) return false;
+  if (ancestors.has(obj) || ancestors.size >= MAX_VALUE_DEPTH) return false;
   ancestors.add(obj);
   const ok = Array.isArray(obj) ? checkArray(obj, ancestors) : checkPlainObject(obj, ancestors);
   ancestors.delete(obj);

@@ -305,6 +305,46 @@ describe('Box: opening with recovery', () => {
     expect(box.length).toBe(0);
   });
 
+  it('gives up a deletion that a connection ignoring versionchange blocks, and fails as a box that cannot be recovered', async () => {
+    const real = new IDBFactory();
+    const name = freshName();
+    await seed(real, name);
+    // A connection of some other code that never closes, whatever it is asked.
+    const holder = real.open(name, 1);
+    await new Promise((resolve) => (holder.onsuccess = resolve));
+    const { factory, deletes } = failingOpens(real, 2);
+    const events: BoxEvent['kind'][] = [];
+    const opening = Box.open<string>(name, {
+      idbFactory: factory,
+      blockedDeleteWaitMs: 20,
+      onEvent: (e) => events.push(e.kind),
+    });
+    await expect(opening).rejects.toBeInstanceOf(BoxOpenError);
+    await expect(opening).rejects.toThrow(`Box "${name}" could not be opened: another connection kept`);
+    expect(deletes).toEqual([name]);
+    expect(events).toEqual(['openFailed', 'reopenFailed', 'deleteBlocked']);
+    holder.result.close();
+  });
+
+  it('is never blocked by another box of the module on the same database: that one closes and opens again on its next write', async () => {
+    const real = new IDBFactory();
+    const name = freshName();
+    const other = await open<string>(name, { idbFactory: real });
+    await other.put('k', 'old');
+    const { factory, deletes } = failingOpens(real, 2);
+    const events: BoxEvent['kind'][] = [];
+    const box = await open<string>(name, {
+      idbFactory: factory,
+      blockedDeleteWaitMs: 60_000,
+      onEvent: (e) => events.push(e.kind),
+    });
+    expect(events).toEqual(['openFailed', 'reopenFailed', 'recreated']);
+    expect(deletes).toEqual([name]);
+    expect(box.length).toBe(0);
+    await other.put('later', 'written');
+    expect(await rawRecords(real, name)).toEqual({ later: 'written' });
+  });
+
   it('keeps the data when a database is upgraded to a newer version', async () => {
     const factory = new IDBFactory();
     const name = freshName();

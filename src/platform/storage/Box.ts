@@ -23,6 +23,7 @@ export type BoxEvent =
   | { kind: 'openFailed'; name: string; error: unknown }
   | { kind: 'reopened'; name: string }
   | { kind: 'reopenFailed'; name: string; error: unknown }
+  /** The deletion of the damaged database stayed blocked by another connection for the whole wait. */
   | { kind: 'deleteBlocked'; name: string }
   | { kind: 'deleteFailed'; name: string; error: unknown }
   | { kind: 'recreated'; name: string }
@@ -38,16 +39,37 @@ export interface BoxOptions<V> {
    */
   idbFactory?: IDBFactory;
   onEvent?: (event: BoxEvent) => void;
+  /**
+   * How long recovery waits for the deletion of a damaged database that another connection holds open and
+   * will not close (default `BLOCKED_DELETE_WAIT_MS`); then the box fails to open.
+   */
+  blockedDeleteWaitMs?: number;
 }
 
-/** The box would not open, not even after its database was deleted and recreated empty. */
+/** The default wait for a blocked deletion: past it the box counts as one that cannot be recovered. */
+export const BLOCKED_DELETE_WAIT_MS = 3_000;
+
+/** A deletion another connection kept blocked for longer than the box waits. */
+class DeleteBlockedError extends Error {
+  override readonly name = 'DeleteBlockedError';
+}
+
+/**
+ * The box would not open, not even after its database was deleted and recreated empty, or its damaged
+ * database could not be deleted because another connection kept it open.
+ */
 export class BoxOpenError extends Error {
   override readonly name = 'BoxOpenError';
   constructor(
     readonly boxName: string,
-    options?: { cause?: unknown },
+    options?: { cause?: unknown; blocked?: boolean },
   ) {
-    super(`Box "${boxName}" could not be opened, not even after recreating it empty`, options);
+    super(
+      options?.blocked === true
+        ? `Box "${boxName}" could not be opened: another connection kept its damaged database from being deleted`
+        : `Box "${boxName}" could not be opened, not even after recreating it empty`,
+      options,
+    );
   }
 }
 
@@ -89,6 +111,7 @@ export class Box<V> {
   private readonly version: number;
   private readonly codec: BoxCodec<V> | undefined;
   private readonly onEvent: ((event: BoxEvent) => void) | undefined;
+  private readonly blockedDeleteWaitMs: number;
   private db: IDBPDatabase | null = null;
   private channel: BroadcastChannel | null = null;
   /** Tail of the queue that runs every database operation in turn. */
@@ -112,6 +135,7 @@ export class Box<V> {
     this.version = opts.version ?? 1;
     this.codec = opts.codec;
     this.onEvent = opts.onEvent;
+    this.blockedDeleteWaitMs = opts.blockedDeleteWaitMs ?? BLOCKED_DELETE_WAIT_MS;
   }
 
   /**
@@ -332,10 +356,13 @@ export class Box<V> {
       this.emit({ kind: 'reopenFailed', name: this.name, error });
     }
     try {
-      const request = this.factory.deleteDatabase(this.name);
-      request.addEventListener('blocked', () => this.emit({ kind: 'deleteBlocked', name: this.name }));
-      await wrap(request);
+      await this.deleteDatabase();
     } catch (error) {
+      if (error instanceof DeleteBlockedError) {
+        // An open would queue behind the blocked deletion and wait as long: the box cannot be recovered.
+        this.emit({ kind: 'deleteBlocked', name: this.name });
+        throw new BoxOpenError(this.name, { cause: error, blocked: true });
+      }
       this.emit({ kind: 'deleteFailed', name: this.name, error });
     }
     try {
@@ -346,6 +373,29 @@ export class Box<V> {
     }
     this.emit({ kind: 'recreated', name: this.name });
     this.announce({ op: 'reset' });
+  }
+
+  /** Deletes the box's database; rejects with `DeleteBlockedError` when it stays blocked past the wait. */
+  private deleteDatabase(): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const request = this.factory.deleteDatabase(this.name);
+      request.addEventListener('blocked', () => {
+        timer ??= setTimeout(() => {
+          reject(new DeleteBlockedError(`Deleting "${this.name}" stayed blocked by another connection`));
+        }, this.blockedDeleteWaitMs);
+      });
+      wrap(request).then(
+        () => {
+          clearTimeout(timer);
+          resolve();
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          reject(error);
+        },
+      );
+    });
   }
 
   private async openAndLoad(): Promise<void> {

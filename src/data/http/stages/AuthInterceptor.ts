@@ -1,8 +1,12 @@
 import type { UserInfoModel } from '@/native/model';
+import { toHeaderValue } from '../HttpHeaders';
 import type { HttpRequest } from '../HttpRequest';
 import type { Stage } from '../Stage';
 
-/** Token headers: "u-token" with the user's token, "x-token" with the profile's object id. */
+/**
+ * Token headers: "u-token" with the user's token, "x-token" with the profile's object id; values outside
+ * printable ASCII go percent-encoded.
+ */
 export class AuthInterceptor implements Stage {
   readonly name = 'AuthInterceptor';
 
@@ -13,8 +17,8 @@ export class AuthInterceptor implements Stage {
 
   onRequest(request: HttpRequest): void {
     const token = this.token();
-    if (token !== null && token.length !== 0) request.headers.set('u-token', token);
+    if (token !== null && token.length !== 0) request.headers.set('u-token', toHeaderValue(token));
     const profile = this.userInfo();
-    if (profile !== null) request.headers.set('x-token', profile.objectId);
+    if (profile !== null) request.headers.set('x-token', toHeaderValue(profile.objectId));
   }
 }

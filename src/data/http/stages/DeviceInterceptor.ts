@@ -1,8 +1,9 @@
 import type { DeviceInfoModel } from '@/native/model';
+import { toHeaderValue } from '../HttpHeaders';
 import type { HttpRequest } from '../HttpRequest';
 import type { Stage } from '../Stage';
 
-/** Device headers; the build number is not sent. */
+/** Device headers; the build number is not sent. Host values outside printable ASCII go percent-encoded. */
 export class DeviceInterceptor implements Stage {
   readonly name = 'DeviceInterceptor';
 
@@ -10,9 +11,9 @@ export class DeviceInterceptor implements Stage {
 
   onRequest(request: HttpRequest): void {
     const device = this.device();
-    request.headers.set('deviceId', device.deviceId);
-    request.headers.set('u-dfs', `${device.platform}.toc`);
-    if (device.osVersion !== null) request.headers.set('osVersion', device.osVersion);
-    if (device.appVersion !== null) request.headers.set('u-dfv', device.appVersion);
+    request.headers.set('deviceId', toHeaderValue(device.deviceId));
+    request.headers.set('u-dfs', toHeaderValue(`${device.platform}.toc`));
+    if (device.osVersion !== null) request.headers.set('osVersion', toHeaderValue(device.osVersion));
+    if (device.appVersion !== null) request.headers.set('u-dfv', toHeaderValue(device.appVersion));
   }
 }

@@ -4,6 +4,7 @@ import { bytesToHex } from '@noble/hashes/utils.js';
 import { setDebugLogging } from '@/platform/log';
 import { DeviceInfoModel, UserInfoModel } from '@/native/model';
 import { debugLines } from '@/data/testing/fakes';
+import { toHeaderValue } from '../HttpHeaders';
 import { HttpRequest, type RequestInit } from '../HttpRequest';
 import { HttpFailure } from '../HttpFailure';
 import { httpResponse } from '../HttpResponse';
@@ -99,6 +100,55 @@ describe('DeviceInterceptor', () => {
     const request = new HttpRequest(base);
     new DeviceInterceptor(() => DeviceInfoModel.create({ deviceId: '', platform: 'unknown' })).onRequest(request);
     expect(request.headers.toRecord()).toEqual({ deviceid: '', 'u-dfs': 'unknown.toc' });
+  });
+});
+
+describe('host values in headers', () => {
+  it.each<[string, string, string]>([
+    ['printable ASCII', 'd-1 A~b_c.9', 'd-1 A~b_c.9'],
+    ['ASCII with a percent sign', '50%off', '50%off'],
+    ['Chinese', '华为 Mate', '%E5%8D%8E%E4%B8%BA%20Mate'],
+    ['CR and LF', 'id\r\nx-token: forged', 'id%0D%0Ax-token%3A%20forged'],
+    ['a tab', 'a\tb', 'a%09b'],
+    ['DEL', 'a\x7f', 'a%7F'],
+    ['a Latin-1 letter', 'é', '%C3%A9'],
+    ['an emoji', '📱', '%F0%9F%93%B1'],
+    ['the marks encodeURIComponent leaves, beside a Chinese one', "!'()*中", '%21%27%28%29%2A%E4%B8%AD'],
+    ['a lone surrogate', 'a\ud800', 'a%EF%BF%BD'],
+  ])('%s: sent as %j, which the browser accepts', (_name, value, sent) => {
+    expect(toHeaderValue(value)).toBe(sent);
+    expect(() => new Headers({ v: toHeaderValue(value) })).not.toThrow();
+  });
+
+  it('reads back as the value by percent-decoding, for any value that was encoded', () => {
+    for (const value of ['华为 Mate 60 Pro', 'id\r\nx', "!'()*中", 'ÿ€']) {
+      expect(decodeURIComponent(toHeaderValue(value))).toBe(value);
+    }
+  });
+
+  it('keeps every token and device header a browser refuses from failing the request', () => {
+    const request = new HttpRequest(base);
+    const device = DeviceInfoModel.create({
+      deviceId: '设备\r\n1',
+      platform: '鸿蒙',
+      osVersion: 'HarmonyOS 4.0\n',
+      appVersion: '5.1 测试',
+    });
+    new AuthInterceptor(
+      () => '令牌',
+      () => UserInfoModel.create({ objectId: 'o\r\n1' }),
+    ).onRequest(request);
+    new DeviceInterceptor(() => device).onRequest(request);
+    const record = request.headers.toRecord();
+    expect(() => new Headers(record)).not.toThrow();
+    expect(record).toEqual({
+      'u-token': '%E4%BB%A4%E7%89%8C',
+      'x-token': 'o%0D%0A1',
+      deviceid: '%E8%AE%BE%E5%A4%87%0D%0A1',
+      'u-dfs': '%E9%B8%BF%E8%92%99.toc',
+      osversion: 'HarmonyOS%204.0%0A',
+      'u-dfv': '5.1%20%E6%B5%8B%E8%AF%95',
+    });
   });
 });
 

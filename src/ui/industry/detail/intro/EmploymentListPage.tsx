@@ -1,0 +1,91 @@
+import { useEffect } from 'react';
+import { h, w } from '@/platform/scale';
+import { useNotifier, useWatch } from '@/platform/state';
+import { colorVar } from '@/theme/AppColors';
+import { AppTextStyles } from '@/theme/AppTextStyles';
+import { NativeNavigator } from '@/native/NativeNavigator';
+import { readCodeOrIndustryCode, routeArgsOf } from '@/route/routeArgs';
+import { AppAppBar } from '@/ui/components/AppAppBar';
+import { StateView } from '@/ui/common/states/StateView';
+import { useInstanceKey } from '@/ui/common/useInstanceKey';
+import { AppRefreshList } from '@/ui/widgets/refresh/AppRefreshList';
+import { AssistantAction } from './IndustryDetailIntroPage';
+import { employmentListViewModelProvider } from './viewmodels/employmentListViewModel';
+import { AdmissionCard } from './widgets/EmploymentViews';
+import { EmploymentListSkeleton } from './widgets/IntroSkeletons';
+import styles from './IndustryDetailIntroPage.module.css';
+import tabStyles from './views/tabViews.module.css';
+
+/** "考研方向": every further-study direction of an industry, 20 a page. */
+export function EmploymentListPage({ args }: { args: unknown }) {
+  const code = readCodeOrIndustryCode(routeArgsOf(args));
+  const key = useInstanceKey('employment-list');
+  const holder = employmentListViewModelProvider(key);
+  const state = useWatch(holder);
+  const vm = useNotifier(holder);
+
+  useEffect(() => {
+    vm.initData(code);
+  }, [vm, code]);
+
+  const { admissions, totalCount } = state;
+  return (
+    <div className={styles.page} style={{ background: colorVar.pageBackground }}>
+      <div className={styles.top} style={{ background: colorVar.white }}>
+        <AppAppBar.withBack title="考研方向" actions={[<AssistantAction key="ai" />]} />
+      </div>
+      <div className={tabStyles.fill}>
+        <StateView.list
+          listState={admissions}
+          loading={<EmploymentListSkeleton itemCount={6} />}
+          onRetry={() => void vm.refresh()}
+          emptyTitle="暂无考研方向"
+          emptyContent="该产业链暂无考研方向数据"
+        >
+          <div
+            style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+            data-page-content="/industry/chain/employment-list"
+          >
+            {totalCount > 0 && (
+              <div
+                style={{
+                  padding: `${h(12)} ${w(12)} 0`,
+                  ...AppTextStyles.normal_12,
+                  color: colorVar.textTertiary,
+                }}
+                data-testid="total-line"
+              >
+                {'共 '}
+                <span style={{ ...AppTextStyles.w600_12, color: colorVar.textPrimary }}>{totalCount}</span>
+                {' 个专业'}
+              </div>
+            )}
+            <AppRefreshList
+              state={admissions}
+              onRefresh={() => vm.refresh()}
+              onLoadMore={() => vm.loadMore()}
+              style={{ flex: '1 1 auto', minHeight: 0 }}
+            >
+              <div
+                style={{
+                  display: 'flex',
+                  flexDirection: 'column',
+                  gap: h(10),
+                  padding: `${h(10)} ${w(12)} ${h(40)}`,
+                }}
+              >
+                {admissions.items.map((row, i) => (
+                  <AdmissionCard
+                    key={i}
+                    row={row}
+                    onTap={() => void NativeNavigator.toQvMajorDetail(row.admissionCode)}
+                  />
+                ))}
+              </div>
+            </AppRefreshList>
+          </div>
+        </StateView.list>
+      </div>
+    </div>
+  );
+}
