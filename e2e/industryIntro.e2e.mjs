@@ -16,7 +16,6 @@ const bodies = (gateway, path) =>
     .filter((r) => r.path === path)
     .map((r) => r.body);
 
-
 /** Scrolls the refresh list in sight (inside `root`, the top page by default) to its end. */
 const scrollToEnd = (frame, root = '[data-page]:not([inert]):not([aria-hidden="true"])') =>
   frame.evaluate((rootSelector) => {
