@@ -74,6 +74,11 @@ const GROUPS = [
   'dialogs',
   'action-sheet',
   'loading-toast',
+  'vt-remarks',
+  'vt-history',
+  'vt-names',
+  'vt-search-filter',
+  'vt-fill-dot',
 ];
 
 test(
@@ -411,4 +416,85 @@ test(
     );
   },
   { timeoutMs: 240_000 },
+);
+
+const VT_GROUPS = GROUPS.filter((g) => g.startsWith('vt-'));
+
+test(
+  'gallery: the volunteer table views search, filter and answer taps on the real view model',
+  async ({ page, siteUrl, screenshot }) => {
+    await openGallery(page, siteUrl, PHONE, `?only=${VT_GROUPS.join(',')}`);
+    assert.deepEqual(
+      await page.$$eval('[data-group]', (els) => els.map((e) => e.getAttribute('data-group'))),
+      VT_GROUPS,
+    );
+
+    // Remarks: four mark kinds, the broken and the spaced marks as raw text; a word reports its value.
+    await showGroup(page, 'vt-remarks');
+    const remark = page.locator('[data-group="vt-remarks"] [data-remark]').first();
+    assert.deepEqual(
+      await remark.locator('[data-mark]').evaluateAll((els) => els.map((e) => e.getAttribute('data-mark'))),
+      ['l', 's', 'b', 'w', 'l'],
+    );
+    assert.ok((await remark.textContent()).includes('{"t":"l","v":"a"b"}'), 'the broken mark stays raw text');
+    await remark.locator('text=强基计划').click();
+    await page.locator('[data-testid="vt-log"]', { hasText: 'w:强基计划' }).waitFor();
+    await remark.locator('[data-mark="b"]').click();
+    await page.locator('text=什么是硕博点?').waitFor();
+    await page.click('[aria-label="关闭"]');
+    await page.locator('text=什么是硕博点?').waitFor({ state: 'detached' });
+
+    // History: the repeated year shows once; the up mark of 120 against 100 toasts 上升20人.
+    await showGroup(page, 'vt-history');
+    const years = await page
+      .locator('[data-group="vt-history"] [data-history]')
+      .first()
+      .locator('[data-cell="年份"]')
+      .allTextContents();
+    assert.deepEqual(
+      years.map((y) => y.trim()),
+      ['2024', '', '2023', '2022'],
+    );
+    await page.locator('[data-group="vt-history"] [data-change="up"]').first().click();
+    await page.locator('.toasts', { hasText: '上升20人' }).waitFor();
+
+    // Search: submit only; the counter and arrows step; a filter tab clears the search and the field.
+    await showGroup(page, 'vt-search-filter');
+    const group = page.locator('[data-group="vt-search-filter"]');
+    const field = group.locator('[data-search-bar] input');
+    await field.fill('大学');
+    assert.equal(await group.locator('[data-search-counter]').count(), 0, 'no search while typing');
+    await field.press('Enter');
+    await group.locator('[data-search-counter]', { hasText: /^1\/\d+$/ }).waitFor();
+    const total = Number((await group.locator('[data-search-counter]').textContent()).split('/')[1]);
+    assert.ok(total >= 6, `${total} matches`);
+    await group.locator('[aria-label="上一个"]').click();
+    await group.locator('[data-search-counter]', { hasText: `${total}/${total}` }).waitFor();
+    await screenshot('vt-search-filter-searching');
+    await group.locator('[data-filter="2"]').first().click();
+    await group.locator('[data-search-counter]').waitFor({ state: 'detached' });
+    assert.equal(await field.inputValue(), '');
+    await group.locator('[data-testid="vt-shown"]', { hasText: '筛选 2' }).waitFor();
+    await field.fill('软 件');
+    await field.press('Enter');
+    await page.locator('.toasts', { hasText: '请正确输入搜索关键字！' }).waitFor();
+
+    // Layout at 375 x 830: the info header is 35 units and the filter band 40 + 10; the search header 46.
+    await settled(page);
+    const sizes = await group.evaluate((g) => ({
+      header: g.querySelector('[data-info-filter-header]').getBoundingClientRect().height,
+      search: g.querySelector('[data-search-header]').getBoundingClientRect().height,
+      info: g.querySelector('[data-info-header]').getBoundingClientRect().height,
+    }));
+    const close = (a, e, what) => assert.ok(Math.abs(a - e) < 0.01, `${what}: ${a} is not ${e}`);
+    close(sizes.header, 75, 'info and filter header');
+    close(sizes.info, 35, 'info header');
+    close(sizes.search, 46, 'search header');
+
+    // Fill count: a tap reaches its action.
+    await showGroup(page, 'vt-fill-dot');
+    await page.locator('[data-group="vt-fill-dot"] [data-fill-count]').first().click();
+    await page.locator('[data-testid="vt-log"]', { hasText: '已填点击 1 次' }).waitFor();
+  },
+  { timeoutMs: 120_000 },
 );

@@ -33,6 +33,7 @@ import { ToastUtil } from '@/utils/toastUtil';
 // A file of its own (not inlined as a data address): the image view loads only web addresses.
 import sampleSvg from './files/sample.svg?url&no-inline';
 import { useSheetLog, useToasts } from './galleryHost';
+import { VOLUNTEER_TABLE_GROUPS, VolunteerTableViews } from './volunteerTableViews';
 
 /** The component groups, in page order; the browser test takes one screenshot of each. */
 export const GROUPS = [
@@ -53,6 +54,7 @@ export const GROUPS = [
   ['dialogs', '对话框'],
   ['action-sheet', '操作表'],
   ['loading-toast', '加载与提示'],
+  ...VOLUNTEER_TABLE_GROUPS,
 ] as const;
 
 type GroupId = (typeof GROUPS)[number][0];
@@ -69,6 +71,10 @@ function Group({ id, children }: { id: GroupId; children: ReactNode }) {
       {children}
     </section>
   );
+}
+
+function VolunteerTableGroup({ id, children }: { id: string; children: ReactNode }) {
+  return <Group id={id as GroupId}>{children}</Group>;
 }
 
 const absolute = (path: string) => new URL(path, document.baseURI).href;
@@ -160,7 +166,13 @@ function CardsTagsDividers() {
           </AppCard>
         ))}
       </div>
-      <AppCard showBorder borderColor={colorVar.cardBorder} radius={12} padding={w(12)} backgroundColor={colorVar.white}>
+      <AppCard
+        showBorder
+        borderColor={colorVar.cardBorder}
+        radius={12}
+        padding={w(12)}
+        backgroundColor={colorVar.white}
+      >
         <span style={AppTextStyles.w500_14}>带边框的白色卡片</span>
       </AppCard>
       <AppTag
@@ -186,7 +198,10 @@ function AppBars() {
   return (
     <div className="column">
       <div className="frame">
-        <AppAppBar.withBack title="院校详情" actions={[<AppIconButton key="s" icon={IconFont.search} onPressed={() => {}} label="search" />]} />
+        <AppAppBar.withBack
+          title="院校详情"
+          actions={[<AppIconButton key="s" icon={IconFont.search} onPressed={() => {}} label="search" />]}
+        />
       </div>
       <div className="frame">
         <AppAppBar title="行业详情" centerTitle flexibleSpace={<TopDecorationWidget />} />
@@ -203,7 +218,11 @@ function Inputs() {
   const filled = useMemo(() => new TextController('计算机科学'), []);
   return (
     <div className="column">
-      <AppInput controller={controller} hintText="搜索院校、专业" onSubmitted={(t) => void ToastUtil.show(`搜索: ${t}`).catch(() => {})} />
+      <AppInput
+        controller={controller}
+        hintText="搜索院校、专业"
+        onSubmitted={(t) => void ToastUtil.show(`搜索: ${t}`).catch(() => {})}
+      />
       <AppInput controller={filled} hintText="搜索" size="large" />
     </div>
   );
@@ -214,7 +233,13 @@ function TabBars() {
   const folder = useMemo(() => new TabController({ length: 3, initialIndex: 1 }), []);
   return (
     <div className="column">
-      <AppTabBar controller={underline} tabs={['院校', '专业', '就业']} indicatorStyle="underline" tabAlignment="fill" showDivider />
+      <AppTabBar
+        controller={underline}
+        tabs={['院校', '专业', '就业']}
+        indicatorStyle="underline"
+        tabAlignment="fill"
+        showDivider
+      />
       <AppTabBar controller={folder} tabs={['推荐', '关注', '全部']} indicatorStyle="background" />
     </div>
   );
@@ -249,7 +274,10 @@ function States() {
         <AppError message="网络连接失败" onRetry={() => {}} />
       </div>
       <div className="frame" style={{ height: 80 }}>
-        <StateView.async value={AsyncValue.loading<number>()} loading={<AppSkeleton.rectangle height={h(60)} />}>
+        <StateView.async
+          value={AsyncValue.loading<number>()}
+          loading={<AppSkeleton.rectangle height={h(60)} />}
+        >
           never
         </StateView.async>
       </div>
@@ -258,7 +286,9 @@ function States() {
 }
 
 function RefreshList() {
-  const [state, setState] = useState(() => new ListState<number>({ items: [1, 2, 3, 4, 5, 6], hasMore: true }));
+  const [state, setState] = useState(
+    () => new ListState<number>({ items: [1, 2, 3, 4, 5, 6], hasMore: true }),
+  );
   const refresh = () =>
     new Promise<void>((resolve) => {
       setState((s) => s.copyWith({ isLoading: true }));
@@ -271,7 +301,9 @@ function RefreshList() {
     new Promise<void>((resolve) => {
       setState((s) => s.copyWith({ isLoadingMore: true }));
       setTimeout(() => {
-        setState((s) => s.toLoaded([...s.items, s.items.length + 1, s.items.length + 2], s.items.length < 10));
+        setState((s) =>
+          s.toLoaded([...s.items, s.items.length + 1, s.items.length + 2], s.items.length < 10),
+        );
         resolve();
       }, 600);
     });
@@ -279,7 +311,14 @@ function RefreshList() {
     <div className="frame" style={{ height: 240 }}>
       <AppRefreshList state={state} onRefresh={refresh} onLoadMore={loadMore} style={{ height: '100%' }}>
         {state.items.map((n) => (
-          <div key={n} style={{ padding: '12px 16px', borderBottom: `1px solid ${colorVar.divider}`, ...AppTextStyles.normal_14 }}>
+          <div
+            key={n}
+            style={{
+              padding: '12px 16px',
+              borderBottom: `1px solid ${colorVar.divider}`,
+              ...AppTextStyles.normal_14,
+            }}
+          >
             第 {n} 行 (下拉刷新，上拉加载)
           </div>
         ))}
@@ -297,13 +336,43 @@ function Images() {
   );
   return (
     <div className="row" style={{ alignItems: 'flex-start' }}>
-      {cell('资源图片', <AppImage source="assets/images/empty.png" width={w(100)} height={w(80)} fit="contain" />)}
-      {cell('网络图片 圆角', <AppImage source={absolute('assets/images/error.png')} width={w(100)} height={w(80)} fit="cover" borderRadius={12} />)}
-      {cell('网络图片 圆形', <AppImage source={absolute('assets/images/empty.png')} width={w(80)} height={w(80)} fit="cover" shape="circle" />)}
-      {cell('加载失败', <AppImage source={absolute('no-such-picture.png')} width={w(100)} height={w(80)} fit="cover" />)}
+      {cell(
+        '资源图片',
+        <AppImage source="assets/images/empty.png" width={w(100)} height={w(80)} fit="contain" />,
+      )}
+      {cell(
+        '网络图片 圆角',
+        <AppImage
+          source={absolute('assets/images/error.png')}
+          width={w(100)}
+          height={w(80)}
+          fit="cover"
+          borderRadius={12}
+        />,
+      )}
+      {cell(
+        '网络图片 圆形',
+        <AppImage
+          source={absolute('assets/images/empty.png')}
+          width={w(80)}
+          height={w(80)}
+          fit="cover"
+          shape="circle"
+        />,
+      )}
+      {cell(
+        '加载失败',
+        <AppImage source={absolute('no-such-picture.png')} width={w(100)} height={w(80)} fit="cover" />,
+      )}
       {cell('网络 SVG', <AppImage source={absolute(sampleSvg)} width={w(80)} height={w(80)} fit="contain" />)}
-      {cell('JSON 动画', <AppImage source="assets/images/icon_ai.json" width={w(80)} height={w(80)} fit="contain" repeat />)}
-      {cell('临时目录外的文件', <AppImage source="/data/user/0/app/files/secret.png" width={w(100)} height={w(80)} fit="cover" />)}
+      {cell(
+        'JSON 动画',
+        <AppImage source="assets/images/icon_ai.json" width={w(80)} height={w(80)} fit="contain" repeat />,
+      )}
+      {cell(
+        '临时目录外的文件',
+        <AppImage source="/data/user/0/app/files/secret.png" width={w(100)} height={w(80)} fit="cover" />,
+      )}
       {cell('加载中 圆形', <AppSkeleton.circle size={w(48)} />)}
     </div>
   );
@@ -313,13 +382,27 @@ function BannersGradients() {
   const stops = [GradientColorStop.safe(0xffffffff, 1), GradientColorStop.safe(0xfffef4f4, 0)];
   const vertical = GradientCreator.linear().colorStops(stops)._setAngle().build();
   const diagonal = GradientCreator.linear()
-    .colorStops([GradientColorStop.safe(0xffe9302d, 0), GradientColorStop.safe(0xffff5053, 0.5), GradientColorStop.safe(0xfff59e0b, 1)])
+    .colorStops([
+      GradientColorStop.safe(0xffe9302d, 0),
+      GradientColorStop.safe(0xffff5053, 0.5),
+      GradientColorStop.safe(0xfff59e0b, 1),
+    ])
     .build();
   return (
     <div className="column">
-      <PodcastBanner title="人工智能行业深度解读：从芯片到应用的完整产业链" onTap={() => void ToastUtil.show('打开播客').catch(() => {})} />
+      <PodcastBanner
+        title="人工智能行业深度解读：从芯片到应用的完整产业链"
+        onTap={() => void ToastUtil.show('打开播客').catch(() => {})}
+      />
       <div className="row">
-        <div style={{ width: w(150), height: h(80), background: vertical.toCss(150, 80), border: `1px solid ${colorVar.border}` }} />
+        <div
+          style={{
+            width: w(150),
+            height: h(80),
+            background: vertical.toCss(150, 80),
+            border: `1px solid ${colorVar.border}`,
+          }}
+        />
         <div style={{ width: w(150), height: h(80), background: diagonal.toCss(150, 80) }} />
       </div>
       <span className="note">{vertical.toCss()}</span>
@@ -341,7 +424,14 @@ function SheetContent({ rows }: { rows: number }) {
   return (
     <div className="column" style={{ paddingBottom: h(16) }}>
       {Array.from({ length: rows }, (_, i) => (
-        <div key={i} style={{ ...AppTextStyles.normal_14, padding: `${h(10)} 0`, borderBottom: `1px solid ${colorVar.divider}` }}>
+        <div
+          key={i}
+          style={{
+            ...AppTextStyles.normal_14,
+            padding: `${h(10)} 0`,
+            borderBottom: `1px solid ${colorVar.divider}`,
+          }}
+        >
           选项 {i + 1}
         </div>
       ))}
@@ -364,7 +454,11 @@ function BottomSheets() {
           id="open-sheet"
           onClick={() =>
             void AppBottomSheet.show<string>(stack, <SheetContent rows={3} />, sheetOptions, {
-              header: <div style={{ ...AppTextStyles.bold_16, textAlign: 'center', paddingBottom: h(8) }}>筛选条件</div>,
+              header: (
+                <div style={{ ...AppTextStyles.bold_16, textAlign: 'center', paddingBottom: h(8) }}>
+                  筛选条件
+                </div>
+              ),
             }).then((v) => setResult(String(v)))
           }
         >
@@ -374,7 +468,12 @@ function BottomSheets() {
           type="button"
           className="demo-button"
           id="open-tall-sheet"
-          onClick={() => void AppBottomSheet.show<string>(stack, <SheetContent rows={30} />, { ...sheetOptions, maxHeightRatio: 0.5 }).then((v) => setResult(String(v)))}
+          onClick={() =>
+            void AppBottomSheet.show<string>(stack, <SheetContent rows={30} />, {
+              ...sheetOptions,
+              maxHeightRatio: 0.5,
+            }).then((v) => setResult(String(v)))
+          }
         >
           超高内容 (0.5)
         </button>
@@ -383,7 +482,9 @@ function BottomSheets() {
           className="demo-button"
           id="open-single-list"
           onClick={() =>
-            void AppBottomSheet.showSingleList(stack, cities, (i) => setCity(i), city, '选择城市').then((v) => setResult(String(v)))
+            void AppBottomSheet.showSingleList(stack, cities, (i) => setCity(i), city, '选择城市').then((v) =>
+              setResult(String(v)),
+            )
           }
         >
           单选列表
@@ -406,11 +507,24 @@ function Dialogs() {
           type="button"
           className="demo-button"
           id="open-dialog"
-          onClick={() => void AppDialog.confirm(stack, '确定删除这个志愿表吗?', { message: '删除后无法恢复' }).then((v) => setResult(String(v)))}
+          onClick={() =>
+            void AppDialog.confirm(stack, '确定删除这个志愿表吗?', { message: '删除后无法恢复' }).then((v) =>
+              setResult(String(v)),
+            )
+          }
         >
           确认对话框
         </button>
-        <button type="button" className="demo-button" id="open-alert" onClick={() => void AppDialog.alert(stack, '志愿表已生成，可在"我的志愿表"中查看。').then(() => setResult('closed'))}>
+        <button
+          type="button"
+          className="demo-button"
+          id="open-alert"
+          onClick={() =>
+            void AppDialog.alert(stack, '志愿表已生成，可在"我的志愿表"中查看。').then(() =>
+              setResult('closed'),
+            )
+          }
+        >
           提示
         </button>
         <button
@@ -420,7 +534,11 @@ function Dialogs() {
           onClick={() =>
             void AppDialog.show(stack, {
               title: '保存修改?',
-              actions: [DialogAction.cancel('放弃'), new DialogAction('另存', 'secondary', false), DialogAction.confirm('保存')],
+              actions: [
+                DialogAction.cancel('放弃'),
+                new DialogAction('另存', 'secondary', false),
+                DialogAction.confirm('保存'),
+              ],
             }).then((v) => setResult(String(v)))
           }
         >
@@ -433,7 +551,8 @@ function Dialogs() {
           onClick={() =>
             void AppExplanationDialog.show(stack, {
               title: '什么是硕博点?',
-              explanation: '硕博点是指可以授予硕士或博士学位的学科点。一所院校某学科拥有硕博点，说明该学科具备较强的科研与培养能力。',
+              explanation:
+                '硕博点是指可以授予硕士或博士学位的学科点。一所院校某学科拥有硕博点，说明该学科具备较强的科研与培养能力。',
             }).then(() => setResult('closed'))
           }
         >
@@ -449,7 +568,10 @@ function Dialogs() {
 
 function ActionSheet() {
   const log = useSheetLog();
-  const args = { title: '请选择操作', actions: [{ text: '分享给好友' }, { text: '复制链接' }, { text: '删除', isDestructive: true }] };
+  const args = {
+    title: '请选择操作',
+    actions: [{ text: '分享给好友' }, { text: '复制链接' }, { text: '删除', isDestructive: true }],
+  };
   return (
     <div className="column">
       <div className="frame" style={{ height: h(330) }}>
@@ -488,7 +610,12 @@ function LoadingToast() {
       >
         两个重叠操作
       </button>
-      <button type="button" className="demo-button" id="show-toast" onClick={() => void ToastUtil.show('已保存到志愿表').catch(() => {})}>
+      <button
+        type="button"
+        className="demo-button"
+        id="show-toast"
+        onClick={() => void ToastUtil.show('已保存到志愿表').catch(() => {})}
+      >
         提示消息
       </button>
       <span className="note" data-testid="loading-ended">
@@ -564,6 +691,7 @@ export function Gallery() {
       <Group id="loading-toast">
         <LoadingToast />
       </Group>
+      <VolunteerTableViews Group={VolunteerTableGroup} />
       <Toasts />
     </div>
   );

@@ -12,11 +12,13 @@ import { AppThemeProvider } from '@/theme';
 import { setImageTempFiles } from '@/ui/components/imageFiles';
 import { Gallery } from './Gallery';
 import { galleryHost } from './galleryHost';
+import { installVolunteerTableGalleryHost } from './volunteerTableViews';
 import './gallery.css';
 
 installScale();
 const host = new FakeHost();
 galleryHost.install(host);
+installVolunteerTableGalleryHost(host);
 setBridgeTransport(host.transport);
 setImageTempFiles(new MemoryTempFiles('/tmp/weave'));
 
@@ -25,7 +27,10 @@ if (root) {
   createRoot(root).render(
     <StrictMode>
       <AppThemeProvider>
-        <PageStackView routes={{ '/gallery': () => <Gallery /> }} initial={{ name: '/gallery', args: null }} />
+        <PageStackView
+          routes={{ '/gallery': () => <Gallery /> }}
+          initial={{ name: '/gallery', args: null }}
+        />
       </AppThemeProvider>
     </StrictMode>,
   );

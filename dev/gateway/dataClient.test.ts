@@ -55,12 +55,19 @@ afterEach(() => closeStorages());
 
 const api = () => new ApiService(http, gw.url);
 const toc = () => new TestApi(http, `${gw.url}/ToC`);
-const failureOf = (p: Promise<unknown>) => p.then(() => null, (e: unknown) => e as HttpFailure);
+const failureOf = (p: Promise<unknown>) =>
+  p.then(
+    () => null,
+    (e: unknown) => e as HttpFailure,
+  );
 
 describe('signatures the gateway accepts', () => {
   it('a query-only request (httpBinGet), with the device headers arriving', async () => {
     const res = await api().httpBinGet('2');
-    expect(res.result).toMatchObject({ id: '2', headers: { deviceId: 'dev-1', 'u-dfs': 'ios.toc', osVersion: '17.2', signedIn: true } });
+    expect(res.result).toMatchObject({
+      id: '2',
+      headers: { deviceId: 'dev-1', 'u-dfs': 'ios.toc', osVersion: '17.2', signedIn: true },
+    });
     expect(gw.requests()[0]).toMatchObject({ path: BRIEF, queryText: 'id=2', status: 200 });
   });
 
@@ -81,9 +88,20 @@ describe('signatures the gateway accepts', () => {
   });
 
   it('fails with the gateway refusal when the salt differs', async () => {
-    const wrong = createHttpClient({ token: null, userInfo: null, device: DeviceInfoModel.create({ deviceId: '', platform: 'x' }), isDebug: false, cacheManager: manager, salt: 'f'.repeat(32) });
+    const wrong = createHttpClient({
+      token: null,
+      userInfo: null,
+      device: DeviceInfoModel.create({ deviceId: '', platform: 'x' }),
+      isDebug: false,
+      cacheManager: manager,
+      salt: 'f'.repeat(32),
+    });
     const failure = await failureOf(new ApiService(wrong, gw.url).httpBinGet('2'));
-    expect(failure?.exception).toMatchObject({ name: 'UnauthorizedException', code: 401, message: 'invalid signature' });
+    expect(failure?.exception).toMatchObject({
+      name: 'UnauthorizedException',
+      code: 401,
+      message: 'invalid signature',
+    });
   });
 });
 
@@ -120,12 +138,22 @@ describe('entity tags, 304 and versions', () => {
 describe('failures from a real server', () => {
   it.each([
     [{ status: 401, message: '登录失效', isSuccess: false }, 'UnauthorizedException', '登录失效', 401],
-    [{ status: 403, body: '{"msg":"禁止"}', contentType: 'application/json' }, 'ForbiddenException', '禁止', 403],
+    [
+      { status: 403, body: '{"msg":"禁止"}', contentType: 'application/json' },
+      'ForbiddenException',
+      '禁止',
+      403,
+    ],
     [{ status: 404, message: 'gone', isSuccess: false }, 'BusinessException', '请求的资源不存在', 404],
     [{ status: 409, body: 'conflict', contentType: 'text/plain' }, 'BusinessException', '请求失败', 409],
     [{ status: 500, message: '内部错误', isSuccess: false }, 'ServerException', '内部错误', 500],
     [{ status: 502, body: '', contentType: 'text/html' }, 'ServerException', '请求失败', 502],
-    [{ code: '1001', message: 'm', fullMessage: '未登录', isSuccess: false }, 'BusinessException', '未登录', 1001],
+    [
+      { code: '1001', message: 'm', fullMessage: '未登录', isSuccess: false },
+      'BusinessException',
+      '未登录',
+      1001,
+    ],
   ])('%j gives %s "%s"', async (reply, name, message, code) => {
     gw.setAnswer(ECHO, reply);
     const failure = await failureOf(toc().echo({}));
@@ -148,13 +176,22 @@ describe('failures from a real server', () => {
   it('a reset connection is a connection failure', async () => {
     gw.setOutage('reset');
     const failure = await failureOf(toc().echo({}));
-    expect(failure?.exception).toMatchObject({ name: 'NetworkException', message: '网络连接失败，请检查网络' });
+    expect(failure?.exception).toMatchObject({
+      name: 'NetworkException',
+      message: '网络连接失败，请检查网络',
+    });
   });
 
   it('an answer later than the time-out is a time-out', async () => {
     gw.setAnswer(ECHO, { result: 1, delayMs: 2_000 });
-    const failure = await failureOf(http.request({ baseUrl: gw.url, path: ECHO, body: {}, connectTimeoutMs: 100 }));
-    expect(failure?.exception).toMatchObject({ name: 'TimeoutException', message: '请求超时，请稍后重试', code: null });
+    const failure = await failureOf(
+      http.request({ baseUrl: gw.url, path: ECHO, body: {}, connectTimeoutMs: 100 }),
+    );
+    expect(failure?.exception).toMatchObject({
+      name: 'TimeoutException',
+      message: '请求超时，请稍后重试',
+      code: null,
+    });
   });
 
   it('decodes a large answer (over 51,200 bytes) whole', async () => {

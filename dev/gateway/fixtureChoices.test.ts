@@ -19,7 +19,9 @@ beforeEach(() => {
   gw.setSignatureCheck(false);
 });
 
-async function command(body: unknown): Promise<{ status: number; json: { ok: boolean; value?: unknown; error?: string } }> {
+async function command(
+  body: unknown,
+): Promise<{ status: number; json: { ok: boolean; value?: unknown; error?: string } }> {
   const res = await fetch(`${gw.url}/__control`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -34,12 +36,16 @@ async function served(path: string): Promise<unknown> {
 }
 
 function selectedOn(path: string): string[] {
-  return gw.fixtureChoices().filter((c) => c.path === path && c.selected).map((c) => c.id);
+  return gw
+    .fixtureChoices()
+    .filter((c) => c.path === path && c.selected)
+    .map((c) => c.id);
 }
 
 describe('the registry', () => {
   it('serves every volunteer table endpoint beside the existing ones, and offers every fixture id as a choice', () => {
-    for (const path of Object.keys(volunteerTableEndpointFixtures)) expect(fixtures[path]).toBe(volunteerTableEndpointFixtures[path]);
+    for (const path of Object.keys(volunteerTableEndpointFixtures))
+      expect(fixtures[path]).toBe(volunteerTableEndpointFixtures[path]);
     expect(fixtures['/qarvo.cms.article.brief.get']).toBeTypeOf('function');
     expect(fixtureChoices.map((c) => c.id)).toEqual(volunteerTableFixtureIds);
   });
@@ -90,7 +96,11 @@ describe('fixture choices', () => {
 
   it.each([
     ['an unknown id', { op: 'useFixture', path: TABLE, id: 'volunteer-table/none' }, /unknown fixture id/],
-    ['an id of another path', { op: 'useFixture', path: TABLE, id: 'volunteer-table/kpl-85' }, /answers \/qarvo\.dms\.tengine\.kpl\.get/],
+    [
+      'an id of another path',
+      { op: 'useFixture', path: TABLE, id: 'volunteer-table/kpl-85' },
+      /answers \/qarvo\.dms\.tengine\.kpl\.get/,
+    ],
     ['an id that is no text', { op: 'useFixture', path: TABLE, id: 3 }, /fixture id/],
     ['a path without "/"', { op: 'useFixture', path: 'ToC', id: 'volunteer-table/cp-80' }, /path/],
   ])('refuses %s and changes nothing', async (_name, body, why) => {
@@ -103,7 +113,9 @@ describe('fixture choices', () => {
   });
 
   it('serves a choice on a path that has no fixture of its own', async () => {
-    const choices: FixtureChoice[] = [{ id: 'x/one', path: '/only-choice', description: '', default: false, result: () => ({ n: 1 }) }];
+    const choices: FixtureChoice[] = [
+      { id: 'x/one', path: '/only-choice', description: '', default: false, result: () => ({ n: 1 }) },
+    ];
     const other = await startGateway({ fixtures: {}, choices });
     try {
       other.setSignatureCheck(false);

@@ -16,10 +16,17 @@ import { closeStorages, freshStorage } from '@/data/testing/fakes';
 import { GetEquivalentsDataOutput } from '@/ui/recommend/volunteer_table/model/getEquivalentsDataOutput';
 import { GetZhiYuanTableOutput } from '@/ui/recommend/volunteer_table/model/getZhiYuanTableOutput';
 import { RecommendConfigDto } from '@/ui/recommend/volunteer_table/model/recommendConfigDto';
-import { ProvinceConfigExplainOutput, TypeBooleanDto } from '@/ui/recommend/volunteer_table/model/smallOutputs';
+import {
+  ProvinceConfigExplainOutput,
+  TypeBooleanDto,
+} from '@/ui/recommend/volunteer_table/model/smallOutputs';
 import { ZhiYuanTableCollegeModel } from '@/ui/recommend/volunteer_table/model/zhiYuanTableCollegeModel';
 import { ZhiYuanTableCPProfessionModel } from '@/ui/recommend/volunteer_table/model/zhiYuanTableCpProfessionModel';
-import { GetKPLInput, KplItemsBean, KplWishesBean } from '@/ui/recommend/volunteer_table/model/input/kplInput';
+import {
+  GetKPLInput,
+  KplItemsBean,
+  KplWishesBean,
+} from '@/ui/recommend/volunteer_table/model/input/kplInput';
 import {
   CreateZhiYuanTableInput,
   CreateZhiYuanTableV1Input,
@@ -66,12 +73,24 @@ interface Clients {
   api: ApiService;
   toc: ApiServiceToc;
 }
-const clients = (): Clients => ({ api: new ApiService(http, gw.url), toc: new ApiServiceToc(http, `${gw.url}/ToC`) });
-const failureOf = (p: Promise<unknown>) => p.then(() => null, (e: unknown) => e);
+const clients = (): Clients => ({
+  api: new ApiService(http, gw.url),
+  toc: new ApiServiceToc(http, `${gw.url}/ToC`),
+});
+const failureOf = (p: Promise<unknown>) =>
+  p.then(
+    () => null,
+    (e: unknown) => e,
+  );
 
 // ---- request models, small but with nested models and lists so that key order shows at every depth ----
 
-const tableKey = GetZhiYuanTableInput.create({ id: '6650f1c2', mode: 'cp', scoreNumId: 55012, provinceNumId: 61 });
+const tableKey = GetZhiYuanTableInput.create({
+  id: '6650f1c2',
+  mode: 'cp',
+  scoreNumId: 55012,
+  provinceNumId: 61,
+});
 const search = SearchVolunteerTableRecommendInput.create({
   provinceCode: '610000',
   chooseSubject: ['物', '化'],
@@ -103,17 +122,33 @@ const kpl = GetKPLInput.create({
   ],
 });
 const create = CreateZhiYuanTableV1Input.create({
-  input: CreateZhiYuanTableInput.create({ provinceNumId: 61, provinceCode: '610000', batchName: '本科批', mode: 'm' }),
+  input: CreateZhiYuanTableInput.create({
+    provinceNumId: 61,
+    provinceCode: '610000',
+    batchName: '本科批',
+    mode: 'm',
+  }),
   provinceNumId: 61,
   mode: 'm',
 });
 const update = UpdateZhiYuanTableV1Input.create({
-  input: UpdateZhiYuanTableInput.create({ id: '6650f1c2', reliableRate: 85, reliableRateDesc: '85', mode: 'm' }),
+  input: UpdateZhiYuanTableInput.create({
+    id: '6650f1c2',
+    reliableRate: 85,
+    reliableRateDesc: '85',
+    mode: 'm',
+  }),
   provinceNumId: 61,
   mode: 'm',
 });
 const defaultYear = GetDefaultYearInput.create({ provinceCode: '610000', course: '物理', batch: '本科批' });
-const equivalents = GetEquivalentsDataInput.create({ provinceCode: '610000', batch: '本科批', course: '物理', score: 598, rank: 12034 });
+const equivalents = GetEquivalentsDataInput.create({
+  provinceCode: '610000',
+  batch: '本科批',
+  course: '物理',
+  score: 598,
+  rank: 12034,
+});
 
 // ---- the endpoint table -----------------------------------------------------------------------------
 
@@ -135,13 +170,16 @@ const NO_CACHE = { strategy: 'noCache' };
 const DAY = { strategy: 'firstCache', duration: 86_400 };
 const same = (a: unknown, b: unknown) => a === b;
 const modelEq =
-  <T,>(m: { equals(a: T, b: T): boolean }) =>
+  <T>(m: { equals(a: T, b: T): boolean }) =>
   (a: unknown, b: unknown) =>
     m.equals(a as T, b as T);
 const listEq =
-  <T,>(m: { equals(a: T, b: T): boolean }) =>
+  <T>(m: { equals(a: T, b: T): boolean }) =>
   (a: unknown, b: unknown) =>
-    Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((x, i) => m.equals(x as T, b[i] as T));
+    Array.isArray(a) &&
+    Array.isArray(b) &&
+    a.length === b.length &&
+    a.every((x, i) => m.equals(x as T, b[i] as T));
 
 const ENDPOINTS: Record<string, Endpoint> = {
   getVolunteerTableDetailV1: {
@@ -215,7 +253,16 @@ const ENDPOINTS: Record<string, Endpoint> = {
   searchRecommendForZyb: {
     path: '/qarvo.dms.tengine.recommend.bycolleges.majors.forzyb.search',
     directive: NO_CACHE,
-    keys: ['provinceCode', 'chooseSubject', 'score', 'rank', 'batch', 'course', 'isEnterHisDetail', 'colleges'],
+    keys: [
+      'provinceCode',
+      'chooseSubject',
+      'score',
+      'rank',
+      'batch',
+      'course',
+      'isEnterHisDetail',
+      'colleges',
+    ],
     sent:
       '{"provinceCode":"610000","chooseSubject":["物","化"],"score":598,"rank":12034,"batch":"本科批",' +
       '"course":"物理","isEnterHisDetail":true,"colleges":[{"collegeName":"东川大学","majorNames":["软件工程","英语"]},' +
@@ -227,7 +274,16 @@ const ENDPOINTS: Record<string, Endpoint> = {
   searchCpRecommendForZyb: {
     path: '/qarvo.dms.tengine.recommend.bycolleges.majors.forzyb.pc.search',
     directive: NO_CACHE,
-    keys: ['provinceCode', 'chooseSubject', 'score', 'rank', 'batch', 'course', 'isEnterHisDetail', 'colleges'],
+    keys: [
+      'provinceCode',
+      'chooseSubject',
+      'score',
+      'rank',
+      'batch',
+      'course',
+      'isEnterHisDetail',
+      'colleges',
+    ],
     sent: JSON.stringify(SearchVolunteerTableRecommendInput.toJson(search)),
     call: (c) => c.api.searchCpRecommendForZyb(search),
     expected: (p) => (p as unknown[]).map((row) => ZhiYuanTableCPProfessionModel.fromJson(row)),
@@ -265,42 +321,51 @@ describe('the volunteer table endpoints', () => {
     expect(rows.map(([name]) => name).sort()).toEqual(Object.keys(DEFAULT_FIXTURE).sort());
   });
 
-  it.each(rows)('%s sends its path, directive and body or query, and reads the fixture payload', async (name, e) => {
-    // The HTTP client is frozen: record what the clients hand it through an object inheriting from it.
-    const seen: RequestInit[] = [];
-    const recording = Object.create(http, {
-      request: { value: (init: RequestInit) => (seen.push(init), http.request(init)) },
-    }) as HttpClient;
-    const res = await e.call({ api: new ApiService(recording, gw.url), toc: new ApiServiceToc(recording, `${gw.url}/ToC`) });
+  it.each(rows)(
+    '%s sends its path, directive and body or query, and reads the fixture payload',
+    async (name, e) => {
+      // The HTTP client is frozen: record what the clients hand it through an object inheriting from it.
+      const seen: RequestInit[] = [];
+      const recording = Object.create(http, {
+        request: { value: (init: RequestInit) => (seen.push(init), http.request(init)) },
+      }) as HttpClient;
+      const res = await e.call({
+        api: new ApiService(recording, gw.url),
+        toc: new ApiServiceToc(recording, `${gw.url}/ToC`),
+      });
 
-    expect(seen).toHaveLength(1);
-    const init = seen[0]!;
-    expect(init.method).toBe('POST');
-    expect(init.extra).toEqual(e.directive);
-    const logged = gw.requests();
-    expect(logged).toHaveLength(1);
-    expect(logged[0]).toMatchObject({ method: 'POST', path: e.path, status: 200 });
-    if (e.keys === null) {
-      expect(init.body).toBeNull();
-      expect(logged[0]!.body).toBeNull();
-      expect(logged[0]!.queryText).toBe(e.sent);
-    } else {
-      expect(Object.keys(init.body!)).toEqual(e.keys);
-      expect(logged[0]!.queryText).toBe('');
-      expect(JSON.stringify(logged[0]!.body)).toBe(e.sent);
-    }
+      expect(seen).toHaveLength(1);
+      const init = seen[0]!;
+      expect(init.method).toBe('POST');
+      expect(init.extra).toEqual(e.directive);
+      const logged = gw.requests();
+      expect(logged).toHaveLength(1);
+      expect(logged[0]).toMatchObject({ method: 'POST', path: e.path, status: 200 });
+      if (e.keys === null) {
+        expect(init.body).toBeNull();
+        expect(logged[0]!.body).toBeNull();
+        expect(logged[0]!.queryText).toBe(e.sent);
+      } else {
+        expect(Object.keys(init.body!)).toEqual(e.keys);
+        expect(logged[0]!.queryText).toBe('');
+        expect(JSON.stringify(logged[0]!.body)).toBe(e.sent);
+      }
 
-    expect(res.isSuccess).toBe(true);
-    const want = e.expected(getVolunteerTableFixture(DEFAULT_FIXTURE[name]!));
-    expect(e.equal(res.result, want)).toBe(true);
-  });
+      expect(res.isSuccess).toBe(true);
+      const want = e.expected(getVolunteerTableFixture(DEFAULT_FIXTURE[name]!));
+      expect(e.equal(res.result, want)).toBe(true);
+    },
+  );
 
-  it.each(rows)('%s is answered from the cache exactly when its directive is firstCache', async (_name, e) => {
-    await e.call(clients());
-    const second = await e.call(clients());
-    expect(second.result).not.toBeNull();
-    expect(gw.requests()).toHaveLength(e.directive.strategy === 'firstCache' ? 1 : 2);
-  });
+  it.each(rows)(
+    '%s is answered from the cache exactly when its directive is firstCache',
+    async (_name, e) => {
+      await e.call(clients());
+      const second = await e.call(clients());
+      expect(second.result).not.toBeNull();
+      expect(gw.requests()).toHaveLength(e.directive.strategy === 'firstCache' ? 1 : 2);
+    },
+  );
 
   it.each(rows)('%s gives a none payload for a null result', async (_name, e) => {
     gw.setAnswer(e.path, { result: null });
@@ -311,9 +376,24 @@ describe('the volunteer table endpoints', () => {
 describe('payload kinds', () => {
   type Case = [string, keyof typeof ENDPOINTS, unknown, (result: unknown) => void];
   const readsAs: Case[] = [
-    ['a JSON object on a plain-list endpoint gives an empty list', 'searchRecommendForZyb', { rows: [] }, (r) => expect(r).toEqual([])],
-    ['a JSON object on the other plain-list endpoint gives an empty list', 'searchCpRecommendForZyb', { a: 1 }, (r) => expect(r).toEqual([])],
-    ['a text on a plain-list endpoint gives an empty list', 'searchRecommendForZyb', 'none', (r) => expect(r).toEqual([])],
+    [
+      'a JSON object on a plain-list endpoint gives an empty list',
+      'searchRecommendForZyb',
+      { rows: [] },
+      (r) => expect(r).toEqual([]),
+    ],
+    [
+      'a JSON object on the other plain-list endpoint gives an empty list',
+      'searchCpRecommendForZyb',
+      { a: 1 },
+      (r) => expect(r).toEqual([]),
+    ],
+    [
+      'a text on a plain-list endpoint gives an empty list',
+      'searchRecommendForZyb',
+      'none',
+      (r) => expect(r).toEqual([]),
+    ],
     ['an empty array gives an empty list', 'searchCpRecommendForZyb', [], (r) => expect(r).toEqual([])],
     ['an empty text stays empty', 'kplGet', '', (r) => expect(r).toBe('')],
     ['a text is taken unchanged', 'getEncryption', ' 口令 ', (r) => expect(r).toBe(' 口令 ')],
@@ -321,7 +401,10 @@ describe('payload kinds', () => {
       'a false update result reads as false',
       'volunteerTableUpdateV1',
       { value: false, extra: 1 },
-      (r) => expect(TypeBooleanDto.equals(r as TypeBooleanDto, TypeBooleanDto.create({ value: false }))).toBe(true),
+      (r) =>
+        expect(TypeBooleanDto.equals(r as TypeBooleanDto, TypeBooleanDto.create({ value: false }))).toBe(
+          true,
+        ),
     ],
     [
       'missing keys of a model take their defaults',
@@ -346,24 +429,36 @@ describe('payload kinds', () => {
     ['getProvinceConfigExplain answered with a truth value', 'getProvinceConfigExplain', true],
     ['a plain list with a row that is no object', 'searchRecommendForZyb', [{}, 3]],
     ['a plain list with a null row', 'searchCpRecommendForZyb', [null]],
-    ['a plain list with a wrong kind deep in a row', 'searchRecommendForZyb', [{ professions: [{ planNum: '3' }] }]],
+    [
+      'a plain list with a wrong kind deep in a row',
+      'searchRecommendForZyb',
+      [{ professions: [{ planNum: '3' }] }],
+    ],
     [
       'a table whose college history holds a null entry',
       'getVolunteerTableDetailV1',
       { colleges: [{ enterHis: [null] }] },
     ],
   ];
-  it.each(fails)('%s fails with the client failure carrying a type failure', async (_name, method, result) => {
-    gw.setAnswer(ENDPOINTS[method]!.path, { result });
-    const failure = await failureOf(ENDPOINTS[method]!.call(clients()));
-    expect(failure).toBeInstanceOf(HttpFailure);
-    expect((failure as HttpFailure).kind).toBe('unknown');
-    expect((failure as HttpFailure).error).toBeInstanceOf(TypeError);
-    expect(String(failure)).toBe('网络请求失败');
-  });
+  it.each(fails)(
+    '%s fails with the client failure carrying a type failure',
+    async (_name, method, result) => {
+      gw.setAnswer(ENDPOINTS[method]!.path, { result });
+      const failure = await failureOf(ENDPOINTS[method]!.call(clients()));
+      expect(failure).toBeInstanceOf(HttpFailure);
+      expect((failure as HttpFailure).kind).toBe('unknown');
+      expect((failure as HttpFailure).error).toBeInstanceOf(TypeError);
+      expect(String(failure)).toBe('网络请求失败');
+    },
+  );
 
   it('a business refusal reaches the caller as its exception, before any decoding', async () => {
-    gw.setAnswer(ENDPOINTS.volunteerTableUpdateV1!.path, { code: '1001', message: '志愿表不存在', isSuccess: false, result: 'x' });
+    gw.setAnswer(ENDPOINTS.volunteerTableUpdateV1!.path, {
+      code: '1001',
+      message: '志愿表不存在',
+      isSuccess: false,
+      result: 'x',
+    });
     const failure = (await failureOf(ENDPOINTS.volunteerTableUpdateV1!.call(clients()))) as HttpFailure;
     expect(failure.exception).toMatchObject({ name: 'BusinessException', code: 1001 });
     expect(failure.message).toBe('志愿表不存在');
@@ -398,7 +493,9 @@ describe('the fixture tables through the client', () => {
     expect(GetZhiYuanTableOutput.equals(table, direct)).toBe(true);
     expect(GetZhiYuanTableOutput.hash(table)).toBe(GetZhiYuanTableOutput.hash(direct));
     // and the table written back reads to the same value
-    expect(GetZhiYuanTableOutput.equals(GetZhiYuanTableOutput.fromJson(JSON.parse(JSON.stringify(table))), direct)).toBe(true);
+    expect(
+      GetZhiYuanTableOutput.equals(GetZhiYuanTableOutput.fromJson(JSON.parse(JSON.stringify(table))), direct),
+    ).toBe(true);
   });
 
   it('serves the 80-row major-level table once it is chosen, and the default again after a reset', async () => {
@@ -407,15 +504,27 @@ describe('the fixture tables through the client', () => {
     const chosen = (await clients().toc.getVolunteerTableDetailV1(tableKey)).result!;
     expect(chosen.professions).toHaveLength(80);
     expect(chosen.colleges).toHaveLength(0);
-    expect(GetZhiYuanTableOutput.equals(chosen, GetZhiYuanTableOutput.fromJson(getVolunteerTableFixture(id)))).toBe(true);
+    expect(
+      GetZhiYuanTableOutput.equals(chosen, GetZhiYuanTableOutput.fromJson(getVolunteerTableFixture(id))),
+    ).toBe(true);
     gw.reset();
     expect((await clients().toc.getVolunteerTableDetailV1(tableKey)).result!.colleges).toHaveLength(96);
   });
 
   it.each([
-    ['volunteerTableUpdateV1', 'volunteer-table/update-rejected', (r: unknown) => (r as TypeBooleanDto).value, false],
+    [
+      'volunteerTableUpdateV1',
+      'volunteer-table/update-rejected',
+      (r: unknown) => (r as TypeBooleanDto).value,
+      false,
+    ],
     ['kplGet', 'volunteer-table/kpl-empty', (r: unknown) => r, ''],
-    ['equivalentsGet', 'volunteer-table/equivalents-without-latest-year', (r: unknown) => (r as GetEquivalentsDataOutput).data.map((d) => d.year), [2023, 2022]],
+    [
+      'equivalentsGet',
+      'volunteer-table/equivalents-without-latest-year',
+      (r: unknown) => (r as GetEquivalentsDataOutput).data.map((d) => d.year),
+      [2023, 2022],
+    ],
     ['defaultYearGet', 'volunteer-table/default-year-none', (r: unknown) => r, null],
   ] as const)('%s reads the chosen variant %s', async (method, id, pick, want) => {
     gw.useFixture(ENDPOINTS[method]!.path, id);

@@ -97,6 +97,8 @@ export interface HostActions {
   openContainer(route: string, args: CodecValue): Promise<CodecValue>;
   /** Closes the calling container with a result for its opener. */
   closeContainer(result: CodecValue): void;
+  /** Calls a method of the calling container's module, as a host pushes a call of its own. */
+  sendToCaller(channel: string, method: string, args: CodecValue): Promise<ReplyOutcome>;
 }
 
 export interface HostCall {
@@ -558,6 +560,7 @@ export class HostCore {
             this.openContainer(route, routeArgs, resolve);
           }),
         closeContainer: (result) => this.closeContainer(containerId, result),
+        sendToCaller: (ch, m, a) => this.send(ch, m, a, containerId),
       },
     };
     const value = (await fn(args, call)) ?? null;

@@ -5,7 +5,7 @@
 import type { AnswerTable } from './HostCore';
 import { HostError, NATIVE_CHANNEL, PAGE_STACK_CHANNEL, isMap, type CodecValue } from './protocol';
 import { bottomSheetChannelSamples } from './samples/bottomSheet';
-import { filesChannelSamples } from './samples/files';
+import { filesChannelSamples, hostDisk } from './samples/files';
 import { nativeChannelSamples, otherChannelSamples } from './samples/native';
 import { volunteerTableChannelSamples } from './samples/volunteerTable';
 
@@ -45,7 +45,7 @@ export const answers: AnswerTable = {
       return null;
     },
   },
-  ...filesChannelSamples(),
+  ...filesChannelSamples(hostDisk),
   ...otherChannelSamples,
   ...bottomSheetChannelSamples,
   ...volunteerTableChannelSamples,

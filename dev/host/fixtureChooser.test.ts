@@ -18,7 +18,10 @@ beforeEach(() => gw.reset());
 afterEach(() => document.body.replaceChildren());
 
 /** The panel on the page, once it shows the gateway's list. */
-async function mount(gateway: GatewayFixtures | Error = new GatewayFixtures(controlUrlOf(gw.url)), listed = true) {
+async function mount(
+  gateway: GatewayFixtures | Error = new GatewayFixtures(controlUrlOf(gw.url)),
+  listed = true,
+) {
   const panel = fixtureChooserPanel(gateway);
   document.body.append(panel);
   if (listed) await waitFor(() => expect(panel.querySelector('select')).not.toBeNull());
@@ -62,7 +65,9 @@ describe('the fixture chooser', () => {
     stale.value = 'volunteer-table/gone';
     select(TABLE).append(stale);
     choose(select(TABLE), 'volunteer-table/gone');
-    await waitFor(() => expect(error.textContent).toMatch(/refused: unknown fixture id "volunteer-table\/gone"/));
+    await waitFor(() =>
+      expect(error.textContent).toMatch(/refused: unknown fixture id "volunteer-table\/gone"/),
+    );
     await waitFor(() => expect(select(TABLE).value).toBe('volunteer-table/college-96'));
     expect(selectedOn(TABLE)).toBe('volunteer-table/college-96');
   });
@@ -89,7 +94,12 @@ describe('the fixture chooser', () => {
 
   it('puts the gateway texts in as text, never as markup', async () => {
     const fake = vi.fn(async () =>
-      Response.json({ ok: true, value: [{ id: 'x', path: '/p', description: '<img src=x onerror=alert(1)>', default: true, selected: true }] }),
+      Response.json({
+        ok: true,
+        value: [
+          { id: 'x', path: '/p', description: '<img src=x onerror=alert(1)>', default: true, selected: true },
+        ],
+      }),
     );
     const { panel } = await mount(new GatewayFixtures('http://gw.test/__control', fake));
     expect(panel.querySelector('img')).toBeNull();
@@ -100,9 +110,21 @@ describe('the fixture chooser', () => {
 describe('the gateway answers', () => {
   it.each([
     ['no list', { ok: true, value: { a: 1 } }, /no list/],
-    ['an entry without a path', { ok: true, value: [{ id: 'x', description: '', default: true, selected: true }] }, /fixture 0/],
-    ['an entry with a relative path', { ok: true, value: [{ id: 'x', path: 'p', description: '', default: true, selected: true }] }, /fixture 0/],
-    ['an entry whose flag is text', { ok: true, value: [{ id: 'x', path: '/p', description: '', default: 'yes', selected: true }] }, /fixture 0/],
+    [
+      'an entry without a path',
+      { ok: true, value: [{ id: 'x', description: '', default: true, selected: true }] },
+      /fixture 0/,
+    ],
+    [
+      'an entry with a relative path',
+      { ok: true, value: [{ id: 'x', path: 'p', description: '', default: true, selected: true }] },
+      /fixture 0/,
+    ],
+    [
+      'an entry whose flag is text',
+      { ok: true, value: [{ id: 'x', path: '/p', description: '', default: 'yes', selected: true }] },
+      /fixture 0/,
+    ],
   ])('refuse %s', async (_name, body, why) => {
     const client = new GatewayFixtures('http://gw.test/__control', async () => Response.json(body));
     await expect(client.list()).rejects.toThrow(why);

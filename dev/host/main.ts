@@ -28,7 +28,8 @@ import {
 } from './protocol';
 import { BOTTOM_SHEET, PAGE, SEARCH } from './samples/native';
 import { sheetHeight } from './sheetRoutes';
-import { VOLUNTEER_TABLE } from './samples/volunteerTable';
+import { hostDisk } from './samples/files';
+import { IMPORT_FILE_KINDS, VOLUNTEER_TABLE, writeImportFile } from './samples/volunteerTable';
 
 /** The page a developer sees first when the host page's own address names no route. */
 const DEFAULT_ROUTE = '/debug';
@@ -438,6 +439,29 @@ function launcherPanel(): HTMLElement {
   );
 }
 
+// An import file handed to a table page in a new container, as the host's own screens do.
+function volunteerImportPanel(): HTMLElement {
+  return el(
+    'section',
+    { class: 'panel' },
+    el('h2', {}, 'Volunteer table import'),
+    el(
+      'div',
+      { class: 'row' },
+      ...IMPORT_FILE_KINDS.map((kind) =>
+        button(
+          kind,
+          () => {
+            const filePath = writeImportFile(hostDisk, kind);
+            core.openContainer('/volunteer/table', { filePath });
+          },
+          { id: `import-${kind}` },
+        ),
+      ),
+    ),
+  );
+}
+
 function pushesPanel(): HTMLElement {
   const sendPreset = (p: PushPreset) => {
     const sent =
@@ -602,6 +626,7 @@ hostRoot.append(
       { class: 'panels' },
       launcherPanel(),
       pushesPanel(),
+      volunteerImportPanel(),
       el('section', { class: 'panel' }, el('h2', {}, 'Native pages'), nativeList),
       answersPanel(),
       fixtureChooserPanel(fixtureGateway()),

@@ -21,6 +21,9 @@ function pathOf(args: CodecValue, method: string, shape: string): string {
   return path;
 }
 
+/** The host page's temporary directory: every container and the page's own panels share it. */
+export const hostDisk = new Map<string, string>();
+
 /** Answers of the files channel over one in-memory directory; `disk` is exposed for tests and the page. */
 export function filesChannelSamples(disk: Map<string, string> = new Map()): AnswerTable {
   return {

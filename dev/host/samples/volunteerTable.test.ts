@@ -8,6 +8,7 @@ import { ZhiYuanTableCollegeModel } from '@/ui/recommend/volunteer_table/model/z
 import { VolunteerTableArgs, VolunteerTableChannel } from '@/native/VolunteerTableChannel';
 import { getVolunteerTableFixture } from '../../gateway/fixtures/volunteerTable.mjs';
 import { answers } from '../answers';
+import type { AnswerFn, HostCall } from '../HostCore';
 import { pushPresets } from '../pushes';
 import {
   FILL_FIXTURE_ID,
@@ -30,7 +31,7 @@ const fixtureTable = () => GetZhiYuanTableOutput.fromJson(getVolunteerTableFixtu
 
 function answerFromSamples(): void {
   for (const [method, value] of Object.entries(answers[VOLUNTEER_TABLE] ?? {}))
-    host.handle(VOLUNTEER_TABLE, method, () => value as never);
+    host.handle(VOLUNTEER_TABLE, method, () => (typeof value === 'function' ? null : (value as never)));
 }
 
 describe('volunteer table samples', () => {
@@ -137,5 +138,31 @@ describe('the fixture table over the volunteer table channel', () => {
     const minScores = histories.flat().map((h) => h.minScore);
     expect(minScores).toContain('');
     expect(minScores).toContain('-');
+  });
+});
+
+describe('the development host as a host of the table page', () => {
+  it('answers the add-major dialog with null, then hands the college back with one major added', async () => {
+    const { filledCollege, volunteerTableChannelSamples: samples } = await import('./volunteerTable');
+    const answer = samples[VOLUNTEER_TABLE]!.showAddProfessionDialog as AnswerFn;
+    const row = fixtureTable().colleges[0]!;
+    const after: (() => void)[] = [];
+    const sent: unknown[] = [];
+    const call = {
+      afterReply: (f: () => void) => after.push(f),
+      host: { sendToCaller: (...a: unknown[]) => (sent.push(a), Promise.resolve({ ok: true, value: null })) },
+    } as unknown as HostCall;
+    const json = JSON.stringify(ZhiYuanTableCollegeModel.toJson(row));
+    expect(await answer({ collegeJson: json, dataKey: row.dataKey }, call)).toBeNull();
+    expect(sent).toHaveLength(0);
+    after.forEach((f) => f());
+    const [channel, method, args] = (sent as [string, string, { collegeJson: string }][])[0]!;
+    expect([channel, method]).toEqual([VOLUNTEER_TABLE, 'onAddProfessionFill']);
+    const filled = ZhiYuanTableCollegeModel.fromJson(JSON.parse(args.collegeJson));
+    expect(filled.professions).toHaveLength(row.professions.length + 1);
+    expect(filled.professions.at(-1)).toMatchObject({ parentDataKey: row.dataKey, isNewly: true });
+    expect(filled.dataKey).toBe(row.dataKey);
+    expect(() => filledCollege('[1]')).toThrow('not a JSON object');
+    await expect(async () => answer({ collegeJson: 3 }, call)).rejects.toThrow('expects');
   });
 });

@@ -1,6 +1,6 @@
-import { MethodChannel } from '@/platform/bridge';
+import { MethodChannel, PlatformError } from '@/platform/bridge';
 import { normaliseTempDir, resolveTempPath } from './tempPath';
-import { checkText, type TempFiles } from './TempFiles';
+import { checkText, TempFileNotFoundError, type TempFiles } from './TempFiles';
 
 export const FILES_CHANNEL = 'weave/files';
 
@@ -8,7 +8,9 @@ export const FILES_CHANNEL = 'weave/files';
 export class BridgeTempFiles implements TempFiles {
   private dir: Promise<string> | null = null;
 
-  constructor(private readonly channel: Pick<MethodChannel, 'invokeMethod'> = new MethodChannel(FILES_CHANNEL)) {}
+  constructor(
+    private readonly channel: Pick<MethodChannel, 'invokeMethod'> = new MethodChannel(FILES_CHANNEL),
+  ) {}
 
   /** Asked of the host once; a failed answer is asked again next time. */
   tempDir(): Promise<string> {
@@ -23,9 +25,18 @@ export class BridgeTempFiles implements TempFiles {
 
   async readText(path: string): Promise<string> {
     const full = resolveTempPath(await this.tempDir(), path);
-    const text = await this.channel.invokeMethod('readText', { path: full });
+    let text: unknown;
+    try {
+      text = await this.channel.invokeMethod('readText', { path: full });
+    } catch (e) {
+      // The host's "no such file" is told apart from "cannot read it".
+      if (e instanceof PlatformError && e.code === 'NOT_FOUND') throw new TempFileNotFoundError(full);
+      throw e;
+    }
     if (typeof text !== 'string')
-      throw new TypeError(`${FILES_CHANNEL} readText: the host answered ${text === null ? 'null' : typeof text}, not a text`);
+      throw new TypeError(
+        `${FILES_CHANNEL} readText: the host answered ${text === null ? 'null' : typeof text}, not a text`,
+      );
     return text;
   }
 

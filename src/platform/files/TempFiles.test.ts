@@ -57,13 +57,16 @@ describe('BridgeTempFiles', () => {
     expect(host.callsTo('weave/files', method)).toEqual([]);
   });
 
-  it.each([['relative/dir'], ['/'], [7], [null]])('refuses a host temporary directory %j and asks again later', async (dir) => {
-    const { host, files } = fileHost(dir);
-    await expect(files.readText('a.json')).rejects.toBeInstanceOf(TempPathError);
-    await expect(files.tempDir()).rejects.toBeInstanceOf(TempPathError);
-    expect(host.callsTo('weave/files', 'readText')).toEqual([]);
-    expect(host.callsTo('weave/files', 'tempDir')).toHaveLength(2);
-  });
+  it.each([['relative/dir'], ['/'], [7], [null]])(
+    'refuses a host temporary directory %j and asks again later',
+    async (dir) => {
+      const { host, files } = fileHost(dir);
+      await expect(files.readText('a.json')).rejects.toBeInstanceOf(TempPathError);
+      await expect(files.tempDir()).rejects.toBeInstanceOf(TempPathError);
+      expect(host.callsTo('weave/files', 'readText')).toEqual([]);
+      expect(host.callsTo('weave/files', 'tempDir')).toHaveLength(2);
+    },
+  );
 
   it('rejects a read answered with something other than a text', async () => {
     const { host, files } = fileHost();
@@ -71,9 +74,13 @@ describe('BridgeTempFiles', () => {
     await expect(files.readText('a.json')).rejects.toThrow(TypeError);
   });
 
-  it('passes the host error of a missing file on', async () => {
-    const { files } = fileHost();
-    await expect(files.readText('missing.json')).rejects.toMatchObject({ name: 'PlatformError', code: 'NOT_FOUND' });
+  it('turns the host error of a missing file into TempFileNotFoundError, and passes other errors on', async () => {
+    const { host, files } = fileHost();
+    await expect(files.readText('missing.json')).rejects.toBeInstanceOf(TempFileNotFoundError);
+    host.handle('weave/files', 'readText', () => {
+      throw new PlatformError('EACCES', 'cannot read');
+    });
+    await expect(files.readText('a.json')).rejects.toMatchObject({ name: 'PlatformError', code: 'EACCES' });
   });
 
   it('refuses to write what is not a text', async () => {

@@ -22,6 +22,7 @@ export class TempFileNotFoundError extends Error {
 }
 
 export function checkText(text: unknown): string {
-  if (typeof text !== 'string') throw new TypeError(`A temporary file holds a text, got ${text === null ? 'null' : typeof text}`);
+  if (typeof text !== 'string')
+    throw new TypeError(`A temporary file holds a text, got ${text === null ? 'null' : typeof text}`);
   return text;
 }

@@ -22,6 +22,17 @@ export const IconFont = Object.freeze({
   starFilled: 0xe605,
   /** An outline star of a rating. */
   starOutline: 0xe606,
+  // Volunteer table views
+  /** Small down-pointing triangle of the sort button. */
+  sortArrow: 0xe6da,
+  /** Right chevron after the fill count. */
+  fillCountArrow: 0xe636,
+  /** Falling admitted count. */
+  countDown: 0xe602,
+  /** Rising admitted count. */
+  countUp: 0xe603,
+  /** Heart of a followed college or major. */
+  followed: 0xe7ea,
 });
 
 /** Glyphs of the toolkit's own icon set that the shared views draw. */
@@ -82,6 +93,17 @@ const fontDrawings: Record<number, Drawing> = {
       <path d="M3.5 13.5 6 5h12l2.5 8.5v5a1 1 0 0 1-1 1h-15a1 1 0 0 1-1-1z" />
       <path d="M3.5 13.5H9a3 3 0 0 0 6 0h5.5" />
     </g>
+  ),
+  // Volunteer table views
+  [IconFont.sortArrow]: () => <path d="M5 8h14l-7 9z" fill="currentColor" />,
+  [IconFont.fillCountArrow]: (s) => <path d="m9 4 8 8-8 8" {...line} strokeWidth={s * 1.4} />,
+  [IconFont.countDown]: () => <path d="M12 21 4 11h5V3h6v8h5z" fill="currentColor" />,
+  [IconFont.countUp]: () => <path d="m12 3 8 10h-5v8H9v-8H4z" fill="currentColor" />,
+  [IconFont.followed]: () => (
+    <path
+      d="M12 20.5s-8-4.9-8-10.6A4.4 4.4 0 0 1 12 7.4a4.4 4.4 0 0 1 8 2.5c0 5.7-8 10.6-8 10.6z"
+      fill="currentColor"
+    />
   ),
   [IconFont.podcast]: (s) => (
     <g {...line} strokeWidth={s}>

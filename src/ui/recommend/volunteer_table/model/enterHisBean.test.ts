@@ -2,10 +2,32 @@ import { describe, expect, it } from 'vitest';
 import { EnterHisBean, EnterHisBeanListX } from './enterHisBean';
 
 const KEYS = [
-  'year', 'batch', 'course', 'planNum', 'enterNum', 'maxScore', 'minScore', 'zjText', 'zjTextExplain', 'avgScore',
-  'maxRank', 'minRank', 'hasPlan', 'avgComprehensiveScore', 'avgMajorScore', 'avgRank', 'countOfZhengQ', 'enterLine',
-  'lineDiff', 'maxComprehensiveScore', 'maxMajorScore', 'minMajorScore', 'tdx', 'minComprehensiveScore',
-  'minComprehensiveRank', 'showText',
+  'year',
+  'batch',
+  'course',
+  'planNum',
+  'enterNum',
+  'maxScore',
+  'minScore',
+  'zjText',
+  'zjTextExplain',
+  'avgScore',
+  'maxRank',
+  'minRank',
+  'hasPlan',
+  'avgComprehensiveScore',
+  'avgMajorScore',
+  'avgRank',
+  'countOfZhengQ',
+  'enterLine',
+  'lineDiff',
+  'maxComprehensiveScore',
+  'maxMajorScore',
+  'minMajorScore',
+  'tdx',
+  'minComprehensiveScore',
+  'minComprehensiveRank',
+  'showText',
 ];
 
 describe('EnterHisBean', () => {
@@ -13,7 +35,11 @@ describe('EnterHisBean', () => {
     const bean = EnterHisBean.fromJson({ year: 2024.7 });
     expect(bean.year).toBe(2024);
     expect(bean.hasPlan).toBe(false);
-    expect(KEYS.filter((k) => k !== 'year' && k !== 'hasPlan').every((k) => (bean as Record<string, unknown>)[k] === '')).toBe(true);
+    expect(
+      KEYS.filter((k) => k !== 'year' && k !== 'hasPlan').every(
+        (k) => (bean as Record<string, unknown>)[k] === '',
+      ),
+    ).toBe(true);
   });
 
   it.each([
@@ -30,7 +56,9 @@ describe('EnterHisBean', () => {
   });
 
   it('writes all 26 keys in order, the missing ones with their defaults, and keeps carried texts', () => {
-    const json = EnterHisBean.toJson(EnterHisBean.fromJson({ year: 2023, tdx: '12', showText: '见备注', hasPlan: true }));
+    const json = EnterHisBean.toJson(
+      EnterHisBean.fromJson({ year: 2023, tdx: '12', showText: '见备注', hasPlan: true }),
+    );
     expect(Object.keys(json)).toEqual(KEYS);
     expect(json).toMatchObject({ year: 2023, tdx: '12', showText: '见备注', hasPlan: true, minScore: '' });
   });

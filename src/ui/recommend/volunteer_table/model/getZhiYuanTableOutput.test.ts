@@ -4,10 +4,34 @@ import { ZhiYuanTableCollegeModel } from './zhiYuanTableCollegeModel';
 import { ZhiYuanTableCPProfessionModel } from './zhiYuanTableCpProfessionModel';
 
 const HEADER_KEYS = [
-  'number', 'name', 'provinceNumId', 'provinceCode', 'userNumId', 'scoreNumId', 'score', 'groupName', 'batch',
-  'batchName', 'reliableRate', 'reliableRateDesc', 'isGaoKao', 'isGenerated', 'generatedTime', 'lastModificationTime',
-  'isDeleted', 'version', 'device', 'searchConditions', 'id', 'searchConditionsV1', 'tzyType', 'collegeOrderType',
-  'planYear', 'isSpecialBatch', 'isAnalog', 'mode',
+  'number',
+  'name',
+  'provinceNumId',
+  'provinceCode',
+  'userNumId',
+  'scoreNumId',
+  'score',
+  'groupName',
+  'batch',
+  'batchName',
+  'reliableRate',
+  'reliableRateDesc',
+  'isGaoKao',
+  'isGenerated',
+  'generatedTime',
+  'lastModificationTime',
+  'isDeleted',
+  'version',
+  'device',
+  'searchConditions',
+  'id',
+  'searchConditionsV1',
+  'tzyType',
+  'collegeOrderType',
+  'planYear',
+  'isSpecialBatch',
+  'isAnalog',
+  'mode',
 ];
 const SCORE_KEYS = ['numId', 'scoreType', 'total', 'courseTypeId', 'rank', 'chooseLevelOrSubjects'];
 
@@ -20,7 +44,14 @@ describe('reading a whole table', () => {
     expect(table.colleges).toEqual([]);
     expect(table.professions).toEqual([]);
     expect(ZhiYuanTableModel.equals(table.zhiYuanTable, ZhiYuanTableModel.create())).toBe(true);
-    expect(table.zhiYuanTable.score).toEqual({ numId: 0, scoreType: 0, total: 0, courseTypeId: 0, rank: 0, chooseLevelOrSubjects: '' });
+    expect(table.zhiYuanTable.score).toEqual({
+      numId: 0,
+      scoreType: 0,
+      total: 0,
+      courseTypeId: 0,
+      rank: 0,
+      chooseLevelOrSubjects: '',
+    });
     expect(GetZhiYuanTableOutput.equals(table, GetZhiYuanTableOutput.create())).toBe(true);
   });
 
@@ -34,7 +65,9 @@ describe('reading a whole table', () => {
     ['batch', 612.9, 612],
     ['version', -2.5, -2],
   ])('truncates the header integer %s', (key, value, expected) => {
-    expect((ZhiYuanTableModel.fromJson({ [key]: value }) as unknown as Record<string, unknown>)[key]).toBe(expected);
+    expect((ZhiYuanTableModel.fromJson({ [key]: value }) as unknown as Record<string, unknown>)[key]).toBe(
+      expected,
+    );
   });
 
   it.each([
@@ -74,11 +107,20 @@ describe('writing', () => {
 });
 
 describe('equality and copyWith', () => {
-  const table = GetZhiYuanTableOutput.create({ zhiYuanTable: ZhiYuanTableModel.create({ id: 't1' }), colleges: [collegeA, collegeB] });
+  const table = GetZhiYuanTableOutput.create({
+    zhiYuanTable: ZhiYuanTableModel.create({ id: 't1' }),
+    colleges: [collegeA, collegeB],
+  });
 
   it('counts the order of rows', () => {
-    const same = GetZhiYuanTableOutput.create({ zhiYuanTable: ZhiYuanTableModel.create({ id: 't1' }), colleges: [collegeA, collegeB] });
-    const swapped = GetZhiYuanTableOutput.create({ zhiYuanTable: ZhiYuanTableModel.create({ id: 't1' }), colleges: [collegeB, collegeA] });
+    const same = GetZhiYuanTableOutput.create({
+      zhiYuanTable: ZhiYuanTableModel.create({ id: 't1' }),
+      colleges: [collegeA, collegeB],
+    });
+    const swapped = GetZhiYuanTableOutput.create({
+      zhiYuanTable: ZhiYuanTableModel.create({ id: 't1' }),
+      colleges: [collegeB, collegeA],
+    });
     expect(GetZhiYuanTableOutput.equals(table, same)).toBe(true);
     expect(GetZhiYuanTableOutput.hash(table)).toBe(GetZhiYuanTableOutput.hash(same));
     expect(GetZhiYuanTableOutput.equals(table, swapped)).toBe(false);
@@ -94,7 +136,9 @@ describe('equality and copyWith', () => {
   });
 
   it('takes only the two lists: a header in the patch changes nothing', () => {
-    const patch = { zhiYuanTable: ZhiYuanTableModel.create({ id: 'other' }) } as unknown as Parameters<typeof GetZhiYuanTableOutput.copyWith>[1];
+    const patch = { zhiYuanTable: ZhiYuanTableModel.create({ id: 'other' }) } as unknown as Parameters<
+      typeof GetZhiYuanTableOutput.copyWith
+    >[1];
     expect(GetZhiYuanTableOutput.copyWith(table, patch).zhiYuanTable.id).toBe('t1');
   });
 
@@ -110,17 +154,25 @@ describe('numeric ids', () => {
     ['provinceNumId', JSON.parse('{"provinceNumId": 12345678901234567890}') as object],
     ['score.numId', { score: { numId: 2 ** 60 } }],
   ])('refuses a %s wider than 2^53 - 1', (path, header) => {
-    expect(() => GetZhiYuanTableOutput.fromJson({ zhiYuanTable: header })).toThrow(`GetZhiYuanTableOutput.zhiYuanTable.${path}: integer id`);
+    expect(() => GetZhiYuanTableOutput.fromJson({ zhiYuanTable: header })).toThrow(
+      `GetZhiYuanTableOutput.zhiYuanTable.${path}: integer id`,
+    );
   });
 
   it('reads the widest exact id and truncates like any integer', () => {
-    const header = ZhiYuanTableModel.fromJson({ scoreNumId: 2 ** 53 - 1, userNumId: 7.9, provinceNumId: -0.5 });
+    const header = ZhiYuanTableModel.fromJson({
+      scoreNumId: 2 ** 53 - 1,
+      userNumId: 7.9,
+      provinceNumId: -0.5,
+    });
     expect([header.scoreNumId, header.userNumId, header.provinceNumId]).toEqual([2 ** 53 - 1, 7, 0]);
     expect(Object.is(header.provinceNumId, -0)).toBe(false);
   });
 
   it('still fails an id of the wrong kind as a type error', () => {
-    expect(() => ZhiYuanTableModel.fromJson({ scoreNumId: '55012' })).toThrow('ZhiYuanTableModel.scoreNumId: expected integer id, got text');
+    expect(() => ZhiYuanTableModel.fromJson({ scoreNumId: '55012' })).toThrow(
+      'ZhiYuanTableModel.scoreNumId: expected integer id, got text',
+    );
   });
 
   it('refuses to write an id that cannot be exact', () => {

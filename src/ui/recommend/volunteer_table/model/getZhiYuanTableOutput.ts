@@ -67,7 +67,10 @@ export interface GetZhiYuanTableOutputType extends Omit<ModelType<GetZhiYuanTabl
   copyWith(value: GetZhiYuanTableOutput, patch: GetZhiYuanTableOutputPatch): GetZhiYuanTableOutput;
 }
 
-function copyWithLists(value: GetZhiYuanTableOutput, patch: GetZhiYuanTableOutputPatch): GetZhiYuanTableOutput {
+function copyWithLists(
+  value: GetZhiYuanTableOutput,
+  patch: GetZhiYuanTableOutputPatch,
+): GetZhiYuanTableOutput {
   return GetZhiYuanTableOutputModel.copyWith(value, {
     colleges: patch.colleges ?? undefined,
     professions: patch.professions ?? undefined,

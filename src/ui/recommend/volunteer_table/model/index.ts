@@ -25,7 +25,13 @@ export {
   GetUserCustomizeEncryptionInput,
   GetZhiYuanTableInput,
 } from './input/tableLookupInputs';
-export { GetKPLInput, KplItemsBean, KplWishesBean, buildKplInput, type KplInputSource } from './input/kplInput';
+export {
+  GetKPLInput,
+  KplItemsBean,
+  KplWishesBean,
+  buildKplInput,
+  type KplInputSource,
+} from './input/kplInput';
 export {
   SearchCollegeMajorItemBean,
   SearchVolunteerTableRecommendInput,

@@ -8,7 +8,9 @@ import { kindOf } from '@/platform/values';
 /** Throws a RangeError unless `value` is an integer that a number holds exactly. */
 export function assertExactId(value: number, name: string): number {
   if (!Number.isSafeInteger(value)) {
-    throw new RangeError(`${name}: ${value} is not an integer id that can be held exactly (at most 2^53 - 1)`);
+    throw new RangeError(
+      `${name}: ${value} is not an integer id that can be held exactly (at most 2^53 - 1)`,
+    );
   }
   return value;
 }

@@ -20,33 +20,166 @@ function kindsOf(value: Record<string, unknown>): Kinds {
 // Declaration order is the key order of the written JSON and of the text form.
 const KEYS = {
   college: [
-    'grade', 'provinceCode', 'provinceName', 'cityName', 'collegeCode', 'collegeName', 'collegeRealName', 'eduLevel',
-    'rank', 'rankingOfWSL', 'rankingOfRK', 'rankingOfXYH', 'rankingOfUSNews', 'rankingOfQS', 'rankingOfJPG',
-    'rankingOfTWS', 'natureType', 'logoUrl', 'distance', 'uCode', 'collegeEnrollCode', 'groupCode', 'planYear',
-    'planNum', 'chooseSubject', 'chooseSubjectText', 'chooseSubjectRule', 'remarkExt', 'remarkRich', 'isNewly',
-    'isFit', 'probability', 'probabilityText', 'probabilityExplain', 'probabilityExplain2', 'recommendType',
-    'professionCount', 'isAllow', 'features', 'categories', 'enterHis', 'professions', 'collegeSourceName',
-    'collegeKey', 'dataKey', 'enrollType', 'parentDataKey', 'majorPurity', 'majorCategories', 'majorCodes', 'newsTags',
-    'totalOfPointBo', 'totalOfPointShuo', 'rateOfBaoYan', 'rateOfShengXue', 'isShuoShi', 'isBoShi', 'rateOfEmployment',
+    'grade',
+    'provinceCode',
+    'provinceName',
+    'cityName',
+    'collegeCode',
+    'collegeName',
+    'collegeRealName',
+    'eduLevel',
+    'rank',
+    'rankingOfWSL',
+    'rankingOfRK',
+    'rankingOfXYH',
+    'rankingOfUSNews',
+    'rankingOfQS',
+    'rankingOfJPG',
+    'rankingOfTWS',
+    'natureType',
+    'logoUrl',
+    'distance',
+    'uCode',
+    'collegeEnrollCode',
+    'groupCode',
+    'planYear',
+    'planNum',
+    'chooseSubject',
+    'chooseSubjectText',
+    'chooseSubjectRule',
+    'remarkExt',
+    'remarkRich',
+    'isNewly',
+    'isFit',
+    'probability',
+    'probabilityText',
+    'probabilityExplain',
+    'probabilityExplain2',
+    'recommendType',
+    'professionCount',
+    'isAllow',
+    'features',
+    'categories',
+    'enterHis',
+    'professions',
+    'collegeSourceName',
+    'collegeKey',
+    'dataKey',
+    'enrollType',
+    'parentDataKey',
+    'majorPurity',
+    'majorCategories',
+    'majorCodes',
+    'newsTags',
+    'totalOfPointBo',
+    'totalOfPointShuo',
+    'rateOfBaoYan',
+    'rateOfShengXue',
+    'isShuoShi',
+    'isBoShi',
+    'rateOfEmployment',
   ],
   major: [
-    'uCode', 'majorCode', 'collegeEnrollCode', 'groupCode', 'professionName', 'professionEnrollCode',
-    'professionRealName', 'chooseSubject', 'chooseSubjectText', 'chooseSubjectRule', 'planYear', 'planNum',
-    'learnYear', 'cost', 'remarkExt', 'remarkRich', 'isNewly', 'isFit', 'probability', 'probabilityText',
-    'probabilityExplain', 'probabilityExplain2', 'recommendType', 'studentDegreev1', 'enterHis', 'collegeSourceName',
-    'collegeKey', 'dataKey', 'enrollType', 'parentDataKey', 'collegeCode', 'mseLevel', 'eduLevel', 'rateOfBaoYan',
-    'rateOfShengXue', 'isShuoShi', 'isBoShi', 'newsTags', 'rateOfEmployment',
+    'uCode',
+    'majorCode',
+    'collegeEnrollCode',
+    'groupCode',
+    'professionName',
+    'professionEnrollCode',
+    'professionRealName',
+    'chooseSubject',
+    'chooseSubjectText',
+    'chooseSubjectRule',
+    'planYear',
+    'planNum',
+    'learnYear',
+    'cost',
+    'remarkExt',
+    'remarkRich',
+    'isNewly',
+    'isFit',
+    'probability',
+    'probabilityText',
+    'probabilityExplain',
+    'probabilityExplain2',
+    'recommendType',
+    'studentDegreev1',
+    'enterHis',
+    'collegeSourceName',
+    'collegeKey',
+    'dataKey',
+    'enrollType',
+    'parentDataKey',
+    'collegeCode',
+    'mseLevel',
+    'eduLevel',
+    'rateOfBaoYan',
+    'rateOfShengXue',
+    'isShuoShi',
+    'isBoShi',
+    'newsTags',
+    'rateOfEmployment',
   ],
   cp: [
-    'provinceCode', 'provinceName', 'collegeRealName', 'collegeRemark', 'professionRealName', 'cityName',
-    'collegeCode', 'collegeName', 'collegeSourceName', 'collegeKey', 'eduLevel', 'rank', 'rankingOfWSL', 'rankingOfRK',
-    'rankingOfXYH', 'rankingOfUSNews', 'rankingOfQS', 'rankingOfJPG', 'rankingOfTWS', 'natureType', 'uCode',
-    'majorCode', 'collegeEnrollCode', 'professionName', 'professionEnrollCode', 'chooseSubject', 'chooseSubjectText',
-    'chooseSubjectRule', 'planYear', 'planNum', 'learnYear', 'cost', 'remarkExt', 'remarkRich', 'isNewly',
-    'probability', 'probabilityText', 'probabilityExplain', 'probabilityExplain2', 'studentDegreev1', 'distance',
-    'isFit', 'recommendType', 'isAllow', 'features', 'categories', 'enterHis', 'dataKey', 'enrollType',
-    'parentDataKey', 'mseLevel', 'newsTags', 'totalOfPointBo', 'totalOfPointShuo', 'rateOfBaoYan', 'rateOfShengXue',
-    'isShuoShi', 'isBoShi', 'rateOfEmployment',
+    'provinceCode',
+    'provinceName',
+    'collegeRealName',
+    'collegeRemark',
+    'professionRealName',
+    'cityName',
+    'collegeCode',
+    'collegeName',
+    'collegeSourceName',
+    'collegeKey',
+    'eduLevel',
+    'rank',
+    'rankingOfWSL',
+    'rankingOfRK',
+    'rankingOfXYH',
+    'rankingOfUSNews',
+    'rankingOfQS',
+    'rankingOfJPG',
+    'rankingOfTWS',
+    'natureType',
+    'uCode',
+    'majorCode',
+    'collegeEnrollCode',
+    'professionName',
+    'professionEnrollCode',
+    'chooseSubject',
+    'chooseSubjectText',
+    'chooseSubjectRule',
+    'planYear',
+    'planNum',
+    'learnYear',
+    'cost',
+    'remarkExt',
+    'remarkRich',
+    'isNewly',
+    'probability',
+    'probabilityText',
+    'probabilityExplain',
+    'probabilityExplain2',
+    'studentDegreev1',
+    'distance',
+    'isFit',
+    'recommendType',
+    'isAllow',
+    'features',
+    'categories',
+    'enterHis',
+    'dataKey',
+    'enrollType',
+    'parentDataKey',
+    'mseLevel',
+    'newsTags',
+    'totalOfPointBo',
+    'totalOfPointShuo',
+    'rateOfBaoYan',
+    'rateOfShengXue',
+    'isShuoShi',
+    'isBoShi',
+    'rateOfEmployment',
   ],
 };
 
@@ -107,7 +240,9 @@ describe('college row reading', () => {
     ['planNum', -2.5, -2],
     ['probability', 55.5, 55],
   ])('truncates the integer %s %d toward zero', (key, value, expected) => {
-    expect((ZhiYuanTableCollegeModel.fromJson({ [key]: value }) as unknown as Record<string, unknown>)[key]).toBe(expected);
+    expect(
+      (ZhiYuanTableCollegeModel.fromJson({ [key]: value }) as unknown as Record<string, unknown>)[key],
+    ).toBe(expected);
   });
 
   it('reads an integer JSON number as the same real', () => {
@@ -123,9 +258,17 @@ describe('college row reading', () => {
     ['a null inside features', { features: ['985', null] }, '.features[1]'],
     ['a null inside professions', { professions: [null] }, '.professions[0]'],
     ['a major whose planNum is a string', { professions: [{}, { planNum: '3' }] }, '.professions[1].planNum'],
-    ['a history record inside a major with a numeric minScore', { professions: [{ enterHis: [{ minScore: 600 }] }] }, '.professions[0].enterHis[0].minScore'],
+    [
+      'a history record inside a major with a numeric minScore',
+      { professions: [{ enterHis: [{ minScore: 600 }] }] },
+      '.professions[0].enterHis[0].minScore',
+    ],
     ['a major cost given as a number', { professions: [{ cost: 5000 }] }, '.professions[0].cost'],
-    ['a category whose count is text', { majorCategories: [{ name: '工学', count: '3' }] }, '.majorCategories[0].count'],
+    [
+      'a category whose count is text',
+      { majorCategories: [{ name: '工学', count: '3' }] },
+      '.majorCategories[0].count',
+    ],
   ])('fails the whole read on %s, naming the path', (_, json, path) => {
     expect(() => ZhiYuanTableCollegeModel.fromJson(json)).toThrow(TypeError);
     expect(() => ZhiYuanTableCollegeModel.fromJson(json)).toThrow(`ZhiYuanTableCollegeModel${path}:`);
@@ -139,17 +282,34 @@ describe('college row reading', () => {
   });
 
   it('keeps carried fields through a read and a write', () => {
-    const carried = { logoUrl: 'l', distance: 'd', uCode: 'u', chooseSubject: 'c', chooseSubjectRule: 'r', collegeKey: 'k', enrollType: 'e', parentDataKey: 'p' };
-    expect(ZhiYuanTableCollegeModel.toJson(ZhiYuanTableCollegeModel.fromJson(carried))).toMatchObject(carried);
+    const carried = {
+      logoUrl: 'l',
+      distance: 'd',
+      uCode: 'u',
+      chooseSubject: 'c',
+      chooseSubjectRule: 'r',
+      collegeKey: 'k',
+      enrollType: 'e',
+      parentDataKey: 'p',
+    };
+    expect(ZhiYuanTableCollegeModel.toJson(ZhiYuanTableCollegeModel.fromJson(carried))).toMatchObject(
+      carried,
+    );
   });
 
   it('tells rows apart by the order of their majors and by a major remark', () => {
     const m1 = { professionName: '软件工程' };
     const m2 = { professionName: '英语' };
     const a = ZhiYuanTableCollegeModel.fromJson({ professions: [m1, m2] });
-    expect(ZhiYuanTableCollegeModel.equals(a, ZhiYuanTableCollegeModel.fromJson({ professions: [m1, m2] }))).toBe(true);
-    expect(ZhiYuanTableCollegeModel.hash(a)).toBe(ZhiYuanTableCollegeModel.hash(ZhiYuanTableCollegeModel.fromJson({ professions: [m1, m2] })));
-    expect(ZhiYuanTableCollegeModel.equals(a, ZhiYuanTableCollegeModel.fromJson({ professions: [m2, m1] }))).toBe(false);
+    expect(
+      ZhiYuanTableCollegeModel.equals(a, ZhiYuanTableCollegeModel.fromJson({ professions: [m1, m2] })),
+    ).toBe(true);
+    expect(ZhiYuanTableCollegeModel.hash(a)).toBe(
+      ZhiYuanTableCollegeModel.hash(ZhiYuanTableCollegeModel.fromJson({ professions: [m1, m2] })),
+    );
+    expect(
+      ZhiYuanTableCollegeModel.equals(a, ZhiYuanTableCollegeModel.fromJson({ professions: [m2, m1] })),
+    ).toBe(false);
     const b = ZhiYuanTableCollegeModel.fromJson({ professions: [{ ...m1, remarkRich: 'x' }, m2] });
     expect(ZhiYuanTableCollegeModel.equals(a, b)).toBe(false);
   });
@@ -162,7 +322,9 @@ describe('college row reading', () => {
 
   it('equals a NaN real with itself', () => {
     const a = ZhiYuanTableCollegeModel.create({ majorPurity: Number.NaN });
-    expect(ZhiYuanTableCollegeModel.equals(a, ZhiYuanTableCollegeModel.create({ majorPurity: Number.NaN }))).toBe(true);
+    expect(
+      ZhiYuanTableCollegeModel.equals(a, ZhiYuanTableCollegeModel.create({ majorPurity: Number.NaN })),
+    ).toBe(true);
   });
 });
 
@@ -181,7 +343,11 @@ describe('major and college-and-major rows', () => {
   });
 
   it('ignores and never writes college-row keys that a college-and-major row lacks', () => {
-    const row = ZhiYuanTableCPProfessionModel.fromJson({ professions: [{}], majorPurity: 3, collegeRemark: '<b>x</b>' });
+    const row = ZhiYuanTableCPProfessionModel.fromJson({
+      professions: [{}],
+      majorPurity: 3,
+      collegeRemark: '<b>x</b>',
+    });
     const json = ZhiYuanTableCPProfessionModel.toJson(row);
     expect(json).not.toHaveProperty('professions');
     expect(json).not.toHaveProperty('majorPurity');

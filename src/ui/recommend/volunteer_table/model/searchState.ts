@@ -98,12 +98,19 @@ const initial = SearchStateModel.create();
 
 export const SearchState: SearchStateType = Object.freeze(
   Object.create(SearchStateModel, {
-    create: { value: (init?: SearchStatePatch) => SearchStateModel.create(keysPatch(init)), enumerable: true },
-    copyWith: {
-      value: (value: SearchState, patch: SearchStatePatch) => SearchStateModel.copyWith(value, keysPatch(patch)),
+    create: {
+      value: (init?: SearchStatePatch) => SearchStateModel.create(keysPatch(init)),
       enumerable: true,
     },
-    isActive: { value: (value: SearchState) => value.keyword !== '' && value.positions.length > 0, enumerable: true },
+    copyWith: {
+      value: (value: SearchState, patch: SearchStatePatch) =>
+        SearchStateModel.copyWith(value, keysPatch(patch)),
+      enumerable: true,
+    },
+    isActive: {
+      value: (value: SearchState) => value.keyword !== '' && value.positions.length > 0,
+      enumerable: true,
+    },
     initial: { value: initial, enumerable: true },
   }) as SearchStateType,
 );

@@ -9,9 +9,17 @@ import { VolunteerTableSnapshot } from './volunteerTableSnapshot';
 import { VolunteerTableState } from './volunteerTableState';
 import { ZhiYuanTableCollegeModel } from './zhiYuanTableCollegeModel';
 
-const header = (i: number) => new CollegeHeader({ collegeIndex: i, originalCollegeIndex: i, isFirst: i === 0, isLast: false });
+const header = (i: number) =>
+  new CollegeHeader({ collegeIndex: i, originalCollegeIndex: i, isFirst: i === 0, isLast: false });
 const major = (isLast: boolean) =>
-  new Profession({ collegeIndex: 0, originalCollegeIndex: 0, professionIndex: 1, isLastInCollege: isLast, isFirst: false, isLast });
+  new Profession({
+    collegeIndex: 0,
+    originalCollegeIndex: 0,
+    professionIndex: 1,
+    isLastInCollege: isLast,
+    isFirst: false,
+    isLast,
+  });
 
 describe('VolunteerTableState', () => {
   it('starts valid, on ranking 20, sorted by hand, loading, with no search position', () => {
@@ -24,23 +32,51 @@ describe('VolunteerTableState', () => {
     expect(s.search.position).toBe(-1);
     expect(SearchState.equals(s.search, SearchState.initial)).toBe(true);
     expect(GetZhiYuanTableOutput.equals(s.originalData, GetZhiYuanTableOutput.create())).toBe(true);
-    expect([s.reliableRate.rate, s.reliableRate.desc, s.selectedFilter, s.oneKeyFilePath]).toEqual([0, '', 0, '']);
+    expect([s.reliableRate.rate, s.reliableRate.desc, s.selectedFilter, s.oneKeyFilePath]).toEqual([
+      0,
+      '',
+      0,
+      '',
+    ]);
   });
 
   it('compares the table value, the flat items and the sort type', () => {
-    const table = GetZhiYuanTableOutput.create({ colleges: [ZhiYuanTableCollegeModel.create({ dataKey: 'a' })] });
+    const table = GetZhiYuanTableOutput.create({
+      colleges: [ZhiYuanTableCollegeModel.create({ dataKey: 'a' })],
+    });
     const sameTable = GetZhiYuanTableOutput.fromJson(JSON.parse(JSON.stringify(table)));
-    const a = VolunteerTableState.create({ data: AsyncValue.data(table), flatItems: [header(0), major(true)] });
-    const b = VolunteerTableState.create({ data: AsyncValue.data(sameTable), flatItems: [header(0), major(true)] });
+    const a = VolunteerTableState.create({
+      data: AsyncValue.data(table),
+      flatItems: [header(0), major(true)],
+    });
+    const b = VolunteerTableState.create({
+      data: AsyncValue.data(sameTable),
+      flatItems: [header(0), major(true)],
+    });
     expect(VolunteerTableState.equals(a, b)).toBe(true);
     expect(VolunteerTableState.hash(a)).toBe(VolunteerTableState.hash(b));
-    expect(VolunteerTableState.equals(a, VolunteerTableState.copyWith(b, { flatItems: [header(0), major(false)] }))).toBe(false);
-    expect(VolunteerTableState.equals(a, VolunteerTableState.copyWith(b, { data: AsyncValue.loading(b.data) }))).toBe(false);
-    expect(VolunteerTableState.equals(a, VolunteerTableState.copyWith(b, { sortType: VolunteerTableSortType.minScore }))).toBe(false);
+    expect(
+      VolunteerTableState.equals(
+        a,
+        VolunteerTableState.copyWith(b, { flatItems: [header(0), major(false)] }),
+      ),
+    ).toBe(false);
+    expect(
+      VolunteerTableState.equals(a, VolunteerTableState.copyWith(b, { data: AsyncValue.loading(b.data) })),
+    ).toBe(false);
+    expect(
+      VolunteerTableState.equals(
+        a,
+        VolunteerTableState.copyWith(b, { sortType: VolunteerTableSortType.minScore }),
+      ),
+    ).toBe(false);
   });
 
   it('replaces any field with copyWith, the sort type included', () => {
-    const s = VolunteerTableState.copyWith(VolunteerTableState.create(), { sortType: VolunteerTableSortType.probability, isCp: true });
+    const s = VolunteerTableState.copyWith(VolunteerTableState.create(), {
+      sortType: VolunteerTableSortType.probability,
+      isCp: true,
+    });
     expect(s.sortType).toBe(VolunteerTableSortType.probability);
     expect(s.isCp).toBe(true);
   });
@@ -66,10 +102,18 @@ describe('SearchState', () => {
 
   it('compares positions in order and data keys as sets', () => {
     const a = SearchState.create({ positions: [1, 2], matchedDataKeys: ['x', 'y'] });
-    expect(SearchState.equals(a, SearchState.create({ positions: [1, 2], matchedDataKeys: new Set(['y', 'x']) }))).toBe(true);
-    expect(SearchState.hash(a)).toBe(SearchState.hash(SearchState.create({ positions: [1, 2], matchedDataKeys: ['y', 'x'] })));
-    expect(SearchState.equals(a, SearchState.create({ positions: [2, 1], matchedDataKeys: ['x', 'y'] }))).toBe(false);
-    expect(SearchState.equals(a, SearchState.create({ positions: [1, 2], matchedDataKeys: ['x'] }))).toBe(false);
+    expect(
+      SearchState.equals(a, SearchState.create({ positions: [1, 2], matchedDataKeys: new Set(['y', 'x']) })),
+    ).toBe(true);
+    expect(SearchState.hash(a)).toBe(
+      SearchState.hash(SearchState.create({ positions: [1, 2], matchedDataKeys: ['y', 'x'] })),
+    );
+    expect(
+      SearchState.equals(a, SearchState.create({ positions: [2, 1], matchedDataKeys: ['x', 'y'] })),
+    ).toBe(false);
+    expect(SearchState.equals(a, SearchState.create({ positions: [1, 2], matchedDataKeys: ['x'] }))).toBe(
+      false,
+    );
   });
 
   it('keeps its key set from changing, also when the caller changes the set it passed', () => {
@@ -89,13 +133,29 @@ describe('VolunteerTableItem', () => {
     expect(major(true).hash()).toBe(major(true).hash());
     expect(major(true).equals(major(false))).toBe(false);
     const h = new CollegeHeader({ collegeIndex: 0, originalCollegeIndex: 0, isFirst: false, isLast: false });
-    const p = new Profession({ collegeIndex: 0, originalCollegeIndex: 0, professionIndex: 0, isLastInCollege: false, isFirst: false, isLast: false });
+    const p = new Profession({
+      collegeIndex: 0,
+      originalCollegeIndex: 0,
+      professionIndex: 0,
+      isLastInCollege: false,
+      isFirst: false,
+      isLast: false,
+    });
     expect(h.equals(p)).toBe(false);
     expect(p.equals(h)).toBe(false);
   });
 
   it('prints the kind and the fields in order', () => {
-    expect(String(VolunteerTableItem.collegeHeader({ collegeIndex: 1, originalCollegeIndex: 4, isFirst: false, isLast: true }))).toBe(
+    expect(
+      String(
+        VolunteerTableItem.collegeHeader({
+          collegeIndex: 1,
+          originalCollegeIndex: 4,
+          isFirst: false,
+          isLast: true,
+        }),
+      ),
+    ).toBe(
       'VolunteerTableItem.collegeHeader(collegeIndex: 1, originalCollegeIndex: 4, isFirst: false, isLast: true)',
     );
     expect(String(major(true))).toBe(
@@ -113,7 +173,10 @@ describe('VolunteerTableItem', () => {
 describe('ReliableRateInfo', () => {
   it('writes "rate" then "desc"', () => {
     const json = ReliableRateInfo.toJson(ReliableRateInfo.create({ rate: 85 }));
-    expect(Object.entries(json)).toEqual([['rate', 85], ['desc', '']]);
+    expect(Object.entries(json)).toEqual([
+      ['rate', 85],
+      ['desc', ''],
+    ]);
   });
 
   it.each([

@@ -22,7 +22,12 @@ export interface VolunteerTableSortType {
   toString(): string;
 }
 
-function member(name: VolunteerTableSortTypeName, value: number, label: string, suffix: string): VolunteerTableSortType {
+function member(
+  name: VolunteerTableSortTypeName,
+  value: number,
+  label: string,
+  suffix: string,
+): VolunteerTableSortType {
   return Object.freeze({ name, value, label, suffix, toString: () => `VolunteerTableSortType.${name}` });
 }
 

@@ -13,7 +13,10 @@ import { CollegeHeader, type VolunteerTableItem } from './volunteerTableItem';
 import { ZhiYuanTableCollegeModel } from './zhiYuanTableCollegeModel';
 import { ZhiYuanTableCPProfessionModel } from './zhiYuanTableCpProfessionModel';
 
-function equalTableValues(a: AsyncValue<GetZhiYuanTableOutput>, b: AsyncValue<GetZhiYuanTableOutput>): boolean {
+function equalTableValues(
+  a: AsyncValue<GetZhiYuanTableOutput>,
+  b: AsyncValue<GetZhiYuanTableOutput>,
+): boolean {
   if (a === b) return true;
   if (a.status !== b.status || a.hasValue !== b.hasValue || a.hasError !== b.hasError) return false;
   if (a.hasError && a.error !== b.error) return false;
@@ -23,7 +26,9 @@ function equalTableValues(a: AsyncValue<GetZhiYuanTableOutput>, b: AsyncValue<Ge
 
 function hashTableValue(v: AsyncValue<GetZhiYuanTableOutput>): number {
   const status = v.status === 'loading' ? 1 : v.status === 'data' ? 2 : 3;
-  return v.hasValue ? (Math.imul(status, 31) + GetZhiYuanTableOutput.hash(v.value as GetZhiYuanTableOutput)) | 0 : status;
+  return v.hasValue
+    ? (Math.imul(status, 31) + GetZhiYuanTableOutput.hash(v.value as GetZhiYuanTableOutput)) | 0
+    : status;
 }
 
 const tableValue = t.custom<AsyncValue<GetZhiYuanTableOutput>>({

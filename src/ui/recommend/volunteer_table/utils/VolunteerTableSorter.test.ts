@@ -20,20 +20,30 @@ type College = ZhiYuanTableCollegeModel;
 type Cp = ZhiYuanTableCPProfessionModel;
 const NONE = GetEquivalentsDataOutput.create();
 
-const his = (year: number, minScore: string, minRank = '') => EnterHisBean.create({ year, minScore, minRank });
-const college = (dataKey: string, fields: Partial<College> = {}) => ZhiYuanTableCollegeModel.create({ dataKey, ...fields });
-const cp = (dataKey: string, fields: Partial<Cp> = {}) => ZhiYuanTableCPProfessionModel.create({ dataKey, ...fields });
+const his = (year: number, minScore: string, minRank = '') =>
+  EnterHisBean.create({ year, minScore, minRank });
+const college = (dataKey: string, fields: Partial<College> = {}) =>
+  ZhiYuanTableCollegeModel.create({ dataKey, ...fields });
+const cp = (dataKey: string, fields: Partial<Cp> = {}) =>
+  ZhiYuanTableCPProfessionModel.create({ dataKey, ...fields });
 const keys = (rows: readonly { dataKey: string }[]) => rows.map((r) => r.dataKey);
-const sortC = (rows: College[], type: VolunteerTableSortType, eq = NONE, order = 20) => keys(VolunteerTableSorter.sortColleges(rows, type, eq, order));
-const sortP = (rows: Cp[], type: VolunteerTableSortType, eq = NONE, order = 20) => keys(VolunteerTableSorter.sortProfessions(rows, type, eq, order));
-const majorsOf = (list: Partial<ZhiYuanTableProfessionModel>[]) => list.map((m) => ZhiYuanTableProfessionModel.create(m));
+const sortC = (rows: College[], type: VolunteerTableSortType, eq = NONE, order = 20) =>
+  keys(VolunteerTableSorter.sortColleges(rows, type, eq, order));
+const sortP = (rows: Cp[], type: VolunteerTableSortType, eq = NONE, order = 20) =>
+  keys(VolunteerTableSorter.sortProfessions(rows, type, eq, order));
+const majorsOf = (list: Partial<ZhiYuanTableProfessionModel>[]) =>
+  list.map((m) => ZhiYuanTableProfessionModel.create(m));
 
 describe('both operations', () => {
   it('give back an empty list as the same object', () => {
     const empty: College[] = [];
-    expect(VolunteerTableSorter.sortColleges(empty, VolunteerTableSortType.probability, NONE, 20)).toBe(empty);
+    expect(VolunteerTableSorter.sortColleges(empty, VolunteerTableSortType.probability, NONE, 20)).toBe(
+      empty,
+    );
     const emptyCp: Cp[] = [];
-    expect(VolunteerTableSorter.sortProfessions(emptyCp, VolunteerTableSortType.minScore, NONE, 20)).toBe(emptyCp);
+    expect(VolunteerTableSorter.sortProfessions(emptyCp, VolunteerTableSortType.minScore, NONE, 20)).toBe(
+      emptyCp,
+    );
   });
 
   it('give a new list in the given order for manual, and never change the input', () => {
@@ -53,7 +63,11 @@ describe.each([
   const rows = (list: [string, Partial<College & Cp>][]) => list.map(([k, f]) => row(k, f)) as never[];
 
   it('probability ascending, ties by rank ascending', () => {
-    const r = rows([['x', { probability: 30, rank: 200 }], ['y', { probability: 10, rank: 50 }], ['z', { probability: 30, rank: 100 }]]);
+    const r = rows([
+      ['x', { probability: 30, rank: 200 }],
+      ['y', { probability: 10, rank: 50 }],
+      ['z', { probability: 30, rank: 100 }],
+    ]);
     expect(sort(r, VolunteerTableSortType.probability)).toEqual(['y', 'z', 'x']);
   });
 
@@ -82,18 +96,29 @@ describe.each([
   });
 
   it('eqScoreDiff ascending: equivalent score minus the lowest score, no history last', () => {
-    const eq = GetEquivalentsDataOutput.create({ data: [EquivalentsData.create({ year: 2024, eqScore: 620 })] });
+    const eq = GetEquivalentsDataOutput.create({
+      data: [EquivalentsData.create({ year: 2024, eqScore: 620 })],
+    });
     const r = rows([
       ['none', {}],
       ['d20', { enterHis: [his(2024, '600')] }],
       ['missingYear', { enterHis: [his(2023, '600')] }],
       ['noNumber', { enterHis: [his(2024, '-')] }],
     ]);
-    expect(sort(r, VolunteerTableSortType.eqScoreDiff, eq)).toEqual(['missingYear', 'd20', 'noNumber', 'none']);
+    expect(sort(r, VolunteerTableSortType.eqScoreDiff, eq)).toEqual([
+      'missingYear',
+      'd20',
+      'noNumber',
+      'none',
+    ]);
   });
 
   it('planNum ascending', () => {
-    const r = rows([['a', { planNum: 30 }], ['b', { planNum: 2 }], ['c', { planNum: 11 }]]);
+    const r = rows([
+      ['a', { planNum: 30 }],
+      ['b', { planNum: 2 }],
+      ['c', { planNum: 11 }],
+    ]);
     expect(sort(r, VolunteerTableSortType.planNum)).toEqual(['b', 'c', 'a']);
   });
 
@@ -115,9 +140,18 @@ describe.each([
 });
 
 describe('ranking chosen by the ranking type', () => {
-  const FIELDS = ['rank', 'rankingOfQS', 'rankingOfUSNews', 'rankingOfWSL', 'rankingOfXYH', 'rankingOfRK', 'rankingOfJPG', 'rankingOfTWS'] as const;
+  const FIELDS = [
+    'rank',
+    'rankingOfQS',
+    'rankingOfUSNews',
+    'rankingOfWSL',
+    'rankingOfXYH',
+    'rankingOfRK',
+    'rankingOfJPG',
+    'rankingOfTWS',
+  ] as const;
   // Row i holds the value 1 in field i and 9 in every other: the selected field's row comes first.
-  const rowsOf = <R,>(make: (k: string, f: Partial<College & Cp>) => R) =>
+  const rowsOf = <R>(make: (k: string, f: Partial<College & Cp>) => R) =>
     FIELDS.map((field, i) => make(`f${i}`, Object.fromEntries(FIELDS.map((f) => [f, f === field ? 1 : 9]))));
 
   it.each([
@@ -155,29 +189,47 @@ describe('history keys', () => {
   });
 
   it('puts a NaN score above every other key, even above rows without a score', () => {
-    const rows = [college('nan', { enterHis: [his(2024, 'NaN')] }), college('inf', {}), college('s1', { enterHis: [his(2024, '1')] })];
+    const rows = [
+      college('nan', { enterHis: [his(2024, 'NaN')] }),
+      college('inf', {}),
+      college('s1', { enterHis: [his(2024, '1')] }),
+    ];
     expect(sortC(rows, VolunteerTableSortType.minScore)).toEqual(['nan', 'inf', 's1']);
     expect(sortC(rows, VolunteerTableSortType.eqScoreDiff)).toEqual(['s1', 'inf', 'nan']);
   });
 
   it('gives rank 3500 from two entries of one year and +Infinity without history', () => {
-    expect(latestMinRank({ enterHis: [his(2023, '', '5000'), his(2024, '', '4000'), his(2024, '', '3500')] })).toBe(3500);
+    expect(
+      latestMinRank({ enterHis: [his(2023, '', '5000'), his(2024, '', '4000'), his(2024, '', '3500')] }),
+    ).toBe(3500);
     expect(latestMinRank({ enterHis: [] })).toBe(Infinity);
   });
 
   it.each([
     ['an equivalent of the year', [EquivalentsData.create({ year: 2024, eqScore: 620 })], '600', 20],
-    ['the first of two entries of the year', [EquivalentsData.create({ year: 2024, eqScore: 610 }), EquivalentsData.create({ year: 2024, eqScore: 700 })], '600', 10],
+    [
+      'the first of two entries of the year',
+      [
+        EquivalentsData.create({ year: 2024, eqScore: 610 }),
+        EquivalentsData.create({ year: 2024, eqScore: 700 }),
+      ],
+      '600',
+      10,
+    ],
     ['no equivalent of the year', [EquivalentsData.create({ year: 2023, eqScore: 620 })], '600', -600],
     ['a score that is no number', [EquivalentsData.create({ year: 2024, eqScore: 620 })], '—', 620],
   ])('eqScoreDiff with %s', (_, data, minScore, expected) => {
-    expect(eqScoreDiff({ enterHis: [his(2024, minScore)] }, GetEquivalentsDataOutput.create({ data }))).toBe(expected);
+    expect(eqScoreDiff({ enterHis: [his(2024, minScore)] }, GetEquivalentsDataOutput.create({ data }))).toBe(
+      expected,
+    );
   });
 });
 
 describe('college rows: evaluation and master/doctor keys', () => {
   it('averages the evaluation grades of the majors; no majors scores 0 and comes after positive scores', () => {
-    const r = college('r', { professions: majorsOf([{ mseLevel: 'A+' }, { mseLevel: 'B' }, { mseLevel: 'X' }]) });
+    const r = college('r', {
+      professions: majorsOf([{ mseLevel: 'A+' }, { mseLevel: 'B' }, { mseLevel: 'X' }]),
+    });
     expect(mseScoreForCollege(r)).toBe(40);
     expect(mseScoreForCollege(college('none'))).toBe(0);
     const rows = [college('none'), college('c', { professions: majorsOf([{ mseLevel: 'C-' }]) }), r];
@@ -229,7 +281,12 @@ describe('college rows: evaluation and master/doctor keys', () => {
   });
 
   it('scores (5 x doctoral + 2 x master) / majors, counting only an exact "Y"', () => {
-    const four = majorsOf([{ isBoShi: 'Y', isShuoShi: 'Y' }, { isShuoShi: 'Y' }, { isShuoShi: 'Y' }, { isBoShi: 'y' }]);
+    const four = majorsOf([
+      { isBoShi: 'Y', isShuoShi: 'Y' },
+      { isShuoShi: 'Y' },
+      { isShuoShi: 'Y' },
+      { isBoShi: 'y' },
+    ]);
     expect(masterDoctorScore(college('x', { professions: four }))).toBe(2.75);
     const rows = [
       college('low', { probability: 1, professions: majorsOf([{ isShuoShi: 'Y' }]) }),
@@ -268,7 +325,13 @@ describe('college-and-major rows: grade and master/doctor priority', () => {
   });
 
   it('orders by grade value descending, unknown grades last, ties by probability', () => {
-    const rows = [cp('none', { mseLevel: '' }), cp('b', { mseLevel: 'B+' }), cp('a2', { mseLevel: 'A+', probability: 80 }), cp('a1', { mseLevel: 'A+', probability: 10 }), cp('c', { mseLevel: 'C-' })];
+    const rows = [
+      cp('none', { mseLevel: '' }),
+      cp('b', { mseLevel: 'B+' }),
+      cp('a2', { mseLevel: 'A+', probability: 80 }),
+      cp('a1', { mseLevel: 'A+', probability: 10 }),
+      cp('c', { mseLevel: 'C-' }),
+    ];
     expect(sortP(rows, VolunteerTableSortType.mseLevel)).toEqual(['a1', 'a2', 'b', 'c', 'none']);
   });
 

@@ -24,13 +24,17 @@ export function latestHistoryEntry(enterHis: readonly EnterHisBean[]): EnterHisB
 /** The newest year's lowest score; +Infinity without history or when the text is no number. */
 export function latestMinScore(row: HistoryRow): number {
   const latest = latestHistoryEntry(row.enterHis);
-  return latest === null ? Number.POSITIVE_INFINITY : (readDecimal(latest.minScore) ?? Number.POSITIVE_INFINITY);
+  return latest === null
+    ? Number.POSITIVE_INFINITY
+    : (readDecimal(latest.minScore) ?? Number.POSITIVE_INFINITY);
 }
 
 /** The newest year's lowest rank; +Infinity without history or when the text is no number. */
 export function latestMinRank(row: HistoryRow): number {
   const latest = latestHistoryEntry(row.enterHis);
-  return latest === null ? Number.POSITIVE_INFINITY : (readDecimal(latest.minRank) ?? Number.POSITIVE_INFINITY);
+  return latest === null
+    ? Number.POSITIVE_INFINITY
+    : (readDecimal(latest.minRank) ?? Number.POSITIVE_INFINITY);
 }
 
 /** First equivalent score of each year, as the year lookup of the equivalents finds it. */

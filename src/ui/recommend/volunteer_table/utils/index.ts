@@ -1,6 +1,9 @@
 export {
   collegeMatchesFilter,
+  collegeRowKey,
   computeFlatItems,
+  cpRowKey,
+  fullIndexesOf,
   cpProfessionMatchesFilter,
   deriveViews,
   matchCollege,

@@ -13,10 +13,12 @@ import {
   matchProfession,
 } from './volunteerTableUtils';
 
-const majors = (n: number) => Array.from({ length: n }, (_, j) => ZhiYuanTableProfessionModel.create({ professionName: `专业${j}` }));
+const majors = (n: number) =>
+  Array.from({ length: n }, (_, j) => ZhiYuanTableProfessionModel.create({ professionName: `专业${j}` }));
 const college = (dataKey: string, n: number, recommendType = 0) =>
   ZhiYuanTableCollegeModel.create({ dataKey, recommendType, professions: majors(n) });
-const cp = (dataKey: string, recommendType: number) => ZhiYuanTableCPProfessionModel.create({ dataKey, recommendType });
+const cp = (dataKey: string, recommendType: number) =>
+  ZhiYuanTableCPProfessionModel.create({ dataKey, recommendType });
 
 /** Items in a compact form: H(index, original, first, last) or P(index, original, major, first, last). */
 function show(items: readonly VolunteerTableItem[]): string[] {
@@ -30,7 +32,14 @@ function show(items: readonly VolunteerTableItem[]): string[] {
 describe('computeFlatItems', () => {
   it('puts each header before its majors with the first and last marks', () => {
     const shown = [college('a', 2), college('b', 0), college('c', 1)];
-    expect(show(computeFlatItems(shown, shown))).toEqual(['H0/0F', 'P0/0.0F', 'P0/0.1L', 'H1/1', 'H2/2L', 'P2/2.0FL']);
+    expect(show(computeFlatItems(shown, shown))).toEqual([
+      'H0/0F',
+      'P0/0.0F',
+      'P0/0.1L',
+      'H1/1',
+      'H2/2L',
+      'P2/2.0FL',
+    ]);
     const items = computeFlatItems(shown, shown);
     expect(items[2]).toBeInstanceOf(Profession);
     expect((items[2] as Profession).isLastInCollege).toBe(true);
@@ -39,20 +48,49 @@ describe('computeFlatItems', () => {
   it.each([
     ['nothing is shown', [], [college('a', 1)]],
     ['the full list is empty', [college('a', 1)], []],
-    ['the first college of the full list has no majors', [college('b', 3)], [college('a', 0), college('b', 3)]],
+    [
+      'the first college of the full list has no majors',
+      [college('b', 3)],
+      [college('a', 0), college('b', 3)],
+    ],
   ])('is empty when %s', (_, shown, all) => {
     expect(computeFlatItems(shown, all)).toEqual([]);
   });
 
-  it('gives two rows of one dataKey the later index, and a row missing from the full list its own index', () => {
-    const all = [college('x', 1), college('dup', 1), college('c', 1), college('d', 1), college('e', 1), college('f', 1), college('dup', 2)];
+  it('gives each of two rows of one dataKey its own index, and a row missing from the full list its own index', () => {
+    const all = [
+      college('x', 1),
+      college('dup', 1),
+      college('c', 1),
+      college('d', 1),
+      college('e', 1),
+      college('f', 1),
+      college('dup', 2),
+    ];
     const shown = [all[1]!, all[6]!, college('gone', 0)];
-    expect(show(computeFlatItems(shown, all)).filter((s) => s.startsWith('H'))).toEqual(['H0/6F', 'H1/6', 'H2/2L']);
+    expect(show(computeFlatItems(shown, all)).filter((s) => s.startsWith('H'))).toEqual([
+      'H0/1F',
+      'H1/6',
+      'H2/2L',
+    ]);
+  });
+
+  it('finds copies of rows sharing a dataKey by their order of occurrence', () => {
+    const all = [college('x', 1), college('dup', 1), college('c', 1), college('dup', 2)];
+    const copies = [college('dup', 1), college('dup', 2)];
+    expect(show(computeFlatItems(copies, all)).filter((s) => s.startsWith('H'))).toEqual(['H0/1F', 'H1/3L']);
   });
 });
 
 describe('deriveViews', () => {
-  const colleges = [college('a', 1, 1), college('b', 2, 2), college('c', 1, 1), college('d', 1, 2), college('e', 1, 3), college('f', 1, 3)];
+  const colleges = [
+    college('a', 1, 1),
+    college('b', 2, 2),
+    college('c', 1, 1),
+    college('d', 1, 2),
+    college('e', 1, 3),
+    college('f', 1, 3),
+  ];
   const table = GetZhiYuanTableOutput.create({ colleges, professions: [cp('p', 1), cp('q', 3)] });
 
   it('returns the table lists themselves under filter 0', () => {
@@ -71,7 +109,10 @@ describe('deriveViews', () => {
   });
 
   it('gives three empty lists for a class no row has', () => {
-    const views = deriveViews(GetZhiYuanTableOutput.create({ colleges: [college('a', 1, 1)], professions: [cp('p', 1)] }), 2);
+    const views = deriveViews(
+      GetZhiYuanTableOutput.create({ colleges: [college('a', 1, 1)], professions: [cp('p', 1)] }),
+      2,
+    );
     expect([views.colleges, views.flatItems, views.professions]).toEqual([[], [], []]);
   });
 
@@ -83,7 +124,13 @@ describe('deriveViews', () => {
 });
 
 describe('matching', () => {
-  const row = ZhiYuanTableCollegeModel.create({ collegeName: 'ABC理工大学', remarkExt: '中外合作', professions: [ZhiYuanTableProfessionModel.create({ professionRealName: 'Software 工程', remarkExt: '只招物理' })] });
+  const row = ZhiYuanTableCollegeModel.create({
+    collegeName: 'ABC理工大学',
+    remarkExt: '中外合作',
+    professions: [
+      ZhiYuanTableProfessionModel.create({ professionRealName: 'Software 工程', remarkExt: '只招物理' }),
+    ],
+  });
 
   it.each([
     ['abc', true],
@@ -134,7 +181,11 @@ describe('matching', () => {
   });
 
   it('does not search the remark of a college-and-major row', () => {
-    const r = ZhiYuanTableCPProfessionModel.create({ collegeRealName: 'ABC大学', professionName: '英语', remarkExt: '中外合作' });
+    const r = ZhiYuanTableCPProfessionModel.create({
+      collegeRealName: 'ABC大学',
+      professionName: '英语',
+      remarkExt: '中外合作',
+    });
     expect(matchCpProfession(r, 'abc')).toBe(true);
     expect(matchCpProfession(r, '英语')).toBe(true);
     expect(matchCpProfession(r, '中外')).toBe(false);

@@ -31,7 +31,9 @@ export function cpProfessionMatchesFilter(row: ZhiYuanTableCPProfessionModel, fi
 /** The shown rows of a table: every row under filter 0, else the rows of that recommendation class. */
 export function deriveViews(output: GetZhiYuanTableOutput, filter: number): DerivedViews {
   const colleges =
-    filter === 0 ? output.colleges : Object.freeze(output.colleges.filter((row) => collegeMatchesFilter(row, filter)));
+    filter === 0
+      ? output.colleges
+      : Object.freeze(output.colleges.filter((row) => collegeMatchesFilter(row, filter)));
   const professions =
     filter === 0
       ? output.professions
@@ -40,9 +42,63 @@ export function deriveViews(output: GetZhiYuanTableOutput, filter: number): Deri
 }
 
 /**
+ * The position of each shown row in the full list. A row's identity is the row itself where the shown
+ * list holds the full list's own rows (as filtering does), else its key and its order of occurrence
+ * among the rows sharing that key; a row found neither way keeps its own shown index. So an edit of
+ * one of two rows with one key reaches that row, not the other.
+ */
+export function fullIndexesOf<T>(
+  shown: readonly T[],
+  all: readonly T[],
+  keyOf: (row: T) => string,
+): number[] {
+  const out = new Array<number>(shown.length);
+  let byKey: Map<string, number[]> | null = null;
+  const usedOfKey = new Map<string, number>();
+  let cursor = 0;
+  for (let i = 0; i < shown.length; i++) {
+    const row = shown[i]!;
+    // Shown rows keep the full list's order, so the search for the same row goes on from the last hit.
+    let found = -1;
+    for (let j = cursor; j < all.length; j++) {
+      if (all[j] === row) {
+        found = j;
+        break;
+      }
+    }
+    if (found >= 0) {
+      out[i] = found;
+      cursor = found + 1;
+      continue;
+    }
+    if (byKey === null) {
+      byKey = new Map();
+      all.forEach((r, j) => {
+        const k = keyOf(r);
+        const list = byKey!.get(k);
+        if (list) list.push(j);
+        else byKey!.set(k, [j]);
+      });
+    }
+    const key = keyOf(row);
+    const used = usedOfKey.get(key) ?? 0;
+    usedOfKey.set(key, used + 1);
+    out[i] = byKey.get(key)?.[used] ?? i;
+  }
+  return out;
+}
+
+/** Identity key of a college row. */
+export const collegeRowKey = (row: ZhiYuanTableCollegeModel): string => row.dataKey;
+
+/** Identity key of a college-and-major row: its college's key and its major's enrolment code. */
+export const cpRowKey = (row: ZhiYuanTableCPProfessionModel): string =>
+  `${row.dataKey}\u0000${row.professionEnrollCode}`;
+
+/**
  * Headers and majors of the shown colleges, each header followed by its majors. A table whose first
- * college carries no majors is not drawn as headers and majors at all. A shown college is found in
- * the full list by its `dataKey`; of two rows with one key, the later index wins.
+ * college carries no majors is not drawn as headers and majors at all. A shown college's index in
+ * the full list is found by `fullIndexesOf`.
  */
 export function computeFlatItems(
   shown: readonly ZhiYuanTableCollegeModel[],
@@ -51,13 +107,14 @@ export function computeFlatItems(
   if (shown.length === 0) return Object.freeze([]);
   const first = all[0];
   if (first === undefined || first.professions.length === 0) return Object.freeze([]);
-  const indexByKey = new Map<string, number>();
-  all.forEach((row, index) => indexByKey.set(row.dataKey, index));
+  const fullIndexes = fullIndexesOf(shown, all, collegeRowKey);
   const items: VolunteerTableItem[] = [];
   const n = shown.length;
   shown.forEach((college, i) => {
-    const originalCollegeIndex = indexByKey.get(college.dataKey) ?? i;
-    items.push(new CollegeHeader({ collegeIndex: i, originalCollegeIndex, isFirst: i === 0, isLast: i === n - 1 }));
+    const originalCollegeIndex = fullIndexes[i]!;
+    items.push(
+      new CollegeHeader({ collegeIndex: i, originalCollegeIndex, isFirst: i === 0, isLast: i === n - 1 }),
+    );
     const m = college.professions.length;
     for (let j = 0; j < m; j++) {
       const last = j === m - 1;
@@ -99,7 +156,13 @@ export function matchProfession(row: ZhiYuanTableProfessionModel, keyword: strin
 
 /** A college-and-major row matches on its major's and its college's names (not on its remark). */
 export function matchCpProfession(row: ZhiYuanTableCPProfessionModel, keyword: string): boolean {
-  return anyContains(keyword, row.professionName, row.professionRealName, row.collegeName, row.collegeRealName);
+  return anyContains(
+    keyword,
+    row.professionName,
+    row.professionRealName,
+    row.collegeName,
+    row.collegeRealName,
+  );
 }
 
 /** A flat item matches as its college or its major; `colleges` is the list the items were built from. */

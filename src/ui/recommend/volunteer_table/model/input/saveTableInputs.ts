@@ -148,8 +148,7 @@ export function buildCreateZhiYuanTableV1Input(source: CreateTableSource): Creat
     userNumId: assertExactId(user?.userNumId ?? 0, 'userNumId'),
     scoreNumId: assertExactId(score?.numId ?? 0, 'scoreNumId'),
     score: userScoreFrom(score),
-    batchName:
-      (source.tzyType === ADVANCE_BATCH ? config?.batchAdvanceZyTableName : config?.batch) ?? '',
+    batchName: (source.tzyType === ADVANCE_BATCH ? config?.batchAdvanceZyTableName : config?.batch) ?? '',
     reliableRate: rateFromText(source.rateText),
     isGaoKao: config?.isGaokao ?? false,
     isGenerated: true,

@@ -16,7 +16,10 @@ const collegeTable = GetZhiYuanTableOutput.create({
     ZhiYuanTableCollegeModel.create({
       collegeName: '东川大学',
       collegeSourceName: '东川大学（民族班）',
-      professions: [ZhiYuanTableProfessionModel.create({ professionName: '软件工程' }), ZhiYuanTableProfessionModel.create({ professionName: '英语' })],
+      professions: [
+        ZhiYuanTableProfessionModel.create({ professionName: '软件工程' }),
+        ZhiYuanTableProfessionModel.create({ professionName: '英语' }),
+      ],
     }),
     ZhiYuanTableCollegeModel.create({ collegeSourceName: '南屿大学' }),
   ],
@@ -28,17 +31,36 @@ const cpTable = GetZhiYuanTableOutput.create({
     ZhiYuanTableCPProfessionModel.create({ collegeSourceName: '东川大学', professionName: '英语' }),
   ],
 });
-const score = ScoreInfoModel.fromJson({ id: 's', total: 598, rank: 12034, chooseLevelOrSubjects: '物理, 化学,生物' });
+const score = ScoreInfoModel.fromJson({
+  id: 's',
+  total: 598,
+  rank: 12034,
+  chooseLevelOrSubjects: '物理, 化学,生物',
+});
 const config = ConfigModel.fromJson({ subjectMode: '3_1_2', batch: '本科批' });
 
 function wire(input: SearchVolunteerTableRecommendInput): Record<string, unknown> {
-  return JSON.parse(JSON.stringify(SearchVolunteerTableRecommendInput.toJson(input))) as Record<string, unknown>;
+  return JSON.parse(JSON.stringify(SearchVolunteerTableRecommendInput.toJson(input))) as Record<
+    string,
+    unknown
+  >;
 }
 
 describe('recommendation search request', () => {
   it('sends the student, the table batch and every college with its majors, in order', () => {
-    const json = wire(buildSearchVolunteerTableRecommendInput({ table: collegeTable, isCp: false, score, config }));
-    expect(Object.keys(json)).toEqual(['provinceCode', 'chooseSubject', 'score', 'rank', 'batch', 'course', 'isEnterHisDetail', 'colleges']);
+    const json = wire(
+      buildSearchVolunteerTableRecommendInput({ table: collegeTable, isCp: false, score, config }),
+    );
+    expect(Object.keys(json)).toEqual([
+      'provinceCode',
+      'chooseSubject',
+      'score',
+      'rank',
+      'batch',
+      'course',
+      'isEnterHisDetail',
+      'colleges',
+    ]);
     expect(json).toMatchObject({
       provinceCode: '610000',
       chooseSubject: ['物', '化', '生'],
@@ -63,7 +85,15 @@ describe('recommendation search request', () => {
   });
 
   it('sends empty subjects, score 0 and rank 0 for a student without a score', () => {
-    const json = wire(buildSearchVolunteerTableRecommendInput({ table: collegeTable, isCp: false, score: null, config }));
-    expect(json).toMatchObject({ chooseSubject: [], score: 0, rank: 0, course: '综合', isEnterHisDetail: true });
+    const json = wire(
+      buildSearchVolunteerTableRecommendInput({ table: collegeTable, isCp: false, score: null, config }),
+    );
+    expect(json).toMatchObject({
+      chooseSubject: [],
+      score: 0,
+      rank: 0,
+      course: '综合',
+      isEnterHisDetail: true,
+    });
   });
 });

@@ -46,7 +46,10 @@ export function buildSearchVolunteerTableRecommendInput({
 }: SearchRecommendSource): SearchVolunteerTableRecommendInput {
   const colleges = isCp
     ? table.professions.map((row) =>
-        SearchCollegeMajorItemBean.create({ collegeName: row.collegeSourceName, majorNames: [row.professionName] }),
+        SearchCollegeMajorItemBean.create({
+          collegeName: row.collegeSourceName,
+          majorNames: [row.professionName],
+        }),
       )
     : table.colleges.map((row) =>
         SearchCollegeMajorItemBean.create({
