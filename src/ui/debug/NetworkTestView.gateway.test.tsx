@@ -38,7 +38,7 @@ async function send() {
         if (!screen.queryByTestId('network-response') && !screen.queryByText(/请求失败/))
           throw new Error('no answer yet');
       },
-      { timeout: 4000, interval: 20 },
+      { timeout: 10_000, interval: 20 },
     ),
   );
 }
@@ -64,5 +64,6 @@ describe('the network test against the fixture gateway', () => {
     await send();
     expect(gateway.requests()).toHaveLength(2);
     expect(screen.getByTestId('network-response').textContent).toContain('"title": "Fixture article 2"');
-  });
+    // Real sockets: room for a loaded machine (no time is asserted).
+  }, 40_000);
 });
