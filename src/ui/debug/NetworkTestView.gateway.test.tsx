@@ -66,4 +66,17 @@ describe('the network test against the fixture gateway', () => {
     expect(screen.getByTestId('network-response').textContent).toContain('"title": "Fixture article 2"');
     // Real sockets: room for a loaded machine (no time is asserted).
   }, 40_000);
+
+  it('starts each test from a fresh gateway: an empty request log, then the answer this test sets', async () => {
+    expect(gateway.requests()).toEqual([]);
+    gateway.gateway.setAnswer(BRIEF, { result: { id: '2', title: 'Set by this test' } });
+    answerHostInfo(fx.host);
+    const container = new ProviderContainer();
+    await startHolders(container);
+    showView(fx.host, () => <NetworkTestView pageId="gw2" />, container);
+    await act(flush);
+    await send();
+    expect(screen.getByTestId('network-response').textContent).toContain('"title": "Set by this test"');
+    expect(gateway.requests()).toHaveLength(1);
+  }, 40_000);
 });
