@@ -4,6 +4,7 @@ import { DebugPage } from '@/ui/debug/DebugPage';
 import { NotFoundPage } from '@/ui/system/NotFoundPage';
 import { collegeRoutes } from '@/ui/college/routes';
 import { devRoutes } from '@/ui/dev/devRoutes';
+import { industryChainRoutes } from '@/ui/industry/chain/routes';
 import { industryIntroRoutes } from '@/ui/industry/detail/intro/routes';
 
 /** The name the page stack looks up for any name the table lacks. */
@@ -31,6 +32,7 @@ export class RouteHandlers {
       '/debug': RouteHandlers.debug,
       '/action-sheet': RouteHandlers.actionSheet,
       ...industryIntroRoutes,
+      ...industryChainRoutes,
       ...collegeRoutes,
       ...devRoutes,
       '/kUnknownRoute': RouteHandlers.notFound,

@@ -18,12 +18,16 @@ import {
   GetCollegeEnterpriseStatsInput,
 } from '@/ui/college/enterprise/cooperation/model/collegeEnterpriseStats';
 import type { ListResult } from '@/data/http/ListResult';
-import { QueryByIndustryDetailIntroTypeInput } from '@/ui/industry/detail/intro/model/input/introInputs';
+import {
+  QueryByIndustryDetailIntroTypeInput,
+  QueryIndustryDetailIntroInput,
+} from '@/ui/industry/detail/intro/model/input/introInputs';
 import {
   IndustryDetailIntroAdmissionModel,
   IndustryDetailIntroCollegeModel,
   IndustryDetailIntroEmploymentModel,
   IndustryDetailIntroMajorModel,
+  IndustryDetailIntroModel,
 } from '@/ui/industry/detail/intro/model/introModels';
 import { ApiClient } from './ApiClient';
 import { Payload } from './payload';
@@ -111,6 +115,18 @@ export class ApiService extends ApiClient {
       cache: cacheDirective.firstCache(DAY_SECONDS),
       body: QueryByIndustryDetailIntroTypeInput.toJson(input),
       payload: Payload.listPage(IndustryDetailIntroAdmissionModel),
+    });
+  }
+
+  /** One chain tier's introduction: the cached copy first, then the gateway's when it differs. */
+  async industryChainGet(
+    input: QueryIndustryDetailIntroInput,
+  ): Promise<ApiResponse<IndustryDetailIntroModel>> {
+    return this.call({
+      path: '/qarvo.dms.basiclib.api.v1.industry.chain.get',
+      cache: cacheDirective.cacheAndRemoteDistinct(),
+      body: QueryIndustryDetailIntroInput.toJson(input),
+      payload: Payload.model(IndustryDetailIntroModel),
     });
   }
 
