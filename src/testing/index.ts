@@ -4,9 +4,12 @@ export {
   answerHost,
   defaultAnswers,
   renderPage,
+  renderView,
+  VIEW_ROUTE,
   type HostAnswers,
   type RenderPageOptions,
   type RenderedPage,
+  type RenderedView,
 } from './renderPage';
 export {
   drag,

@@ -1,6 +1,7 @@
 // The module's page stack in a test: over a FakeHost with its channels answered, inside the provider
 // scope, the theme and the scale, with the module's route table (and any routes of the test's own).
 import { act, render, type RenderResult } from '@testing-library/react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { onTestFinished, vi } from 'vitest';
 import { MethodChannel, setBridgeTransport, type CodecValue } from '@/platform/bridge';
 import { FakeHost, type FakeHostCall, type FakeHostMethod } from '@/platform/bridge/FakeHost';
@@ -199,6 +200,48 @@ export function renderPage(
         reply = await host.push(channel, method, pushArgs);
       });
       return reply;
+    },
+  };
+}
+
+/** The page `renderView` shows its node on. */
+export const VIEW_ROUTE = '/test-view';
+
+export interface RenderedView extends RenderedPage {
+  /** Shows `node` in place of the one shown, on the same page (its state kept where React keeps it). */
+  rerender(node: ReactNode): void;
+}
+
+/**
+ * Shows `node` as the content of one page (inside `<div data-testid="page">`) of the module's page stack, as
+ * `renderPage` does, for a view or widget that needs a page around it (a dialog, a toast, the providers).
+ */
+export function renderView(node: ReactNode, options: RenderPageOptions = {}): RenderedView {
+  let current = node;
+  const listeners = new Set<() => void>();
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => void listeners.delete(listener);
+  };
+  function Shown() {
+    return useSyncExternalStore(subscribe, () => current);
+  }
+  const page = renderPage(VIEW_ROUTE, null, {
+    ...options,
+    routes: {
+      ...options.routes,
+      [VIEW_ROUTE]: () => (
+        <div data-testid="page">
+          <Shown />
+        </div>
+      ),
+    },
+  });
+  return {
+    ...page,
+    rerender(next) {
+      current = next;
+      act(() => listeners.forEach((l) => l()));
     },
   };
 }

@@ -1,10 +1,11 @@
-import { screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PlatformError } from '@/platform/bridge';
 import { PAGE_STACK_CHANNEL, usePageArgs } from '@/platform/navigation';
 import { NativeActionChannel } from '@/native/NativeActionChannel';
 import { NATIVE_CHANNEL } from '@/native/NativeInfoChannel';
-import { UNANSWERED, drag, pointer, renderPage } from '@/testing';
+import { UNANSWERED, VIEW_ROUTE, drag, pointer, renderPage, renderView } from '@/testing';
 
 function Args() {
   return <p>args {JSON.stringify(usePageArgs())}</p>;
@@ -66,6 +67,21 @@ describe('renderPage', () => {
     renderPage('/boom', null, { routes: { '/boom': () => <Boom /> }, viewport: { width: 414, height: 896 } });
     expect(parseFloat(document.documentElement.style.getPropertyValue('--sw'))).toBeCloseTo(414 / 375, 6);
     expect(screen.getByTestId('crash-frame')).toHaveTextContent('页面出了点问题');
+  });
+});
+
+function Counter({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  return <button onClick={() => setN(n + 1)}>{`${label} ${n}`}</button>;
+}
+
+describe('renderView', () => {
+  it('shows a view on a page of the stack, and a rerender keeps the page and the state of the view', () => {
+    const shown = renderView(<Counter label="a" />);
+    fireEvent.click(screen.getByRole('button', { name: 'a 0' }));
+    shown.rerender(<Counter label="b" />);
+    expect(screen.getByTestId('page')).toContainElement(screen.getByRole('button', { name: 'b 1' }));
+    expect(shown.names()).toEqual([VIEW_ROUTE]);
   });
 });
 
