@@ -16,7 +16,7 @@ const ANIMATION_FOLDER = '/dev/gallery/animations';
 // The shared build holds the module and the host; the gallery is added to it once, beside them, so the
 // host's link to it works as it does under `npm start`.
 let built = null;
-function buildGallery() {
+export function buildGallery() {
   built ??= (async () => {
     process.env.VITE_ANIMATION_BASE_URL = ANIMATION_FOLDER;
     await build({
@@ -79,6 +79,7 @@ const GROUPS = [
   'vt-names',
   'vt-search-filter',
   'vt-fill-dot',
+  'reorder-grid',
 ];
 
 test(

@@ -33,6 +33,7 @@ import { ToastUtil } from '@/utils/toastUtil';
 // A file of its own (not inlined as a data address): the image view loads only web addresses.
 import sampleSvg from './files/sample.svg?url&no-inline';
 import { useSheetLog, useToasts } from './galleryHost';
+import { ReorderGridDemo } from './ReorderGridDemo';
 import { VOLUNTEER_TABLE_GROUPS, VolunteerTableViews } from './volunteerTableViews';
 
 /** The component groups, in page order; the browser test takes one screenshot of each. */
@@ -55,6 +56,7 @@ export const GROUPS = [
   ['action-sheet', '操作表'],
   ['loading-toast', '加载与提示'],
   ...VOLUNTEER_TABLE_GROUPS,
+  ['reorder-grid', '拖拽排序网格'],
 ] as const;
 
 type GroupId = (typeof GROUPS)[number][0];
@@ -692,6 +694,9 @@ export function Gallery() {
         <LoadingToast />
       </Group>
       <VolunteerTableViews Group={VolunteerTableGroup} />
+      <Group id="reorder-grid">
+        <ReorderGridDemo />
+      </Group>
       <Toasts />
     </div>
   );

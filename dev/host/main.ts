@@ -18,6 +18,7 @@ import { answers } from './answers';
 import { el } from './dom';
 import { GatewayFixtures, controlUrlOf, fixtureChooserPanel } from './fixtureChooser';
 import { pushPresets, type PushPreset } from './pushes';
+import { majorGroupAnalysisAnswerVariants } from './samples/majorGroupAnalysis';
 import {
   NATIVE_CHANNEL,
   PAGE_STACK_CHANNEL,
@@ -549,6 +550,20 @@ function answersPanel(): HTMLElement {
       'channel → method → reply value. {"$error": {"code": "X", "message": "…"}} gives an error reply, ' +
         '{"$notImplemented": true} the "not implemented" reply; a method in neither this table nor the ' +
         'built-ins is not implemented.',
+    ),
+    el(
+      'div',
+      { class: 'row wrap', id: 'answer-variants' },
+      ...majorGroupAnalysisAnswerVariants.map((v) =>
+        button(
+          v.label,
+          () => {
+            core.setAnswer(v.channel, v.method, v.value);
+            show();
+          },
+          { 'data-answer-variant': v.label },
+        ),
+      ),
     ),
     editor,
     el(

@@ -1,6 +1,7 @@
 // Named host pushes offered as buttons on the development host page. Later pieces add theirs here
 // (token changes, user switches, search keywords ...); any other push can be sent with the generic form.
 import { PAGE_STACK_CHANNEL, type CodecValue } from './protocol';
+import { collegeEnterprisePushPresets } from './samples/collegeEnterprise';
 import { nativePushPresets } from './samples/native';
 import { volunteerTablePushPresets } from './samples/volunteerTable';
 
@@ -32,4 +33,5 @@ export const pushPresets: readonly PushPreset[] = [
   },
   ...nativePushPresets,
   ...volunteerTablePushPresets,
+  ...collegeEnterprisePushPresets,
 ];

@@ -19,4 +19,10 @@ describe('sheet routes', () => {
     expect(sheetHeight('/action-sheet', actions(100))).toBe(747);
     expect(sheetHeight('/action-sheet', { actions: 'many' })).toBe(none);
   });
+
+  it('draws the major-group analysis as high as the module draws its own form, whatever its arguments', () => {
+    expect(isSheetRoute('/major-group-analysis')).toBe(true);
+    expect(sheetHeight('/major-group-analysis', null)).toBe(664);
+    expect(sheetHeight('/major-group-analysis', { collegeCode: '10040' })).toBe(664);
+  });
 });

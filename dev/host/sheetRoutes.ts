@@ -28,6 +28,8 @@ function actionSheetHeight(args: CodecValue): number {
 
 export const sheetRoutes: Readonly<Record<string, SheetRoute>> = {
   '/action-sheet': { height: actionSheetHeight },
+  // The module's own form of this sheet takes 0.8 of the screen; the host's is drawn as high.
+  '/major-group-analysis': fixedHeight(664),
 };
 
 export function isSheetRoute(route: string): boolean {

@@ -1,5 +1,6 @@
 import { NOT_FOUND_ROUTE, type RouteBuilder, type RouteTable } from '@/platform/navigation';
 import { ActionSheetPage } from '@/ui/bottom_sheet/ActionSheetPage';
+import { recommendBottomSheetRoutes } from '@/ui/recommend/bottom_sheet/routes';
 import { DebugPage } from '@/ui/debug/DebugPage';
 import { NotFoundPage } from '@/ui/system/NotFoundPage';
 import { collegeRoutes } from '@/ui/college/routes';
@@ -35,6 +36,7 @@ export class RouteHandlers {
       ...industryChainRoutes,
       ...collegeRoutes,
       ...devRoutes,
+      ...recommendBottomSheetRoutes,
       '/kUnknownRoute': RouteHandlers.notFound,
       [FALLBACK_ROUTE]: RouteHandlers.notFound,
     };

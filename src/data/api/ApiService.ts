@@ -17,6 +17,13 @@ import {
   CollegeEnterpriseStatsDto,
   GetCollegeEnterpriseStatsInput,
 } from '@/ui/college/enterprise/cooperation/model/collegeEnterpriseStats';
+import { CollegeEnterpriseConditionDto } from '@/ui/college/enterprise/model/collegeEnterpriseConditionDto';
+import { CollegeEnterpriseDto } from '@/ui/college/enterprise/model/collegeEnterpriseDto';
+import { SearchCollegeEnterpriseCooperationInput } from '@/ui/college/enterprise/model/collegeEnterpriseSearchInput';
+import {
+  CollegeEnterpriseDetailDto,
+  GetCollegeEnterpriseCooperationInput,
+} from '@/ui/college/enterprise/detail/model/collegeEnterpriseDetailDto';
 import type { ListResult } from '@/data/http/ListResult';
 import {
   QueryByIndustryDetailIntroTypeInput,
@@ -29,6 +36,16 @@ import {
   IndustryDetailIntroMajorModel,
   IndustryDetailIntroModel,
 } from '@/ui/industry/detail/intro/model/introModels';
+import {
+  MajorGroupAnalysisOutputModel,
+  MajorGroupItemModel,
+  MajorGroupPolishModel,
+} from '@/ui/recommend/bottom_sheet/major_group_analysis_bottom_sheet/model/majorGroupModels';
+import {
+  MajorGroupAnalysisInput,
+  MajorGroupItemInput,
+  MajorGroupPolishInput,
+} from '@/ui/recommend/bottom_sheet/major_group_analysis_bottom_sheet/model/input/majorGroupInputs';
 import { ApiClient } from './ApiClient';
 import { Payload } from './payload';
 
@@ -74,6 +91,30 @@ export class ApiService extends ApiClient {
     });
   }
 
+  /** The filter vocabularies of a college's cooperation projects; none when the gateway sends none. */
+  async getCollegeEnterpriseCondition(
+    input: GetCollegeEnterpriseStatsInput,
+  ): Promise<ApiResponse<CollegeEnterpriseConditionDto>> {
+    return this.call({
+      path: '/qarvo.dms.basiclib.api.v1.college.enterprise.condition.get',
+      cache: cacheDirective.firstCache(DAY_SECONDS),
+      body: GetCollegeEnterpriseStatsInput.toJson(input),
+      payload: Payload.model(CollegeEnterpriseConditionDto),
+    });
+  }
+
+  /** One cooperation project by its id; none when the gateway sends none. */
+  async getCollegeEnterpriseDetail(
+    input: GetCollegeEnterpriseCooperationInput,
+  ): Promise<ApiResponse<CollegeEnterpriseDetailDto>> {
+    return this.call({
+      path: '/qarvo.dms.basiclib.api.v1.college.enterprise.get',
+      cache: cacheDirective.firstCache(DAY_SECONDS),
+      body: GetCollegeEnterpriseCooperationInput.toJson(input),
+      payload: Payload.model(CollegeEnterpriseDetailDto),
+    });
+  }
+
   /** A college's college-enterprise cooperation totals and distributions. */
   async getCollegeEnterpriseStats(
     input: GetCollegeEnterpriseStatsInput,
@@ -83,6 +124,40 @@ export class ApiService extends ApiClient {
       cache: cacheDirective.firstCache(DAY_SECONDS),
       body: GetCollegeEnterpriseStatsInput.toJson(input),
       payload: Payload.model(CollegeEnterpriseStatsDto),
+    });
+  }
+
+  /** The analysis report of one major group: quality counts, hot, cold and other majors, gender ratio. */
+  async getMajorGroupAnalysis(
+    input: MajorGroupAnalysisInput,
+  ): Promise<ApiResponse<MajorGroupAnalysisOutputModel>> {
+    return this.call({
+      path: '/qarvo.dms.tengine.recommend.analysis.college.report.get',
+      cache: cacheDirective.firstCache(DAY_SECONDS),
+      body: MajorGroupAnalysisInput.toJson(input),
+      payload: Payload.model(MajorGroupAnalysisOutputModel),
+    });
+  }
+
+  /** The AI-written overall evaluation of one major group. */
+  async getMajorGroupPolish(input: MajorGroupPolishInput): Promise<ApiResponse<MajorGroupPolishModel>> {
+    return this.call({
+      path: '/qarvo.ai.middleware.tengine.recommend.majorgroup.polish.v2',
+      cache: cacheDirective.firstCache(DAY_SECONDS),
+      body: MajorGroupPolishInput.toJson(input),
+      payload: Payload.model(MajorGroupPolishModel),
+    });
+  }
+
+  /** The major groups one college offers the student; a `result` that is not a list gives none. */
+  async getMajorGroupsByCollege(
+    input: MajorGroupItemInput,
+  ): Promise<ApiResponse<readonly MajorGroupItemModel[]>> {
+    return this.call({
+      path: '/qarvo.dms.tengine.recommend.majorgroups.bycollege.get',
+      cache: cacheDirective.firstCache(DAY_SECONDS),
+      body: MajorGroupItemInput.toJson(input),
+      payload: Payload.plainList(MajorGroupItemModel),
     });
   }
 
@@ -173,6 +248,18 @@ export class ApiService extends ApiClient {
       cache: cacheDirective.noCache(),
       body: GetKPLInput.toJson(input),
       payload: Payload.text,
+    });
+  }
+
+  /** A page of a college's cooperation projects by filters or keyword. Never cached: filters change it. */
+  async searchCollegeEnterprise(
+    input: SearchCollegeEnterpriseCooperationInput,
+  ): Promise<ApiResponse<ListResult<CollegeEnterpriseDto>>> {
+    return this.call({
+      path: '/qarvo.dms.basiclib.api.v1.college.enterprise.search',
+      cache: cacheDirective.noCache(),
+      body: SearchCollegeEnterpriseCooperationInput.toJson(input),
+      payload: Payload.listPage(CollegeEnterpriseDto),
     });
   }
 

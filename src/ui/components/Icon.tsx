@@ -17,6 +17,11 @@ export const IconFont = Object.freeze({
   rowArrow: 0xe7f6,
   /** Copy glyph after a campus address. */
   copy: 0xe609,
+  // College-enterprise projects
+  /** Drop-down mark of a filter tab: the font's down-pointing triangle, drawn once under `sortArrow`. */
+  filterDropDown: 0xe6da,
+  /** Check mark in the corner badge of a selected filter chip. */
+  chipCheck: 0xe803,
   // Industry intro
   /** A filled star of a rating. */
   starFilled: 0xe605,
@@ -122,6 +127,8 @@ const fontDrawings: Record<number, Drawing> = {
       <path d="M16 8V5.5A1.5 1.5 0 0 0 14.5 4h-9A1.5 1.5 0 0 0 4 5.5v9A1.5 1.5 0 0 0 5.5 16H8" />
     </g>
   ),
+  // College-enterprise projects
+  [IconFont.chipCheck]: (s) => <path d="m5 12.5 4.5 4.5L19 7.5" {...line} strokeWidth={s * 1.2} />,
 };
 
 const toolkitDrawings: Record<ToolkitIcon, Drawing> = {

@@ -4,14 +4,15 @@ import { usePageStack, type PageStack } from '@/platform/navigation';
 import { colorVar } from '@/theme/AppColors';
 import { AppTextStyles } from '@/theme/AppTextStyles';
 import { CampusAccommodationPage } from '@/ui/college/accommodation/CampusAccommodationPage';
+import { MajorGroupAnalysisBottomSheetPage } from '@/ui/recommend/bottom_sheet/major_group_analysis_bottom_sheet/MajorGroupAnalysisBottomSheetPage';
 
 /** A sheet that pages of the module open in place, opened here over a stand-in page. */
 export interface SheetStandIn {
   readonly label: string;
   /** The argument the sheet is opened with (edited on the page). */
   readonly defaultCode: string;
-  /** Opens the sheet; resolves with what its caller would get back. */
-  readonly open: (stack: PageStack, code: string) => Promise<unknown>;
+  /** Opens the sheet; resolves with what its caller would get back. `log` lists what its callbacks get. */
+  readonly open: (stack: PageStack, code: string, log: (line: string) => void) => Promise<unknown>;
 }
 
 export const SHEET_STAND_INS: readonly SheetStandIn[] = Object.freeze([
@@ -20,6 +21,20 @@ export const SHEET_STAND_INS: readonly SheetStandIn[] = Object.freeze([
     defaultCode: '10001',
     open: (stack, code) => CampusAccommodationPage.showDialog(stack, { collegeCode: code, source: 'weave' }),
   },
+  ...[
+    { label: '专业组分析', dataKey: null },
+    { label: '专业组分析（预选选科不符的第 05 组）', dataKey: 'mg-05' },
+  ].map(({ label, dataKey }): SheetStandIn => ({
+    label,
+    defaultCode: '10001',
+    open: (stack, code, log) =>
+      MajorGroupAnalysisBottomSheetPage.showDialog(stack, (c) => log(`${label}: onCollegeDetail(${c})`), {
+        source: 'weave',
+        collegeCode: code,
+        year: 2025,
+        ...(dataKey === null ? {} : { dataKey }),
+      }),
+  })),
 ]);
 
 /**
@@ -32,7 +47,7 @@ export function SheetStandInPage(): ReactNode {
   const [log, setLog] = useState<readonly string[]>([]);
   const open = (i: number) => {
     const s = SHEET_STAND_INS[i]!;
-    s.open(stack, codes[i]!).then(
+    s.open(stack, codes[i]!, (line) => setLog((l) => [...l, line])).then(
       (value) => setLog((l) => [...l, `${s.label}: closed with ${JSON.stringify(value ?? null)}`]),
       (e: unknown) => setLog((l) => [...l, `${s.label}: failed: ${String(e)}`]),
     );

@@ -1,0 +1,387 @@
+#!/usr/bin/env node
+// The college-enterprise project pages in headless Chromium (module frame 375 x 830, 4x CPU throttling over
+// CDP) through the development host and the fixture gateway:
+// - hand-over to first content: each page pushed into a running container (the host's pushRoute), from the
+//   host's push to the first animation frame after the page root carries `data-page-content` with the
+//   page's route (one warm-up, then N openings per page, the page popped in between);
+// - cold container, for comparison: each page opened in a new container, from the container's navigation
+//   start to that frame (start-up included);
+// - paging the 300 projects of the benchmark college to the end, and opening and closing each of the five
+//   filter sheets: the main-thread tasks over 50 ms (long tasks) meanwhile. Every wait of these two runs
+//   inside the page on a MutationObserver, so the driver's own polling adds no work to the frame.
+// The run is set up as on a phone: debug logging off, and the development host's panels hidden (same-origin
+// frames share one main thread, so their repaints would count against the module).
+// Usage: node bench/collegeEnterpriseBrowser.mjs [--openings=5] [--paging-only]. Prints a JSON summary and
+// asserts nothing. PROFILE=1 (unminified build) prints where the time goes while paging; TRACE=1 what the
+// long tasks while paging are made of (TRACE_OUT=<file> keeps the trace events). Figures in docs/performance.md.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { chromium } from 'playwright-core';
+import { findChromium } from '../scripts/browserDeps.mjs';
+import { startGateway } from '../dev/gateway/server.mjs';
+import { startStaticServer } from '../e2e/staticServer.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const openings = Number(/--openings=(\d+)/.exec(process.argv.join(' '))?.[1] ?? 5);
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const round = (x) => Math.round(x * 10) / 10;
+
+const pagingOnly = process.argv.includes('--paging-only');
+const ROUTES = [
+  ['/college-enterprise-project', { collegeCode: '10001', collegeName: '东川大学' }],
+  ['/college-enterprise-project/search', { collegeCode: '10001', keyword: '订单' }],
+  ['/college-enterprise-project/detail', { projectId: 'p-full' }],
+];
+
+// Runs in every frame before its scripts: in a module frame, notes when a page's content first shows (as a
+// time on the shared wall clock, so the host's push and the frame's paint compare) and every long task.
+function probe() {
+  if (!location.pathname.endsWith('/index.html')) return;
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      window.__longTasks.push({ start: e.startTime, duration: e.duration, culprit: e.name });
+  }).observe({ type: 'longtask', buffered: true });
+  const now = () => performance.timeOrigin + performance.now();
+  const watches = new Map();
+  // Resolves with the wall-clock time of the first frame after `[data-page-content="route"]` is in the document.
+  window.__contentOf = (route) => {
+    let w = watches.get(route);
+    if (!w) {
+      let resolve;
+      w = { promise: new Promise((r) => (resolve = r)), resolve, seen: false };
+      watches.set(route, w);
+      look();
+    }
+    return w.promise;
+  };
+  window.__forget = (route) => watches.delete(route);
+  const look = () => {
+    for (const [route, w] of watches) {
+      if (w.seen || !document.querySelector(`[data-page-content="${route}"]`)) continue;
+      w.seen = true;
+      requestAnimationFrame(() => w.resolve(now()));
+    }
+  };
+  new MutationObserver(look).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['data-page-content'],
+  });
+  window.__wallNow = now;
+}
+
+async function waitUntil(check, what, timeoutMs = 60_000) {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const v = await check();
+    if (v) return v;
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await sleep(20);
+  }
+}
+
+const gateway = await startGateway({ port: 0 });
+const outDir = join(root, 'e2e', '.out', 'bench-college');
+process.env.VITE_GATEWAY_TEST_HOST = gateway.host;
+process.env.VITE_SIGNATURE_SALT = gateway.salt;
+process.env.VITE_GATEWAY_PROD_IOS_HOST ??= 'ios.gateway.invalid';
+process.env.VITE_GATEWAY_PROD_ANDROID_HOST ??= 'android.gateway.invalid';
+await build({
+  root,
+  configFile: join(root, 'vite.config.ts'),
+  mode: 'production',
+  logLevel: 'warn',
+  build: {
+    outDir,
+    emptyOutDir: true,
+    sourcemap: false,
+    // Readable function names in a profile.
+    minify: process.env.PROFILE !== '1',
+    rolldownOptions: {
+      input: {
+        module: join(root, 'index.html'),
+        host: join(root, 'dev/host/index.html'),
+        container: join(root, 'dev/host/container.html'),
+      },
+    },
+  },
+});
+const site = await startStaticServer(outDir);
+const browser = await chromium.launch({
+  executablePath: findChromium() ?? undefined,
+  headless: true,
+  chromiumSandbox: process.getuid?.() !== 0,
+  args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
+});
+try {
+  const context = await browser.newContext({
+    viewport: { width: 1280, height: 920 },
+    deviceScaleFactor: 1,
+    locale: 'zh-CN',
+  });
+  await context.addInitScript(probe);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(`${site.url}/dev/host/index.html?route=/debug`);
+  await page.waitForFunction(() => window.devHost !== undefined);
+  // As on a phone: no debug logging (the development host's default answer turns it on), and no host panels
+  // beside the module (same-origin frames share one main thread, so the panels' repaints would count).
+  await page.evaluate(() =>
+    window.devHost.setAnswer('com.corvantek.qarvo.weave/native', 'getEnvConfig', {
+      isQA: true,
+      isDebug: false,
+    }),
+  );
+  await page.addStyleTag({ content: '.panels { display: none !important; }' });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+  const frameOf = async (id) =>
+    waitUntil(async () => {
+      const f = page.frame({ name: `weave-container-${id}` });
+      return f && f.url().includes('/index.html') ? f : null;
+    }, `container ${id}`);
+  const openContainer = async (route, args) => {
+    const before = (await page.evaluate(() => window.devHost.containers())).length;
+    await page.evaluate(([r, a]) => window.devHost.open(r, a, { newContainer: true }), [route, args]);
+    const list = await waitUntil(async () => {
+      const l = await page.evaluate(() => window.devHost.containers());
+      return l.length > before ? l : null;
+    }, 'a new container');
+    return frameOf(list.at(-1).id);
+  };
+
+  const summary = (times) => ({
+    firstMs: round(times[0]),
+    medianMs: round(median(times)),
+    maxMs: round(Math.max(...times)),
+    allMs: times.map(round),
+  });
+
+  // Cold container: navigation start to content, start-up included.
+  const cold = {};
+  for (const [route, args] of pagingOnly ? [] : ROUTES) {
+    const times = [];
+    for (let i = 0; i < openings; i++) {
+      const frame = await openContainer(route, args);
+      const at = await frame.evaluate(
+        async (r) => (await window.__contentOf(r)) - performance.timeOrigin,
+        route,
+      );
+      times.push(at);
+      await page.evaluate(() => window.devHost.back());
+      await waitUntil(
+        async () => page.frames().every((f) => f !== frame),
+        'the container to close',
+        10_000,
+      ).catch(() => {});
+    }
+    cold[route] = summary(times);
+  }
+
+  // Hand-over: the route pushed into a running container; the host's push to content.
+  const running = await openContainer('/debug', null);
+  await running.waitForFunction(() => document.querySelector('#root > *') !== null, null, {
+    timeout: 60_000,
+  });
+  await sleep(1000);
+  const handOver = {};
+  for (const [route, args] of pagingOnly ? [] : ROUTES) {
+    const times = [];
+    for (let i = 0; i <= openings; i++) {
+      await running.evaluate((r) => window.__forget(r), route);
+      const shown = running.evaluate((r) => window.__contentOf(r), route);
+      const pushedAt = await page.evaluate(
+        ([r, a]) => {
+          const at = performance.timeOrigin + performance.now();
+          void window.devHost.open(r, a);
+          return at;
+        },
+        [route, args],
+      );
+      const at = await shown;
+      if (i > 0) times.push(at - pushedAt); // the first push is the warm-up
+      await page.evaluate(() => window.devHost.back());
+      await running.waitForFunction((r) => !document.querySelector(`[data-page-content="${r}"]`), route, {
+        polling: 100,
+      });
+    }
+    handOver[route] = summary(times);
+  }
+  await page.evaluate(() => window.devHost.back());
+
+  // In-page waits: each resolves on a DOM change, so nothing polls the frame while its tasks are counted.
+  const pageUntil = (frame, check, arg) =>
+    frame.evaluate(
+      ([source, a]) =>
+        new Promise((resolve, reject) => {
+          const test = new Function('a', `return (${source})(a)`);
+          if (test(a)) return resolve(true);
+          const timer = setTimeout(() => (observer.disconnect(), reject(new Error('timed out'))), 60_000);
+          const observer = new MutationObserver(() => {
+            if (!test(a)) return;
+            observer.disconnect();
+            clearTimeout(timer);
+            resolve(true);
+          });
+          observer.observe(document, { subtree: true, childList: true, attributes: true });
+        }),
+      [check.toString(), arg],
+    );
+  const rowCount = () => document.querySelectorAll('[data-project-row]').length;
+
+  // Paging the 300 projects to the end.
+  const frame = await openContainer('/college-enterprise-project', {
+    collegeCode: '19999',
+    collegeName: '基准大学',
+  });
+  await pageUntil(frame, () => document.querySelectorAll('[data-project-row]').length > 0);
+  const profiling = process.env.PROFILE === '1';
+  if (profiling) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
+  const tracing = process.env.TRACE === '1';
+  const traceEvents = [];
+  if (tracing) {
+    cdp.on('Tracing.dataCollected', (e) => traceEvents.push(...e.value));
+    await cdp.send('Tracing.start', {
+      categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
+      transferMode: 'ReportEvents',
+    });
+  }
+  const startPaging = await frame.evaluate(() => performance.now());
+  for (;;) {
+    const count = await frame.evaluate(rowCount);
+    const footer = await frame.evaluate(() =>
+      document
+        .querySelector('[data-testid="refresh-scroller"] > div > :last-child')
+        ?.getAttribute('data-mode'),
+    );
+    if (count >= 300 && footer === 'noMore') break;
+    await frame.evaluate(() => {
+      const el = document.querySelector('[data-testid="refresh-scroller"]');
+      el.scrollTop = el.scrollHeight;
+    });
+    await pageUntil(
+      frame,
+      (n) =>
+        document.querySelectorAll('[data-project-row]').length > n ||
+        document
+          .querySelector('[data-testid="refresh-scroller"] > div > :last-child')
+          ?.getAttribute('data-mode') === 'noMore',
+      count,
+    );
+  }
+  const endPaging = await frame.evaluate(() => performance.now());
+  if (tracing) {
+    const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.end');
+    await done;
+    if (process.env.TRACE_OUT) writeFileSync(process.env.TRACE_OUT, JSON.stringify(traceEvents));
+    // Inside the main-thread tasks over 50 ms, the time of the events they hold, by name (nested ones too).
+    const complete = traceEvents.filter((e) => e.ph === 'X' && typeof e.dur === 'number');
+    const tasks = complete.filter((e) => e.name === 'RunTask' && e.dur > 50_000);
+    const byName = new Map();
+    for (const t of tasks) {
+      for (const e of complete) {
+        if (e.tid !== t.tid || e.pid !== t.pid || e === t || e.ts < t.ts || e.ts + e.dur > t.ts + t.dur)
+          continue;
+        const k = e.name + (e.args?.data?.url ? ' ' + e.args.data.url.split('/').pop() : '');
+        byName.set(k, (byName.get(k) ?? 0) + e.dur / 1000);
+      }
+    }
+    console.error(`${tasks.length} tasks over 50 ms`);
+    console.error(
+      [...byName]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 30)
+        .map(([k, v]) => `${v.toFixed(1)} ms  ${k}`)
+        .join('\n'),
+    );
+  }
+  if (profiling) {
+    const { profile } = await cdp.send('Profiler.stop');
+    // Time per function with what it calls (each sample counted once per function on its stack).
+    const total = new Map();
+    const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+    const parent = new Map();
+    for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+    const dt = (profile.endTime - profile.startTime) / 1000 / profile.samples.length;
+    for (const id of profile.samples) {
+      const seen = new Set();
+      for (let cur = id; cur !== undefined; cur = parent.get(cur)) {
+        const f = byId.get(cur).callFrame;
+        const key = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}`;
+        if (seen.has(key)) continue;
+        seen.add(key);
+        total.set(key, (total.get(key) ?? 0) + dt);
+      }
+    }
+    console.error(
+      [...total]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 80)
+        .map(([k, v]) => `${v.toFixed(1)} ms  ${k}`)
+        .join('\n'),
+    );
+  }
+  const longTasksIn = (from, to) =>
+    frame.evaluate(
+      ([a, b]) =>
+        window.__longTasks
+          .filter((t) => t.start >= a && t.start <= b)
+          .map((t) => `${Math.round(t.duration)} ${t.culprit}`),
+      [from, to],
+    );
+  const pagingLongTasks = await longTasksIn(startPaging, endPaging);
+
+  // Opening and closing each filter sheet over the 300 rows.
+  const sheets = {};
+  for (const tab of ['期别', '企业', '省份', '专业', '类型']) {
+    await frame.evaluate(() => (document.querySelector('[data-testid="refresh-scroller"]').scrollTop = 0));
+    await sleep(300);
+    const from = await frame.evaluate(() => performance.now());
+    await frame.locator(`[data-filter-tab="${tab}"]`).click();
+    await pageUntil(frame, () => document.querySelector('[data-filter-sheet]') !== null);
+    await sleep(500);
+    await frame.evaluate(() => document.querySelector('[data-filter-sheet] [aria-label="关闭"]').click());
+    await pageUntil(frame, () => document.querySelector('[data-filter-sheet]') === null);
+    await sleep(300);
+    const to = await frame.evaluate(() => performance.now());
+    sheets[tab] = await longTasksIn(from, to);
+  }
+
+  console.log(
+    JSON.stringify(
+      {
+        browser: browser.version(),
+        cpuThrottling: 4,
+        openingsPerPage: openings,
+        handOverToContent: handOver,
+        coldContainerToContent: cold,
+        paging300: {
+          rows: await frame.evaluate(rowCount),
+          ms: round(endPaging - startPaging),
+          longTasksMs: pagingLongTasks,
+        },
+        filterSheetLongTasksMs: sheets,
+      },
+      null,
+      2,
+    ),
+  );
+} finally {
+  await browser.close();
+  await site.close();
+  await gateway.close();
+}
