@@ -15,7 +15,8 @@ const BELOW_FEATURES = [...BASE, 'native', 'providers', 'data', ...DESIGN, 'mode
  * The zones, bottom up: which zones each may import (its own zone always). "models" are the wire models of
  * every feature (`src/ui/**\/model/` or `models/`), which the host channels and the API clients decode into;
  * "route/args" are the readers of a pushed argument map, which every page uses on its own arguments; "engine" is
- * a grid engine folder (`reorderable/` anywhere under `src/ui/`), which knows nothing of any page.
+ * a grid engine folder (`src/ui/reorder_grid/`, or `reorderable/` anywhere under `src/ui/`), which knows nothing
+ * of any page.
  * A feature is a folder of `src/ui/` (of `src/ui/recommend/` for the recommendation pages); a feature folder
  * that is not in the table is a feature with no neighbours.
  */
@@ -29,7 +30,10 @@ export const ZONES = {
   utils: { holds: 'src/utils/', imports: ['platform', 'theme', 'constants', 'native'] },
   providers: { holds: 'src/providers/', imports: ['platform', 'constants', 'utils', 'native', 'models'] },
   data: { holds: 'src/data/', imports: ['platform', 'constants', 'utils', 'native', 'providers', 'models'] },
-  engine: { holds: 'src/ui/**/reorderable/', imports: ['platform', 'theme', 'ui/components'] },
+  engine: {
+    holds: 'src/ui/reorder_grid/, src/ui/**/reorderable/',
+    imports: ['platform', 'theme', 'ui/components'],
+  },
   'ui/components': { holds: 'src/ui/components/', imports: [...BASE, 'native', ...DESIGN] },
   'ui/widgets': { holds: 'src/ui/widgets/', imports: [...BASE, 'native', ...DESIGN, 'engine'] },
   'ui/common': { holds: 'src/ui/common/', imports: [...BASE, 'native', ...DESIGN] },
@@ -81,7 +85,7 @@ export const UPWARD = [
 ];
 
 const MODEL_FILE = /^src\/ui\/(.+\/)?models?\//;
-const ENGINE_FILE = /^src\/ui\/(.+\/)?(reorderable|[a-z_]*engine)\//;
+const ENGINE_FILE = /^src\/ui\/(.+\/)?(reorderable|reorder_grid|[a-z_]*engine)\//;
 const TEST_FILE = /\.(test|bench)\.[cm]?[jt]sx?$/;
 // Helpers of a folder's tests: a `testing.ts(x)` file or a `testing/` folder beside the code.
 const TEST_HELPER = /\/testing(\.tsx?$|\/)/;

@@ -20,6 +20,7 @@ describe('the zone of a file', () => {
     ['src/ui/recommend/volunteer_table/model/x.ts', 'models'],
     ['src/ui/recommend/volunteer_table/quick_sort/reorderable/Grid.tsx', 'engine'],
     ['src/ui/widgets/reorderable/Grid.tsx', 'engine'],
+    ['src/ui/reorder_grid/widgets/ReorderableBuilder.tsx', 'engine'],
     ['src/ui/recommend/bottom_sheet/MajorGroupSheet.tsx', 'ui/recommend/bottom_sheet'],
     ['src/ui/industry/detail/IndustryDetailPage.tsx', 'ui/industry'],
     ['src/ui/college/accommodation/AccommodationPage.tsx', 'ui/college'],
@@ -69,6 +70,9 @@ describe('the import table', () => {
     ['src/ui/widgets/reorderable/Grid.tsx', 'src/ui/widgets/refresh/AppRefreshList.tsx', true],
     [`${VT}/quick_sort/reorderable/grid.ts`, `${VT}/utils/volunteerTableUtils.ts`, true],
     [`${VT}/quick_sort/QuickSortPage.tsx`, `${VT}/quick_sort/reorderable/grid.ts`, false],
+    [`${VT}/quick_sort/QuickSortPage.tsx`, 'src/ui/reorder_grid/index.ts', false],
+    ['src/ui/reorder_grid/widgets/ReorderableBuilder.tsx', 'src/platform/log/index.ts', false],
+    ['src/ui/reorder_grid/widgets/ReorderableBuilder.tsx', `${VT}/quick_sort/QuickSortPage.tsx`, true],
     // Features and their neighbours.
     [`${VT}/VolunteerTablePage.tsx`, 'src/ui/recommend/bottom_sheet/MajorGroupSheet.tsx', false],
     [`${VT}/VolunteerTablePage.tsx`, 'src/ui/college/accommodation/AccommodationPage.tsx', false],
