@@ -18,6 +18,7 @@ import { answers } from './answers';
 import { el } from './dom';
 import { GatewayFixtures, controlUrlOf, fixtureChooserPanel } from './fixtureChooser';
 import { pushPresets, type PushPreset } from './pushes';
+import { industryHostVariants } from './samples/industry';
 import { majorGroupAnalysisAnswerVariants } from './samples/majorGroupAnalysis';
 import {
   NATIVE_CHANNEL,
@@ -586,6 +587,20 @@ function answersPanel(): HTMLElement {
         core.setValueAnswers(initialValueAnswers);
         show();
       }),
+    ),
+    el(
+      'div',
+      { class: 'row wrap', id: 'host-variants' },
+      ...industryHostVariants.map((v) =>
+        button(
+          v.label,
+          () => {
+            for (const [channel, method, value] of v.answers) core.setAnswer(channel, method, value);
+            show();
+          },
+          { 'data-variant': v.label },
+        ),
+      ),
     ),
     error,
     el('p', { class: 'muted' }, `Built in: ${builtIns.join(', ')}`),

@@ -129,6 +129,10 @@ describe('the import table', () => {
     ['src/ui/debug/NetworkTestViewModel.test.ts', 'dev/host/answers.ts', true],
     ['src/data/api/ApiService.ts', 'dev/gateway/server.mjs', true],
     ['dev/host/main.ts', 'src/platform/bridge/index.ts', false],
+    // The API clients decode into a feature's models (models/ too), never into its views.
+    ['src/data/api/ApiService.ts', 'src/ui/industry/models/industryModel.ts', false],
+    ['src/data/api/ApiService.ts', 'src/ui/industry/home/IndustryHomePage.tsx', true],
+    ['src/ui/industry/models/industryModel.ts', 'src/ui/components/AppTag.tsx', true],
   ])('%s -> %s forbidden: %s', (from, to, forbidden) => {
     expect(layerViolation(from, to) !== null).toBe(forbidden);
   });

@@ -2,6 +2,7 @@ import { NOT_FOUND_ROUTE, type RouteBuilder, type RouteTable } from '@/platform/
 import { ActionSheetPage } from '@/ui/bottom_sheet/ActionSheetPage';
 import { recommendBottomSheetRoutes } from '@/ui/recommend/bottom_sheet/routes';
 import { DebugPage } from '@/ui/debug/DebugPage';
+import { industryRoutes } from '@/ui/industry/routes';
 import { NotFoundPage } from '@/ui/system/NotFoundPage';
 import { collegeRoutes } from '@/ui/college/routes';
 import { devRoutes } from '@/ui/dev/devRoutes';
@@ -32,6 +33,7 @@ export class RouteHandlers {
     return {
       '/debug': RouteHandlers.debug,
       '/action-sheet': RouteHandlers.actionSheet,
+      ...industryRoutes,
       ...industryIntroRoutes,
       ...industryChainRoutes,
       ...collegeRoutes,

@@ -1,4 +1,5 @@
 import { ApiResponse, type PayloadReader } from '@/data/http/ApiResponse';
+import { CacheInterceptor } from '@/data/cache/CacheInterceptor';
 import type { CacheDirective } from '@/data/cache/CacheStrategy';
 import { HttpFailure } from '@/data/http/HttpFailure';
 import type { HttpClient } from '@/data/http/HttpClient';
@@ -44,6 +45,9 @@ export abstract class ApiClient {
     try {
       return ApiResponse.fromJson(response.data, endpoint.payload);
     } catch (error) {
+      // The cache checks only the envelope: an entry whose payload fails its reader must not answer again.
+      for (const stage of this.httpClient.stages)
+        if (stage instanceof CacheInterceptor) await stage.discard(response.request).catch(() => {});
       throw new HttpFailure({ kind: 'unknown', request: response.request, response, error });
     }
   }

@@ -46,6 +46,13 @@ import {
   MajorGroupItemInput,
   MajorGroupPolishInput,
 } from '@/ui/recommend/bottom_sheet/major_group_analysis_bottom_sheet/model/input/majorGroupInputs';
+import { IndustryModel, IndustryToprateByScoreModel } from '@/ui/industry/models/industryModel';
+import { IndustryTreeModel } from '@/ui/industry/models/industryTreeModel';
+import {
+  IndustryRankInput,
+  IndustryToprateByScoreInput,
+  QueryIndustryRecommendInput,
+} from '@/ui/industry/models/input/industryInputs';
 import { ApiClient } from './ApiClient';
 import { Payload } from './payload';
 
@@ -127,6 +134,15 @@ export class ApiService extends ApiClient {
     });
   }
 
+  /** The industry classification tree: categories with their industries. */
+  getIndustryTree(): Promise<ApiResponse<readonly IndustryTreeModel[]>> {
+    return this.call({
+      path: '/qarvo.dms.basiclib.api.v1.industry.tree.get',
+      cache: cacheDirective.firstCache(DAY_SECONDS),
+      payload: Payload.plainList(IndustryTreeModel),
+    });
+  }
+
   /** The analysis report of one major group: quality counts, hot, cold and other majors, gender ratio. */
   async getMajorGroupAnalysis(
     input: MajorGroupAnalysisInput,
@@ -168,6 +184,18 @@ export class ApiService extends ApiClient {
       cache: cacheDirective.firstCache(DAY_SECONDS),
       query: { provinceCode },
       payload: Payload.model(ProvinceConfigExplainOutput),
+    });
+  }
+
+  /** The student's top rate by the score that counts for the ranking. */
+  async getToprateByScore(
+    input: IndustryToprateByScoreInput,
+  ): Promise<ApiResponse<IndustryToprateByScoreModel>> {
+    return this.call({
+      path: '/qarvo.dms.datalib.api.enrolldata.yfyd.toprate.byscore.get',
+      cache: cacheDirective.firstCache(),
+      body: IndustryToprateByScoreInput.toJson(input),
+      payload: Payload.model(IndustryToprateByScoreModel),
     });
   }
 
@@ -248,6 +276,28 @@ export class ApiService extends ApiClient {
       cache: cacheDirective.noCache(),
       body: GetKPLInput.toJson(input),
       payload: Payload.text,
+    });
+  }
+
+  /** One page of the industry ranking of a filter option's type. */
+  async queryIndustryRank(input: IndustryRankInput): Promise<ApiResponse<ListResult<IndustryModel>>> {
+    return this.call({
+      path: '/qarvo.dms.basiclib.api.v1.industry.rank.query',
+      cache: cacheDirective.cacheAndRemoteDistinct(),
+      body: IndustryRankInput.toJson(input),
+      payload: Payload.listPage(IndustryModel),
+    });
+  }
+
+  /** One page of the student's personal industry recommendation (a plain list of rows). */
+  async queryIndustryRecommend(
+    input: QueryIndustryRecommendInput,
+  ): Promise<ApiResponse<readonly IndustryModel[]>> {
+    return this.call({
+      path: '/qarvo.dms.basiclib.api.v1.industry.recommend.query',
+      cache: cacheDirective.cacheAndRemoteDistinct(),
+      body: QueryIndustryRecommendInput.toJson(input),
+      payload: Payload.plainList(IndustryModel),
     });
   }
 

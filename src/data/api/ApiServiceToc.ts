@@ -10,6 +10,15 @@ import {
   GetUserCustomizeEncryptionInput,
   GetZhiYuanTableInput,
 } from '@/ui/recommend/volunteer_table/model/input/tableLookupInputs';
+import type { ListResult } from '@/data/http/ListResult';
+import {
+  IndustryCollectionModel,
+  IndustryLargeCodesModel,
+} from '@/ui/industry/models/industryCollectionModel';
+import {
+  IndustryBatchDeleteCollectionInput,
+  IndustryQueryCollectionInput,
+} from '@/ui/industry/models/input/industryInputs';
 import { ApiClient } from './ApiClient';
 import { Payload } from './payload';
 
@@ -21,6 +30,37 @@ import { Payload } from './payload';
  * `RangeError`) rejects the call like any other failure instead of throwing at the caller.
  */
 export class ApiServiceToc extends ApiClient {
+  /** Unfollows the given industries; the answer carries no result. */
+  async collectionIndustryBatchDelete(input: IndustryBatchDeleteCollectionInput): Promise<ApiResponse<null>> {
+    return this.call({
+      path: '/qarvo.toc.user.collection.industry.batch.delete',
+      cache: cacheDirective.noCache(),
+      body: IndustryBatchDeleteCollectionInput.toJson(input),
+      payload: Payload.nothing,
+    });
+  }
+
+  /** The industry types among the user's followed industries. */
+  collectionIndustryLargecodesGet(): Promise<ApiResponse<IndustryLargeCodesModel>> {
+    return this.call({
+      path: '/qarvo.toc.user.collection.industry.largecodes.get',
+      cache: cacheDirective.noCache(),
+      payload: Payload.model(IndustryLargeCodesModel),
+    });
+  }
+
+  /** One page of the user's followed industries of one type (or of all). */
+  async collectionIndustryQuery(
+    input: IndustryQueryCollectionInput,
+  ): Promise<ApiResponse<ListResult<IndustryCollectionModel>>> {
+    return this.call({
+      path: '/qarvo.toc.user.collection.industry.query',
+      cache: cacheDirective.noCache(),
+      body: IndustryQueryCollectionInput.toJson(input),
+      payload: Payload.listPage(IndustryCollectionModel),
+    });
+  }
+
   /** The share code of a table, as text. */
   async getEncryption(input: GetUserCustomizeEncryptionInput): Promise<ApiResponse<string>> {
     return this.call({

@@ -95,6 +95,17 @@ export class CacheInterceptor implements Stage {
     return null;
   }
 
+  /**
+   * Drops the entry stored under the request's cache key, if any: the caller found that the answer's payload
+   * does not read as its endpoint's, and kept, that entry would fail every later call until it expired.
+   */
+  async discard(request: HttpRequest): Promise<void> {
+    const key = request.extra[CACHE_MARKS.key];
+    if (typeof key !== 'string') return;
+    debugLog(`缓存的数据读取失败，已删除: ${key}`);
+    await this.manager.delete(key);
+  }
+
   onRequest(request: HttpRequest): HookResult<HttpRequest> {
     const options = CacheOptions.fromExtra(request.extra);
     if (options.strategy === CacheStrategy.noCache) return;

@@ -38,6 +38,9 @@ export const IconFont = Object.freeze({
   countUp: 0xe603,
   /** Heart of a followed college or major. */
   followed: 0xe7ea,
+  // Industry home
+  /** Drop-down mark of the filter chips: the same glyph as the sort button's triangle. */
+  dropDown: 0xe6da,
 });
 
 /** Glyphs of the toolkit's own icon set that the shared views draw. */
@@ -53,7 +56,9 @@ export type ToolkitIcon =
   | 'checkCircle'
   | 'circleOutline'
   | 'exploreOff'
-  | 'refresh';
+  | 'refresh'
+  // Industry home
+  | 'category';
 
 /** An icon: an icon-font code point, or a toolkit glyph by name. */
 export type IconGlyph = number | ToolkitIcon;
@@ -177,6 +182,15 @@ const toolkitDrawings: Record<ToolkitIcon, Drawing> = {
     <g {...line} strokeWidth={s}>
       <path d="M19 12a7 7 0 1 1-2.05-4.95" />
       <path d="M19.5 4v4.5H15" />
+    </g>
+  ),
+  // Industry home: four rounded squares, one of them a circle (the category outline).
+  category: (s) => (
+    <g {...line} strokeWidth={s}>
+      <rect x="3.5" y="3.5" width="7" height="7" rx="1.5" />
+      <circle cx="17" cy="7" r="3.5" />
+      <rect x="3.5" y="13.5" width="7" height="7" rx="1.5" />
+      <rect x="13.5" y="13.5" width="7" height="7" rx="1.5" />
     </g>
   ),
 };

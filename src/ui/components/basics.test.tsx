@@ -35,6 +35,7 @@ describe('Icon', () => {
     'circleOutline',
     'exploreOff',
     'refresh',
+    'category',
   ];
 
   it.each(toolkitIcons)('draws the toolkit glyph %s with our own SVG', (name) => {

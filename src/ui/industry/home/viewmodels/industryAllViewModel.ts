@@ -1,0 +1,56 @@
+import { defineModel, t, type ModelOf } from '@/platform/model';
+import { AsyncValue, Notifier, notifierProviderFamily } from '@/platform/state';
+import { apiServiceProvider } from '@/data/api/apiServiceProviders';
+import { PlainException } from '@/utils/plainException';
+import type { IndustryTreeModel } from '@/ui/industry/models/industryTreeModel';
+import { asyncValueField } from './stateFields';
+
+export const IndustryAllState = defineModel('IndustryAllState', {
+  treeAsync: asyncValueField<readonly IndustryTreeModel[]>(),
+  selectedCategoryIndex: t.int(),
+});
+export type IndustryAllState = ModelOf<typeof IndustryAllState>;
+
+/** The all-industries tab: the classification tree and the highlighted category. */
+export class IndustryAllViewModel extends Notifier<IndustryAllState> {
+  build(): IndustryAllState {
+    queueMicrotask(() => {
+      if (this.ref.mounted) void this.loadIndustryTree();
+    });
+    return IndustryAllState.create();
+  }
+
+  /** Loads the tree; a failure keeps data loaded before. */
+  async loadIndustryTree(): Promise<void> {
+    const previous = this.state.treeAsync;
+    this.state = IndustryAllState.copyWith(this.state, { treeAsync: AsyncValue.loading() });
+    const fallBack = (error: unknown) =>
+      previous.status === 'data' && previous.hasValue
+        ? previous
+        : AsyncValue.error<readonly IndustryTreeModel[]>(error);
+    try {
+      const answer = await this.ref.read(apiServiceProvider).getIndustryTree();
+      if (!this.ref.mounted) return;
+      // A stored answer skips the pipeline's envelope check: a stored failure is caught here.
+      const treeAsync =
+        !answer.isSuccess || answer.result === null
+          ? fallBack(new PlainException(answer.message === '' ? '加载失败' : answer.message))
+          : AsyncValue.data(answer.result);
+      this.state = IndustryAllState.copyWith(this.state, { treeAsync });
+    } catch (error) {
+      if (!this.ref.mounted) return;
+      this.state = IndustryAllState.copyWith(this.state, { treeAsync: fallBack(error) });
+    }
+  }
+
+  selectCategory(index: number): void {
+    if (index === this.state.selectedCategoryIndex) return;
+    this.state = IndustryAllState.copyWith(this.state, { selectedCategoryIndex: index });
+  }
+}
+
+/** One view model per home page (keyed by the page's id). */
+export const industryAllViewModelProvider = notifierProviderFamily(
+  (_pageId: string) => new IndustryAllViewModel(),
+  { name: 'industryAllViewModelProvider' },
+);
