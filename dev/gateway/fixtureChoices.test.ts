@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startGateway, type FixtureChoice, type Gateway } from './server.mjs';
 import { fixtureChoices, fixtures } from './fixtures/index.mjs';
 import { industryFixtureIds } from './fixtures/industry.mjs';
+import { industryDetailFixtureIds } from './fixtures/industryDetail.mjs';
 import { volunteerTableEndpointFixtures, volunteerTableFixtureIds } from './fixtures/volunteerTable.mjs';
 
 const TABLE = '/ToC/qarvo.toc.user.zhiyuantable.get.v1';
@@ -48,7 +49,7 @@ describe('the registry', () => {
     for (const path of Object.keys(volunteerTableEndpointFixtures))
       expect(fixtures[path]).toBe(volunteerTableEndpointFixtures[path]);
     expect(fixtures['/qarvo.cms.article.brief.get']).toBeTypeOf('function');
-    expect(fixtureChoices.map((c) => c.id)).toEqual([...volunteerTableFixtureIds, ...industryFixtureIds]);
+    expect(fixtureChoices.map((c) => c.id)).toEqual([...volunteerTableFixtureIds, ...industryFixtureIds, ...industryDetailFixtureIds]);
   });
 });
 
@@ -57,7 +58,7 @@ describe('fixture choices', () => {
     const { status, json } = await command({ op: 'fixtures' });
     expect(status).toBe(200);
     const list = json.value as { id: string; path: string; selected: boolean; default: boolean }[];
-    expect(list.map((c) => c.id)).toEqual([...volunteerTableFixtureIds, ...industryFixtureIds]);
+    expect(list.map((c) => c.id)).toEqual([...volunteerTableFixtureIds, ...industryFixtureIds, ...industryDetailFixtureIds]);
     const paths = new Set(list.map((c) => c.path));
     for (const path of paths) expect(list.filter((c) => c.path === path && c.selected)).toHaveLength(1);
     expect(list.every((c) => c.selected === c.default)).toBe(true);

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { fireEvent, waitFor } from '@testing-library/dom';
 import { startGateway, type Gateway } from '../gateway/server.mjs';
 import { industryFixtureIds } from '../gateway/fixtures/industry.mjs';
+import { industryDetailFixtureIds } from '../gateway/fixtures/industryDetail.mjs';
 import { volunteerTableFixtureIds } from '../gateway/fixtures/volunteerTable.mjs';
 import { GatewayFixtures, controlUrlOf, fixtureChooserPanel, readChoices } from './fixtureChooser';
 
@@ -43,7 +44,7 @@ describe('the fixture chooser', () => {
     gw.useFixture(KPL, 'volunteer-table/kpl-empty');
     const { panel, select } = await mount();
     const ids = [...panel.querySelectorAll('option')].map((o) => o.value);
-    expect(ids).toEqual([...volunteerTableFixtureIds, ...industryFixtureIds]);
+    expect(ids).toEqual([...volunteerTableFixtureIds, ...industryFixtureIds, ...industryDetailFixtureIds]);
     expect(select(TABLE).value).toBe('volunteer-table/college-96');
     expect(select(KPL).value).toBe('volunteer-table/kpl-empty');
     const labels = [...select(TABLE).options].map((o) => o.textContent);

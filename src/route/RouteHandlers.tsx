@@ -8,6 +8,7 @@ import { collegeRoutes } from '@/ui/college/routes';
 import { devRoutes } from '@/ui/dev/devRoutes';
 import { industryChainRoutes } from '@/ui/industry/chain/routes';
 import { industryIntroRoutes } from '@/ui/industry/detail/intro/routes';
+import { industryDetailRoutes } from '@/ui/industry/detail/routes';
 
 /** The name the page stack looks up for any name the table lacks. */
 export const FALLBACK_ROUTE = NOT_FOUND_ROUTE;
@@ -35,6 +36,7 @@ export class RouteHandlers {
       '/action-sheet': RouteHandlers.actionSheet,
       ...industryRoutes,
       ...industryIntroRoutes,
+      ...industryDetailRoutes,
       ...industryChainRoutes,
       ...collegeRoutes,
       ...devRoutes,

@@ -1,7 +1,7 @@
 // Host variants for the industry pages: each replaces a few native-channel answers of the samples, so a
 // new container of the module starts signed out, with another gender, without a score, and so on.
 import type { CodecValue } from '../protocol';
-import { NATIVE, nativeChannelSamples, sampleScore, sampleUser } from './native';
+import { NATIVE, PAGE, nativeChannelSamples, sampleScore, sampleUser } from './native';
 
 export interface HostVariant {
   readonly label: string;
@@ -28,4 +28,12 @@ export const industryHostVariants: readonly HostVariant[] = [
   // The fixture gateway gives these tokens 200 followed industries, or none.
   { label: 'Follows 200', answers: [[NATIVE, 'getToken', 'dev-token-follow-200-5a1c']] },
   { label: 'No follows', answers: [[NATIVE, 'getToken', 'dev-token-follow-none-9e2d']] },
+  // The detail page's listen and share actions answered with the host's error reply.
+  {
+    label: 'Player and share fail',
+    answers: [
+      [PAGE, 'dialoguePlayer', { $error: { code: 'PLAYER_FAILED', message: '播放器不可用' } }],
+      [PAGE, 'shareByConsoleConfig', { $error: { code: 'SHARE_FAILED', message: '分享配置缺失' } }],
+    ],
+  },
 ];

@@ -11,6 +11,13 @@ import {
   GetDefaultYearInput,
   GetEquivalentsDataInput,
 } from '@/ui/recommend/volunteer_table/model/input/tableLookupInputs';
+import type { ListResult } from '@/data/http/ListResult';
+import { IndustryClassRoomModel } from '@/ui/industry/models/industryClassRoomModel';
+import { IndustryDetailModel } from '@/ui/industry/models/industryDetailModel';
+import {
+  IndustryDetailInput,
+  IndustryQueryDetailPageContentInput,
+} from '@/ui/industry/models/input/industryDetailInputs';
 import { CollegeCampusProfileInput } from '@/ui/college/accommodation/model/input/collegeCampusProfileInput';
 import { CollegeCampusProfileQueryOutput } from '@/ui/college/accommodation/model/output/campusModels';
 import {
@@ -24,7 +31,6 @@ import {
   CollegeEnterpriseDetailDto,
   GetCollegeEnterpriseCooperationInput,
 } from '@/ui/college/enterprise/detail/model/collegeEnterpriseDetailDto';
-import type { ListResult } from '@/data/http/ListResult';
 import {
   QueryByIndustryDetailIntroTypeInput,
   QueryIndustryDetailIntroInput,
@@ -131,6 +137,28 @@ export class ApiService extends ApiClient {
       cache: cacheDirective.firstCache(DAY_SECONDS),
       body: GetCollegeEnterpriseStatsInput.toJson(input),
       payload: Payload.model(CollegeEnterpriseStatsDto),
+    });
+  }
+
+  /** One page of the lessons, collections and live broadcasts found by an industry's name. */
+  async getDetailPageContent(
+    input: IndustryQueryDetailPageContentInput,
+  ): Promise<ApiResponse<ListResult<IndustryClassRoomModel>>> {
+    return this.call({
+      path: '/qarvo.cms.article.qarvo.video.bykeyword.query',
+      cache: cacheDirective.firstCache(3600),
+      body: IndustryQueryDetailPageContentInput.toJson(input),
+      payload: Payload.listPage(IndustryClassRoomModel),
+    });
+  }
+
+  /** One industry's detail; none when the gateway has no such industry. */
+  async getIndustryDetailByCode(input: IndustryDetailInput): Promise<ApiResponse<IndustryDetailModel>> {
+    return this.call({
+      path: '/qarvo.dms.basiclib.api.v1.industry.get',
+      cache: cacheDirective.cacheAndRemoteDistinct(),
+      body: IndustryDetailInput.toJson(input),
+      payload: Payload.model(IndustryDetailModel),
     });
   }
 

@@ -19,6 +19,10 @@ import {
   IndustryBatchDeleteCollectionInput,
   IndustryQueryCollectionInput,
 } from '@/ui/industry/models/input/industryInputs';
+import {
+  DeleteCollectionIndustryInput,
+  InsertCollectionIndustryInput,
+} from '@/ui/industry/models/input/industryDetailInputs';
 import { ApiClient } from './ApiClient';
 import { Payload } from './payload';
 
@@ -37,6 +41,36 @@ export class ApiServiceToc extends ApiClient {
       cache: cacheDirective.noCache(),
       body: IndustryBatchDeleteCollectionInput.toJson(input),
       payload: Payload.nothing,
+    });
+  }
+
+  /** Unfollows one industry; the answer carries no result. */
+  async collectionIndustryDelete(input: DeleteCollectionIndustryInput): Promise<ApiResponse<null>> {
+    return this.call({
+      path: '/qarvo.toc.user.collection.industry.delete',
+      cache: cacheDirective.noCache(),
+      body: DeleteCollectionIndustryInput.toJson(input),
+      payload: Payload.nothing,
+    });
+  }
+
+  /** Follows one industry under its parent category; the answer carries no result. */
+  async collectionIndustryInsert(input: InsertCollectionIndustryInput): Promise<ApiResponse<null>> {
+    return this.call({
+      path: '/qarvo.toc.user.collection.industry.insert',
+      cache: cacheDirective.noCache(),
+      body: InsertCollectionIndustryInput.toJson(input),
+      payload: Payload.nothing,
+    });
+  }
+
+  /** Whether the user follows the industry of `code` (sent as the query parameter, no body). */
+  collectionIndustryIsexist(code: string): Promise<ApiResponse<TypeBooleanDto>> {
+    return this.call({
+      path: '/qarvo.toc.user.collection.industry.isexist',
+      cache: cacheDirective.noCache(),
+      query: { code },
+      payload: Payload.model(TypeBooleanDto),
     });
   }
 

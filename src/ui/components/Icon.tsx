@@ -41,6 +41,13 @@ export const IconFont = Object.freeze({
   // Industry home
   /** Drop-down mark of the filter chips: the same glyph as the sort button's triangle. */
   dropDown: 0xe6da,
+  // Industry detail (the followed mark is the heart above)
+  /** Follow mark of an industry not followed (outline heart). */
+  follow: 0xe7eb,
+  /** Discussion bubble. */
+  discuss: 0xe604,
+  /** Share arrow. */
+  share: 0xe615,
 });
 
 /** Glyphs of the toolkit's own icon set that the shared views draw. */
@@ -81,6 +88,10 @@ type Drawing = (stroke: number, maskId: string) => ReactElement;
 // A five-pointed star filling most of the 24-unit grid.
 const STAR = 'M12 2.6l2.85 5.9 6.45.9-4.7 4.5 1.15 6.4L12 17.25 6.25 20.3l1.15-6.4-4.7-4.5 6.45-.9z';
 
+// A heart: the follow mark, outlined when not followed and filled when followed.
+const HEART =
+  'M12 20.5s-7.5-4.6-8.9-9.3C2.2 8 4.3 4.5 7.7 4.5c1.9 0 3.3 1 4.3 2.4 1-1.4 2.4-2.4 4.3-2.4 3.4 0 5.5 3.5 4.6 6.7-1.4 4.7-8.9 9.3-8.9 9.3z';
+
 const line = {
   fill: 'none',
   stroke: 'currentColor',
@@ -109,12 +120,7 @@ const fontDrawings: Record<number, Drawing> = {
   [IconFont.fillCountArrow]: (s) => <path d="m9 4 8 8-8 8" {...line} strokeWidth={s * 1.4} />,
   [IconFont.countDown]: () => <path d="M12 21 4 11h5V3h6v8h5z" fill="currentColor" />,
   [IconFont.countUp]: () => <path d="m12 3 8 10h-5v8H9v-8H4z" fill="currentColor" />,
-  [IconFont.followed]: () => (
-    <path
-      d="M12 20.5s-8-4.9-8-10.6A4.4 4.4 0 0 1 12 7.4a4.4 4.4 0 0 1 8 2.5c0 5.7-8 10.6-8 10.6z"
-      fill="currentColor"
-    />
-  ),
+  [IconFont.followed]: () => <path d={HEART} fill="currentColor" />,
   [IconFont.podcast]: (s) => (
     <g {...line} strokeWidth={s}>
       <rect x="9" y="3" width="6" height="11" rx="3" fill="currentColor" />
@@ -123,7 +129,22 @@ const fontDrawings: Record<number, Drawing> = {
   ),
   // Industry intro
   [IconFont.starFilled]: () => <path d={STAR} fill="currentColor" />,
-  [IconFont.starOutline]: () => <path d={STAR} fill="none" stroke="currentColor" strokeWidth={1.6} strokeLinejoin="round" />,
+  [IconFont.starOutline]: () => (
+    <path d={STAR} fill="none" stroke="currentColor" strokeWidth={1.6} strokeLinejoin="round" />
+  ),
+  // Industry detail
+  [IconFont.follow]: (s) => <path d={HEART} {...line} strokeWidth={s} />,
+  [IconFont.discuss]: (s) => (
+    <g {...line} strokeWidth={s}>
+      <path d="M4 5.5A1.5 1.5 0 0 1 5.5 4h13A1.5 1.5 0 0 1 20 5.5v9a1.5 1.5 0 0 1-1.5 1.5H10l-4.5 4v-4h0A1.5 1.5 0 0 1 4 14.5z" />
+      <path d="M8.5 9.5h7M8.5 12.5h4" />
+    </g>
+  ),
+  [IconFont.share]: (s) => (
+    <g {...line} strokeWidth={s}>
+      <path d="M13.5 4.5 20 10.5l-6.5 6v-3.5C9 13 6 14.5 4 19c.5-6 3.5-9.5 9.5-10z" />
+    </g>
+  ),
   // College pages
   [IconFont.rowArrow]: (s) => <path d="m9 5 7 7-7 7" {...line} strokeWidth={s} />,
   [IconFont.copy]: (s) => (

@@ -4,7 +4,6 @@ import { debugLog } from '@/platform/log';
 import { useNotifier, useWatch } from '@/platform/state';
 import { colorVar } from '@/theme/AppColors';
 import { AppTextStyles } from '@/theme/AppTextStyles';
-import { NativeNavigator } from '@/native/NativeNavigator';
 import { PageChannel } from '@/native/PageChannel';
 import { deviceProvider } from '@/providers/deviceProvider';
 import { readText, routeArgsOf } from '@/route/routeArgs';
@@ -19,7 +18,7 @@ import {
   unfitPoints,
   type IndustryDetailIntroModel,
 } from '@/ui/industry/detail/intro/model/introModels';
-import { ProfessionalCard } from '@/ui/industry/detail/intro/widgets/ProfessionalCard';
+import { ProfessionalCard, openMajorDetail } from '@/ui/industry/detail/intro/widgets/ProfessionalCard';
 import { ProfessionalLevelTabs } from '@/ui/industry/detail/intro/widgets/ProfessionalLevelTabs';
 import { chainDetailViewModelProvider, type ChainDetailState } from './viewmodels/chainDetailViewModel';
 import { CandidateFitWidget } from './widgets/CandidateFitWidget';
@@ -101,13 +100,7 @@ function Content({ intro, state, code, chainType, onLevel }: ContentProps) {
         style={{ gap: h(8), paddingTop: h(5), paddingBottom: h(40) }}
       >
         {state.majors.items.map((m, i) => (
-          <ProfessionalCard
-            key={i}
-            major={m}
-            index={i + 1}
-            showChainInfo={false}
-            onTap={() => void NativeNavigator.toMajorDetail(m.majorCode, m.majorName)}
-          />
+          <ProfessionalCard key={i} major={m} index={i + 1} showChainInfo={false} onTap={openMajorDetail} />
         ))}
       </div>
     </div>

@@ -24,6 +24,8 @@ export function OverviewWidget({ text, measurer }: OverviewWidgetProps) {
   const scale = useScale();
   const textBox = useRef<HTMLDivElement>(null);
   const size = useBoxSize(textBox);
+  // Only the width moves the cut; the height changes with every fold and unfold.
+  const width = size?.width ?? null;
   const body: CSSProperties = useMemo(
     () => ({ ...AppTextStyles.normal_14, color: colorVar.textPrimary, lineHeight: h(BODY_LINE_UNITS) }),
     [],
@@ -37,16 +39,16 @@ export function OverviewWidget({ text, measurer }: OverviewWidgetProps) {
   const [collapsed, setCollapsed] = useState<{ text: string; cut: string } | null>(null);
   useLayoutEffect(() => {
     const host = textBox.current;
-    if (!size || !host) return;
+    if (width === null || !host) return;
     const m = measurer ?? domMeasurer(host, body, link);
     const geometry = {
-      available: size.width,
+      available: width,
       lineHeight: BODY_LINE_UNITS * scale.sh,
       gap: GAP_UNITS * scale.sw,
     };
     const cut = truncatedText(text, geometry, m);
     setCollapsed((old) => (old && old.text === text && old.cut === cut ? old : { text, cut }));
-  }, [size, text, measurer, body, link, scale]);
+  }, [width, text, measurer, body, link, scale]);
 
   // The height follows the content over 350 ms, from the top down; the first layout takes it at once.
   const inner = useRef<HTMLDivElement>(null);

@@ -6,11 +6,15 @@ import { AppTextStyles } from '@/theme/AppTextStyles';
 import { NativeNavigator } from '@/native/NativeNavigator';
 import { StateView } from '@/ui/common/states/StateView';
 import { AppRefreshList, type AppRefreshListHandle } from '@/ui/widgets/refresh/AppRefreshList';
-import type { IndustryDetailIntroCollegeStatsModel } from '../model/introModels';
+import type { CollegeItemSubModel, IndustryDetailIntroCollegeStatsModel } from '../model/introModels';
 import { collegeViewModelProvider } from '../viewmodels/collegeViewModel';
 import { CollegeCard } from '../widgets/CollegeCard';
 import { CollegeListSkeleton } from '../widgets/IntroSkeletons';
 import styles from './tabViews.module.css';
+
+const openCollege = (item: CollegeItemSubModel) => {
+  if (item.college) void NativeNavigator.toCollegeDetail(item.college.code);
+};
 
 function Pill({
   stat,
@@ -119,11 +123,7 @@ export function CollegeTabView({ code, pageKey }: { code: string; pageKey: strin
                 item.college === null ? (
                   <div key={i} style={{ display: 'none' }} />
                 ) : (
-                  <CollegeCard
-                    key={i}
-                    item={item}
-                    onTap={() => void NativeNavigator.toCollegeDetail(item.college!.code)}
-                  />
+                  <CollegeCard key={i} item={item} onTap={openCollege} />
                 ),
               )}
             </div>

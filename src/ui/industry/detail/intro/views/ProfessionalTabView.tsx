@@ -1,11 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { h, w } from '@/platform/scale';
 import { useNotifier, useWatch } from '@/platform/state';
-import { NativeNavigator } from '@/native/NativeNavigator';
 import { StateView } from '@/ui/common/states/StateView';
 import { AppRefreshList, type AppRefreshListHandle } from '@/ui/widgets/refresh/AppRefreshList';
 import { professionalViewModelProvider } from '../viewmodels/professionalViewModel';
-import { ProfessionalCard } from '../widgets/ProfessionalCard';
+import { ProfessionalCard, openMajorDetail } from '../widgets/ProfessionalCard';
 import { ProfessionalLevelTabs } from '../widgets/ProfessionalLevelTabs';
 import { ProfessionalSkeleton } from '../widgets/IntroSkeletons';
 import styles from './tabViews.module.css';
@@ -58,13 +57,7 @@ export function ProfessionalTabView({ code, pageKey }: { code: string; pageKey: 
               data-page-content="/industry/detail/intro"
             >
               {majors.items.map((m, i) => (
-                <ProfessionalCard
-                  key={i}
-                  major={m}
-                  index={i + 1}
-                  showChainInfo
-                  onTap={() => void NativeNavigator.toMajorDetail(m.majorCode, m.majorName)}
-                />
+                <ProfessionalCard key={i} major={m} index={i + 1} showChainInfo onTap={openMajorDetail} />
               ))}
             </div>
           </AppRefreshList>

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { h, r, w } from '@/platform/scale';
 import { colorVar } from '@/theme/AppColors';
 import { AppTextStyles } from '@/theme/AppTextStyles';
@@ -38,7 +39,17 @@ export function hasRecommendInfo(item: CollegeItemSubModel): boolean {
 }
 
 /** A featured college: logo and name, feature tags, location line and its recommendation. */
-export function CollegeCard({ item, onTap }: { item: CollegeItemSubModel; onTap: () => void }) {
+/**
+ * One featured college. Memoised and called back with its own item, so a further page of a long list
+ * renders only the new cards.
+ */
+export const CollegeCard = memo(function CollegeCard({
+  item,
+  onTap,
+}: {
+  item: CollegeItemSubModel;
+  onTap: (item: CollegeItemSubModel) => void;
+}) {
   const c = item.college;
   const showScore = item.score > 0;
   const reason = filled(item.description) ? item.description! : null;
@@ -49,8 +60,8 @@ export function CollegeCard({ item, onTap }: { item: CollegeItemSubModel; onTap:
       className={styles.card}
       role="button"
       tabIndex={0}
-      onClick={onTap}
-      onKeyDown={(e) => e.key === 'Enter' && onTap()}
+      onClick={() => onTap(item)}
+      onKeyDown={(e) => e.key === 'Enter' && onTap(item)}
       style={{ borderRadius: r(8), padding: `${h(14)} ${w(12)}`, gap: h(8) }}
       data-testid="college-card"
     >
@@ -96,4 +107,4 @@ export function CollegeCard({ item, onTap }: { item: CollegeItemSubModel; onTap:
       )}
     </div>
   );
-}
+});

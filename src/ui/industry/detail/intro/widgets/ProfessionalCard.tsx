@@ -1,5 +1,7 @@
+import { memo } from 'react';
 import { h, r, w } from '@/platform/scale';
 import { colorVar } from '@/theme/AppColors';
+import { NativeNavigator } from '@/native/NativeNavigator';
 import { AppTextStyles } from '@/theme/AppTextStyles';
 import { Icon, IconFont } from '@/ui/components/Icon';
 import type { IndustryDetailIntroMajorModel } from '../model/introModels';
@@ -11,11 +13,22 @@ export interface ProfessionalCardProps {
   /** Position in the list, from 1. */
   readonly index: number;
   readonly showChainInfo: boolean;
-  readonly onTap: () => void;
+  /** Called with the card's own major, so one function serves a whole list. */
+  readonly onTap: (major: IndustryDetailIntroMajorModel) => void;
 }
 
+/** What a tap on a major card does on every page that lists them: the host's major page. */
+export const openMajorDetail = (m: IndustryDetailIntroMajorModel): void => {
+  void NativeNavigator.toMajorDetail(m.majorCode, m.majorName);
+};
+
 /** A suitable major: number, name, chain line, recommendation and the two notes. */
-export function ProfessionalCard({ major, index, showChainInfo, onTap }: ProfessionalCardProps) {
+export const ProfessionalCard = memo(function ProfessionalCard({
+  major,
+  index,
+  showChainInfo,
+  onTap,
+}: ProfessionalCardProps) {
   const showScore = major.score > 0;
   const hasReason = major.description !== '';
   return (
@@ -23,8 +36,8 @@ export function ProfessionalCard({ major, index, showChainInfo, onTap }: Profess
       className={styles.card}
       role="button"
       tabIndex={0}
-      onClick={onTap}
-      onKeyDown={(e) => e.key === 'Enter' && onTap()}
+      onClick={() => onTap(major)}
+      onKeyDown={(e) => e.key === 'Enter' && onTap(major)}
       style={{ borderRadius: r(8), padding: `${h(14)} ${w(12)}`, gap: h(8) }}
       data-testid="professional-card"
     >
@@ -79,4 +92,4 @@ export function ProfessionalCard({ major, index, showChainInfo, onTap }: Profess
       )}
     </div>
   );
-}
+});
