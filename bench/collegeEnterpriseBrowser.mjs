@@ -14,16 +14,9 @@
 // Usage: node bench/collegeEnterpriseBrowser.mjs [--openings=5] [--paging-only]. Prints a JSON summary and
 // asserts nothing. PROFILE=1 (unminified build) prints where the time goes while paging; TRACE=1 what the
 // long tasks while paging are made of (TRACE_OUT=<file> keeps the trace events). Figures in docs/performance.md.
+import { startDevHostSite } from './devHostSite.mjs';
 import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../scripts/browserDeps.mjs';
-import { startGateway } from '../dev/gateway/server.mjs';
-import { startStaticServer } from '../e2e/staticServer.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const openings = Number(/--openings=(\d+)/.exec(process.argv.join(' '))?.[1] ?? 5);
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 const median = (xs) => {
@@ -89,39 +82,7 @@ async function waitUntil(check, what, timeoutMs = 60_000) {
   }
 }
 
-const gateway = await startGateway({ port: 0 });
-const outDir = join(root, 'e2e', '.out', 'bench-college');
-process.env.VITE_GATEWAY_TEST_HOST = gateway.host;
-process.env.VITE_SIGNATURE_SALT = gateway.salt;
-process.env.VITE_GATEWAY_PROD_IOS_HOST ??= 'ios.gateway.invalid';
-process.env.VITE_GATEWAY_PROD_ANDROID_HOST ??= 'android.gateway.invalid';
-await build({
-  root,
-  configFile: join(root, 'vite.config.ts'),
-  mode: 'production',
-  logLevel: 'warn',
-  build: {
-    outDir,
-    emptyOutDir: true,
-    sourcemap: false,
-    // Readable function names in a profile.
-    minify: process.env.PROFILE !== '1',
-    rolldownOptions: {
-      input: {
-        module: join(root, 'index.html'),
-        host: join(root, 'dev/host/index.html'),
-        container: join(root, 'dev/host/container.html'),
-      },
-    },
-  },
-});
-const site = await startStaticServer(outDir);
-const browser = await chromium.launch({
-  executablePath: findChromium() ?? undefined,
-  headless: true,
-  chromiumSandbox: process.getuid?.() !== 0,
-  args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
-});
+const { gateway, site, browser } = await startDevHostSite('bench-college');
 try {
   const context = await browser.newContext({
     viewport: { width: 1280, height: 920 },

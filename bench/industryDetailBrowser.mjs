@@ -9,15 +9,8 @@
 //   its page loads at each end: main-thread tasks over 50 ms (long tasks) and the time per page.
 // Usage: node bench/industryDetailBrowser.mjs [--rounds=5]. Prints a JSON summary and asserts nothing;
 // figures in docs/performance.md.
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../scripts/browserDeps.mjs';
-import { startGateway } from '../dev/gateway/server.mjs';
-import { startStaticServer } from '../e2e/staticServer.mjs';
+import { startDevHostSite } from './devHostSite.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const rounds = Number(/--rounds=(\d+)/.exec(process.argv.join(' '))?.[1] ?? 5);
 const FEED = '/qarvo.cms.article.qarvo.video.bykeyword.query';
 const median = (xs) => {
@@ -27,37 +20,7 @@ const median = (xs) => {
 };
 const round = (x) => (x === null ? null : Math.round(x * 10) / 10);
 
-const gateway = await startGateway({ port: 0 });
-const outDir = join(root, 'e2e', '.out', 'bench-industry-detail');
-process.env.VITE_GATEWAY_TEST_HOST = gateway.host;
-process.env.VITE_SIGNATURE_SALT = gateway.salt;
-process.env.VITE_GATEWAY_PROD_IOS_HOST ??= 'ios.gateway.invalid';
-process.env.VITE_GATEWAY_PROD_ANDROID_HOST ??= 'android.gateway.invalid';
-await build({
-  root,
-  configFile: join(root, 'vite.config.ts'),
-  mode: 'production',
-  logLevel: 'warn',
-  build: {
-    outDir,
-    emptyOutDir: true,
-    sourcemap: false,
-    rolldownOptions: {
-      input: {
-        module: join(root, 'index.html'),
-        host: join(root, 'dev/host/index.html'),
-        container: join(root, 'dev/host/container.html'),
-      },
-    },
-  },
-});
-const site = await startStaticServer(outDir);
-const browser = await chromium.launch({
-  executablePath: findChromium() ?? undefined,
-  headless: true,
-  chromiumSandbox: process.getuid?.() !== 0,
-  args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
-});
+const { gateway, site, browser } = await startDevHostSite('bench-industry-detail');
 
 const detailUrl = (code) =>
   `${site.url}/dev/host/index.html?route=/industry/detail&args=${encodeURIComponent(JSON.stringify({ code }))}`;

@@ -12,15 +12,8 @@
 // BENCH1, ...; its groups get data keys of their own too) keeps the response cache out of the figures.
 // Usage: node bench/majorGroupAnalysisBrowser.mjs [--rounds=8] [--only=route,sheet,interactions].
 // Prints a JSON summary; figures in docs/performance.md. Reports figures and asserts nothing.
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../scripts/browserDeps.mjs';
-import { startGateway } from '../dev/gateway/server.mjs';
-import { startStaticServer } from '../e2e/staticServer.mjs';
+import { startDevHostSite } from './devHostSite.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const rounds = Number(/--rounds=(\d+)/.exec(process.argv.join(' '))?.[1] ?? 8);
 /** --only=route,sheet,interactions runs those parts alone. */
 const only = /--only=([a-z,]+)/.exec(process.argv.join(' '))?.[1]?.split(',') ?? null;
@@ -48,38 +41,7 @@ const summary = (rounds) => {
   };
 };
 
-const gateway = await startGateway({ port: 0 });
-const outDir = join(root, 'e2e', '.out', 'bench-major-group');
-process.env.VITE_GATEWAY_TEST_HOST = gateway.host;
-process.env.VITE_SIGNATURE_SALT = gateway.salt;
-process.env.VITE_GATEWAY_PROD_IOS_HOST ??= 'ios.gateway.invalid';
-process.env.VITE_GATEWAY_PROD_ANDROID_HOST ??= 'android.gateway.invalid';
-process.env.VITE_DEV_ENTRIES = 'true'; // the stand-in page
-await build({
-  root,
-  configFile: join(root, 'vite.config.ts'),
-  mode: 'production',
-  logLevel: 'warn',
-  build: {
-    outDir,
-    emptyOutDir: true,
-    sourcemap: false,
-    rolldownOptions: {
-      input: {
-        module: join(root, 'index.html'),
-        host: join(root, 'dev/host/index.html'),
-        container: join(root, 'dev/host/container.html'),
-      },
-    },
-  },
-});
-const site = await startStaticServer(outDir);
-const browser = await chromium.launch({
-  executablePath: findChromium() ?? undefined,
-  headless: true,
-  chromiumSandbox: process.getuid?.() !== 0,
-  args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
-});
+const { gateway, site, browser } = await startDevHostSite('bench-major-group', { devEntries: true });
 
 /** The module frame of container `id`, once loaded. */
 async function moduleFrame(page, id) {

@@ -5,15 +5,8 @@
 // task over 50 ms (long tasks). Prints, per scenario, the count and the longest; asserts nothing.
 // A page joins by adding one scenario to SCENARIOS. Figures in docs/performance.md.
 // Usage: node bench/pageInteractions.mjs [--grep=<text in scenario names>]
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../scripts/browserDeps.mjs';
-import { startGateway } from '../dev/gateway/server.mjs';
-import { startStaticServer } from '../e2e/staticServer.mjs';
+import { startDevHostSite } from './devHostSite.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const GREP = /--grep=(\S+)/.exec(process.argv.join(' '))?.[1] ?? '';
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -181,39 +174,7 @@ const SCENARIOS = [
   },
 ];
 
-const gateway = await startGateway({ port: 0 });
-const outDir = join(root, 'e2e', '.out', 'bench-interactions');
-process.env.VITE_GATEWAY_TEST_HOST = gateway.host;
-process.env.VITE_SIGNATURE_SALT = gateway.salt;
-process.env.VITE_GATEWAY_PROD_IOS_HOST ??= 'ios.gateway.invalid';
-process.env.VITE_GATEWAY_PROD_ANDROID_HOST ??= 'android.gateway.invalid';
-await build({
-  root,
-  configFile: join(root, 'vite.config.ts'),
-  mode: 'production',
-  logLevel: 'warn',
-  build: {
-    outDir,
-    emptyOutDir: true,
-    sourcemap: false,
-    // Readable function names in a profile.
-    minify: process.env.PROFILE !== '1',
-    rolldownOptions: {
-      input: {
-        module: join(root, 'index.html'),
-        host: join(root, 'dev/host/index.html'),
-        container: join(root, 'dev/host/container.html'),
-      },
-    },
-  },
-});
-const site = await startStaticServer(outDir);
-const browser = await chromium.launch({
-  executablePath: findChromium() ?? undefined,
-  headless: true,
-  chromiumSandbox: process.getuid?.() !== 0,
-  args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
-});
+const { gateway, site, browser } = await startDevHostSite('bench-interactions');
 const results = [];
 try {
   for (const s of SCENARIOS.filter((x) => x.name.includes(GREP))) {

@@ -11,71 +11,12 @@ import { build } from 'vite';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/browserDeps.mjs';
 import { startStaticServer } from '../e2e/staticServer.mjs';
+import { analyse, round } from './traceFigures.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const steps = Number(/--steps=(\d+)/.exec(process.argv.join(' '))?.[1] ?? 240);
 const warmups = Number(/--warmups=(\d+)/.exec(process.argv.join(' '))?.[1] ?? 1);
 const outDir = join(root, 'e2e', '.out', 'bench-reorder');
-
-const quantile = (xs, q) => {
-  const s = [...xs].sort((a, b) => a - b);
-  if (s.length === 0) return null;
-  return s[Math.min(s.length - 1, Math.floor(q * s.length))];
-};
-const round = (x) => (x === null ? null : Math.round(x * 1000) / 1000);
-
-// Trace events that run script on the main thread; nested ones are counted once, by their outermost.
-const SCRIPT = new Set([
-  'EventDispatch',
-  'FunctionCall',
-  'TimerFire',
-  'FireAnimationFrame',
-  'RunMicrotasks',
-  'V8.Execute',
-  'v8.run',
-  'EvaluateScript',
-  'FireIdleCallback',
-]);
-
-function analyse(events, from, to) {
-  const meta = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  const main = events.filter(
-    (e) => meta && e.pid === meta.pid && e.tid === meta.tid && e.ts >= from && e.ts <= to,
-  );
-  const frames = main
-    .filter((e) => e.name === 'BeginMainThreadFrame' || e.name === 'BeginFrame')
-    .map((e) => e.ts)
-    .sort((a, b) => a - b);
-  const boundaries = [...new Set(frames)];
-  const script = main.filter((e) => e.ph === 'X' && SCRIPT.has(e.name)).sort((a, b) => a.ts - b.ts);
-  const top = [];
-  let end = -Infinity;
-  for (const e of script) {
-    if (e.ts >= end) {
-      top.push(e);
-      end = e.ts + (e.dur ?? 0);
-    }
-  }
-  const perFrame = new Array(Math.max(boundaries.length - 1, 0)).fill(0);
-  let f = 0;
-  for (const e of top) {
-    while (f < boundaries.length - 1 && e.ts >= boundaries[f + 1]) f++;
-    if (f < perFrame.length && e.ts >= boundaries[0]) perFrame[f] += (e.dur ?? 0) / 1000;
-  }
-  const tasks = main.filter(
-    (e) => e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask'),
-  );
-  return {
-    frames: perFrame.length,
-    scriptMsPerFrame: {
-      p50: round(quantile(perFrame, 0.5)),
-      p95: round(quantile(perFrame, 0.95)),
-      max: round(Math.max(0, ...perFrame)),
-    },
-    longestTaskMs: round(Math.max(0, ...tasks.map((t) => (t.dur ?? 0) / 1000))),
-    totalScriptMs: round(top.reduce((s, e) => s + (e.dur ?? 0) / 1000, 0)),
-  };
-}
 
 await build({
   root,

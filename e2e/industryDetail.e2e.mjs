@@ -10,6 +10,7 @@ const FEED = '/qarvo.cms.article.qarvo.video.bykeyword.query';
 const INSERT = '/ToC/qarvo.toc.user.collection.industry.insert';
 const REMOVE = '/ToC/qarvo.toc.user.collection.industry.delete';
 const COLLEGE = '/qarvo.dms.basiclib.api.v1.industry.college.query';
+const CHAIN = '/qarvo.dms.basiclib.api.v1.industry.chain.get';
 const TOP = '[data-page]:not([inert])';
 const query = (route, args) =>
   `?route=${encodeURIComponent(route)}${args ? `&args=${encodeURIComponent(JSON.stringify(args))}` : ''}`;
@@ -266,8 +267,16 @@ test('industry detail: the entries push the intro page, a tier the chain page', 
   await devHost.back();
   await frame.locator('[data-page="/industry/detail"]:not([inert])').waitFor();
 
+  const tier = (await frame.getByTestId('tier-badge').allTextContents())[1];
   await frame.getByTestId('tier-card').nth(1).click();
   await frame.locator('[data-page="/industry/chain/detail"]:not([inert])').waitFor();
+  // The chain page of that tier: its introduction asked with the industry's code and the tier's label.
+  await frame.locator('[data-page-content="/industry/chain/detail"]').waitFor();
+  assert.deepEqual(bodies(gateway, CHAIN).at(-1), { industryCode: 'C01001', chainType: tier });
+  assert.ok(
+    (await frame.getByTestId('chain-breadcrumb').textContent()).includes(` > ${tier}: `),
+    'the breadcrumb names the tier',
+  );
   await devHost.back();
   await frame.locator('[data-page="/industry/detail"]:not([inert])').waitFor();
 

@@ -9,6 +9,7 @@ import { devRoutes } from '@/ui/dev/devRoutes';
 import { industryChainRoutes } from '@/ui/industry/chain/routes';
 import { industryIntroRoutes } from '@/ui/industry/detail/intro/routes';
 import { industryDetailRoutes } from '@/ui/industry/detail/routes';
+import { quickSortRoutes } from '@/ui/recommend/volunteer_table/quick_sort/routes';
 
 /** The name the page stack looks up for any name the table lacks. */
 export const FALLBACK_ROUTE = NOT_FOUND_ROUTE;
@@ -39,6 +40,7 @@ export class RouteHandlers {
       ...industryDetailRoutes,
       ...industryChainRoutes,
       ...collegeRoutes,
+      ...quickSortRoutes,
       ...devRoutes,
       ...recommendBottomSheetRoutes,
       '/kUnknownRoute': RouteHandlers.notFound,

@@ -48,6 +48,23 @@ export const IconFont = Object.freeze({
   discuss: 0xe604,
   /** Share arrow. */
   share: 0xe615,
+  // Quick sort
+  /** Undo of the sort bottom bar. */
+  undo: 0xe816,
+  /** Redo of the sort bottom bar. */
+  redo: 0xe814,
+  /** Probability sort of the major sort sheet. */
+  sortProbability: 0xe862,
+  /** Plan-number sort of the major sort sheet. */
+  sortPlanNum: 0xe861,
+  /** Lowest-score sort of the major sort sheet. */
+  sortMinScore: 0xe863,
+  /** Info mark after a sort type that explains itself in a toast. */
+  info: 0xe7c0,
+  /** Chosen radio mark. */
+  radioOn: 0xe7cd,
+  /** Radio mark not chosen. */
+  radioOff: 0xe7cc,
 });
 
 /** Glyphs of the toolkit's own icon set that the shared views draw. */
@@ -65,7 +82,10 @@ export type ToolkitIcon =
   | 'exploreOff'
   | 'refresh'
   // Industry home
-  | 'category';
+  | 'category'
+  // Quick sort
+  | 'gridView'
+  | 'listView';
 
 /** An icon: an icon-font code point, or a toolkit glyph by name. */
 export type IconGlyph = number | ToolkitIcon;
@@ -155,6 +175,35 @@ const fontDrawings: Record<number, Drawing> = {
   ),
   // College-enterprise projects
   [IconFont.chipCheck]: (s) => <path d="m5 12.5 4.5 4.5L19 7.5" {...line} strokeWidth={s * 1.2} />,
+  // Quick sort
+  [IconFont.undo]: (s) => <path d="M9 5 4.5 9.5 9 14M5 9.5h9a5.5 5.5 0 0 1 0 11h-3" {...line} strokeWidth={s} />,
+  [IconFont.redo]: (s) => <path d="m15 5 4.5 4.5L15 14m4-4.5h-9a5.5 5.5 0 0 0 0 11h3" {...line} strokeWidth={s} />,
+  [IconFont.sortProbability]: (s) => (
+    <g {...line} strokeWidth={s}>
+      <circle cx="12" cy="12" r="8.5" />
+      <path d="M9 15l6-6M9.5 9.5h.01M14.5 14.5h.01" />
+    </g>
+  ),
+  [IconFont.sortPlanNum]: (s) => (
+    <g {...line} strokeWidth={s}>
+      <circle cx="9" cy="8" r="3.5" />
+      <path d="M3 20a6 6 0 0 1 12 0M16 4.5a3.5 3.5 0 0 1 0 7M18 14.5a6 6 0 0 1 3 5.5" />
+    </g>
+  ),
+  [IconFont.sortMinScore]: (s) => <path d="M7 4v16m-3-3 3 3 3-3M13 6h7M13 11h5M13 16h3" {...line} strokeWidth={s} />,
+  [IconFont.info]: (s) => (
+    <g {...line} strokeWidth={s}>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M12 11v5.5M12 7.5v.01" />
+    </g>
+  ),
+  [IconFont.radioOn]: (s) => (
+    <>
+      <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth={s} />
+      <circle cx="12" cy="12" r="5" fill="currentColor" />
+    </>
+  ),
+  [IconFont.radioOff]: (s) => <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth={s} />,
 };
 
 const toolkitDrawings: Record<ToolkitIcon, Drawing> = {
@@ -214,6 +263,16 @@ const toolkitDrawings: Record<ToolkitIcon, Drawing> = {
       <rect x="13.5" y="13.5" width="7" height="7" rx="1.5" />
     </g>
   ),
+  // Quick sort
+  gridView: (s) => (
+    <g {...line} strokeWidth={s}>
+      <rect x="4" y="4" width="6.5" height="6.5" rx="1.5" />
+      <rect x="13.5" y="4" width="6.5" height="6.5" rx="1.5" />
+      <rect x="4" y="13.5" width="6.5" height="6.5" rx="1.5" />
+      <rect x="13.5" y="13.5" width="6.5" height="6.5" rx="1.5" />
+    </g>
+  ),
+  listView: (s) => <path d="M4 6h16M4 12h16M4 18h16" {...line} strokeWidth={s} />,
 };
 
 /** An icon glyph, drawn by our own SVG set; code points we do not draw fall back to the "iconfont" font. */

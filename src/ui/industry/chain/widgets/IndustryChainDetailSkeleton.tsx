@@ -1,33 +1,8 @@
 import type { CSSProperties } from 'react';
 import { h, r, w } from '@/platform/scale';
 import { colorVar } from '@/theme/AppColors';
+import { Block, ProfessionalItemSkeleton } from '@/ui/industry/detail/intro/widgets/IntroSkeletons';
 import styles from './chainWidgets.module.css';
-
-function Block({
-  width,
-  height,
-  radius = 4,
-  round = false,
-}: {
-  width?: string;
-  height: string;
-  radius?: number;
-  round?: boolean;
-}) {
-  return (
-    <div
-      className={width === undefined ? styles.grow : undefined}
-      style={{
-        width,
-        height,
-        flex: width === undefined ? '1 1 auto' : 'none',
-        maxWidth: '100%',
-        borderRadius: round ? '50%' : r(radius),
-        background: colorVar.border,
-      }}
-    />
-  );
-}
 
 const bordered: CSSProperties = { border: `1px solid ${colorVar.divider}`, borderRadius: r(8) };
 
@@ -41,36 +16,11 @@ function FitPlaceholder() {
       <div className={styles.column} style={{ ...bordered, padding: w(12), gap: h(10) }}>
         {[0, 1, 2].map((i) => (
           <div key={i} className={styles.row} style={{ gap: w(8) }}>
-            <Block width={w(6)} height={w(6)} round />
+            <Block width={w(6)} height={w(6)} radius={3} />
             <Block height={h(14)} />
           </div>
         ))}
       </div>
-    </div>
-  );
-}
-
-function MajorPlaceholder() {
-  return (
-    <div className={styles.column} style={{ ...bordered, padding: `${h(12)} ${w(12)}`, gap: h(10) }}>
-      <div className={styles.row} style={{ gap: w(8) }}>
-        <Block width={w(20)} height={w(20)} />
-        <Block height={h(16)} />
-        <Block width={w(20)} height={w(20)} />
-      </div>
-      {[0, 1].map((i) => (
-        <div key={i} className={styles.row} style={{ gap: w(8) }}>
-          <Block width={w(60)} height={h(12)} />
-          <Block width={w(90)} height={h(12)} />
-          <Block width={w(40)} height={h(12)} />
-        </div>
-      ))}
-      {[0, 1].map((i) => (
-        <div key={i} className={styles.row} style={{ gap: w(8) }}>
-          <Block width={w(48)} height={h(14)} />
-          <Block height={h(14)} />
-        </div>
-      ))}
     </div>
   );
 }
@@ -90,9 +40,9 @@ export function IndustryChainDetailSkeleton() {
       <div style={{ height: h(16) }} />
       <div className={styles.column} style={{ ...bordered, padding: `${h(16)} ${w(12)}`, gap: h(10) }}>
         <Block width="100%" height={h(14)} />
-        <Block width="90vw" height={h(14)} />
-        <Block width="70vw" height={h(14)} />
-        <Block width="50vw" height={h(14)} />
+        <Block width="90vw" height={h(14)} style={{ maxWidth: '100%' }} />
+        <Block width="70vw" height={h(14)} style={{ maxWidth: '100%' }} />
+        <Block width="50vw" height={h(14)} style={{ maxWidth: '100%' }} />
       </div>
       <div style={{ height: h(10) }} />
       <div className={styles.row} style={{ gap: w(10), overflow: 'hidden', alignItems: 'flex-start' }}>
@@ -108,7 +58,7 @@ export function IndustryChainDetailSkeleton() {
       <div style={{ height: h(5) }} />
       <div className={styles.column} style={{ gap: h(8) }}>
         {[0, 1, 2].map((i) => (
-          <MajorPlaceholder key={i} />
+          <ProfessionalItemSkeleton key={i} />
         ))}
       </div>
       <div style={{ height: h(40), flex: 'none' }} />

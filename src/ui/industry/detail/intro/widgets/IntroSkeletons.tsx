@@ -5,7 +5,8 @@ import { AppSkeleton } from '@/ui/components/skeleton/AppSkeleton';
 import { Icon, IconFont } from '@/ui/components/Icon';
 import styles from './introWidgets.module.css';
 
-function Block({
+/** A plain placeholder block; without a width it takes the rest of its row. */
+export function Block({
   width,
   height,
   radius = 4,
@@ -89,7 +90,8 @@ export function CollegeListSkeleton({ itemCount = 4 }: { itemCount?: number }) {
   );
 }
 
-function ProfessionalItemSkeleton() {
+/** The outline of one major card (also the chain page's major placeholder). */
+export function ProfessionalItemSkeleton() {
   return (
     <div className={styles.column} style={{ ...outlined, padding: `${h(14)} ${w(12)}`, gap: h(10) }}>
       <div className={styles.row} style={{ gap: w(6) }}>

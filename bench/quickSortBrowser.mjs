@@ -1,0 +1,186 @@
+#!/usr/bin/env node
+// Drags on the quick-sort page in headless Chromium with 4x CPU throttling, the module frame at
+// 375 x 830 in the development host over the fixture gateway, on the 96-college table: a long press on a
+// grid card of the first row and a drag in small pointer steps across the grid to the last row (drag
+// banner shown), then in the list a long press on the first row and a drag down the list. Reports
+// script time per frame (p50, p95, from a Chromium trace of each drag) and the longest task. Asserts
+// nothing. Usage: node bench/quickSortBrowser.mjs [--steps=240]. Figures in docs/performance.md.
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { chromium } from 'playwright-core';
+import { findChromium } from '../scripts/browserDeps.mjs';
+import { startGateway } from '../dev/gateway/server.mjs';
+import { startStaticServer } from '../e2e/staticServer.mjs';
+import { analyse } from './traceFigures.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const steps = Number(/--steps=(\d+)/.exec(process.argv.join(' '))?.[1] ?? 240);
+const outDir = join(root, 'e2e', '.out', 'bench-quick-sort');
+const TABLE = 'vt-college-96';
+
+const gateway = await startGateway({ port: 0 });
+process.env.VITE_GATEWAY_TEST_HOST = gateway.host;
+process.env.VITE_SIGNATURE_SALT = gateway.salt;
+process.env.VITE_GATEWAY_PROD_IOS_HOST ??= 'ios.gateway.invalid';
+process.env.VITE_GATEWAY_PROD_ANDROID_HOST ??= 'android.gateway.invalid';
+process.env.VITE_DEV_ENTRIES ??= 'true';
+await build({
+  root,
+  configFile: join(root, 'vite.config.ts'),
+  mode: 'production',
+  logLevel: 'warn',
+  build: {
+    outDir,
+    emptyOutDir: true,
+    sourcemap: false,
+    rolldownOptions: {
+      input: {
+        module: join(root, 'index.html'),
+        host: join(root, 'dev/host/index.html'),
+        container: join(root, 'dev/host/container.html'),
+      },
+    },
+  },
+});
+const site = await startStaticServer(outDir);
+const browser = await chromium.launch({
+  executablePath: findChromium() ?? undefined,
+  headless: true,
+  chromiumSandbox: process.getuid?.() !== 0,
+  args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
+});
+
+/** Traces `drive` and gives the figures between the first pointer move and the release. */
+async function traced(cdp, drive) {
+  const chunks = [];
+  const onData = (e) => chunks.push(...e.value);
+  cdp.on('Tracing.dataCollected', onData);
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', {
+    traceConfig: {
+      includedCategories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'disabled-by-default-devtools.timeline.frame',
+        'v8.execute',
+        'toplevel',
+      ],
+    },
+  });
+  await drive();
+  await cdp.send('Tracing.end');
+  await done;
+  cdp.off('Tracing.dataCollected', onData);
+  const ts = chunks.filter((e) => typeof e.ts === 'number' && e.ts > 0).map((e) => e.ts);
+  const dispatches = chunks.filter((e) => e.name === 'EventDispatch' && e.ph === 'X');
+  const firstMove = Math.min(
+    ...dispatches.filter((e) => e.args?.data?.type === 'pointermove').map((e) => e.ts),
+  );
+  const release = Math.min(...dispatches.filter((e) => e.args?.data?.type === 'pointerup').map((e) => e.ts));
+  return {
+    drag: analyse(chunks, firstMove, release - 1),
+    longestTaskMs: analyse(chunks, Math.min(...ts), Math.max(...ts)).longestTaskMs,
+  };
+}
+
+try {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 920 }, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  const args = encodeURIComponent(JSON.stringify({ volunteerId: TABLE, mode: 'm1' }));
+  await page.goto(`${site.url}/dev/host/index.html?route=/dev/quick-sort-stand-in&args=${args}`);
+  const frame = await (async () => {
+    for (;;) {
+      const f = page
+        .frames()
+        .find((x) => x.name().startsWith('weave-container-') && x.url().includes('/index.html'));
+      if (f) return f;
+      await new Promise((r) => setTimeout(r, 50));
+    }
+  })();
+  await frame.locator('[data-page-content="stand-in"]').waitFor();
+  await frame.locator('[data-testid="open-quick-sort"]').click();
+  await frame.locator('[data-tour-skip]').click();
+  const qs = frame.locator('[data-page="/volunteer/quick-sort"]');
+  await qs.locator('[data-grid-cell]').nth(95).waitFor();
+  await frame.waitForFunction(() =>
+    [...document.querySelectorAll('[data-reorder-key]')].every((e) => e.getAnimations().length === 0),
+  );
+  const first = await qs.locator('[data-grid-cell]').nth(1).boundingBox();
+  const last = await qs.locator('[data-grid-cell]').nth(94).boundingBox();
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const mouse = (type, x, y, extra = {}) =>
+    cdp.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', ...extra });
+  const settle = () =>
+    frame.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+
+  // The grid: first row to the last row, banner shown.
+  const start = { x: first.x + first.width / 4, y: first.y + first.height / 2 };
+  const end = { x: last.x + last.width / 4, y: last.y + last.height / 2 };
+  await mouse('mouseMoved', start.x, start.y, { button: 'none' });
+  await mouse('mousePressed', start.x, start.y, { buttons: 1, clickCount: 1 });
+  await frame.locator('[data-reorder-feedback] [data-lifted="true"]').waitFor();
+  await frame.locator('[data-drag-banner]').waitFor();
+  await frame.waitForFunction(
+    () =>
+      document.querySelector('[data-drag-banner]').getAnimations().length === 0 &&
+      document.querySelector('[data-reorder-feedback] [data-lifted]').getAnimations().length === 0,
+  );
+  const grid = await traced(cdp, async () => {
+    for (let i = 1; i <= steps; i++)
+      await mouse(
+        'mouseMoved',
+        start.x + ((end.x - start.x) * i) / steps,
+        start.y + ((end.y - start.y) * i) / steps,
+        {
+          buttons: 1,
+        },
+      );
+    await settle();
+    await mouse('mouseReleased', end.x, end.y, { buttons: 0, clickCount: 1 });
+    await frame.locator('[data-reorder-feedback]').waitFor({ state: 'detached' });
+    await settle();
+  });
+
+  // The list: the first row down the list.
+  await qs.locator('[data-view-toggle="list"]').click();
+  await qs.locator('[data-list-row]').first().waitFor();
+  await frame.locator('[data-fade="out"]').waitFor({ state: 'detached' });
+  const row = await qs.locator('[data-list-row]').first().boundingBox();
+  const body = await qs.locator('[data-sort-list]').boundingBox();
+  const from = { x: row.x + row.width / 2, y: row.y + 20 };
+  const to = { x: from.x, y: body.y + body.height - 80 };
+  await mouse('mouseMoved', from.x, from.y, { button: 'none' });
+  await mouse('mousePressed', from.x, from.y, { buttons: 1, clickCount: 1 });
+  await frame.locator('[data-list-lifted]').waitFor();
+  const list = await traced(cdp, async () => {
+    for (let i = 1; i <= steps; i++)
+      await mouse('mouseMoved', from.x, from.y + ((to.y - from.y) * i) / steps, { buttons: 1 });
+    await settle();
+    await mouse('mouseReleased', to.x, to.y, { buttons: 0, clickCount: 1 });
+    await frame.locator('[data-list-lifted]').waitFor({ state: 'detached' });
+    await settle();
+  });
+
+  console.log(
+    JSON.stringify(
+      {
+        browser: browser.version(),
+        cpuThrottlingRate: 4,
+        frame: '375x830',
+        table: TABLE,
+        pointerSteps: steps,
+        grid,
+        list,
+      },
+      null,
+      2,
+    ),
+  );
+} finally {
+  await browser.close();
+  await site.close();
+  await gateway.close();
+}
