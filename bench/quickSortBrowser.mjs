@@ -5,51 +5,13 @@
 // banner shown), then in the list a long press on the first row and a drag down the list. Reports
 // script time per frame (p50, p95, from a Chromium trace of each drag) and the longest task. Asserts
 // nothing. Usage: node bench/quickSortBrowser.mjs [--steps=240]. Figures in docs/performance.md.
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../scripts/browserDeps.mjs';
-import { startGateway } from '../dev/gateway/server.mjs';
-import { startStaticServer } from '../e2e/staticServer.mjs';
+import { startDevHostSite } from './devHostSite.mjs';
 import { analyse } from './traceFigures.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const steps = Number(/--steps=(\d+)/.exec(process.argv.join(' '))?.[1] ?? 240);
-const outDir = join(root, 'e2e', '.out', 'bench-quick-sort');
 const TABLE = 'vt-college-96';
 
-const gateway = await startGateway({ port: 0 });
-process.env.VITE_GATEWAY_TEST_HOST = gateway.host;
-process.env.VITE_SIGNATURE_SALT = gateway.salt;
-process.env.VITE_GATEWAY_PROD_IOS_HOST ??= 'ios.gateway.invalid';
-process.env.VITE_GATEWAY_PROD_ANDROID_HOST ??= 'android.gateway.invalid';
-process.env.VITE_DEV_ENTRIES ??= 'true';
-await build({
-  root,
-  configFile: join(root, 'vite.config.ts'),
-  mode: 'production',
-  logLevel: 'warn',
-  build: {
-    outDir,
-    emptyOutDir: true,
-    sourcemap: false,
-    rolldownOptions: {
-      input: {
-        module: join(root, 'index.html'),
-        host: join(root, 'dev/host/index.html'),
-        container: join(root, 'dev/host/container.html'),
-      },
-    },
-  },
-});
-const site = await startStaticServer(outDir);
-const browser = await chromium.launch({
-  executablePath: findChromium() ?? undefined,
-  headless: true,
-  chromiumSandbox: process.getuid?.() !== 0,
-  args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
-});
+const { gateway, site, browser } = await startDevHostSite('bench-quick-sort', { devEntries: true });
 
 /** Traces `drive` and gives the figures between the first pointer move and the release. */
 async function traced(cdp, drive) {
