@@ -2,21 +2,12 @@
 // fixture gateway: rows opening the project list in new containers, the error views, campus switches,
 // the copy icon, the picture preview and the sheet form over a stand-in page.
 import assert from 'node:assert/strict';
-import { test } from './harness.mjs';
+import { settled, test } from './harness.mjs';
 
 const STATS = '/qarvo.dms.basiclib.api.v1.college.enterprise.stats.get';
 const CAMPUS = '/qarvo.dms.basiclib.api.v1.college.campus.profile.get';
 const query = (route, args) =>
   `?route=${encodeURIComponent(route)}${args ? `&args=${encodeURIComponent(JSON.stringify(args))}` : ''}`;
-/** Fonts loaded and no finite animation (cross-fade, slide) still running in the module's frame. */
-async function settled(page, frame) {
-  await page.evaluate(() => document.fonts.ready);
-  await frame.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-}
 const bodies = (gateway, path) =>
   gateway
     .requests()

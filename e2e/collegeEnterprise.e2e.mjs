@@ -1,7 +1,7 @@
 // The college-enterprise project pages in the development host against the fixture gateway: the list
 // with its presets and filter sheets, the host search, the search page fed by host pushes, and the detail.
 import assert from 'node:assert/strict';
-import { test } from './harness.mjs';
+import { settled, test } from './harness.mjs';
 
 const SEARCH_PATH = '/qarvo.dms.basiclib.api.v1.college.enterprise.search';
 const CONDITION_PATH = '/qarvo.dms.basiclib.api.v1.college.enterprise.condition.get';
@@ -37,26 +37,13 @@ async function openList(devHost, args) {
   return frame;
 }
 
-/** Waits until no view is fading out (a screenshot or a measure then sees the settled page). */
-async function settled(frame) {
+/** Waits until no view is fading out and nothing moves: a screenshot or a measure then sees the page at rest. */
+async function atRest(frame) {
   await waitFor(
     async () => (await frame.locator('[data-fade="out"]').count()) === 0,
     'the cross-fade to end',
   );
-}
-
-/** Waits until nothing in the frame animates but what runs for ever (spinners): slides and fades are over. */
-async function still(frame) {
-  const running = () =>
-    frame.evaluate(() =>
-      document
-        .getAnimations()
-        .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)
-        .map((a) => `${a.animationName ?? a.id} on ${a.effect?.target?.className}`),
-    );
-  await waitFor(async () => (await running()).length === 0, 'animations to end').catch(async (e) => {
-    throw new Error(`${e.message}: ${(await running()).join('; ')}`);
-  });
+  await settled(frame);
 }
 
 const scrollTop = (frame) => frame.getByTestId('refresh-scroller').evaluate((el) => el.scrollTop);
@@ -102,7 +89,7 @@ test('college projects: the list opened by route applies its preset lists once',
     await frame.locator('[data-filter-tab="企业"] [data-testid="filter-count"]').textContent(),
     '1',
   );
-  await settled(frame);
+  await atRest(frame);
   await screenshot('list with presets');
 });
 
@@ -143,7 +130,7 @@ test('college projects: each filter sheet changes the request and brings the lis
   let body = await filterBy(frame, gateway, '期别', async (sheet) => {
     await sheet.getByRole('option', { name: '第二期', exact: true }).first().waitFor();
     assert.equal(await sheet.getByRole('option', { name: '不限' }).getAttribute('aria-selected'), 'true');
-    await still(frame);
+    await settled(frame);
     await screenshot('term list sheet');
     await sheet.getByRole('option', { name: '第二期', exact: true }).first().click();
   });
@@ -157,7 +144,7 @@ test('college projects: each filter sheet changes the request and brings the lis
     await sheet.locator('[data-chip="enterprise_tag_专精特新"]').click();
     await sheet.locator('[data-chip="industry_name_信息技术"]').click();
     await sheet.locator('[data-chip="industry_name_信息技术"] [data-testid="chip-badge"]').waitFor();
-    await still(frame);
+    await settled(frame);
     await screenshot('company grouped sheet');
     await sheet.getByRole('button', { name: '确定' }).click();
   });
@@ -186,7 +173,7 @@ test('college projects: each filter sheet changes the request and brings the lis
   body = await filterBy(frame, gateway, '省份', async (sheet) => {
     await sheet.locator('[data-chip="province_江苏"]').click();
     await sheet.locator('[data-chip="province_江苏"][aria-pressed="true"]').waitFor();
-    await still(frame);
+    await settled(frame);
     await screenshot('province grid sheet');
     await sheet.getByRole('button', { name: '确定' }).click();
   });
@@ -214,7 +201,7 @@ test('college projects: each filter sheet changes the request and brings the lis
     async () => (await frame.locator('[data-filter-tab="省份"] [data-testid="filter-dot"]').count()) === 0,
     'the dot to go',
   );
-  await settled(frame);
+  await atRest(frame);
   await screenshot('list filtered');
 });
 
@@ -288,7 +275,7 @@ test('college projects: the search page takes enterprise keywords from the host 
   assert.equal(refused.ok, false);
   assert.equal(refused.error.code, 'ARGUMENT_ERROR');
   assert.equal(searches(gateway).length, 1);
-  await settled(frame);
+  await atRest(frame);
   await screenshot('search results');
 
   // An empty keyword of type 801 refreshes with "" as the keyword.
@@ -346,7 +333,7 @@ test('college projects: the detail page fades its bar in by the scroll offset an
   await devHost.load(query('/college-enterprise-project/detail', { projectId: 'p-full' }));
   const frame = await devHost.moduleFrame();
   await frame.locator('[data-page-content]').waitFor();
-  await settled(frame);
+  await atRest(frame);
   // Markup in the gateway's texts shows literally.
   await frame.getByTestId('detail-name').getByText('<b>智能制造</b>订单培养项目').waitFor();
   await frame.getByText('华擎智能装备股份有限公司 <script>x</script>').waitFor();
@@ -427,13 +414,13 @@ test('college projects: failures show the error views, whose retries load again'
   await frame.getByText('请求发生错误').waitFor();
   await frame.getByText('筛选条件暂不可用').waitFor();
   assert.equal(searches(gateway).length, 0);
-  await settled(frame);
+  await atRest(frame);
   await screenshot('list error');
   await frame.locator('[data-filter-tab="期别"]').click();
   const sheet = frame.locator('[data-filter-body="error"]');
   await sheet.waitFor();
   assert.equal(await frame.getByRole('button', { name: '确定' }).count(), 0);
-  await still(frame);
+  await settled(frame);
   await screenshot('sheet error');
   // The sheet's retry asks for the vocabulary again.
   await sheet.getByRole('button', { name: '重试' }).click();
@@ -455,7 +442,7 @@ test('college projects: failures show the error views, whose retries load again'
   await devHost.load(query('/college-enterprise-project/detail', { projectId: 'p-fail' }));
   const detail = await devHost.moduleFrame();
   await detail.getByText('项目不存在').waitFor();
-  await settled(detail);
+  await atRest(detail);
   await screenshot('detail error');
   await detail.getByRole('button', { name: '重试' }).click();
   await waitFor(() => gateway.requests().filter((r) => r.path === DETAIL_PATH).length === 2, 'the retry');

@@ -2,30 +2,27 @@
 // (fresh, from the cache with the gateway stopped, then the mapped failure once the cache is cleared),
 // and the not-found and crash pages pushed over it.
 import assert from 'node:assert/strict';
-import { test } from './harness.mjs';
+import { eventually, settleFrames, test } from './harness.mjs';
 
 const BRIEF = '/qarvo.cms.article.brief.get';
 const PAGE_STACK = 'weave/page_stack';
 const SAMPLE_TOKEN = 'dev-token-7f3a9c2e51b04d68a1c3';
-// Let the 300 ms page slide end before a screenshot.
-const settle = (page) => page.waitForTimeout(450);
-
-/** Computed style properties of the element `locator` finds, plus the size of its box on screen. */
-function looks(locator, ...props) {
+/**
+ * Computed style properties of the element `locator` finds, plus its laid-out size. Offset sizes are the
+ * layout box, unaffected by a transform (a page sliding in, a shake); the frame is settled first all the same,
+ * so that no colour is read half-way through a change.
+ */
+async function looks(locator, ...props) {
+  await settleFrames(locator.page());
   return locator.evaluate((el, names) => {
     const style = getComputedStyle(el);
-    const box = el.getBoundingClientRect();
     const values = Object.fromEntries(names.map((n) => [n, style.getPropertyValue(n)]));
-    // offset sizes are the laid-out box, unaffected by a transform that is still sliding the page in.
-    return {
-      ...values,
-      boxWidth: box.width,
-      boxHeight: box.height,
-      layoutWidth: el.offsetWidth,
-      layoutHeight: el.offsetHeight,
-    };
+    return { ...values, layoutWidth: el.offsetWidth, layoutHeight: el.offsetHeight };
   }, props);
 }
+
+/** Waits until the debug console has printed `line`. */
+const printed = (consoleTexts, line) => eventually(() => consoleTexts.includes(line), `the line "${line}"`);
 
 const colour = async (locator) => (await looks(locator, 'color')).color;
 
@@ -52,7 +49,6 @@ test('the debug page, its network test and cache view, then the not-found and cr
   const tokenCard = frame.getByRole('region', { name: 'Token' });
   await tokenCard.getByText('dev-***').waitFor();
   await frame.getByRole('region', { name: '设备信息' }).getByText('"platform": "android"').waitFor();
-  await settle(page);
   await screenshot('debug page');
   assert.equal((await frame.content()).includes(SAMPLE_TOKEN), false, 'the token is never shown whole');
 
@@ -61,8 +57,7 @@ test('the debug page, its network test and cache view, then the not-found and cr
   const toastButton = frame.getByRole('button', { name: '调用 Toast' });
   await toastButton.waitFor();
   const toastLook = await looks(toastButton);
-  assert.deepEqual([toastLook.boxWidth, toastLook.boxHeight], [375 - 2 * 16, 40]);
-  await settle(page);
+  assert.deepEqual([toastLook.layoutWidth, toastLook.layoutHeight], [375 - 2 * 16, 40]);
   await screenshot('native actions');
   await toastButton.click();
   await page.locator('#toasts .toast', { hasText: 'Toast 调用成功' }).waitFor();
@@ -70,10 +65,19 @@ test('the debug page, its network test and cache view, then the not-found and cr
   // The network test, fresh from the gateway.
   await frame.getByRole('tab', { name: '网络请求测试' }).click();
   const send = frame.getByRole('button', { name: '发起请求' });
-  await send.click();
-  const payload = frame.getByTestId('network-response');
-  await payload.getByText('"title": "Fixture article 2"').waitFor();
-  await settle(page);
+  // Each answer is drawn afresh after the spinner: the answer drawn before a press is marked, so that the
+  // wait is for the press's own answer, never for the one already on screen.
+  const sendAndWaitForAnswer = async () => {
+    await frame.evaluate(() =>
+      document.querySelectorAll('[data-testid="network-response"]').forEach((el) => (el.dataset.old = '1')),
+    );
+    await send.click();
+    await frame
+      .locator('[data-testid="network-response"]:not([data-old])')
+      .getByText('"title": "Fixture article 2"')
+      .waitFor();
+  };
+  await sendAndWaitForAnswer();
   const briefCalls = () => gateway.requests().filter((r) => r.path === BRIEF);
   assert.equal(briefCalls().length, 1);
   assert.equal(briefCalls()[0].status, 200);
@@ -82,27 +86,23 @@ test('the debug page, its network test and cache view, then the not-found and cr
 
   // That answer brought the cache versions, which are part of every key: the next request misses once
   // and is stored under the versioned key.
-  await send.click();
-  await frame.getByRole('button', { name: '发起请求', disabled: false }).waitFor();
-  await payload.getByText('"title": "Fixture article 2"').waitFor();
+  await sendAndWaitForAnswer();
   assert.equal(briefCalls().length, 2);
 
   // Gateway stopped: the day-long cache answers, and nothing reaches the gateway.
   gateway.setOutage('reset');
-  await send.click();
-  await frame.getByRole('button', { name: '发起请求', disabled: false }).waitFor();
-  await payload.getByText('"title": "Fixture article 2"').waitFor();
+  await sendAndWaitForAnswer();
   assert.equal(await frame.getByText(/请求失败/).count(), 0);
   assert.equal(briefCalls().length, 2, 'answered from the cache');
 
   // The cache view shows the stored answer; clearing empties it.
   await frame.getByRole('tab', { name: '缓存管理' }).click();
-  const count = (title) => frame.getByRole('region', { name: title }).locator('pre');
-  assert.equal(await count('总缓存数').textContent(), '2');
-  assert.equal(await count('有效缓存').textContent(), '2');
-  assert.equal(await count('过期缓存').textContent(), '0');
-  assert.match(await count('预估大小').textContent(), /^\d+ B$|^\d+\.\d\d KB$/);
-  await settle(page);
+  const count = (title, text) =>
+    frame.getByRole('region', { name: title }).locator('pre', { hasText: text }).waitFor();
+  await count('总缓存数', /^2$/);
+  await count('有效缓存', /^2$/);
+  await count('过期缓存', /^0$/);
+  await count('预估大小', /^\d+ B$|^\d+\.\d\d KB$/);
   await screenshot('cache view');
   await frame.getByRole('button', { name: '清除缓存' }).click();
   await page.locator('#toasts .toast', { hasText: '缓存清除成功' }).waitFor();
@@ -115,7 +115,6 @@ test('the debug page, its network test and cache view, then the not-found and cr
   await failure.waitFor();
   const failureLook = await looks(failure, 'color', 'font-size');
   assert.deepEqual([failureLook.color, failureLook['font-size']], ['rgb(244, 67, 54)', '12px']);
-  await settle(page);
   // (The browser may try a reset connection once more.)
   const dropped = briefCalls().slice(2);
   assert.ok(dropped.length >= 1, 'this time the request went out');
@@ -130,13 +129,13 @@ test('the debug page, its network test and cache view, then the not-found and cr
   await devHost.send(PAGE_STACK, 'onAppBackground');
   await devHost.send(PAGE_STACK, 'onAppForeground');
   for (const line of ['DebugPage onPageVisible', 'DebugPage onBackground', 'DebugPage onForeground'])
-    assert.ok(consoleTexts.includes(line), line);
+    await printed(consoleTexts, line);
 
   // An unknown route over it: the not-found page; back returns to the debug page.
   await launch(page, '/no/such/page');
   await frame.getByText('页面未找到').waitFor();
   await frame.getByText('您访问的页面不存在或已被移除。').waitFor();
-  assert.ok(consoleTexts.includes('DebugPage onPageInvisible'));
+  await printed(consoleTexts, 'DebugPage onPageInvisible');
   // The module frame is 375 px wide, so design units are pixels here.
   const code = await looks(
     frame.getByText('404', { exact: true }),
@@ -154,7 +153,6 @@ test('the debug page, its network test and cache view, then the not-found and cr
   assert.equal(await colour(frame.getByTestId('not-found-icon-figure').locator('svg')), 'rgb(233, 48, 45)');
   assert.equal(await colour(frame.getByText('页面未找到')), 'rgb(51, 51, 51)');
   assert.equal(await colour(frame.getByText('您访问的页面不存在或已被移除。')), 'rgb(102, 102, 102)');
-  await settle(page);
   await screenshot('not found page');
   await frame.getByRole('button', { name: '返回上一页' }).click();
   await frame.getByText('页面未找到').waitFor({ state: 'detached' });
@@ -179,7 +177,6 @@ test('the debug page, its network test and cache view, then the not-found and cr
   assert.equal(await colour(frame.getByText('请尝试重启应用')), 'rgb(102, 102, 102)');
   const back = await looks(frame.getByRole('button', { name: '返回' }));
   assert.deepEqual([back.layoutWidth, back.layoutHeight], [150, 40]);
-  await settle(page);
   await screenshot('crash page');
   await frame.getByRole('button', { name: '返回' }).click();
   await frame.getByText('页面出了点问题').waitFor({ state: 'detached' });

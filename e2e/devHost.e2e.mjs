@@ -2,7 +2,7 @@
 // fixture gateway as the module's page sees it (CORS, exposed headers, 304).
 import assert from 'node:assert/strict';
 import { computeSignature } from '../dev/gateway/signature.mjs';
-import { test } from './harness.mjs';
+import { eventually, test } from './harness.mjs';
 
 const PAGE_STACK = 'weave/page_stack';
 
@@ -41,8 +41,10 @@ test('the launcher stacks a new container with its arguments and back closes it'
   await page.fill('#route-name', '/e2e-second');
   await page.fill('#route-args', '{"code": "08 & 09"}');
   await page.click('#open-new');
-  const containers = await devHost.containers();
-  assert.equal(containers.length, 2);
+  const containers = await eventually(async () => {
+    const now = await devHost.containers();
+    return now.length === 2 && now;
+  }, 'the second container');
   const frame = await devHost.moduleFrame();
   const query = new URL(frame.url()).searchParams;
   assert.equal(query.get('route'), '/e2e-second');

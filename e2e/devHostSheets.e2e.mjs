@@ -2,17 +2,12 @@
 // sheet over the page, whose answer closes only the sheet; the label above the phone; one readable log row
 // per message; and the host's own icon.
 import assert from 'node:assert/strict';
-import { test } from './harness.mjs';
+import { settled, test } from './harness.mjs';
 
 const SHEET_ARGS = {
   title: '分享到',
   actions: [{ text: '微信' }, { text: '朋友圈' }, { text: '删除', isDestructive: true }],
 };
-
-/** Waits until no animation runs in `frame`, so that what is measured or shot has come to rest. */
-async function settled(frame) {
-  await frame.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
 
 /** The visibility of container `id`'s frame on the host page, and whether it is drawn as a sheet. */
 function containerLooks(page, id) {
@@ -50,7 +45,7 @@ test('a sheet route from the route launcher opens as a bottom sheet; choosing an
   const sheetFrame = await devHost.moduleFrame(sheetContainer.id);
   const choice = sheetFrame.getByRole('button', { name: '朋友圈' });
   await choice.waitFor();
-  await settled(sheetFrame);
+  await settled(page, sheetFrame);
   await page.locator('#top-route', { hasText: '/action-sheet · container 2 of 2, a bottom sheet' }).waitFor();
 
   // The sheet sits at the bottom of the 830 px screen; the debug page stays in view above it.

@@ -6,7 +6,7 @@ import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import { test } from './harness.mjs';
+import { settled, test } from './harness.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const siteDir = join(root, 'e2e', '.out', 'site');
@@ -112,7 +112,6 @@ test(
       }
       if (group === 'banners-gradients')
         await page.locator('[data-group="banners-gradients"] [data-kind="animation"] svg').waitFor();
-      await page.waitForTimeout(150);
       await screenshot(group);
     }
 
@@ -120,7 +119,6 @@ test(
     await showGroup(page, 'bottom-sheets');
     await page.click('#open-sheet');
     await page.locator('[data-bottom-sheet]').waitFor();
-    await page.waitForTimeout(300);
     await screenshot('bottom-sheets-open');
     await page.click('text=确定');
     await page.locator('[data-testid="sheet-result"]', { hasText: '确定' }).waitFor();
@@ -128,7 +126,7 @@ test(
     // Content taller than its share of the screen: the sheet stops at half the height, its content scrolls.
     await page.click('#open-tall-sheet');
     await page.locator('[data-bottom-sheet]').waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     const tall = await page.locator('[data-bottom-sheet]').evaluate((s) => ({
       height: s.getBoundingClientRect().height,
       handle: s.firstElementChild.getBoundingClientRect().height,
@@ -142,7 +140,6 @@ test(
 
     await page.click('#open-single-list');
     await page.locator('[role="option"]').first().waitFor();
-    await page.waitForTimeout(300);
     await screenshot('bottom-sheets-single-list');
     await page.click('[role="option"]:has-text("深圳")');
     await page.locator('[data-testid="sheet-result"]', { hasText: '3' }).waitFor();
@@ -150,14 +147,12 @@ test(
     await showGroup(page, 'dialogs');
     await page.click('#open-dialog');
     await page.locator('[role="dialog"]').waitFor();
-    await page.waitForTimeout(200);
     await screenshot('dialogs-confirm');
     await page.click('[role="dialog"] >> text=确认');
     await page.locator('[data-testid="dialog-result"]', { hasText: 'true' }).waitFor();
 
     await page.click('#open-explanation');
     await page.locator('[role="dialog"]').waitFor();
-    await page.waitForTimeout(200);
     await screenshot('dialogs-explanation');
     await page.click('[aria-label="关闭"]');
     await page.locator('[data-testid="dialog-result"]', { hasText: 'closed' }).waitFor();
@@ -171,9 +166,10 @@ test(
     await page.locator('text=加载中...').waitFor();
     await screenshot('loading-overlay');
     // The first of the two operations ends after 800 ms; the overlay stays until the second ends.
-    await page.waitForTimeout(1200);
+    await page.locator('[data-testid="loading-ended"]', { hasText: '已结束: 1' }).waitFor();
     assert.equal(await page.locator('text=加载中...').count(), 1);
     await page.locator('text=加载中...').waitFor({ state: 'detached' });
+    assert.equal(await page.locator('[data-testid="loading-ended"]').textContent(), '已结束: 2');
     await page.click('#show-toast');
     await page.locator('.toasts', { hasText: '已保存到志愿表' }).waitFor();
   },
@@ -183,8 +179,9 @@ test(
 test(
   'gallery: scaled lengths follow the screen width: 16 units are 16 px at 375 and 17.66 px at 414',
   async ({ page, siteUrl }) => {
-    const measure = () =>
-      page.evaluate(() => {
+    const measure = async () => {
+      await settled(page);
+      return page.evaluate(() => {
         const title = [...document.querySelectorAll('[data-group="action-sheet"] div')].find(
           (d) => d.textContent === '请选择操作',
         );
@@ -198,28 +195,99 @@ test(
             .getBoundingClientRect().height,
         };
       });
+    };
     const close = (actual, expected, what) =>
-      assert.ok(Math.abs(actual - expected) < 0.02, `${what}: ${actual} is not ${expected}`);
+      assert.ok(Math.abs(actual - expected) <= 0.01, `${what}: ${actual} is not ${expected}`);
+    // A laid-out box keeps its lengths in whole 1/64 px (rounded or cut to that grid): compared with the
+    // expected length on that grid, within the same 0.01 px.
+    const closeLaidOut = (actual, expected, what) =>
+      assert.ok(
+        [Math.floor(expected * 64) / 64, Math.round(expected * 64) / 64].some(
+          (g) => Math.abs(actual - g) <= 0.01,
+        ),
+        `${what}: ${actual} is not ${expected} laid out`,
+      );
 
     await openGallery(page, siteUrl, PHONE);
     let m = await measure();
     m.padding.forEach((p) => close(p, 16, 'padding at 375 x 830'));
     close(m.titleFont, 16, 'font at 375 x 830');
-    close(m.buttonHeight, 40, 'large button at 375 x 830');
+    closeLaidOut(m.buttonHeight, 40, 'large button at 375 x 830');
 
     await openGallery(page, siteUrl, { width: 414, height: 896 });
     m = await measure();
     m.padding.forEach((p) => close(p, (16 * 414) / 375, 'padding at 414 x 896'));
     close(m.titleFont, (16 * 414) / 375, 'font at 414 x 896');
-    close(m.buttonHeight, (40 * 896) / 830, 'large button at 414 x 896');
+    closeLaidOut(m.buttonHeight, (40 * 896) / 830, 'large button at 414 x 896');
+
+    // Every button size on screen: heights in h units, corners half the height in r units, labels in w units.
+    const buttons = () =>
+      page.evaluate(() => {
+        const group = document.querySelector('[data-group="buttons"]');
+        const size = (b) => {
+          const cs = getComputedStyle(b);
+          // The innermost element holding the label's text.
+          const label = [...b.querySelectorAll('*')].find(
+            (e) => e.children.length === 0 && e.textContent === b.textContent,
+          );
+          return {
+            text: b.textContent,
+            height: b.getBoundingClientRect().height,
+            radius: parseFloat(cs.borderTopLeftRadius),
+            font: parseFloat(getComputedStyle(label).fontSize),
+            weight: getComputedStyle(label).fontWeight,
+          };
+        };
+        return [...group.querySelectorAll('button')]
+          .filter((b) => b.textContent.includes('按钮') || b.textContent === '返回上一页')
+          .map(size);
+      });
+    const BUTTONS = [
+      // [label, height, radius, font] in design units, and the label's weight; text buttons keep a fixed 4 px corner
+      ['主按钮 small', 26, 13, 12, '400'],
+      ['次按钮 small', 26, 13, 12, '400'],
+      ['主按钮 medium', 32, 16, 14, '400'],
+      ['主按钮 large', 40, 20, 16, '400'],
+      ['主按钮 xlarge', 44, 22, 16, '400'],
+      ['次按钮 xlarge', 44, 22, 16, '400'],
+      ['文字按钮', 32, '4px', 14, '500'],
+      ['文字按钮', 40, '4px', 16, '500'],
+      ['返回上一页', 40, '4px', 16, '500'],
+      ['大文字按钮', 48, '4px', 18, '700'],
+    ];
+    for (const [sw, sh, screen] of [
+      [1, 1, 'at 375 x 830'],
+      [414 / 375, 896 / 830, 'at 414 x 896'],
+    ]) {
+      if (sw === 1) await openGallery(page, siteUrl, PHONE);
+      else await openGallery(page, siteUrl, { width: 414, height: 896 });
+      await settled(page);
+      const shown = await buttons();
+      const sr = Math.min(sw, sh);
+      for (const [text, height, radius, font, weight] of BUTTONS) {
+        const at = shown.findIndex((x) => x.text === text);
+        assert.ok(at >= 0, `button "${text}" is in the gallery`);
+        const [b] = shown.splice(at, 1);
+        closeLaidOut(b.height, height * sh, `${text} height ${screen}`);
+        close(
+          b.radius,
+          typeof radius === 'string' ? parseFloat(radius) : radius * sr,
+          `${text} corner ${screen}`,
+        );
+        close(b.font, font * sw, `${text} label ${screen}`);
+        assert.equal(b.weight, weight, `${text} label weight`);
+      }
+    }
 
     // The dialog is 320 (w) wide: 353.28 px at 414.
     await showGroup(page, 'dialogs');
     await page.click('#open-dialog');
+    await page.locator('[role="dialog"]').waitFor();
+    await settled(page);
     const width = await page
       .locator('[role="dialog"] > div')
       .evaluate((d) => d.firstElementChild.getBoundingClientRect().width);
-    close(width, (320 * 414) / 375, 'dialog at 414 x 896');
+    closeLaidOut(width, (320 * 414) / 375, 'dialog at 414 x 896');
   },
   { timeoutMs: 120_000 },
 );
@@ -255,7 +323,11 @@ async function timeOpening(page, { trigger, appeared, close, runs }) {
     }, appeared);
     await page.click(trigger);
     await page.waitForFunction(() => window.__timing.frameAfterShown !== null);
-    await page.waitForTimeout(300); // lets the Event Timing entry arrive
+    // Event Timing entries come after the next paint, and only for interactions over 16 ms: wait a while
+    // for one, and report none when it does not come (the figure is reported, never asserted).
+    await page
+      .waitForFunction(() => window.__timing.events.some((e) => e.name === 'click'), null, { timeout: 2000 })
+      .catch(() => {});
     const r = await page.evaluate(() => {
       const t = window.__timing;
       const clicks = t.events.filter(
@@ -399,7 +471,6 @@ test(
     assert.ok(total >= 6, `${total} matches`);
     await group.locator('[aria-label="上一个"]').click();
     await group.locator('[data-search-counter]', { hasText: `${total}/${total}` }).waitFor();
-    await page.waitForTimeout(150);
     await screenshot('vt-search-filter-searching');
     await group.locator('[data-filter="2"]').first().click();
     await group.locator('[data-search-counter]').waitFor({ state: 'detached' });
@@ -410,6 +481,7 @@ test(
     await page.locator('.toasts', { hasText: '请正确输入搜索关键字！' }).waitFor();
 
     // Layout at 375 x 830: the info header is 35 units and the filter band 40 + 10; the search header 46.
+    await settled(page);
     const sizes = await group.evaluate((g) => ({
       header: g.querySelector('[data-info-filter-header]').getBoundingClientRect().height,
       search: g.querySelector('[data-search-header]').getBoundingClientRect().height,

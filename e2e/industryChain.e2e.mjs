@@ -3,7 +3,7 @@
 // the candidate cards, the level tabs, a major opening the host's page, the error view and its retry, the
 // placeholder, and the arguments' edge cases.
 import assert from 'node:assert/strict';
-import { test } from './harness.mjs';
+import { settled, test } from './harness.mjs';
 
 const CHAIN = '/qarvo.dms.basiclib.api.v1.industry.chain.get';
 const MAJOR = '/qarvo.dms.basiclib.api.v1.industry.major.query';
@@ -17,15 +17,6 @@ const bodies = (gateway, path) =>
     .requests()
     .filter((r) => r.path === path)
     .map((r) => r.body);
-
-async function settled(page, frame) {
-  await page.evaluate(() => document.fonts.ready);
-  await frame.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-}
 
 /**
  * The collapsed overview against the browser's hit testing: the whole description laid out in a copy of
@@ -171,7 +162,8 @@ test('the chain page: title, podcast, breadcrumb, the overview folding at the re
           (414 - 48 * (414 / 375) - 2 * (414 / 375)),
       ) < 1,
   );
-  await frame.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  // The cut follows the new width within a frame or two: measured once the page is at rest again.
+  await settled(page, frame);
   const cut414 = await checkCut(frame, whole, 414 / 375);
   assert.ok(cut414.length > 0 && cut375.length > 0);
 });

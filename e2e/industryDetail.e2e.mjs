@@ -3,7 +3,7 @@
 // gateway's log), follow, unfollow, discuss and share (in the host's log), the intro and chain pushes, the
 // error view and its retry, and "ohos".
 import assert from 'node:assert/strict';
-import { test } from './harness.mjs';
+import { settled, test } from './harness.mjs';
 
 const DETAIL = '/qarvo.dms.basiclib.api.v1.industry.get';
 const FEED = '/qarvo.cms.article.qarvo.video.bykeyword.query';
@@ -20,15 +20,6 @@ const bodies = (gateway, path) =>
     .requests()
     .filter((r) => r.path === path)
     .map((r) => r.body);
-
-async function settled(page, frame) {
-  await page.evaluate(() => document.fonts.ready);
-  await frame.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-}
 
 /** The detail page shown, with its first feed page. */
 async function openDetail(devHost, code) {
@@ -120,7 +111,8 @@ test('industry detail: the skeleton, the page at the top and scrolled, the bar f
     assert.equal(seen.background, opacity === 1 ? 'rgb(255, 255, 255)' : `rgba(255, 255, 255, ${opacity})`);
     assert.equal(Number(await title.evaluate((el) => getComputedStyle(el).opacity)), opacity);
   }
-  // The bar stays at the top of the viewport, 56 px high.
+  // The bar stays at the top of the viewport, 56 px high (measured once nothing moves).
+  await settled(page, frame);
   const box = await bar.boundingBox();
   const frameBox = await (await frame.frameElement()).boundingBox();
   assert.equal(Math.round(box.y - frameBox.y), 0);

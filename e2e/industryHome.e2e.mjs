@@ -2,7 +2,7 @@
 // recommend filters, the gender dialog, the follow tab's editing and batch unfollow, the all-industries
 // sidebar and scroll spy, and cards opening the detail route.
 import assert from 'node:assert/strict';
-import { test } from './harness.mjs';
+import { eventually, settled, test } from './harness.mjs';
 
 const NATIVE = 'com.corvantek.qarvo.weave/native';
 const RANK = '/qarvo.dms.basiclib.api.v1.industry.rank.query';
@@ -29,13 +29,8 @@ async function openWithVariants(page, devHost, args, variants) {
 
 /** Waits until no skeleton and no cross-fade is left on the page (the content stands still). */
 async function contentSettled(frame) {
-  await frame.waitForFunction(
-    () =>
-      document.querySelector('[data-testid$="skeleton"]') === null &&
-      document
-        .getAnimations()
-        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
+  await frame.waitForFunction(() => document.querySelector('[data-testid$="skeleton"]') === null);
+  await settled(frame);
 }
 
 const selectedTab = (frame) => frame.locator('[role="tab"][aria-selected="true"]').textContent();
@@ -307,9 +302,12 @@ test('industry home: sidebar taps scroll to a section and the spy follows hand s
     const list = document.querySelector('[data-testid="all-list"]');
     return Math.abs(list.scrollTop - (list.scrollHeight - list.clientHeight)) < 1;
   });
-  g = await allGeometry(frame, last);
+  // The sidebar glides on its own curve: its row is in view once that glide has ended.
+  g = await eventually(async () => {
+    const now = await allGeometry(frame, last);
+    return now.rowVisible ? now : null;
+  }, 'the last sidebar row in view');
   assert.equal(g.selected, last);
-  assert.equal(g.rowVisible, true);
 });
 
 test('industry home: cards open "/industry/detail"', async ({ devHost }) => {

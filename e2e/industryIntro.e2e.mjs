@@ -2,7 +2,7 @@
 // each tab by `tab`, paging and switching levels and buckets (in the gateway's log), the "全部" link to the
 // list page and its paging, a failing section and its retry, the cards opening the host's pages.
 import assert from 'node:assert/strict';
-import { test } from './harness.mjs';
+import { settled, test } from './harness.mjs';
 
 const MAJOR = '/qarvo.dms.basiclib.api.v1.industry.major.query';
 const COLLEGE = '/qarvo.dms.basiclib.api.v1.industry.college.query';
@@ -15,15 +15,6 @@ const bodies = (gateway, path) =>
     .requests()
     .filter((r) => r.path === path)
     .map((r) => r.body);
-
-async function settled(page, frame) {
-  await page.evaluate(() => document.fonts.ready);
-  await frame.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-}
 
 /** Scrolls the refresh list in sight (inside `root`, the top page by default) to its end. */
 const scrollToEnd = (frame, root = '[data-page]:not([inert]):not([aria-hidden="true"])') =>
@@ -108,10 +99,10 @@ test('the intro page: the colleges tab by its buckets, and a card opening the ho
   await cards.first().waitFor();
   const pills = frame.getByRole('group', { name: '分数段' }).getByRole('button');
   assert.equal(await pills.count(), 3);
-  // 78.25 units wide, not 78: laid out, not animated.
+  // 78.25 units wide, not 78: measured once nothing moves.
+  await settled(page, frame);
   const width = await pills.first().evaluate((el) => el.getBoundingClientRect().width);
   assert.ok(Math.abs(width - 78.25) < 0.01, `pill width ${width}`);
-  await settled(page, frame);
   await screenshot('colleges tab');
   await pills.nth(0).click();
   await frame.locator('[aria-pressed="true"]').waitFor();

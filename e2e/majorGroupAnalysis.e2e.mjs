@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { test } from './harness.mjs';
+import { settled, test } from './harness.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const shotsDir = join(root, 'e2e', 'screenshots');
@@ -17,12 +17,7 @@ const HINT = '综合省份、科目、层次间的差异，基于该专业的填
 
 /** The module's frame alone, once its animations (cross-fades, the face's reaction, scrolls) have ended. */
 async function shot(frame, name, { settle = true } = {}) {
-  if (settle)
-    await frame.waitForFunction(() =>
-      document
-        .getAnimations()
-        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-    );
+  if (settle) await settled(frame.page(), frame);
   mkdirSync(shotsDir, { recursive: true });
   await (
     await frame.frameElement()
@@ -165,6 +160,8 @@ test('analysis sheet: ring and legend taps move the centre, count-0 and off-ring
   assert.deepEqual(await centre(frame), ['3', '热门专业']);
   await frame.locator('[data-legend-entry="1"]').click();
   assert.deepEqual(await centre(frame), ['2', '冷门专业']);
+  // Where the ring is once nothing moves (the host page's container and the sheet inside it).
+  await settled(frame.page(), frame);
   const box = await frame.locator('[data-ring-box]').boundingBox();
   const cx = box.x + box.width / 2;
   const cy = box.y + box.height / 2;

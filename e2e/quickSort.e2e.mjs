@@ -3,19 +3,9 @@
 // search, smart sort, the major sort sheet, the host's add-major answer and the tour. Every wait is for a
 // state (an element, an attribute, a log entry), never for a time.
 import assert from 'node:assert/strict';
-import { test } from './harness.mjs';
+import { settled as atRest, test } from './harness.mjs';
 
 const STAND_IN = '/dev/quick-sort-stand-in';
-
-const frames = (frame, n = 2) =>
-  frame.evaluate(
-    (k) =>
-      new Promise((resolve) => {
-        const step = (left) => (left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1)));
-        step(k);
-      }),
-    n,
-  );
 
 /** The stand-in with table `id` loaded. */
 async function openStandIn(devHost, id) {
@@ -36,6 +26,8 @@ async function openQuickSort(devHost, id, { skipTour = true } = {}) {
   const page = quickSortPage(frame);
   await page.locator('[data-sort-grid] [data-grid-cell]').first().waitFor();
   await waitForCellsStill(frame);
+  // The page slides in over the stand-in: nothing is measured before it stands still.
+  await atRest(frame);
   if (skipTour) {
     await frame.locator('[data-tour-step="1"]').waitFor();
     await frame.locator('[data-tour-skip]').click();
@@ -56,6 +48,7 @@ const standInOrder = (frame) =>
 
 /** Long-presses the grid cell at index i until it lifts. */
 async function liftCell(frame, page, mouse, i) {
+  await atRest(frame);
   const box = await page.locator('[data-grid-cell]').nth(i).boundingBox();
   await mouse.move(box.x + box.width / 4, box.y + box.height / 2);
   await mouse.down();
@@ -67,10 +60,11 @@ async function liftCell(frame, page, mouse, i) {
 
 /** Moves the lifted cell to the left quarter of cell j (its gap is the target there). */
 async function moveToGapBefore(frame, page, mouse, j) {
+  await atRest(frame);
   const box = await page.locator('[data-grid-cell]').nth(j).boundingBox();
   await mouse.move(box.x + box.width / 6, box.y + box.height / 2, { steps: 10 });
   await frame.locator('[data-reorder-bar]').waitFor();
-  await frames(frame);
+  await atRest(frame);
 }
 
 async function dropCell(frame, mouse) {
@@ -152,6 +146,7 @@ async function toList(frame, page) {
 
 /** Long-presses list row i, drags it to just below the middle of row j and drops it. */
 async function dragListRow(frame, page, mouse, i, j) {
+  await atRest(frame);
   const from = await page.locator('[data-list-row]').nth(i).boundingBox();
   const to = await page.locator('[data-list-row]').nth(j).boundingBox();
   await mouse.move(from.x + from.width / 2, from.y + 20);
@@ -160,7 +155,7 @@ async function dragListRow(frame, page, mouse, i, j) {
   await mouse.move(from.x + from.width / 2, to.y + to.height / 2 + 24 + (from.y + 20 - from.y), {
     steps: 12,
   });
-  await frames(frame, 3);
+  await atRest(frame);
   await mouse.up();
   await frame.locator('[data-list-lifted]').waitFor({ state: 'detached' });
 }
@@ -378,7 +373,7 @@ test('quick sort: a major-level table numbers every card, keeps two rows that sh
     rows.map((_, i) => String(i + 1)),
   );
   await page.locator('[data-grid-cell]').first().click();
-  await frames(frame, 3);
+  await atRest(frame);
   assert.equal(await frame.locator('[data-major-sort-sheet]').count(), 0);
   await screenshot('cp-grid');
   // The second row with the shared key to the top.

@@ -1,9 +1,9 @@
 // The grid engine's demo in the component gallery (96 square cells, 8 columns, gap and bar 6 px), driven
 // with a real mouse: long press, drop bar, drops and their reports, the glide of the dropped cell, and
-// measuring again after a resize. Every wait is for a state (an element, a frame, an animation's end).
+// measuring again after a resize. Every wait is for a state (an element, the page at rest).
 import assert from 'node:assert/strict';
 import { buildGallery } from './gallery.e2e.mjs';
-import { test } from './harness.mjs';
+import { settled, test } from './harness.mjs';
 
 const PHONE = { width: 375, height: 830 };
 const GAP = 6;
@@ -15,29 +15,18 @@ async function openDemo(page, siteUrl, size = PHONE) {
   await page.setViewportSize(size);
   await page.goto(`${siteUrl}/dev/gallery/index.html?only=reorder-grid`);
   await page.locator('[data-reorder-key="demo-96"]').waitFor();
-  await frames(page, 3);
   // The first build fades in over 500 ms: wait for it to end.
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('[data-reorder-key]')].every((e) => e.getAnimations().length === 0),
-  );
+  await settled(page);
 }
 
-const frames = (page, n = 2) =>
-  page.evaluate(
-    (k) =>
-      new Promise((resolve) => {
-        const step = (left) => (left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1)));
-        step(k);
-      }),
-    n,
-  );
-
-/** The laid-out box of the cell shown at index i (screen coordinates). */
-const slot = (page, i) =>
-  page.evaluate((index) => {
+/** The box of the cell shown at index i (screen coordinates), once no cell glides or fades. */
+const slot = async (page, i) => {
+  await settled(page);
+  return page.evaluate((index) => {
     const r = document.querySelectorAll('[data-reorder-key]')[index].getBoundingClientRect();
     return { left: r.left, top: r.top, width: r.width, height: r.height, right: r.right, bottom: r.bottom };
   }, i);
+};
 
 const order = async (page) =>
   (await page.locator('[data-testid="reorder-order"]').textContent()).split(',').map(Number);
@@ -73,7 +62,7 @@ async function leftHalf(page, i) {
 
 async function moveTo(page, p, steps = 8) {
   await page.mouse.move(p.x, p.y, { steps });
-  await frames(page);
+  await settled(page);
 }
 
 test('reorder grid: a press shorter than 500 ms starts nothing; a long press lifts the cell with its feedback, and the bar marks the gap', async ({
@@ -137,7 +126,7 @@ test('reorder grid: moving within one target renders nothing', async ({ page, si
       await page.mouse.move(x, y);
     }
   }
-  await frames(page, 3);
+  await settled(page);
   assert.equal(await builds(page), before, 'no build while the target stays');
   assert.deepEqual(await bar(page), barBefore, 'the bar stays where it was');
   // The lifted copy followed the pointer all the same, keeping its grab point.
@@ -237,7 +226,7 @@ test('reorder grid: a resize measures every cell again', async ({ page, siteUrl 
     (w) => document.querySelectorAll('[data-reorder-key]')[20].getBoundingClientRect().width > w + 1,
     before.width,
   );
-  await frames(page, 4);
+  await settled(page);
   const after = await slot(page, 20);
   await lift(page, 0);
   await moveTo(page, { x: after.left + after.width / 4, y: after.top + 4 });

@@ -2,8 +2,11 @@
 // Browser tests: starts the fixture gateway, builds the module and the development host once (the
 // module's test gateway pointing at that gateway), serves the build on loopback, and runs every
 // e2e/*.e2e.mjs test in headless Chromium.
-// Usage: node e2e/run.mjs [--report=<file>] [--grep=<text in test names>]
-// Writes the report {"passed": N, "failed": N}; exits non-zero when a test failed or nothing could run.
+// Usage: node e2e/run.mjs [--report=<file>] [--grep=<text in test names>] [--repeat=N]
+// --repeat=N runs the chosen tests N times in a row on one build, each round from a fresh gateway state, and
+// ends with the count of green rounds (a round is green when every test in it passed).
+// Writes the report {"passed": N, "failed": N} (summed over the rounds, with "rounds" and "greenRounds");
+// exits non-zero when a test failed or nothing could run.
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -11,7 +14,7 @@ import { build } from 'vite';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/browserDeps.mjs';
 import { startGateway } from '../dev/gateway/server.mjs';
-import { registeredTests } from './harness.mjs';
+import { registeredTests, settleFrames } from './harness.mjs';
 import { startStaticServer } from './staticServer.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -27,14 +30,21 @@ const options = Object.fromEntries(
     return [key, rest.join('=')];
   }),
 );
+const repeat = options.repeat === undefined ? 1 : Number(options.repeat);
+if (!Number.isInteger(repeat) || repeat < 1) {
+  console.error(`--repeat wants a whole number of rounds, 1 or more (got "${options.repeat}")`);
+  process.exit(2);
+}
 const reportFile = options.report ? join(process.cwd(), options.report) : join(e2eDir, '.out', 'e2e.json');
 
 let passed = 0;
 let failed = 0;
+const rounds = [];
 
 function writeReport() {
   mkdirSync(dirname(reportFile), { recursive: true });
-  writeFileSync(reportFile, JSON.stringify({ passed, failed }));
+  const greenRounds = rounds.filter((r) => r.failed === 0).length;
+  writeFileSync(reportFile, JSON.stringify({ passed, failed, rounds: rounds.length, greenRounds }));
 }
 
 function slug(text) {
@@ -171,40 +181,57 @@ async function main() {
     const tests = registeredTests().filter((t) => !options.grep || t.name.includes(options.grep));
     if (tests.length === 0) throw new Error('no browser test to run');
 
-    for (const t of tests) {
-      gateway.reset();
-      const context = await browser.newContext({
-        viewport: HOST_VIEWPORT,
-        deviceScaleFactor: 1,
-        locale: 'zh-CN',
-      });
-      context.setDefaultTimeout(ACTION_TIMEOUT_MS);
-      const page = await context.newPage();
-      const pageErrors = [];
-      page.on('pageerror', (error) => pageErrors.push(error));
-      const screenshot = (name) =>
-        page.screenshot({ path: join(shotsDir, `${slug(t.name)}--${slug(name)}.png`) });
-      const began = Date.now();
-      try {
-        await withTimeout(
-          t.fn({ page, devHost: devHostHelpers(page, site.url), gateway, screenshot, siteUrl: site.url }),
-          t.timeoutMs,
-          'the test',
-        );
-        if (pageErrors.length > 0)
-          throw new Error(`uncaught error in the page: ${pageErrors[0].stack ?? pageErrors[0]}`);
-        passed += 1;
-        console.log(`  ✓ ${t.name} (${Date.now() - began} ms)`);
-      } catch (error) {
-        failed += 1;
-        console.log(`  ✗ ${t.name}\n    ${String(error?.stack ?? error).replace(/\n/g, '\n    ')}`);
-        await screenshot('failure').catch(() => {});
-      } finally {
-        await context.close();
-      }
+    for (let round = 1; round <= repeat; round++) {
+      if (repeat > 1) console.log(`round ${round} of ${repeat}`);
+      const before = failed;
+      await runRound(tests, { browser, gateway, site });
+      rounds.push({ round, failed: failed - before });
+    }
+    if (repeat > 1) {
+      const green = rounds.filter((r) => r.failed === 0).length;
+      console.log(`green rounds: ${green} of ${repeat}`);
     }
   } finally {
     for (const cleanup of cleanups.reverse()) await cleanup().catch(() => {});
+  }
+}
+
+async function runRound(tests, { browser, gateway, site }) {
+  for (const t of tests) {
+    gateway.reset();
+    const context = await browser.newContext({
+      viewport: HOST_VIEWPORT,
+      deviceScaleFactor: 1,
+      locale: 'zh-CN',
+    });
+    context.setDefaultTimeout(ACTION_TIMEOUT_MS);
+    const page = await context.newPage();
+    const pageErrors = [];
+    page.on('pageerror', (error) => pageErrors.push(error));
+    const shotPath = (name) => join(shotsDir, `${slug(t.name)}--${slug(name)}.png`);
+    // A screenshot shows the page at rest: every frame's animations and transitions have ended.
+    const screenshot = async (name) => {
+      await settleFrames(page);
+      await page.screenshot({ path: shotPath(name) });
+    };
+    const began = Date.now();
+    try {
+      await withTimeout(
+        t.fn({ page, devHost: devHostHelpers(page, site.url), gateway, screenshot, siteUrl: site.url }),
+        t.timeoutMs,
+        'the test',
+      );
+      if (pageErrors.length > 0)
+        throw new Error(`uncaught error in the page: ${pageErrors[0].stack ?? pageErrors[0]}`);
+      passed += 1;
+      console.log(`  ✓ ${t.name} (${Date.now() - began} ms)`);
+    } catch (error) {
+      failed += 1;
+      console.log(`  ✗ ${t.name}\n    ${String(error?.stack ?? error).replace(/\n/g, '\n    ')}`);
+      await page.screenshot({ path: shotPath('failure') }).catch(() => {});
+    } finally {
+      await context.close();
+    }
   }
 }
 

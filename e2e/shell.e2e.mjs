@@ -1,7 +1,7 @@
 // The app shell in the development host: start-up questions, host pushes from the host's buttons,
 // and the token kept out of every log.
 import assert from 'node:assert/strict';
-import { test } from './harness.mjs';
+import { eventually, test } from './harness.mjs';
 
 const NATIVE = 'com.corvantek.qarvo.weave/native';
 const SAMPLE_TOKEN = 'dev-token-7f3a9c2e51b04d68a1c3';
@@ -49,10 +49,8 @@ test('the module starts in the development host and takes the host pushes', asyn
 
   // The token never shows in full: not in the bridge log, not on either page, not in the debug console
   // (which the sample environment switches on).
-  assert.ok(
-    consoleTexts.includes('NativeActionChannel 收到 Native 调用: onTokenChanged'),
-    'debug lines printed',
-  );
+  const line = 'NativeActionChannel 收到 Native 调用: onTokenChanged';
+  await eventually(() => consoleTexts.includes(line), 'the debug line of the token push');
   const everything =
     JSON.stringify(await devHost.log()) +
     (await page.content()) +

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MethodChannel, setBridgeTransport, type BridgeTransport, type Reply } from '@/platform/bridge';
+import { setBridgeTransport, type BridgeTransport, type Reply } from '@/platform/bridge';
 import { FakeHost } from '@/platform/bridge/FakeHost';
 import { setDebugLogging } from '@/platform/log';
-import { PAGE_STACK_CHANNEL, PageStack, PageStackView } from '@/platform/navigation';
+import { PAGE_STACK_CHANNEL } from '@/platform/navigation';
 import { NATIVE_CHANNEL } from '@/native/NativeInfoChannel';
 import { clearHandler, errorReply } from '@/native/testing';
 import {
@@ -15,8 +15,8 @@ import {
   followMajorProvider,
   scoreInfoProvider,
 } from '@/providers';
-import { RouteHandlers } from '@/route';
-import { MyApp, startApp, wrapPage, type StartedApp, type StartupStorage } from './main';
+import { renderPage } from '@/testing';
+import { MyApp, startApp, type StartedApp, type StartupStorage } from './main';
 
 // Start-up is tested against its own storage double; the real service is never opened here.
 vi.mock('@/data/storage/StorageService', () => ({
@@ -358,56 +358,26 @@ describe('the crash view', () => {
   }
 
   it('replaces only the page that fails to build; the page below keeps working', async () => {
-    const h = new FakeHost();
-    const stack = new PageStack({
-      channel: new MethodChannel(PAGE_STACK_CHANNEL, h.transport),
-      debug: () => {},
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const page = renderPage('/ok', null, {
+      routes: { '/ok': () => <p>fine page</p>, '/boom': () => <Broken /> },
     });
-    render(
-      <PageStackView
-        stack={stack}
-        routes={{
-          '/ok': () => <p>fine page</p>,
-          '/boom': () => <Broken />,
-          ...RouteHandlers.generateRouteMap(),
-        }}
-        initial={{ name: '/ok', args: null }}
-        wrapPage={wrapPage}
-      />,
-      { onCaughtError: () => {} },
-    );
-    act(() => void stack.push('/boom'));
+    void page.push('/boom');
     expect(screen.getByTestId('crash-frame')).toBeInTheDocument();
     expect(screen.getByText('页面出了点问题')).toBeInTheDocument();
     expect(screen.getByText('请尝试重启应用')).toBeInTheDocument();
     expect(screen.queryByText('render failed')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '返回', hidden: true }));
-    expect(stack.getSnapshot().map((e) => e.name)).toEqual(['/ok']);
+    expect(page.names()).toEqual(['/ok']);
     expect(screen.getByText('fine page')).toBeInTheDocument();
-    stack.dispose();
   });
 
   it('its back button does nothing when the stack cannot pop', async () => {
-    const h = new FakeHost();
-    const stack = new PageStack({
-      channel: new MethodChannel(PAGE_STACK_CHANNEL, h.transport),
-      debug: () => {},
-    });
-    render(
-      <PageStackView
-        stack={stack}
-        routes={{ '/boom': () => <Broken /> }}
-        initial={{ name: '/boom', args: null }}
-        wrapPage={wrapPage}
-      />,
-      {
-        onCaughtError: () => {},
-      },
-    );
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const page = renderPage('/boom', null, { routes: { '/boom': () => <Broken /> } });
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
-    expect(h.calls).toEqual([]);
-    expect(stack.getSnapshot()).toHaveLength(1);
-    stack.dispose();
+    expect(page.log).toEqual([]);
+    expect(page.names()).toEqual(['/boom']);
   });
 });
 

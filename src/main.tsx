@@ -118,6 +118,14 @@ export function MyApp({ initial }: MyAppProps) {
   );
 }
 
+/** Fills the holders the host answers at start-up (token and user, environment, device), in `container`. */
+export async function startHolders(container: ProviderContainer): Promise<void> {
+  const auth = container.readNotifier(authProvider);
+  const env = container.readNotifier(envProvider);
+  const device = container.readNotifier(deviceProvider);
+  await Promise.all([auth.init(), env.init(), device.init()]);
+}
+
 /**
  * Starts the module. A failure of local storage or of the host's start-up answers (other than an
  * error reply or a missing handler) rejects before any view exists: the container stays blank.
@@ -139,10 +147,7 @@ export async function startApp(deps: StartDeps = defaultDeps()): Promise<Started
   const container = new ProviderContainer();
   NativeActionChannel.instance.setupListeners(pushBindings(container, deps.storage));
 
-  const auth = container.readNotifier(authProvider);
-  const env = container.readNotifier(envProvider);
-  const device = container.readNotifier(deviceProvider);
-  await Promise.all([auth.init(), env.init(), device.init()]);
+  await startHolders(container);
 
   // The stack (and its handler of the host's back and visibility calls) exists before the first render.
   getPageStack();

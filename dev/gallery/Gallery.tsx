@@ -146,6 +146,7 @@ function Buttons() {
         <AppTextButton text="文字按钮" type="primary" size="small" onPressed={tap} />
         <AppTextButton text="文字按钮" type="secondary" size="medium" onPressed={tap} />
         <AppTextButton.secondary onPressed={tap} />
+        <AppTextButton text="大文字按钮" type="primary" size="large" onPressed={tap} />
       </div>
       <div className="row">
         <AppIconButton icon={IconFont.back} type="dark" onPressed={tap} label="dark" />
@@ -586,9 +587,14 @@ function ActionSheet() {
 }
 
 function LoadingToast() {
+  // How many operations have ended, so that a test can wait for the first of two to end.
+  const [ended, setEnded] = useState(0);
   const hold = (ms: number) => {
     AppLoading.show();
-    setTimeout(() => AppLoading.dismiss(), ms);
+    setTimeout(() => {
+      AppLoading.dismiss();
+      setEnded((n) => n + 1);
+    }, ms);
   };
   return (
     <div className="row">
@@ -614,6 +620,9 @@ function LoadingToast() {
       >
         提示消息
       </button>
+      <span className="note" data-testid="loading-ended">
+        已结束: {ended}
+      </span>
     </div>
   );
 }

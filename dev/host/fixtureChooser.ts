@@ -1,6 +1,7 @@
 // The fixture chooser of the development host: which named payload the fixture gateway serves on each
 // path, chosen through the gateway's control endpoint (ops "fixtures" and "useFixture").
 import { el } from './dom';
+import { isPlainObject } from '@/platform/values';
 
 /** One choice as the gateway lists it; `selected` marks what its path serves now. */
 export interface FixtureChoiceState {
@@ -18,16 +19,12 @@ export function controlUrlOf(gatewayBase: string): string {
   return new URL(CONTROL_PATH, gatewayBase).href;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Checks the gateway's list of choices; anything else is refused, so the page never shows a half list. */
 export function readChoices(value: unknown): FixtureChoiceState[] {
   if (!Array.isArray(value)) throw new TypeError('the gateway sent no list of fixtures');
   return value.map((entry, i) => {
     if (
-      !isRecord(entry) ||
+      !isPlainObject(entry) ||
       typeof entry.id !== 'string' ||
       typeof entry.path !== 'string' ||
       !entry.path.startsWith('/') ||
@@ -79,8 +76,9 @@ export class GatewayFixtures {
     } catch {
       throw new Error(`the fixture gateway answered HTTP ${res.status} without JSON`);
     }
-    if (!isRecord(reply) || reply.ok !== true) {
-      const why = isRecord(reply) && typeof reply.error === 'string' ? reply.error : `HTTP ${res.status}`;
+    if (!isPlainObject(reply) || reply.ok !== true) {
+      const why =
+        isPlainObject(reply) && typeof reply.error === 'string' ? reply.error : `HTTP ${res.status}`;
       throw new Error(`the fixture gateway refused: ${why}`);
     }
     return readChoices(reply.value);

@@ -1,4 +1,5 @@
 // The bridge wire protocol as the host sees it: message shapes, their checks, and the host's error types.
+import { isPlainObject } from '@/platform/values';
 
 export type CodecValue = null | boolean | number | string | CodecValue[] | { [key: string]: CodecValue };
 
@@ -44,12 +45,6 @@ export class NotImplemented extends Error {
     super('not implemented');
     this.name = 'NotImplemented';
   }
-}
-
-function isPlainObject(v: unknown): v is Record<string, unknown> {
-  if (v === null || typeof v !== 'object' || Array.isArray(v)) return false;
-  const proto: unknown = Object.getPrototypeOf(v);
-  return proto === Object.prototype || proto === null;
 }
 
 /** True for what the standard method codec carries: null, booleans, finite numbers, texts, arrays and plain maps. */

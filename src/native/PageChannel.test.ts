@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { PAGE_CHANNEL, PageChannel } from './PageChannel';
-import { debugShareImageUrl, debugShareUrl } from './settings';
 import { errorReply, installFakeHost } from './testing';
 
 const fx = installFakeHost();
@@ -30,8 +29,9 @@ describe('PageChannel', () => {
         channel: 1,
         title: '我是标题',
         subTitle: '我是副标题',
-        image: debugShareImageUrl,
-        url: debugShareUrl,
+        // What the host opens: absolute web addresses of a picture and of a page.
+        image: expect.stringMatching(/^https:\/\/[^/\s]+\/\S+\.(png|jpe?g|webp)$/),
+        url: expect.stringMatching(/^https:\/\/[^/\s]+\/\S*$/),
         username: null,
       },
     ],

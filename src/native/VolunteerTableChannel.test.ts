@@ -223,7 +223,7 @@ describe('VolunteerTableChannel handler stack', () => {
     ['text that is no JSON', { collegeJson: '{"dataKey":' }, 'not valid JSON text'],
     ['JSON of a list', { collegeJson: '[{"dataKey":"k"}]' }, 'expected the JSON text of an object, got list'],
     ['JSON null', { collegeJson: 'null' }, 'expected the JSON text of an object, got null'],
-    ['JSON text', { collegeJson: '"k"' }, 'expected the JSON text of an object, got string'],
+    ['JSON text', { collegeJson: '"k"' }, 'expected the JSON text of an object, got text'],
     ['a text for an integer', { collegeJson: '{"planYear":"2025"}' }, 'ZhiYuanTableCollegeModel.planYear'],
     [
       'a wrong kind deep in a major',

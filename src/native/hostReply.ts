@@ -1,5 +1,6 @@
 import { MissingHandlerError, PlatformError } from '@/platform/bridge';
 import { maskSecret } from '@/platform/log';
+import { isPlainObject, kindOf } from '@/platform/values';
 
 /** A map as the host's channels deliver it: text keys, values of any codec kind. */
 export type TextKeyedMap = Readonly<Record<string, unknown>>;
@@ -12,16 +13,9 @@ export class HostValueTypeError extends TypeError {
   }
 }
 
-function kindOf(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'list';
-  return typeof value === 'object' ? 'map' : typeof value;
-}
-
+/** A map the host sent: a plain object (the platform's one value-kind check). */
 export function isTextKeyedMap(value: unknown): value is TextKeyedMap {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const proto: unknown = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
+  return isPlainObject(value);
 }
 
 /** Text or none; anything else fails with `HostValueTypeError`. */

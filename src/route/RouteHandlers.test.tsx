@@ -1,14 +1,8 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { PAGE_STACK_CHANNEL, PageStack, PageStackView, isLazyRoute } from '@/platform/navigation';
-import { FakeHost } from '@/platform/bridge/FakeHost';
-import { MethodChannel } from '@/platform/bridge';
+import { isLazyRoute } from '@/platform/navigation';
+import { renderPage } from '@/testing';
 import { FALLBACK_ROUTE, RouteHandlers } from './RouteHandlers';
-
-function stackOnFakeHost() {
-  const host = new FakeHost();
-  return new PageStack({ channel: new MethodChannel(PAGE_STACK_CHANNEL, host.transport) });
-}
 
 describe('RouteHandlers.generateRouteMap', () => {
   it('gives a new map each time, ending with the fallback entry', () => {
@@ -22,14 +16,7 @@ describe('RouteHandlers.generateRouteMap', () => {
   it.each([['/kUnknownRoute'], ['/404'], ['/no/such/page'], ['constructor']])(
     '%s shows the not-found page, whatever its arguments',
     (name) => {
-      render(
-        <PageStackView
-          stack={stackOnFakeHost()}
-          routes={RouteHandlers.generateRouteMap()}
-          initial={{ name, args: { index: 2 } }}
-          fallbackName={FALLBACK_ROUTE}
-        />,
-      );
+      renderPage(name, { index: 2 });
       expect(screen.getByText('页面未找到')).toBeInTheDocument();
       expect(screen.getByText('您访问的页面不存在或已被移除。')).toBeInTheDocument();
     },

@@ -1,6 +1,7 @@
 // Readers of the argument maps that routes are pushed with. The host and other pages send these
 // maps, so each value is checked where a page takes it: a missing or null key takes its default,
 // a value of another kind fails the page's start with a `RouteArgumentError`.
+import { isPlainObject, kindOf } from '@/platform/values';
 
 export type RouteArgs = Readonly<Record<string, unknown>>;
 
@@ -12,18 +13,6 @@ export class RouteArgumentError extends TypeError {
   }
 }
 
-function kindOf(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'list';
-  return typeof value === 'object' ? 'map' : typeof value;
-}
-
-function isMap(value: unknown): value is RouteArgs {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const proto: unknown = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
-
 /** Own keys only: "constructor" or "__proto__" in a pushed name must not reach Object's prototype. */
 function valueOf(args: RouteArgs, key: string): unknown {
   return Object.hasOwn(args, key) ? args[key] : undefined;
@@ -32,7 +21,7 @@ function valueOf(args: RouteArgs, key: string): unknown {
 /** The pushed map; none counts as an empty map. */
 export function routeArgsOf(args: unknown): RouteArgs {
   if (args === null || args === undefined) return {};
-  if (!isMap(args)) throw new RouteArgumentError('(arguments)', 'map or null', args);
+  if (!isPlainObject(args)) throw new RouteArgumentError('(arguments)', 'map or null', args);
   return args;
 }
 

@@ -137,26 +137,12 @@ describe('industrySubjectNames', () => {
 });
 
 describe('subject abbreviations', () => {
-  it.each([
-    ['物理', '物'],
-    ['化学', '化'],
-    ['生物', '生'],
-    ['生命科学', '生'],
-    ['政治', '政'],
-    ['思想政治', '政'],
-    ['历史', '史'],
-    ['地理', '地'],
-    ['通用技术', '技'],
-    ['信息技术', '技'],
-    ['物理化学', '物'],
-    ['语文', ''],
-    ['', ''],
-  ])('%j abbreviates to %j', (name, short) => {
-    expect(ScoreUtil.getSubjectGeneralSimple(name)).toBe(short);
-  });
-
   it.each<[string, string[]]>([
     ['物理,化学,生物', ['物', '化', '生']],
+    // Every name a student's subjects come as, in the short form the pages show.
+    ['思想政治,地理,通用技术', ['政', '地', '技']],
+    ['政治,信息技术,生命科学', ['政', '技', '生']],
+    ['物理化学,历史', ['物', '史']],
     [' 物理 , 化学 ,生物 ', ['物', '化', '生']],
     ['\uFEFF物理,\u3000化学\u00A0,\u0085生物\u0085', ['物', '化', '生']],
     ['物理,,化学', ['物', '化']],

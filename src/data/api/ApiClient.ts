@@ -13,24 +13,6 @@ export interface Endpoint<T> {
   readonly query?: Readonly<Record<string, string>>;
 }
 
-function isAbsolute(url: string): boolean {
-  return /^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(url);
-}
-
-/**
- * The base address of a request: the client's own when it is absolute, resolved against the HTTP client's
- * default when relative, the default when blank.
- */
-export function combineBaseUrls(defaultBaseUrl: string, clientBaseUrl: string): string {
-  const own = clientBaseUrl.trim();
-  if (own === '') return defaultBaseUrl;
-  if (isAbsolute(own) || defaultBaseUrl === '') return own;
-  return new URL(own, defaultBaseUrl).href;
-}
-
-/** The HTTP client's default base address: empty, every API client gives its own. */
-const DEFAULT_BASE_URL = '';
-
 /**
  * The base of the four API clients: an immutable pair of the shared HTTP client and a gateway base address.
  * Each endpoint is one method that describes its call and hands it to `call`.
@@ -52,7 +34,8 @@ export abstract class ApiClient {
     const body = endpoint.body === undefined ? null : { ...endpoint.body };
     const response = await this.httpClient.request({
       method: 'POST',
-      baseUrl: combineBaseUrls(DEFAULT_BASE_URL, this.baseUrl),
+      // The HTTP client has no base address of its own: every API client gives its gateway's.
+      baseUrl: this.baseUrl.trim(),
       path: endpoint.path,
       query,
       headers: {},

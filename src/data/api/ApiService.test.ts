@@ -14,7 +14,7 @@ import { LoggingInterceptor } from '@/data/http/stages/LoggingInterceptor';
 import { httpClientProvider } from '@/data/http/httpClientProvider';
 import { StorageService } from '@/data/storage/StorageService';
 import { okEnvelope } from '@/data/testing/fakes';
-import { ApiClient, combineBaseUrls } from './ApiClient';
+import { ApiClient } from './ApiClient';
 import {
   apiServiceCommunityProvider,
   apiServiceProvider,
@@ -34,7 +34,12 @@ interface Sent {
 function stubFetch(answer: (sent: Sent) => Response | Promise<Response>): Sent[] {
   const sent: Sent[] = [];
   vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
-    const s = { url, method: String(init.method), headers: init.headers as Record<string, string>, body: init.body as string | undefined };
+    const s = {
+      url,
+      method: String(init.method),
+      headers: init.headers as Record<string, string>,
+      body: init.body as string | undefined,
+    };
     sent.push(s);
     return answer(s);
   });
@@ -47,7 +52,10 @@ beforeAll(async () => {
   await StorageService.instance.init();
 });
 afterAll(async () => {
-  await Promise.all([StorageService.instance.cacheBox.box.close(), StorageService.instance.kvBox.box.close()]);
+  await Promise.all([
+    StorageService.instance.cacheBox.box.close(),
+    StorageService.instance.kvBox.box.close(),
+  ]);
 });
 beforeEach(async () => {
   await CacheManager.instance.clearAll();
@@ -63,7 +71,11 @@ describe('ApiService.httpBinGet', () => {
     const result = { id: '2', nested: [1, { a: null }] };
     const sent = stubFetch(() => Response.json(okEnvelope(result)));
     container.readNotifier(envProvider).state = EnvConfigModel.create({ isQA: true });
-    container.readNotifier(deviceProvider).updateDeviceInfo(DeviceInfoModel.create({ deviceId: 'dev-9', platform: 'android', appVersion: '3.2' }));
+    container
+      .readNotifier(deviceProvider)
+      .updateDeviceInfo(
+        DeviceInfoModel.create({ deviceId: 'dev-9', platform: 'android', appVersion: '3.2' }),
+      );
     container.readNotifier(authProvider).updateToken('tok-1');
 
     const api = container.read(apiServiceProvider);
@@ -77,7 +89,12 @@ describe('ApiService.httpBinGet', () => {
     expect(sent[0]!.method).toBe('POST');
     expect(sent[0]!.body).toBeUndefined();
     expect(sent[0]!.headers['content-type']).toBe('application/json');
-    expect(sent[0]!.headers).toMatchObject({ 'u-token': 'tok-1', deviceid: 'dev-9', 'u-dfs': 'android.toc', 'u-dfv': '3.2' });
+    expect(sent[0]!.headers).toMatchObject({
+      'u-token': 'tok-1',
+      deviceid: 'dev-9',
+      'u-dfs': 'android.toc',
+      'u-dfv': '3.2',
+    });
     expect(sent[0]!.headers['qarvo-signature']).toMatch(/^[0-9a-f]{32}$/);
     expect(Object.keys(sent[0]!.headers)).not.toContain('strategy');
 
@@ -93,7 +110,10 @@ describe('ApiService.httpBinGet', () => {
     ['an envelope with a numeric code', () => Response.json({ ...okEnvelope(1), code: 200 })],
   ])('fails with the client failure carrying a type failure for %s', async (_name, answer) => {
     stubFetch(answer);
-    const failure = await container.read(apiServiceProvider).httpBinGet('x').catch((e: unknown) => e);
+    const failure = await container
+      .read(apiServiceProvider)
+      .httpBinGet('x')
+      .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(HttpFailure);
     expect((failure as HttpFailure).kind).toBe('unknown');
     expect((failure as HttpFailure).error).toBeInstanceOf(TypeError);
@@ -105,8 +125,17 @@ describe('ApiService.httpBinGet', () => {
     [404, { message: 'x' }, 'BusinessException', '请求的资源不存在'],
     [500, null, 'ServerException', '请求失败'],
   ])('maps HTTP %s to %s', async (status, body, name, message) => {
-    stubFetch(() => new Response(body === null ? '' : JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } }));
-    const failure = (await container.read(apiServiceProvider).httpBinGet('e').catch((e: unknown) => e)) as HttpFailure;
+    stubFetch(
+      () =>
+        new Response(body === null ? '' : JSON.stringify(body), {
+          status,
+          headers: { 'content-type': 'application/json' },
+        }),
+    );
+    const failure = (await container
+      .read(apiServiceProvider)
+      .httpBinGet('e')
+      .catch((e: unknown) => e)) as HttpFailure;
     expect(failure.exception?.name).toBe(name);
     expect(failure.message).toBe(message);
   });
@@ -117,27 +146,32 @@ describe('request building', () => {
   const Row = defineModel('EchoRow', { v: t.int() });
   class EchoApi extends ApiClient {
     echo(input: ReturnType<typeof Input.create>) {
-      return this.call({ path: '/qarvo.test.echo', cache: cacheDirective.noCache(), body: Input.toJson(input), payload: Payload.model(Row) });
+      return this.call({
+        path: '/qarvo.test.echo',
+        cache: cacheDirective.noCache(),
+        body: Input.toJson(input),
+        payload: Payload.model(Row),
+      });
     }
   }
 
   it('copies the model JSON map in its order into the body and reads the typed payload', async () => {
     const sent = stubFetch(() => Response.json(okEnvelope({ v: 3.9 })));
     const http = container.read(httpClientProvider);
-    const res = await new EchoApi(http, 'http://gw.test/ToC').echo(Input.create({ zeta: '中', alpha: 2, tags: ['a'] }));
+    const res = await new EchoApi(http, 'http://gw.test/ToC').echo(
+      Input.create({ zeta: '中', alpha: 2, tags: ['a'] }),
+    );
     expect(res.result).toEqual({ v: 3 });
     expect(sent[0]!.url).toBe('http://gw.test/ToC/qarvo.test.echo');
     expect(sent[0]!.body).toBe('{"zeta":"中","alpha":2,"tags":["a"]}');
     expect(sent[0]!.headers['content-type']).toBe('application/json');
   });
 
-  it.each([
-    ['', 'http://gw.test', 'http://gw.test'],
-    ['http://gw.test', '  ', 'http://gw.test'],
-    ['', 'https://prod.test/ToC', 'https://prod.test/ToC'],
-    ['http://gw.test/base/', 'ToC', 'http://gw.test/base/ToC'],
-  ])('combines the default base %j with the client base %j', (def, own, combined) => {
-    expect(combineBaseUrls(def, own)).toBe(combined);
+  it("sends to the client's own base address, white space around it dropped", async () => {
+    const sent = stubFetch(() => Response.json(okEnvelope({ v: 1 })));
+    const http = container.read(httpClientProvider);
+    await new EchoApi(http, '  https://prod.test/ToC ').echo(Input.create({ zeta: 'a', alpha: 1, tags: [] }));
+    expect(sent[0]!.url).toBe('https://prod.test/ToC/qarvo.test.echo');
   });
 });
 
@@ -150,8 +184,12 @@ describe('the client holders', () => {
     expect(container.read(apiServiceTocUsersProvider).baseUrl).toBe(`${g}/ToCUsers`);
     expect(container.read(apiServiceCommunityProvider).baseUrl).toBe(`${g}/ToCCommunity`);
     container.readNotifier(envProvider).state = EnvConfigModel.create({ isQA: false });
-    container.readNotifier(deviceProvider).updateDeviceInfo(DeviceInfoModel.create({ deviceId: 'd', platform: 'ohos' }));
-    expect(container.read(apiServiceTocProvider).baseUrl).toBe(`${AppConstant.getBaseUrl(false, 'ohos')}/ToC`);
+    container
+      .readNotifier(deviceProvider)
+      .updateDeviceInfo(DeviceInfoModel.create({ deviceId: 'd', platform: 'ohos' }));
+    expect(container.read(apiServiceTocProvider).baseUrl).toBe(
+      `${AppConstant.getBaseUrl(false, 'ohos')}/ToC`,
+    );
   });
 
   it('rebuild on a new token; a request started before finishes with the old token', async () => {
@@ -180,7 +218,8 @@ describe('the client holders', () => {
   });
 
   it('have the logging stage exactly while the environment debug flag is set', () => {
-    const hasLogging = () => container.read(httpClientProvider).stages.some((s) => s instanceof LoggingInterceptor);
+    const hasLogging = () =>
+      container.read(httpClientProvider).stages.some((s) => s instanceof LoggingInterceptor);
     expect(hasLogging()).toBe(false);
     container.readNotifier(envProvider).state = EnvConfigModel.create({ isDebug: true });
     expect(hasLogging()).toBe(true);

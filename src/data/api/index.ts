@@ -1,4 +1,4 @@
-export { ApiClient, combineBaseUrls, type Endpoint } from './ApiClient';
+export { ApiClient, type Endpoint } from './ApiClient';
 export { ApiService } from './ApiService';
 export { ApiServiceToc } from './ApiServiceToc';
 export { ApiServiceTocUsers } from './ApiServiceTocUsers';

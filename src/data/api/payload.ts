@@ -1,5 +1,6 @@
 import type { PayloadReader } from '@/data/http/ApiResponse';
 import { ListResult } from '@/data/http/ListResult';
+import { isPlainObject, kindOf } from '@/platform/values';
 
 /** What a response model offers the clients: a strict reader of one JSON object. */
 export interface JsonReadable<T> {
@@ -7,15 +8,8 @@ export interface JsonReadable<T> {
   fromJson(json: unknown): T;
 }
 
-function kindOf(v: unknown): string {
-  if (v === null) return 'null';
-  if (Array.isArray(v)) return 'list';
-  return typeof v;
-}
-
 function asObject(json: unknown, what: string): Record<string, unknown> {
-  if (typeof json !== 'object' || json === null || Array.isArray(json))
-    throw new TypeError(`${what}: expected a JSON object, got ${kindOf(json)}`);
+  if (!isPlainObject(json)) throw new TypeError(`${what}: expected a JSON object, got ${kindOf(json)}`);
   return json as Record<string, unknown>;
 }
 

@@ -32,11 +32,10 @@ export const CacheEntry = defineModel('CacheEntry', {
 export type CacheEntry = ModelOf<typeof CacheEntry>;
 
 /**
- * A cache entry as the `http_cache` box keeps it: the data as its JSON text (null for none), the text the
- * gateway sent as it came (compact when the gateway writes it so), else the compact text of the data. A
- * text is copied and written to IndexedDB far faster than the object tree of a large answer, needs no
- * second pass over a large body, each read parses a fresh copy for its caller, and the text is what
- * equality with a fresh answer and the estimated size are measured by.
+ * A cache entry as the `http_cache` box keeps it: the data as its compact JSON text (null for none). A text
+ * is copied and written to IndexedDB far faster than the object tree of a large answer, each read parses a
+ * fresh copy for its caller, and the text is what equality with a fresh answer and the estimated size are
+ * measured by.
  */
 export const StoredCacheEntry = defineModel('StoredCacheEntry', {
   key: commonFields.key,
@@ -79,7 +78,10 @@ export function dataTextOf(data: unknown): string | null {
 }
 
 /** The stored form of an entry; `dataText` when the caller already has the data's JSON text. */
-export function toStored(entry: CacheEntry, dataText: string | null = dataTextOf(entry.data)): StoredCacheEntry {
+export function toStored(
+  entry: CacheEntry,
+  dataText: string | null = dataTextOf(entry.data),
+): StoredCacheEntry {
   const { data: _data, ...rest } = entry;
   return StoredCacheEntry.create({ ...rest, dataText });
 }

@@ -5,8 +5,17 @@ import { setDebugLogging } from '@/platform/log';
 import { DeviceInfoModel } from '@/native/model';
 import { BusinessException, NetworkException } from '@/data/http/AppException';
 import { createHttpClient } from '@/data/http/createHttpClient';
+import { fetchTransport } from '@/data/http/fetchTransport';
 import type { HttpFailure } from '@/data/http/HttpFailure';
-import { closeStorages, debugLines, freshStorage, okEnvelope, scriptedTransport, type Scripted } from '@/data/testing/fakes';
+import { HttpRequest } from '@/data/http/HttpRequest';
+import {
+  closeStorages,
+  debugLines,
+  freshStorage,
+  okEnvelope,
+  scriptedTransport,
+  type Scripted,
+} from '@/data/testing/fakes';
 import { fromStored } from './CacheEntry';
 import { isTextEqual } from './CacheInterceptor';
 import { cacheDirective, CacheOptions, type CacheDirective } from './CacheStrategy';
@@ -26,8 +35,10 @@ async function setup(...script: Scripted[]) {
     salt: SALT,
     transport,
   });
-  const send = (directive: CacheDirective | Record<string, unknown>, body: Record<string, unknown> = { id: 1 }) =>
-    client.request({ baseUrl: 'http://gw.test', path: PATH, body, extra: { ...directive } });
+  const send = (
+    directive: CacheDirective | Record<string, unknown>,
+    body: Record<string, unknown> = { id: 1 },
+  ) => client.request({ baseUrl: 'http://gw.test', path: PATH, body, extra: { ...directive } });
   const fail = (directive: CacheDirective): Promise<HttpFailure> =>
     send(directive).then(
       () => {
@@ -50,12 +61,18 @@ afterEach(async () => {
 describe('CacheOptions.fromExtra', () => {
   it.each<[Record<string, unknown>, Partial<CacheOptions>]>([
     [{}, { strategy: 'noCache', durationMs: null, customKey: null, enableEtag: true }],
-    [{ strategy: 'firstCache', duration: 60 }, { strategy: 'firstCache', durationMs: 60_000 }],
+    [
+      { strategy: 'firstCache', duration: 60 },
+      { strategy: 'firstCache', durationMs: 60_000 },
+    ],
     [{ strategy: 'FirstCache' }, { strategy: 'noCache' }],
     [{ strategy: 'later' }, { strategy: 'noCache' }],
     [{ strategy: 'firstCache', duration: '60' }, { durationMs: null }],
     [{ strategy: 'firstCache', duration: 1.5 }, { durationMs: null }],
-    [{ customKey: 'k', enableEtag: false }, { customKey: 'k', enableEtag: false }],
+    [
+      { customKey: 'k', enableEtag: false },
+      { customKey: 'k', enableEtag: false },
+    ],
     [{ enableEtag: 'no' }, { enableEtag: true }],
   ])('reads %j', (extra, expected) => {
     expect(CacheOptions.fromExtra(extra)).toMatchObject(expected);
@@ -83,7 +100,10 @@ describe('a miss', () => {
 
 describe('noCache', () => {
   it('stores nothing and marks nothing, but keeps the versions', async () => {
-    const { send, storage, transport, manager } = await setup({ data: okEnvelope(1), headers: { 'f6o-cache_other': '4' } });
+    const { send, storage, transport, manager } = await setup({
+      data: okEnvelope(1),
+      headers: { 'f6o-cache_other': '4' },
+    });
     const res = await send(cacheDirective.noCache());
     expect(res.data).toEqual(okEnvelope(1));
     expect(storage.cacheBox.length).toBe(0);
@@ -102,12 +122,22 @@ describe('noCache', () => {
 describe('firstCache', () => {
   it('goes to the network without an entry, stores the answer, then answers from the cache without sending', async () => {
     vi.useFakeTimers({ now: 1_000_000, toFake: ['Date'] });
-    const { send, transport, storage } = await setup({ status: 201, data: okEnvelope({ a: 1 }), headers: { etag: '"e1"' } });
+    const { send, transport, storage } = await setup({
+      status: 201,
+      data: okEnvelope({ a: 1 }),
+      headers: { etag: '"e1"' },
+    });
     await send(cacheDirective.firstCache(60));
     expect(transport.sent).toHaveLength(1);
     expect(transport.sentHeaders[0]).not.toHaveProperty('if-none-match');
     const [stored] = storage.cacheBox.entries();
-    expect(stored).toMatchObject({ statusCode: 201, saveTime: 1_000_000, expireTime: 1_060_000, etag: '"e1"', url: `http://gw.test${PATH}` });
+    expect(stored).toMatchObject({
+      statusCode: 201,
+      saveTime: 1_000_000,
+      expireTime: 1_060_000,
+      etag: '"e1"',
+      url: `http://gw.test${PATH}`,
+    });
     expect(stored!.headers).toMatchObject({ etag: ['"e1"'] });
 
     at(1_002_500);
@@ -123,13 +153,16 @@ describe('firstCache', () => {
     const { send } = await setup({ data: okEnvelope({ list: [1] }) });
     await send(cacheDirective.firstCache(60));
     const first = await send(cacheDirective.firstCache(60));
-    ((first.data as { result: { list: number[] } }).result.list).push(2);
+    (first.data as { result: { list: number[] } }).result.list.push(2);
     expect((await send(cacheDirective.firstCache(60))).data).toEqual(okEnvelope({ list: [1] }));
   });
 
   it('deletes an expired entry and sends the request again without an entity tag', async () => {
     vi.useFakeTimers({ now: 0, toFake: ['Date'] });
-    const { send, transport, storage } = await setup({ data: okEnvelope('v1'), headers: { etag: '"e1"' } }, { data: okEnvelope('v2') });
+    const { send, transport, storage } = await setup(
+      { data: okEnvelope('v1'), headers: { etag: '"e1"' } },
+      { data: okEnvelope('v2') },
+    );
     await send(cacheDirective.firstCache(10));
     at(10_000);
     expect((await send(cacheDirective.firstCache(10))).extra).toMatchObject({ fromCache: true });
@@ -203,7 +236,10 @@ describe('firstCache', () => {
 
 describe('cacheAndRemoteDistinct', () => {
   it('sends the stored entity tag and answers from the stored data when the network fails', async () => {
-    const { send, transport } = await setup({ data: okEnvelope({ v: 1 }), headers: { etag: '"e1"' } }, { fail: 'connectionError' });
+    const { send, transport } = await setup(
+      { data: okEnvelope({ v: 1 }), headers: { etag: '"e1"' } },
+      { fail: 'connectionError' },
+    );
     await send(cacheDirective.cacheAndRemoteDistinct());
     expect(transport.sentHeaders[0]).not.toHaveProperty('if-none-match');
     const res = await send(cacheDirective.cacheAndRemoteDistinct());
@@ -215,7 +251,10 @@ describe('cacheAndRemoteDistinct', () => {
   });
 
   it('answers a 304 with the stored data', async () => {
-    const { send } = await setup({ data: okEnvelope({ v: 1 }), headers: { etag: '"e1"' } }, { status: 304, data: null });
+    const { send } = await setup(
+      { data: okEnvelope({ v: 1 }), headers: { etag: '"e1"' } },
+      { status: 304, data: null },
+    );
     await send(cacheDirective.cacheAndRemoteDistinct());
     const res = await send(cacheDirective.cacheAndRemoteDistinct());
     expect(res).toMatchObject({ status: 200, data: okEnvelope({ v: 1 }) });
@@ -233,7 +272,12 @@ describe('cacheAndRemoteDistinct', () => {
       salt: SALT,
       transport,
     });
-    const send = () => client.request({ baseUrl: 'http://gw.test', path: PATH, extra: { ...cacheDirective.cacheAndRemoteDistinct() } });
+    const send = () =>
+      client.request({
+        baseUrl: 'http://gw.test',
+        path: PATH,
+        extra: { ...cacheDirective.cacheAndRemoteDistinct() },
+      });
     const lines = debugLines();
     await send();
     expect(lines.filter((l) => l.startsWith('*** Response ***'))).toHaveLength(1);
@@ -251,7 +295,10 @@ describe('cacheAndRemoteDistinct', () => {
   });
 
   it('rejects a fresh refusal and keeps the stored answer', async () => {
-    const { send, fail, storage } = await setup({ data: okEnvelope({ v: 1 }) }, { data: { isSuccess: false, message: '维护中' } });
+    const { send, fail, storage } = await setup(
+      { data: okEnvelope({ v: 1 }) },
+      { data: { isSuccess: false, message: '维护中' } },
+    );
     await send(cacheDirective.cacheAndRemoteDistinct());
     expect((await fail(cacheDirective.cacheAndRemoteDistinct())).message).toBe('维护中');
     expect(fromStored(storage.cacheBox.entries()[0]!).data).toEqual(okEnvelope({ v: 1 }));
@@ -275,7 +322,10 @@ describe('cacheAndRemoteDistinct', () => {
 
 describe('firstRemote', () => {
   it('asks the network first and answers a failure from a valid entry, marked as from the cache', async () => {
-    const { send, transport } = await setup({ data: okEnvelope(1), headers: { etag: '"e1"' } }, { status: 500, data: null });
+    const { send, transport } = await setup(
+      { data: okEnvelope(1), headers: { etag: '"e1"' } },
+      { status: 500, data: null },
+    );
     await send(cacheDirective.firstRemote(60));
     const res = await send(cacheDirective.firstRemote(60));
     expect(transport.sent).toHaveLength(2);
@@ -285,14 +335,20 @@ describe('firstRemote', () => {
   });
 
   it('answers a 304 from the valid entry it asked about', async () => {
-    const { send } = await setup({ data: okEnvelope(1), headers: { etag: '"e1"' } }, { status: 304, data: null });
+    const { send } = await setup(
+      { data: okEnvelope(1), headers: { etag: '"e1"' } },
+      { status: 304, data: null },
+    );
     await send(cacheDirective.firstRemote(60));
     expect((await send(cacheDirective.firstRemote(60))).data).toEqual(okEnvelope(1));
   });
 
   it('with only an expired entry sends no entity tag, deletes the entry on a failure and fails', async () => {
     vi.useFakeTimers({ now: 0, toFake: ['Date'] });
-    const { send, fail, transport, storage } = await setup({ data: okEnvelope(1), headers: { etag: '"e1"' } }, { fail: 'connectionTimeout' });
+    const { send, fail, transport, storage } = await setup(
+      { data: okEnvelope(1), headers: { etag: '"e1"' } },
+      { fail: 'connectionTimeout' },
+    );
     await send(cacheDirective.firstRemote(1));
     at(1_001);
     const failure = await fail(cacheDirective.firstRemote(1));
@@ -306,22 +362,25 @@ describe('a stored entry whose data text is damaged', () => {
   it.each([
     ['cacheAndRemoteDistinct', cacheDirective.cacheAndRemoteDistinct()],
     ['firstRemote', cacheDirective.firstRemote(60)],
-  ])('under %s: a 304 it cannot serve fails, the entry goes, the next request asks afresh', async (_name, directive) => {
-    const { send, fail, transport, storage } = await setup(
-      { data: okEnvelope(1), headers: { etag: '"e1"' } },
-      { status: 304, data: null },
-      { data: okEnvelope(2) },
-    );
-    await send(directive);
-    const [key] = storage.cacheBox.box.keys();
-    await storage.cacheBox.put(key!, { ...storage.cacheBox.get(key!)!, dataText: '{"res' });
-    const failure = await fail(directive);
-    expect(transport.sentHeaders[1]).toMatchObject({ 'if-none-match': '"e1"' });
-    expect(failure.exception).toMatchObject({ name: 'BusinessException', code: 304 });
-    expect(storage.cacheBox.length).toBe(0);
-    expect((await send(directive)).data).toEqual(okEnvelope(2));
-    expect(transport.sentHeaders[2]).not.toHaveProperty('if-none-match');
-  });
+  ])(
+    'under %s: a 304 it cannot serve fails, the entry goes, the next request asks afresh',
+    async (_name, directive) => {
+      const { send, fail, transport, storage } = await setup(
+        { data: okEnvelope(1), headers: { etag: '"e1"' } },
+        { status: 304, data: null },
+        { data: okEnvelope(2) },
+      );
+      await send(directive);
+      const [key] = storage.cacheBox.box.keys();
+      await storage.cacheBox.put(key!, { ...storage.cacheBox.get(key!)!, dataText: '{"res' });
+      const failure = await fail(directive);
+      expect(transport.sentHeaders[1]).toMatchObject({ 'if-none-match': '"e1"' });
+      expect(failure.exception).toMatchObject({ name: 'BusinessException', code: 304 });
+      expect(storage.cacheBox.length).toBe(0);
+      expect((await send(directive)).data).toEqual(okEnvelope(2));
+      expect(transport.sentHeaders[2]).not.toHaveProperty('if-none-match');
+    },
+  );
 });
 
 /** Stored data texts that parse but cannot answer as a success envelope. */
@@ -393,7 +452,10 @@ describe('a stored entry that is no success envelope', () => {
 
 describe('cache versions', () => {
   it('stores a changed version before the answer, which is stored under the key made with the old version', async () => {
-    const { send, manager, storage, transport } = await setup({ data: okEnvelope(1), headers: { 'F6O-Cache_Other': '2' } });
+    const { send, manager, storage, transport } = await setup({
+      data: okEnvelope(1),
+      headers: { 'F6O-Cache_Other': '2' },
+    });
     await send(cacheDirective.firstCache(60));
     expect(manager.getVersion('f6o-cache_other')).toBe('2');
     const [oldKey] = storage.cacheBox.box.keys();
@@ -416,10 +478,64 @@ describe('cache versions', () => {
   });
 
   it('skips storing the answer when a version header came more than once, and still answers', async () => {
-    const { send, manager, storage } = await setup({ data: okEnvelope(1), headers: { 'f6o-cache_college_major': '3, 4' } });
+    const { send, manager, storage } = await setup({
+      data: okEnvelope(1),
+      headers: { 'f6o-cache_college_major': '3, 4' },
+    });
     expect((await send(cacheDirective.firstCache(60))).data).toEqual(okEnvelope(1));
     expect(storage.cacheBox.length).toBe(0);
     expect(manager.getVersion('f6o-cache_college_major')).toBeNull();
+  });
+});
+
+/** A client over the real fetch transport, the gateway's bodies given as the texts it sends. */
+async function overTheWire(...bodies: string[]) {
+  const { manager, storage } = await freshStorage();
+  const queue = [...bodies];
+  const fetch = (async () =>
+    new Response(queue.length > 1 ? queue.shift()! : queue[0]!, {
+      headers: { 'content-type': 'application/json' },
+    })) as unknown as typeof globalThis.fetch;
+  const client = createHttpClient({
+    token: null,
+    userInfo: null,
+    device: DeviceInfoModel.create({ deviceId: 'd', platform: 'ios' }),
+    isDebug: true,
+    cacheManager: manager,
+    salt: SALT,
+    transport: fetchTransport({ fetch, isOffline: () => false }),
+  });
+  const send = (directive: CacheDirective) =>
+    client.request({ baseUrl: 'http://gw.test', path: PATH, body: { id: 1 }, extra: { ...directive } });
+  return { manager, storage, send };
+}
+
+describe('bodies the gateway writes with white space', () => {
+  const spaced = '{ "isSuccess" : true,\n  "result" : { "name" : "\\u4e2d\\u6587", "n" : 1.50 } }';
+  const compact = '{"isSuccess":true,"result":{"name":"中文","n":1.5}}';
+
+  it('are counted in the estimated size by the compact text of their data', async () => {
+    const { manager, send } = await overTheWire(spaced);
+    await send(cacheDirective.firstCache(60));
+    const entry = manager.get(
+      manager.generateKey(new HttpRequest({ baseUrl: 'http://gw.test', path: PATH, body: { id: 1 } })),
+    );
+    expect(entry).not.toBeNull();
+    expect(manager.getStats().estimatedSize).toBe(entry!.key.length + entry!.url.length + compact.length);
+  });
+
+  it.each([
+    ['the compact text, then the same with white space', compact, spaced, 1],
+    ['the spaced text, then the compact one', spaced, compact, 1],
+    ['the same keys in another order', compact, '{"result":{"n":1.5,"name":"中文"},"isSuccess":true}', 2],
+    ['another value', compact, '{"isSuccess":true,"result":{"name":"中文","n":2}}', 2],
+  ])('end the chain early only when equal: %s', async (_name, first, second, runs) => {
+    const { send } = await overTheWire(first, second);
+    const lines = debugLines();
+    await send(cacheDirective.cacheAndRemoteDistinct());
+    const res = await send(cacheDirective.cacheAndRemoteDistinct());
+    expect(res.data).toEqual(JSON.parse(second));
+    expect(lines.filter((l) => l.startsWith('*** Response ***'))).toHaveLength(runs);
   });
 });
 

@@ -9,19 +9,16 @@ import { resolve, type HookResult, type Stage } from '@/data/http/Stage';
 import { ageOf, dataTextOf, type CacheEntry } from './CacheEntry';
 import { CACHE_VERSION_HEADERS, type CacheManager } from './CacheManager';
 import { CacheOptions, CacheStrategy, describeStrategy } from './CacheStrategy';
+import { isPlainObject } from '@/platform/values';
 
 /** Marks the stage leaves in a request's extra data for its own later hooks. */
 export const CACHE_MARKS = Object.freeze({
   key: '_cacheKey',
   options: '_cacheOptions',
   returned: '_cacheReturned',
-  /** The stored data's JSON text: compared as it is, parsed only when it has to answer. */
+  /** The stored data's compact JSON text: compared as it is, parsed only when it has to answer. */
   data: '_cachedData',
 });
-
-function isJsonObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** Stored data for the caller: parsed afresh, so nothing the caller does reaches the box. */
 function parseStored(text: string | null): unknown {
@@ -29,8 +26,8 @@ function parseStored(text: string | null): unknown {
 }
 
 /**
- * Whether a fresh body equals the stored one: both none, or the same JSON text (the fresh body given as the
- * text it came as, null for none; both texts come from the gateway's one writer).
+ * Whether a fresh body equals the stored one: both none, or the same compact JSON text (the fresh body's
+ * written here, null for none), so white space the gateway adds or drops does not count, and key order does.
  */
 export function isTextEqual(fresh: string | null, stored: unknown): boolean {
   return fresh === (typeof stored === 'string' ? stored : null);
@@ -43,7 +40,7 @@ export function isTextEqual(fresh: string | null, stored: unknown): boolean {
  * long as it stayed.
  */
 export function isSuccessEnvelope(data: unknown): boolean {
-  if (!isJsonObject(data) || data.isSuccess !== true) return false;
+  if (!isPlainObject(data) || data.isSuccess !== true) return false;
   try {
     // The payload's kind is the endpoint's business; the envelope's own fields are checked here.
     ApiResponse.fromJson(data, () => null);
@@ -154,11 +151,12 @@ export class CacheInterceptor implements Stage {
       return;
     }
 
-    if (options === undefined || typeof key !== 'string' || options.strategy === CacheStrategy.noCache) return;
-    // The JSON text the body came as, when the transport kept it: no second pass over a large answer.
+    if (options === undefined || typeof key !== 'string' || options.strategy === CacheStrategy.noCache)
+      return;
+    // Written once: the stored form, the equality test and the size figure all use this text.
     let freshText: string | null;
     try {
-      freshText = response.bodyText ?? dataTextOf(response.data);
+      freshText = dataTextOf(response.data);
     } catch {
       freshText = null;
     }
@@ -172,9 +170,15 @@ export class CacheInterceptor implements Stage {
     }
   }
 
-  private async save(key: string, options: CacheOptions, response: HttpResponse, dataText: string | null): Promise<void> {
+  private async save(
+    key: string,
+    options: CacheOptions,
+    response: HttpResponse,
+    dataText: string | null,
+  ): Promise<void> {
     try {
-      if (!isAcceptedStatus(response.status) || !isSuccessEnvelope(response.data) || dataText === null) return;
+      if (!isAcceptedStatus(response.status) || !isSuccessEnvelope(response.data) || dataText === null)
+        return;
       if (dataText.length >= HTTP_SETTINGS.workerDecodeMinBytes) await yieldToPage();
       const saveTime = Date.now();
       const entry: CacheEntry = {

@@ -10,6 +10,7 @@ import {
 } from './AppException';
 import type { HttpFailureKind } from './HttpFailure';
 import type { HttpResponse } from './HttpResponse';
+import { isPlainObject } from '@/platform/values';
 
 /** What the mapping reads of a failure. */
 export interface FailureFacts {
@@ -20,10 +21,6 @@ export interface FailureFacts {
 }
 
 const REQUEST_FAILED = '请求失败';
-
-function isJsonObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** Maps every failure of the HTTP client to the module's `AppException`. */
 export class ExceptionHandler {
@@ -70,7 +67,7 @@ export class ExceptionHandler {
 
 /** The message a failed answer's body gives: its "message", else its "msg", else "请求失败". */
 function bodyMessage(data: unknown): string {
-  if (!isJsonObject(data)) return REQUEST_FAILED;
+  if (!isPlainObject(data)) return REQUEST_FAILED;
   if (typeof data.message === 'string') return data.message;
   if (typeof data.msg === 'string') return data.msg;
   return REQUEST_FAILED;

@@ -10,8 +10,6 @@ export interface HttpResponse {
   /** Notes about the answer for the caller ("fromCache", "cacheAge"); never from the wire. */
   readonly extra: Readonly<Record<string, unknown>>;
   readonly isRedirect: boolean;
-  /** A JSON body's text as it came, when `data` was decoded from it (the cache stores it as is). */
-  readonly bodyText: string | null;
 }
 
 export function httpResponse(fields: {
@@ -21,7 +19,6 @@ export function httpResponse(fields: {
   headers?: ResponseHeaders | null;
   extra?: Readonly<Record<string, unknown>>;
   isRedirect?: boolean;
-  bodyText?: string | null;
 }): HttpResponse {
   return Object.freeze({
     request: fields.request,
@@ -30,6 +27,5 @@ export function httpResponse(fields: {
     data: fields.data,
     extra: fields.extra ?? {},
     isRedirect: fields.isRedirect ?? false,
-    bodyText: fields.bodyText ?? null,
   });
 }

@@ -21,7 +21,7 @@ export function bodySize(declaredLength: string | null, byteLength: number): num
 
 /**
  * An answer body as the caller gets it: a JSON content type is decoded into its value (an empty body into
- * null; large ones on the worker), with the JSON text it came as; any other is its UTF-8 text with malformed
+ * null; large ones on the worker); any other is its UTF-8 text with malformed
  * bytes replaced. Invalid JSON rejects with a `SyntaxError`.
  */
 export async function decodeBody(
@@ -29,10 +29,10 @@ export async function decodeBody(
   contentType: string | null,
   declaredLength: string | null,
   offThread: JsonDecode = decodeJson,
-): Promise<{ data: unknown; jsonText: string | null }> {
+): Promise<unknown> {
   const text = utf8.decode(bytes);
-  if (!isJsonContentType(contentType)) return { data: text, jsonText: null };
-  if (bytes.byteLength === 0) return { data: null, jsonText: null };
+  if (!isJsonContentType(contentType)) return text;
+  if (bytes.byteLength === 0) return null;
   const large = bodySize(declaredLength, bytes.byteLength) >= HTTP_SETTINGS.workerDecodeMinBytes;
-  return { data: large ? await offThread(text) : (JSON.parse(text) as unknown), jsonText: text };
+  return large ? await offThread(text) : (JSON.parse(text) as unknown);
 }

@@ -4,7 +4,12 @@ import { HttpRequest, type RequestInit as HttpRequestInit } from './HttpRequest'
 import { fetchTransport } from './fetchTransport';
 import { bodySize, decodeBody, isJsonContentType } from './decodeBody';
 
-const init: HttpRequestInit = { baseUrl: 'http://gw.test', path: '/p', body: { a: '中' }, headers: { 'u-token': 't' } };
+const init: HttpRequestInit = {
+  baseUrl: 'http://gw.test',
+  path: '/p',
+  body: { a: '中' },
+  headers: { 'u-token': 't' },
+};
 
 type FetchArgs = [input: string, init: RequestInit];
 
@@ -31,7 +36,9 @@ function slowBody(): typeof globalThis.fetch {
   return ((_input: string, opts: RequestInit) => {
     const stream = new ReadableStream({
       start(controller) {
-        opts.signal!.addEventListener('abort', () => controller.error(new DOMException('aborted', 'AbortError')));
+        opts.signal!.addEventListener('abort', () =>
+          controller.error(new DOMException('aborted', 'AbortError')),
+        );
       },
     });
     return Promise.resolve(new Response(stream, { headers: { 'content-type': 'application/json' } }));
@@ -54,16 +61,25 @@ describe('fetchTransport', () => {
     const res = await fetchTransport({ fetch })(new HttpRequest(init));
     const [url, opts] = calls[0]!;
     expect(url).toBe('http://gw.test/p');
-    expect(opts).toMatchObject({ method: 'POST', body: '{"a":"中"}', credentials: 'omit', redirect: 'follow' });
+    expect(opts).toMatchObject({
+      method: 'POST',
+      body: '{"a":"中"}',
+      credentials: 'omit',
+      redirect: 'follow',
+    });
     expect(opts.cache).toBeUndefined();
     expect(opts.headers).toEqual({ 'u-token': 't' });
     expect(res.status).toBe(200);
     expect(res.data).toEqual({ ok: 1 });
-    expect(res.bodyText).toBe('{"ok":1}');
   });
 
   it('gives every answer header in lower case with its value', async () => {
-    const { fetch } = answering(() => new Response('{}', { headers: { ETag: '"v1"', 'Content-Type': 'application/json', 'F6o-Cache_Pcl': '3' } }));
+    const { fetch } = answering(
+      () =>
+        new Response('{}', {
+          headers: { ETag: '"v1"', 'Content-Type': 'application/json', 'F6o-Cache_Pcl': '3' },
+        }),
+    );
     const res = await fetchTransport({ fetch })(new HttpRequest(init));
     expect(res.headers).toMatchObject({ etag: ['"v1"'], 'f6o-cache_pcl': ['3'] });
   });
@@ -75,13 +91,18 @@ describe('fetchTransport', () => {
   });
 
   it('keeps a failed answer whose JSON body is broken as its text', async () => {
-    const { fetch } = answering(() => new Response('<html>502</html>', { status: 502, headers: { 'content-type': 'application/json' } }));
+    const { fetch } = answering(
+      () =>
+        new Response('<html>502</html>', { status: 502, headers: { 'content-type': 'application/json' } }),
+    );
     const res = await fetchTransport({ fetch })(new HttpRequest(init));
     expect(res).toMatchObject({ status: 502, data: '<html>502</html>' });
   });
 
   it('fails a 2xx answer whose JSON body is broken with an unknown failure carrying the SyntaxError', async () => {
-    const { fetch } = answering(() => new Response('{oops', { headers: { 'content-type': 'application/json' } }));
+    const { fetch } = answering(
+      () => new Response('{oops', { headers: { 'content-type': 'application/json' } }),
+    );
     const failure = await failureOf(fetchTransport({ fetch })(new HttpRequest(init)));
     expect(failure.kind).toBe('unknown');
     expect(failure.error).toBeInstanceOf(SyntaxError);
@@ -91,8 +112,11 @@ describe('fetchTransport', () => {
     [false, 'connect failed'],
     [true, 'Network is unreachable (the device is offline)'],
   ])('reports a rejected fetch as a connection error (offline: %s)', async (offline, detail) => {
-    const fetch = (() => Promise.reject(new TypeError('Failed to fetch'))) as unknown as typeof globalThis.fetch;
-    const failure = await failureOf(fetchTransport({ fetch, isOffline: () => offline })(new HttpRequest(init)));
+    const fetch = (() =>
+      Promise.reject(new TypeError('Failed to fetch'))) as unknown as typeof globalThis.fetch;
+    const failure = await failureOf(
+      fetchTransport({ fetch, isOffline: () => offline })(new HttpRequest(init)),
+    );
     expect(failure.kind).toBe('connectionError');
     expect(failure.detail).toBe(detail);
     expect(failure.error).toBeInstanceOf(TypeError);
@@ -119,10 +143,14 @@ describe('fetchTransport', () => {
 
   it('reports an abort of the request signal as a cancel, before or during the request', async () => {
     const controller = new AbortController();
-    const during = failureOf(fetchTransport({ fetch: hanging() })(new HttpRequest({ ...init, signal: controller.signal })));
+    const during = failureOf(
+      fetchTransport({ fetch: hanging() })(new HttpRequest({ ...init, signal: controller.signal })),
+    );
     controller.abort();
     expect((await during).kind).toBe('cancel');
-    const before = failureOf(fetchTransport({ fetch: hanging() })(new HttpRequest({ ...init, signal: controller.signal })));
+    const before = failureOf(
+      fetchTransport({ fetch: hanging() })(new HttpRequest({ ...init, signal: controller.signal })),
+    );
     expect((await before).kind).toBe('cancel');
   });
 });
@@ -144,9 +172,9 @@ describe('decodeBody', () => {
   });
 
   it('decodes an empty JSON body to null and a text body as UTF-8 with malformed bytes replaced', async () => {
-    expect(await decodeBody(new ArrayBuffer(0), 'application/json', '0', never)).toEqual({ data: null, jsonText: null });
+    expect(await decodeBody(new ArrayBuffer(0), 'application/json', '0', never)).toBeNull();
     const broken = new Uint8Array([0x61, 0xff, 0x62]).buffer;
-    expect(await decodeBody(broken, 'text/plain', null, never)).toEqual({ data: 'a\ufffdb', jsonText: null });
+    expect(await decodeBody(broken, 'text/plain', null, never)).toBe('a\ufffdb');
   });
 
   it('decodes bodies of 51,200 bytes or more off the main thread, smaller ones here', async () => {
@@ -157,7 +185,9 @@ describe('decodeBody', () => {
     expect(large.length).toBe(51_200);
     await decodeBody(bytes(small), 'application/json', null, offThread);
     expect(offThread).not.toHaveBeenCalled();
-    expect(await decodeBody(bytes(large), 'application/json', null, offThread)).toEqual({ data: { s: 'x'.repeat(51_192) }, jsonText: large });
+    expect(await decodeBody(bytes(large), 'application/json', null, offThread)).toEqual({
+      s: 'x'.repeat(51_192),
+    });
     expect(offThread).toHaveBeenCalledTimes(1);
   });
 

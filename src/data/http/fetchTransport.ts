@@ -94,23 +94,22 @@ export function fetchTransport(options: FetchTransportOptions = {}): Transport {
       clearTimeout(timer);
       const headers = readHeaders(res.headers);
       const contentType = res.headers.get('content-type');
-      let body: { data: unknown; jsonText: string | null };
+      let data: unknown;
       try {
-        body = await decodeBody(bytes, contentType, res.headers.get('content-length'), decode);
+        data = await decodeBody(bytes, contentType, res.headers.get('content-length'), decode);
       } catch (e) {
         // An accepted answer that is not the JSON it claims to be fails as the client's own failure (kind
         // unknown, carrying the SyntaxError), so it takes the failure path like any other: the cache stage may
         // answer it, else the error stage gives "网络请求失败". A failed answer keeps such a body as text; it
         // still fails by its status.
         if (isAcceptedStatus(res.status)) throw new HttpFailure({ kind: 'unknown', request, error: e });
-        body = { data: new TextDecoder().decode(bytes), jsonText: null };
+        data = new TextDecoder().decode(bytes);
       }
       return httpResponse({
         request,
         status: res.status,
         headers,
-        data: body.data,
-        bodyText: body.jsonText,
+        data,
         isRedirect: res.redirected,
       });
     } finally {

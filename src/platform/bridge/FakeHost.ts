@@ -60,6 +60,11 @@ export class FakeHost {
     return this;
   }
 
+  /** Whether `method` on `channel` has a handler. */
+  handles(channel: string, method: string): boolean {
+    return this._methods.has(methodKey(channel, method));
+  }
+
   /** Sends a call from the host to the module and gives the module's reply. */
   async push(channel: string, method: string, args: CodecValue = null): Promise<Reply> {
     if (!isCodecValue(args)) throw new TypeError(`FakeHost.push(${channel}, ${method}): args cannot travel`);

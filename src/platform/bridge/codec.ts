@@ -1,3 +1,5 @@
+import { isPlainObject } from '@/platform/values';
+
 /**
  * The values that can travel over the bridge: what JSON can carry without loss.
  * Integers are numbers with an integral value; there is no separate integer kind.
@@ -52,8 +54,7 @@ function checkArray(arr: unknown[], ancestors: Set<object>): boolean {
 }
 
 function checkPlainObject(obj: object, ancestors: Set<object>): boolean {
-  const proto: unknown = Object.getPrototypeOf(obj);
-  if (proto !== Object.prototype && proto !== null) return false;
+  if (!isPlainObject(obj)) return false;
   if (Object.getOwnPropertySymbols(obj).length > 0) return false;
   for (const key of Object.keys(obj)) {
     if (!check((obj as Record<string, unknown>)[key], ancestors)) return false;

@@ -1,5 +1,6 @@
 import { isCodecValue, type CodecValue } from './codec';
 import type { BridgeCall, Reply } from './BridgeTransport';
+import { isPlainObject } from '@/platform/values';
 
 // The JSON texts exchanged with the host. See docs/bridge.md.
 
@@ -35,7 +36,7 @@ export function decodeMessage(text: unknown): WireMessage | BadMessage {
   } catch {
     return bad(`message is not valid JSON (${text.length} chars)`);
   }
-  if (!isRecord(parsed)) return bad('message is not a JSON object');
+  if (!isPlainObject(parsed)) return bad('message is not a JSON object');
   const { type, id } = parsed;
   if (typeof id !== 'string' || id === '') return bad(`${String(type)} message without an id`);
   if (type === 'call') return decodeCall(id, parsed);
@@ -73,7 +74,7 @@ export function readReply(msg: Record<string, unknown>): Reply | string {
   if (msg.notImplemented !== undefined && msg.notImplemented !== false)
     return 'notImplemented is not true or false';
   const error = msg.error;
-  if (!isRecord(error)) return 'error is not an object';
+  if (!isPlainObject(error)) return 'error is not an object';
   const { code } = error;
   const message = error.message ?? '';
   const details = 'details' in error ? error.details : null;
@@ -81,10 +82,6 @@ export function readReply(msg: Record<string, unknown>): Reply | string {
   if (typeof message !== 'string') return 'error message is not a text';
   if (!isCodecValue(details)) return 'error details cannot be read';
   return { ok: false, error: { code, message, details: details as CodecValue } };
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 function bad(reason: string): BadMessage {

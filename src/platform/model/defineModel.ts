@@ -5,15 +5,14 @@ import {
   TRUE_HASH,
   hashNumber,
   hashString,
-  isPlainObject,
   jsonEquals,
   jsonHash,
   jsonShow,
-  kindOf,
   mix,
   setOwn,
   showReal,
 } from './values';
+import { isPlainObject, kindOf } from '@/platform/values';
 
 /** A read or build that broke the model's field rules. `path` is where, in JSON keys (".bars[2].code"). */
 export class ModelTypeError extends TypeError {

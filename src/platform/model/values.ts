@@ -1,27 +1,5 @@
-// Value helpers shared by the model operations: JSON kind names, the real-number text form, hashing, and
+// Value helpers shared by the model operations: the real-number text form, hashing, and
 // deep equality / hash / text form of free JSON values.
-
-/** The JSON kind of a value as read failures name it ("missing" for an absent key). */
-export function kindOf(v: unknown): string {
-  if (v === undefined) return 'missing';
-  if (v === null) return 'null';
-  if (Array.isArray(v)) return 'list';
-  switch (typeof v) {
-    case 'string':
-      return 'text';
-    case 'number':
-      return Number.isFinite(v) ? 'number' : String(v);
-    default:
-      return typeof v;
-  }
-}
-
-/** A plain object of any realm (the dev host's frame included): its prototype is Object's, or none. */
-export function isPlainObject(v: unknown): v is Record<string, unknown> {
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) return false;
-  const proto: unknown = Object.getPrototypeOf(v);
-  return proto === null || proto === Object.prototype || Object.getPrototypeOf(proto) === null;
-}
 
 /** Sets an own property, also for the key "__proto__", which a plain assignment would turn into a prototype. */
 export function setOwn(target: Record<string, unknown>, key: string, value: unknown): void {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { MethodChannel, NotImplementedError, isCodecValue, type CodecValue, type MethodCall } from '@/platform/bridge';
+import { isPlainObject } from '@/platform/values';
 
 /** The module's own page-stack protocol with the host. */
 export const PAGE_STACK_CHANNEL = 'weave/page_stack';
@@ -81,26 +82,20 @@ const defaultDebug = (line: string): void => {
   if (import.meta.env.DEV) console.debug(line);
 };
 
-function isPlainMap(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const proto: unknown = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
-
 /** A map that can be sent to the host; null and undefined read as `empty`. */
 function hostMap(value: unknown, what: string, empty: HostMap | null): HostMap | null {
   if (value === undefined || value === null) return empty;
-  if (!isPlainMap(value) || !isCodecValue(value)) throw new TypeError(`${what} must be a map of values the host can read`);
+  if (!isPlainObject(value) || !isCodecValue(value)) throw new TypeError(`${what} must be a map of values the host can read`);
   return value;
 }
 
 /** Reads the host's "pushRoute" arguments: {"name": text, "args": map | null}. */
 function readPushRoute(args: unknown): { name: string; args: HostMap | null } {
-  if (!isPlainMap(args)) throw new TypeError('pushRoute: the arguments must be a map with "name" and "args"');
+  if (!isPlainObject(args)) throw new TypeError('pushRoute: the arguments must be a map with "name" and "args"');
   const { name } = args;
   if (typeof name !== 'string') throw new TypeError('pushRoute: "name" must be a text');
   const routeArgs = args['args'];
-  if (routeArgs !== undefined && routeArgs !== null && !isPlainMap(routeArgs)) {
+  if (routeArgs !== undefined && routeArgs !== null && !isPlainObject(routeArgs)) {
     throw new TypeError('pushRoute: "args" must be a map or null');
   }
   return { name, args: (routeArgs ?? null) as HostMap | null };

@@ -1,9 +1,10 @@
 import { Component, StrictMode, useState, type ReactNode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { MethodChannel } from '@/platform/bridge';
 import { FakeHost } from '@/platform/bridge/FakeHost';
+import { renderPage } from '@/testing';
 import { PAGE_STACK_CHANNEL, PageStack } from './PageStack';
 import { PageStackView, TRANSITION_MS, type RouteTable } from './PageStackView';
 import { usePageArgs, usePageHidden, usePageStack, usePageVisible } from './hooks';
@@ -17,11 +18,9 @@ let stack: PageStack;
 beforeEach(() => {
   vi.useFakeTimers();
   host = new FakeHost();
-  stack = new PageStack({ channel: new MethodChannel(CH, host.transport), debug: () => {} });
 });
 
 afterEach(() => {
-  stack.dispose();
   vi.useRealTimers();
   vi.unstubAllGlobals();
 });
@@ -53,8 +52,18 @@ const routes: RouteTable = {
   '/404': () => <Page label="not found" />,
 };
 
-function show(initial: { name: string; args: unknown } = { name: '/a', args: { k: 1 } }, table: RouteTable = routes, wrapPage?: (n: ReactNode) => ReactNode) {
-  return render(<PageStackView stack={stack} routes={table} initial={initial} wrapPage={wrapPage} />);
+/** The stack as the module draws it (the test kit: its crash boundary, theme and scale), slides on. */
+function show(initial: { name: string; args: unknown } = { name: '/a', args: { k: 1 } }, table: RouteTable = routes) {
+  const shown = renderPage(initial.name, initial.args, { host, routes: table, motion: true });
+  stack = shown.stack;
+  return shown.view;
+}
+
+/** The bare view with only what the test gives it, for what the module's set-up would hide. */
+function showBare(view: (s: PageStack) => ReactNode) {
+  stack = new PageStack({ channel: new MethodChannel(CH, host.transport), debug: () => {} });
+  onTestFinished(() => stack.dispose());
+  return render(view(stack));
 }
 
 const page = (label: string) => screen.getByRole('main', { name: label });
@@ -104,11 +113,11 @@ describe('pages', () => {
   });
 
   it('starts one first page under StrictMode', () => {
-    render(
+    showBare((s) => (
       <StrictMode>
-        <PageStackView stack={stack} routes={routes} initial={{ name: '/a', args: null }} />
-      </StrictMode>,
-    );
+        <PageStackView stack={s} routes={routes} initial={{ name: '/a', args: null }} />
+      </StrictMode>
+    ));
     expect(stack.getSnapshot().map((e) => e.name)).toEqual(['/a']);
     expect(screen.getAllByRole('main')).toHaveLength(1);
   });
@@ -127,7 +136,9 @@ describe('pages', () => {
         throw new TypeError('bad args');
       },
     };
-    show(undefined, table, (node) => <Boundary>{node}</Boundary>);
+    showBare((s) => (
+      <PageStackView stack={s} routes={table} initial={{ name: '/a', args: { k: 1 } }} wrapPage={(node) => <Boundary>{node}</Boundary>} />
+    ));
     act(() => void stack.push('/broken'));
     expect(screen.getByText('crashed: bad args')).toBeInTheDocument();
     act(() => stack.pop());
@@ -136,9 +147,26 @@ describe('pages', () => {
     expect(screen.queryByText(/crashed/)).toBeNull();
   });
 
+  it('keeps a failing page inside the crash boundary the module draws, and the stack working', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    show(undefined, { ...routes, '/broken': () => { throw new TypeError('bad args'); } });
+    act(() => void stack.push('/broken'));
+    finishTransition();
+    expect(screen.getByTestId('crash-frame')).toBeInTheDocument();
+    expect(screen.getByText('taps 0', { selector: 'button' }).closest(`.${styles.layer}`)).toHaveClass(
+      styles.covered ?? '',
+    );
+    act(() => stack.pop());
+    finishTransition();
+    expect(page('A')).toBeInTheDocument();
+    expect(screen.queryByTestId('crash-frame')).toBeNull();
+  });
+
   it('a table without the fallback fails only the unknown page', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    show(undefined, { '/a': routes['/a'] ?? (() => null) }, (node) => <Boundary>{node}</Boundary>);
+    showBare((s) => (
+      <PageStackView stack={s} routes={{ '/a': routes['/a'] ?? (() => null) }} initial={{ name: '/a', args: null }} wrapPage={(node) => <Boundary>{node}</Boundary>} />
+    ));
     act(() => void stack.push('/nowhere'));
     expect(screen.getByText(/crashed: No route "\/nowhere"/)).toBeInTheDocument();
   });

@@ -1,3 +1,4 @@
+import { isPlainObject } from '@/platform/values';
 /** The route a container opens with. */
 export interface InitialRoute {
   readonly name: string;
@@ -27,7 +28,7 @@ function readArgs(text: string | null): Record<string, unknown> | null {
     return null;
   }
   if (value === null) return null;
-  if (typeof value !== 'object' || Array.isArray(value)) {
+  if (!isPlainObject(value)) {
     debug('page stack: the "args" of the first route are not a map; the page gets none');
     return null;
   }

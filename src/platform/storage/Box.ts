@@ -1,4 +1,5 @@
 import { unwrap, wrap, type IDBPDatabase } from 'idb';
+import { isPlainObject } from '@/platform/values';
 
 /** The one object store of every box database. */
 const STORE = 'entries';
@@ -86,7 +87,7 @@ type Op<V> = { kind: 'put'; key: string; value: V } | { kind: 'delete'; key: str
 type Notice = { op: 'put' | 'delete'; key: string } | { op: 'clear' } | { op: 'reset' };
 
 function readNotice(data: unknown): Notice | null {
-  if (typeof data !== 'object' || data === null) return null;
+  if (!isPlainObject(data)) return null;
   const { op, key } = data as { op?: unknown; key?: unknown };
   if ((op === 'put' || op === 'delete') && typeof key === 'string') return { op, key };
   if (op === 'clear' || op === 'reset') return { op };
@@ -432,7 +433,7 @@ export class Box<V> {
   private readRecord(key: IDBValidKey, record: unknown): { ok: true; value: V } | { ok: false; error: unknown } {
     if (typeof key !== 'string') return { ok: false, error: new TypeError('record key is not a text') };
     if (!this.codec) return { ok: true, value: record as V };
-    if (typeof record !== 'object' || record === null || (record as { typeId?: unknown }).typeId !== this.codec.typeId)
+    if (!isPlainObject(record) || record.typeId !== this.codec.typeId)
       return { ok: false, error: new TypeError(`record is not of type id ${this.codec.typeId}`) };
     try {
       return { ok: true, value: this.codec.decode((record as { data?: unknown }).data) };

@@ -1,3 +1,5 @@
+import { isPlainObject } from '@/platform/values';
+
 /** Messages between the page and the JSON worker. Requests carry an id; each reply names the id it answers. */
 export interface DecodeRequest {
   readonly id: number;
@@ -10,7 +12,7 @@ export type DecodeReply =
 
 /** The worker's side: decodes one request. A request that is not one gets an error reply (or none without an id). */
 export function answerDecodeRequest(data: unknown): DecodeReply | null {
-  if (typeof data !== 'object' || data === null) return null;
+  if (!isPlainObject(data)) return null;
   const { id, text } = data as { id?: unknown; text?: unknown };
   if (typeof id !== 'number') return null;
   if (typeof text !== 'string') return { id, ok: false, error: { name: 'TypeError', message: 'JSON text expected' } };
@@ -24,11 +26,11 @@ export function answerDecodeRequest(data: unknown): DecodeReply | null {
 
 /** The page's side: checks a reply; null for anything else. */
 export function readDecodeReply(data: unknown): DecodeReply | null {
-  if (typeof data !== 'object' || data === null) return null;
+  if (!isPlainObject(data)) return null;
   const r = data as { id?: unknown; ok?: unknown; value?: unknown; error?: unknown };
   if (typeof r.id !== 'number') return null;
   if (r.ok === true && 'value' in r) return { id: r.id, ok: true, value: r.value };
-  if (r.ok === false && typeof r.error === 'object' && r.error !== null) {
+  if (r.ok === false && isPlainObject(r.error)) {
     const { name, message } = r.error as { name?: unknown; message?: unknown };
     if (typeof name === 'string' && typeof message === 'string') return { id: r.id, ok: false, error: { name, message } };
   }

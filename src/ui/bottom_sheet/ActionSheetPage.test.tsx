@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MethodChannel, setBridgeTransport } from '@/platform/bridge';
+import { setBridgeTransport } from '@/platform/bridge';
 import { FakeHost } from '@/platform/bridge/FakeHost';
 import { setDebugLogging } from '@/platform/log';
-import { ErrorBoundary } from '@/platform/errors';
-import { PAGE_STACK_CHANNEL, PageStack, PageStackView } from '@/platform/navigation';
+import { PAGE_STACK_CHANNEL } from '@/platform/navigation';
 import { BOTTOM_SHEET_CHANNEL } from '@/native/BottomSheetChannel';
-import { RouteHandlers } from '@/route/RouteHandlers';
+import { renderPage } from '@/testing';
 import { ActionSheetPage } from './ActionSheetPage';
 import { ACTION_SHEET_ROUTE, readActionSheetArgs } from './actionSheetArgs';
 
@@ -18,7 +17,9 @@ function fakeHostFixture() {
     fx.lines.length = 0;
     setBridgeTransport(fx.host.transport);
     setDebugLogging(true);
-    vi.spyOn(console, 'debug').mockImplementation((...parts: unknown[]) => void fx.lines.push(parts.map(String).join(' ')));
+    vi.spyOn(console, 'debug').mockImplementation(
+      (...parts: unknown[]) => void fx.lines.push(parts.map(String).join(' ')),
+    );
   });
   afterEach(() => {
     setDebugLogging(false);
@@ -53,7 +54,12 @@ describe('ActionSheetPage', () => {
 
   it('answers the index of the tapped row, also for rows with the same or no text', async () => {
     answerSheets();
-    const actions = [{ text: '删除', isDestructive: true }, { text: '复制' }, { text: '复制', isDestructive: null }, {}];
+    const actions = [
+      { text: '删除', isDestructive: true },
+      { text: '复制' },
+      { text: '复制', isDestructive: null },
+      {},
+    ];
     render(<ActionSheetPage args={{ title: '操作', actions }} />);
     const rows = screen.getAllByRole('button');
     expect(rows.map((b) => b.textContent)).toEqual(['删除', '复制', '复制', '', '取消']);
@@ -68,26 +74,31 @@ describe('ActionSheetPage', () => {
   });
 
   it('never pops itself, and a host without the sheet channel changes nothing on screen', async () => {
-    const stack = new PageStack({ channel: new MethodChannel(PAGE_STACK_CHANNEL, fx.host.transport), debug: () => {} });
-    const routes = { [ACTION_SHEET_ROUTE]: (args: unknown) => <ActionSheetPage args={args} /> };
-    render(<PageStackView stack={stack} routes={routes} initial={{ name: ACTION_SHEET_ROUTE, args: { actions: [{ text: 'a' }] } }} />);
+    const page = renderPage(
+      ACTION_SHEET_ROUTE,
+      { actions: [{ text: 'a' }] },
+      {
+        host: fx.host,
+        routes: { [ACTION_SHEET_ROUTE]: (args: unknown) => <ActionSheetPage args={args} /> },
+      },
+    );
     fireEvent.click(screen.getByText('a'));
     fireEvent.click(screen.getByText('取消'));
     await act(flush);
-    expect(stack.getSnapshot().map((p) => p.name)).toEqual([ACTION_SHEET_ROUTE]);
+    expect(page.names()).toEqual([ACTION_SHEET_ROUTE]);
     expect(fx.host.calls.some((c) => c.channel === PAGE_STACK_CHANNEL)).toBe(false);
     expect(screen.getByText('a')).toBeInTheDocument();
-    expect(fx.lines.some((l) => l.includes('ActionSheetPage.closeWithResult') && l.includes('MissingHandlerError'))).toBe(true);
-    stack.dispose();
+    expect(
+      fx.lines.some(
+        (l) => l.includes('ActionSheetPage.closeWithResult') && l.includes('MissingHandlerError'),
+      ),
+    ).toBe(true);
   });
 
   it('is the page of the route "/action-sheet", built from the pushed map', () => {
-    const stack = new PageStack({ channel: new MethodChannel(PAGE_STACK_CHANNEL, fx.host.transport), debug: () => {} });
-    const initial = { name: '/action-sheet', args: { title: '分享到', actions: [{ text: '微信' }] } };
-    render(<PageStackView stack={stack} routes={RouteHandlers.generateRouteMap()} initial={initial} />);
+    renderPage('/action-sheet', { title: '分享到', actions: [{ text: '微信' }] }, { host: fx.host });
     expect(screen.getByText('分享到')).toBeInTheDocument();
     expect(screen.getByText('微信')).toBeInTheDocument();
-    stack.dispose();
   });
 
   it.each([
@@ -97,15 +108,11 @@ describe('ActionSheetPage', () => {
     ['a text that is not text', { actions: [{ text: 1 }] }],
     ['an isDestructive that is not true or false', { actions: [{ text: 'a', isDestructive: 'yes' }] }],
     ['arguments that are not a map', ['a']],
-  ])('fails to build with %s, and the error view takes its place', (_what, args) => {
+  ])('fails to build with %s, and the crash page takes its place', (_what, args) => {
     expect(() => readActionSheetArgs(args)).toThrow(TypeError);
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    render(
-      <ErrorBoundary fallback={<p>crashed</p>}>
-        <ActionSheetPage args={args} />
-      </ErrorBoundary>,
-    );
-    expect(screen.getByText('crashed')).toBeInTheDocument();
+    renderPage('/action-sheet', args, { host: fx.host });
+    expect(screen.getByTestId('crash-frame')).toHaveTextContent('页面出了点问题');
     expect(screen.queryByText('取消')).toBeNull();
   });
 });

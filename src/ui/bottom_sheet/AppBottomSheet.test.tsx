@@ -1,18 +1,18 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MethodChannel } from '@/platform/bridge';
-import { FakeHost } from '@/platform/bridge/FakeHost';
-import { PAGE_STACK_CHANNEL, PageStack, PageStackView, usePageStack } from '@/platform/navigation';
+import { usePageStack, type PageStack } from '@/platform/navigation';
+import { drag, renderPage } from '@/testing';
 import { AppBottomSheet } from './AppBottomSheet';
 import type { BottomSheetOptions } from './BottomSheetOptions';
 
 let stack: PageStack;
 
 beforeEach(() => {
-  stack = new PageStack({ channel: new MethodChannel(PAGE_STACK_CHANNEL, new FakeHost().transport), debug: () => {} });
-  render(<PageStackView stack={stack} routes={{ '/home': () => <main>home</main> }} initial={{ name: '/home', args: null }} />);
+  stack = renderPage('/home', null, { routes: { '/home': () => <main>home</main> } }).stack;
 });
-afterEach(() => stack.dispose());
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 const options: BottomSheetOptions = {
   isDismissible: true,
@@ -52,7 +52,14 @@ describe('AppBottomSheet.show', () => {
   });
 
   it('draws the handle, the header outside the padding, the content in 24 (w) side padding and the height limit', async () => {
-    await open(() => AppBottomSheet.show(stack, <p>body</p>, { ...options, backgroundColor: 'red' }, { header: <h2>head</h2> }));
+    await open(() =>
+      AppBottomSheet.show(
+        stack,
+        <p>body</p>,
+        { ...options, backgroundColor: 'red' },
+        { header: <h2>head</h2> },
+      ),
+    );
     const s = sheet();
     expect(s.style.maxHeight).toBe('calc(80vh)');
     expect(s.style.borderRadius).toBe('calc(20 * var(--sr)) calc(20 * var(--sr)) 0 0');
@@ -67,7 +74,12 @@ describe('AppBottomSheet.show', () => {
 
   it('leaves out what the options leave out and takes the given padding', async () => {
     await open(() =>
-      AppBottomSheet.show(stack, <p>body</p>, { ...options, showDragHandle: false, useSafeArea: false, padding: 0 }),
+      AppBottomSheet.show(stack, <p>body</p>, {
+        ...options,
+        showDragHandle: false,
+        useSafeArea: false,
+        padding: 0,
+      }),
     );
     expect(sheet().children).toHaveLength(1);
     expect((sheet().firstChild as HTMLElement).style.padding).toBe('0px');
@@ -78,32 +90,41 @@ describe('AppBottomSheet.show', () => {
     [true, true],
     [false, false],
   ])('a tap outside (dismissible %s) closes it with null: %s', async (isDismissible, closes) => {
-    const { result, settled } = await open(() => AppBottomSheet.show(stack, <p>body</p>, { ...options, isDismissible }));
+    const { result, settled } = await open(() =>
+      AppBottomSheet.show(stack, <p>body</p>, { ...options, isDismissible }),
+    );
     await act(async () => fireEvent.click(barrierSlot()));
     expect(settled()).toBe(closes);
     if (closes) await expect(result).resolves.toBeNull();
     else expect(sheet()).not.toBeNull();
   });
 
-  it('closes with null when dragged down far enough, and slides back after a short drag', async () => {
+  // The sheet is 400 px high: a quarter of it (100 px) closes it, and so does a flick over 0.7 px/ms.
+  it.each([
+    ['a slow short drag slides back', 'mouse', 60, 4, 60, false],
+    ['a slow drag past a quarter of the sheet closes it', 'mouse', 180, 4, 60, true],
+    ['a fast short flick closes it', 'mouse', 60, 2, 16, true],
+    ['a slow short touch drag slides back', 'touch', 60, 4, 60, false],
+    ['a fast short touch flick closes it', 'touch', 60, 2, 16, true],
+  ] as const)('%s', async (_name, kind, distance, steps, stepMs, closes) => {
     const { result, settled } = await open(() => AppBottomSheet.show(stack, <p>body</p>, options));
     const s = sheet();
     Object.defineProperty(s, 'offsetHeight', { value: 400 });
-    const drag = async (to: number) =>
-      act(async () => {
-        fireEvent.pointerDown(s, { pointerType: 'mouse', button: 0, clientY: 100 });
-        fireEvent.pointerMove(window, { pointerType: 'mouse', clientY: 100 + to / 2 });
-        await new Promise((r) => setTimeout(r, 30));
-        fireEvent.pointerMove(window, { pointerType: 'mouse', clientY: 100 + to });
-        await new Promise((r) => setTimeout(r, 200));
-        fireEvent.pointerMove(window, { pointerType: 'mouse', clientY: 100 + to });
-        fireEvent.pointerUp(window, { pointerType: 'mouse', clientY: 100 + to });
-      });
-    await drag(40);
-    expect(settled()).toBe(false);
-    expect(s.style.transform).toBe('');
-    await drag(180);
-    await expect(result).resolves.toBeNull();
+    vi.useFakeTimers();
+    const target = kind === 'mouse' ? s : screen.getByText('body');
+    const finger = drag(
+      target,
+      { x: 0, y: 100 },
+      { x: 0, y: 100 + distance },
+      { kind, steps, stepMs, release: false },
+    );
+    expect(s.style.transform).toBe(`translateY(${distance}px)`);
+    finger.release();
+    vi.useRealTimers();
+    await act(async () => {});
+    expect(settled()).toBe(closes);
+    if (closes) await expect(result).resolves.toBeNull();
+    else expect(s.style.transform).toBe('');
   });
 
   it('follows a touch drag only while the content under the finger is scrolled to its top', async () => {
@@ -111,30 +132,27 @@ describe('AppBottomSheet.show', () => {
     const s = sheet();
     Object.defineProperty(s, 'offsetHeight', { value: 400 });
     const content = screen.getByText('body').parentElement!;
-    const touchDrag = (to: number) =>
-      act(async () => {
-        fireEvent.touchStart(content, { touches: [{ clientY: 10 }] });
-        fireEvent.touchMove(content, { touches: [{ clientY: 10 + to }] });
-        fireEvent.touchMove(content, { touches: [{ clientY: 10 + to }] });
-        fireEvent.touchEnd(content, { touches: [] });
-      });
+    const touchDrag = async (to: number) => {
+      drag(content, { x: 0, y: 10 }, { x: 0, y: 10 + to }, { kind: 'touch', steps: 3 });
+      await act(async () => {});
+    };
     content.scrollTop = 50;
     await touchDrag(300);
     expect(settled()).toBe(false);
+    expect(s.style.transform).toBe('');
     content.scrollTop = 0;
     await touchDrag(300);
     await expect(result).resolves.toBeNull();
   });
 
   it('does not follow a drag when dragging is off', async () => {
-    const { settled } = await open(() => AppBottomSheet.show(stack, <p>body</p>, { ...options, enableDrag: false }));
+    const { settled } = await open(() =>
+      AppBottomSheet.show(stack, <p>body</p>, { ...options, enableDrag: false }),
+    );
     const s = sheet();
     Object.defineProperty(s, 'offsetHeight', { value: 100 });
-    await act(async () => {
-      fireEvent.pointerDown(s, { pointerType: 'mouse', button: 0, clientY: 0 });
-      fireEvent.pointerMove(window, { pointerType: 'mouse', clientY: 90 });
-      fireEvent.pointerUp(window, { pointerType: 'mouse', clientY: 90 });
-    });
+    drag(s, { x: 0, y: 0 }, { x: 0, y: 90 }, { steps: 3 });
+    await act(async () => {});
     expect(s.style.transform).toBe('');
     expect(settled()).toBe(false);
   });
@@ -161,9 +179,13 @@ describe('AppBottomSheet.showSingleList', () => {
     expect(rows[0]!.querySelector('[data-glyph="circleOutline"]')).not.toBeNull();
     expect(sheet().style.maxHeight).toBe('calc(60vh)');
     expect(sheet().style.borderRadius).toBe('calc(20 * var(--sr)) calc(20 * var(--sr)) 0 0');
-    expect([rows[0]!.style.height, rows[0]!.style.padding]).toEqual(['calc(54 * var(--sh))', '0 calc(20 * var(--sw))']);
+    expect([rows[0]!.style.height, rows[0]!.style.padding]).toEqual([
+      'calc(54 * var(--sh))',
+      '0 calc(20 * var(--sw))',
+    ]);
     expect(within(rows[0]!).getByText('北京').style.color).toBe('var(--c-text-primary)');
-    const mark = (i: number, glyph: string) => rows[i]!.querySelector(`[data-glyph="${glyph}"]`) as SVGElement;
+    const mark = (i: number, glyph: string) =>
+      rows[i]!.querySelector(`[data-glyph="${glyph}"]`) as SVGElement;
     expect([mark(1, 'checkCircle').style.width, mark(0, 'circleOutline').style.width]).toEqual([
       'calc(21 * var(--sw))',
       'calc(20 * var(--sw))',
@@ -179,15 +201,20 @@ describe('AppBottomSheet.showSingleList', () => {
 
   it('marks no row for a selected index outside the list', async () => {
     await open(() => AppBottomSheet.showSingleList(stack, items, () => {}, 7, 't'));
-    expect(screen.getAllByRole('option').every((r) => r.getAttribute('aria-selected') === 'false')).toBe(true);
+    expect(screen.getAllByRole('option').every((r) => r.getAttribute('aria-selected') === 'false')).toBe(
+      true,
+    );
   });
 
   it.each<[string, () => Promise<void>]>([
     ['the close button', async () => void fireEvent.click(screen.getByRole('button', { name: '关闭' }))],
     ['a tap outside', async () => void fireEvent.click(barrierSlot())],
-    ['a back', async () => {
-      await stack.maybePop();
-    }],
+    [
+      'a back',
+      async () => {
+        await stack.maybePop();
+      },
+    ],
   ])('closing by %s answers null and calls nothing', async (_how, close) => {
     const onSelect = vi.fn();
     const { result } = await open(() => AppBottomSheet.showSingleList(stack, items, onSelect, 0, 't'));

@@ -26,8 +26,6 @@ describe('AppButton', () => {
     expect(b.dataset.size).toBe('large');
     expect(fill(b)).toMatch(/^linear-gradient\(.*rgb\(233, 48, 45\).*rgb\(255, 80, 83\)/);
     expect(b.style.color).toBe('var(--c-on-primary)');
-    expect(b.style.height).toBe('calc(40 * var(--sh))');
-    expect(b.style.borderRadius).toBe('calc(20 * var(--sr))');
   });
 
   it('primary without an action: solid pale fill, label at 60%, taps ignored', () => {
@@ -66,27 +64,20 @@ describe('AppButton', () => {
     expect(b.querySelector('.fill')).toBeNull();
   });
 
-  it.each<[AppButtonSize, number, number, number, number]>([
-    ['small', 26, 13, 16, 12],
-    ['medium', 32, 16, 18, 14],
-    ['large', 40, 20, 20, 16],
-    ['xlarge', 44, 22, 22, 16],
-  ])('size %s is %i high with radius %i, icon %i and label %i', (size, height, radius, icon, font) => {
-    render(
-      <AppButton text="x" type="primary" size={size} trailingIcon={IconFont.back} onPressed={() => {}} />,
-    );
-    const b = screen.getByRole('button');
-    expect(b.style.height).toBe(`calc(${height} * var(--sh))`);
-    expect(b.style.borderRadius).toBe(`calc(${radius} * var(--sr))`);
-    expect(label(b).style).toMatchObject({
-      fontSize: `calc(${font} * var(--sw))`,
-      fontWeight: '400',
-      lineHeight: '1.2',
-    });
-    const glyph = b.querySelector('[data-icon="e64c"]') as HTMLElement;
-    expect(glyph.style.width).toBe(`calc(${icon} * var(--sw))`);
-    expect((glyph.parentElement as HTMLElement).style.marginLeft).toBe('calc(6 * var(--sw))');
-  });
+  // Heights, corners and label sizes on screen are measured in the browser (the gallery test).
+  it.each<[AppButtonSize]>([['small'], ['medium'], ['large'], ['xlarge']])(
+    'size %s shows its label and its trailing icon after it, and runs its action',
+    (size) => {
+      const tap = vi.fn();
+      render(<AppButton text="下一步" type="primary" size={size} trailingIcon={IconFont.back} onPressed={tap} />);
+      const b = screen.getByRole('button', { name: '下一步' });
+      expect(b.dataset.size).toBe(size);
+      const glyph = b.querySelector('[data-icon="e64c"]') as HTMLElement;
+      expect(label(b).compareDocumentPosition(glyph) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+      fireEvent.click(b);
+      expect(tap).toHaveBeenCalledOnce();
+    },
+  );
 
   it('an infinite width fills the parent; a number is px', () => {
     const { rerender } = render(<AppButton.primary text="x" width={Infinity} />);
@@ -104,21 +95,13 @@ describe('AppTextButton', () => {
     fireEvent.click(b);
     expect(tap).toHaveBeenCalledOnce();
     expect(b.style.color).toBe('var(--c-text-secondary)');
-    expect(b.style.height).toBe('calc(40 * var(--sh))');
   });
 
-  it.each([
-    ['small', 32, 500, 14],
-    ['medium', 40, 500, 16],
-    ['large', 48, 700, 18],
-  ] as const)('size %s is %i high with a label of weight %i, %i units', (size, height, weight, font) => {
-    render(<AppTextButton text="t" type="secondary" size={size} onPressed={() => {}} />);
-    const b = screen.getByRole('button');
-    expect(b.style.height).toBe(`calc(${height} * var(--sh))`);
-    expect((b.firstElementChild as HTMLElement).style).toMatchObject({
-      fontWeight: String(weight),
-      fontSize: `calc(${font} * var(--sw))`,
-    });
+  it.each([['small'], ['medium'], ['large']] as const)('size %s runs its action on a tap', (size) => {
+    const tap = vi.fn();
+    render(<AppTextButton text="t" type="secondary" size={size} onPressed={tap} />);
+    fireEvent.click(screen.getByRole('button', { name: 't' }));
+    expect(tap).toHaveBeenCalledOnce();
   });
 
   it('without an action the label is at 60% and taps are ignored', () => {

@@ -1,18 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MethodChannel } from '@/platform/bridge';
-import { FakeHost } from '@/platform/bridge/FakeHost';
-import { PAGE_STACK_CHANNEL, PageStack, PageStackView } from '@/platform/navigation';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { PageStack } from '@/platform/navigation';
+import { renderPage } from '@/testing';
 import { AppDialog, DialogAction } from './AppDialog';
 import { AppExplanationDialog } from './AppExplanationDialog';
 
 let stack: PageStack;
 
 beforeEach(() => {
-  stack = new PageStack({ channel: new MethodChannel(PAGE_STACK_CHANNEL, new FakeHost().transport), debug: () => {} });
-  render(<PageStackView stack={stack} routes={{ '/home': () => <main>home</main> }} initial={{ name: '/home', args: null }} />);
+  stack = renderPage('/home', null, { routes: { '/home': () => <main>home</main> } }).stack;
 });
-afterEach(() => stack.dispose());
 
 async function open<T>(run: () => Promise<T>) {
   let done = false;
@@ -52,7 +49,9 @@ describe('AppDialog.confirm', () => {
     ['a tap on the barrier', tapBarrier, null],
     ['a back', () => act(async () => void (await stack.maybePop())), null],
   ])('answers %s with %s and keeps the page', async (_how, close, answer) => {
-    const { result } = await open(() => AppDialog.confirm(stack, 'q', { confirmText: '删除', cancelText: '保留' }));
+    const { result } = await open(() =>
+      AppDialog.confirm(stack, 'q', { confirmText: '删除', cancelText: '保留' }),
+    );
     await close();
     await expect(result).resolves.toBe(answer);
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -62,7 +61,11 @@ describe('AppDialog.confirm', () => {
 
 describe('AppDialog.show', () => {
   it('answers true for any action that is not a cancel action, whatever its look', async () => {
-    const actions = [DialogAction.cancel('a'), new DialogAction('b', 'secondary', false), new DialogAction('c', 'primary', false)];
+    const actions = [
+      DialogAction.cancel('a'),
+      new DialogAction('b', 'secondary', false),
+      new DialogAction('c', 'primary', false),
+    ];
     const { result } = await open(() => AppDialog.show(stack, { title: 't', actions }));
     await press('b');
     await expect(result).resolves.toBe(true);
@@ -109,7 +112,12 @@ describe('AppDialog.alert', () => {
 describe('AppExplanationDialog.show', () => {
   it('shows the title and the explanation over a 30% barrier and closes by its button', async () => {
     let done = false;
-    await open(() => AppExplanationDialog.show(stack, { title: '什么是硕博点?', explanation: '可授予硕士、博士学位的学科点。' }).then(() => (done = true)));
+    await open(() =>
+      AppExplanationDialog.show(stack, {
+        title: '什么是硕博点?',
+        explanation: '可授予硕士、博士学位的学科点。',
+      }).then(() => (done = true)),
+    );
     expect(screen.getByText('什么是硕博点?')).toBeInTheDocument();
     expect(screen.getByText('可授予硕士、博士学位的学科点。')).toBeInTheDocument();
     const barrier = dialog().parentElement!.previousElementSibling as HTMLElement;
@@ -120,7 +128,9 @@ describe('AppExplanationDialog.show', () => {
 
   it('closes on a tap on the barrier', async () => {
     let done = false;
-    await open(() => AppExplanationDialog.show(stack, { title: 't', explanation: 'e' }).then(() => (done = true)));
+    await open(() =>
+      AppExplanationDialog.show(stack, { title: 't', explanation: 'e' }).then(() => (done = true)),
+    );
     await tapBarrier();
     expect(done).toBe(true);
   });

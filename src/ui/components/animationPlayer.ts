@@ -1,5 +1,6 @@
 import type { BoxFit } from './boxFit';
 import { readZipAnimation } from './zipAnimation';
+import { isPlainObject } from '@/platform/values';
 
 // JSON animations are played by the light build of the player: it has no expression support, so an
 // expression embedded in a downloaded file is never run as script.
@@ -11,7 +12,7 @@ export async function loadAnimationData(url: string, signal?: AbortSignal): Prom
   const data: unknown = url.toLowerCase().endsWith('.zip')
     ? await readZipAnimation(new Uint8Array(await response.arrayBuffer()))
     : await response.json();
-  if (typeof data !== 'object' || data === null || Array.isArray(data) || !Array.isArray((data as { layers?: unknown }).layers)) {
+  if (!isPlainObject(data) || !Array.isArray(data.layers)) {
     throw new TypeError(`animation ${url}: not an animation file`);
   }
   return data as Record<string, unknown>;

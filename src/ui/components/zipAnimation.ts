@@ -1,4 +1,5 @@
 // Reads a zipped JSON animation: the animation file and the pictures packed beside it.
+import { isPlainObject } from '@/platform/values';
 
 const EOCD = 0x06054b50;
 const CENTRAL = 0x02014b50;
@@ -82,7 +83,7 @@ export async function readZipAnimation(bytes: Uint8Array): Promise<unknown> {
   const assets = (data as { assets?: unknown }).assets;
   if (Array.isArray(assets)) {
     for (const asset of assets as Record<string, unknown>[]) {
-      if (typeof asset !== 'object' || asset === null || typeof asset.p !== 'string' || asset.e === 1) continue;
+      if (!isPlainObject(asset) || typeof asset.p !== 'string' || asset.e === 1) continue;
       const name = asset.p;
       const entry = entries.find((e) => e.name === `${typeof asset.u === 'string' ? asset.u : ''}${name}`) ??
         entries.find((e) => e.name === name || e.name.endsWith(`/${name}`));

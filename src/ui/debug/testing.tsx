@@ -1,10 +1,9 @@
-// Shared by the debug page's tests: the page (or one of its views) on a page stack over a FakeHost.
+// Shared by the debug page's tests: the page (or one of its views) on the module's page stack over a FakeHost.
 import type { ReactNode } from 'react';
-import { render } from '@testing-library/react';
-import { MethodChannel } from '@/platform/bridge';
 import type { FakeHost } from '@/platform/bridge/FakeHost';
-import { PAGE_STACK_CHANNEL, PageStack, PageStackView, type RouteTable } from '@/platform/navigation';
-import { ProviderContainer, ProviderScope } from '@/platform/state';
+import { PAGE_STACK_CHANNEL, type PageStack, type RouteTable } from '@/platform/navigation';
+import { ProviderContainer } from '@/platform/state';
+import { renderPage } from '@/testing';
 import { NATIVE_CHANNEL } from '@/native/NativeInfoChannel';
 import { DebugPage } from './DebugPage';
 
@@ -32,34 +31,28 @@ export interface Shown {
   readonly container: ProviderContainer;
 }
 
-/** Shows `initial` on a page stack whose host is `host`; "/debug" is the debug page, "/home" a plain page. */
+/**
+ * Shows `initial` on the module's page stack whose host is `host` (answering only what the test installed,
+ * and the closing of the container); "/debug" is the debug page, "/home" a plain page.
+ */
 export function showPages(
   host: FakeHost,
   initial = '/debug',
   extra: RouteTable = {},
   container = new ProviderContainer(),
 ): Shown {
-  host.handle(PAGE_STACK_CHANNEL, 'popContainer', () => null);
-  const stack = new PageStack({
-    channel: new MethodChannel(PAGE_STACK_CHANNEL, host.transport),
-    debug: () => {},
+  const { stack } = renderPage(initial, null, {
+    host,
+    container,
+    defaultAnswers: false,
+    answers: { [PAGE_STACK_CHANNEL]: { popContainer: null } },
+    routes: {
+      '/debug': () => <DebugPage />,
+      '/home': () => <p>home page</p>,
+      '/404': () => <p>not found page</p>,
+      ...extra,
+    },
   });
-  const routes: RouteTable = {
-    '/debug': () => <DebugPage />,
-    '/home': () => <p>home page</p>,
-    '/404': () => <p>not found page</p>,
-    ...extra,
-  };
-  render(
-    <ProviderScope container={container}>
-      <PageStackView
-        stack={stack}
-        routes={routes}
-        initial={{ name: initial, args: null }}
-        fallbackName="/404"
-      />
-    </ProviderScope>,
-  );
   return { stack, container };
 }
 

@@ -1,18 +1,18 @@
 import { Profiler } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { PageStackView, TRANSITION_MS } from '@/platform/navigation';
 import { wrapPage } from '@/main';
+import { pointer, renderPage, type Pointer } from '@/testing';
 import { CrashPage } from './CrashPage';
-import { advance, installFakeTimers, pageStack, pose } from './testing';
+import { advance, installFakeTimers, pose } from './testing';
 
 const icon = () => pose('crash-icon');
 const grip = () => screen.getByTestId('crash-icon-box');
 
-function drag(dx: number, dy: number, release = true) {
-  fireEvent.pointerDown(grip(), { pointerId: 1, clientX: 10, clientY: 10 });
-  fireEvent.pointerMove(grip(), { pointerId: 1, clientX: 10 + dx, clientY: 10 + dy });
-  if (release) fireEvent.pointerUp(grip(), { pointerId: 1, clientX: 10 + dx, clientY: 10 + dy });
+/** A finger pressed on the icon at (10, 10) and moved by (dx, dy); lifted unless `release` is false. */
+function drag(dx: number, dy: number, release = true): Pointer {
+  const finger = pointer({ kind: 'touch' }).press(grip(), 10, 10).moveBy(dx, dy);
+  return release ? finger.release() : finger;
 }
 
 installFakeTimers();
@@ -72,12 +72,18 @@ describe('CrashPage', () => {
     render(<CrashPage />);
     advance(650);
     expect(icon().angle).not.toBe(0);
-    drag(30, -40, false);
+    const finger = drag(30, -40, false);
     expect(icon()).toEqual({ x: 30, y: -40, angle: 0 });
     advance(50);
     expect(icon().angle).toBe(0);
-    fireEvent.pointerMove(grip(), { pointerId: 1, clientX: 50, clientY: 0 });
+    finger.moveTo(50, 0, { steps: 4 });
     expect(icon()).toMatchObject({ x: 40, y: -10 });
+    // A second finger does not take the icon over while the first holds it.
+    pointer({ kind: 'touch' }).press(grip(), 0, 0).moveBy(90, 90).release();
+    expect(icon()).toMatchObject({ x: 40, y: -10 });
+    finger.cancel();
+    advance(320);
+    expect(icon()).toMatchObject({ x: 0, y: 0 });
   });
 
   it.each([
@@ -119,25 +125,17 @@ describe('CrashPage', () => {
   });
 
   it('"返回" pops the page when the stack can pop, and does nothing when it cannot', () => {
-    const { host, stack } = pageStack();
-    render(
-      <PageStackView
-        stack={stack}
-        routes={{ '/crash': () => <CrashPage />, '/home': () => <p>home</p> }}
-        initial={{ name: '/crash', args: null }}
-      />,
-    );
+    const page = renderPage('/crash', null, { routes: { '/crash': () => <CrashPage /> }, motion: true });
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
-    expect(stack.getSnapshot().map((e) => e.name)).toEqual(['/crash']);
-    expect(host.calls).toEqual([]);
+    expect(page.names()).toEqual(['/crash']);
+    expect(page.log).toEqual([]);
 
-    act(() => void stack.push('/crash'));
-    advance(TRANSITION_MS);
+    void page.push('/crash');
     const buttons = screen.getAllByRole('button', { name: '返回', hidden: true });
     fireEvent.click(buttons.at(-1)!);
-    advance(TRANSITION_MS);
-    expect(stack.getSnapshot().map((e) => e.name)).toEqual(['/crash']);
-    stack.dispose();
+    advance(300);
+    expect(page.names()).toEqual(['/crash']);
+    expect(screen.getAllByRole('button', { name: '返回', hidden: true })).toHaveLength(1);
   });
 });
 
@@ -161,23 +159,14 @@ describe('a view that fails to build', () => {
 
   it('on the page stack shows the crash page over the page below, and "返回" goes back to it', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const { stack } = pageStack();
-    render(
-      <PageStackView
-        stack={stack}
-        routes={{ '/home': () => <p>home page</p>, '/boom': () => <Boom /> }}
-        initial={{ name: '/home', args: null }}
-        wrapPage={wrapPage}
-      />,
-    );
-    act(() => void stack.push('/boom'));
-    advance(TRANSITION_MS);
+    const page = renderPage('/home', null, {
+      routes: { '/home': () => <p>home page</p>, '/boom': () => <Boom /> },
+    });
+    void page.push('/boom');
     expect(screen.getByText('页面出了点问题')).toBeInTheDocument();
     expect(screen.getByText('home page', { selector: 'p' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
-    advance(TRANSITION_MS);
-    expect(stack.getSnapshot().map((e) => e.name)).toEqual(['/home']);
+    expect(page.names()).toEqual(['/home']);
     expect(screen.queryByText('页面出了点问题')).toBeNull();
-    stack.dispose();
   });
 });

@@ -1,52 +1,43 @@
 import { Profiler } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { PAGE_STACK_CHANNEL, PageStackView, TRANSITION_MS } from '@/platform/navigation';
+import { PAGE_STACK_CHANNEL } from '@/platform/navigation';
+import { pointer, renderPage } from '@/testing';
 import { NotFoundPage } from './NotFoundPage';
-import { advance, installFakeTimers, pageStack, pose } from './testing';
+import { advance, installFakeTimers, pose } from './testing';
 
-function setUp(initial: string) {
-  const { host, stack } = pageStack();
-  render(
-    <PageStackView
-      stack={stack}
-      routes={{ '/home': () => <p>home</p>, '/404': () => <NotFoundPage /> }}
-      initial={{ name: initial, args: null }}
-    />,
-  );
-  return { host, stack };
-}
+const setUp = (initial: string) => renderPage(initial, null, { routes: { '/home': () => <p>home</p> } });
 
 const code = () => pose('not-found-code-figure');
 const icon = () => pose('not-found-icon-figure');
 
+/** A mouse pressed on the figure and moved by (dx, dy) in a few steps; gives its release. */
 function press(testId: string, dx = 0, dy = 0) {
-  const el = screen.getByTestId(testId);
-  fireEvent.pointerDown(el, { pointerId: 7, clientX: 0, clientY: 0 });
-  if (dx !== 0 || dy !== 0) fireEvent.pointerMove(el, { pointerId: 7, clientX: dx, clientY: dy });
-  return () => fireEvent.pointerUp(el, { pointerId: 7, clientX: dx, clientY: dy });
+  const mouse = pointer({ id: 7 }).press(screen.getByTestId(testId), 0, 0);
+  if (dx !== 0 || dy !== 0) mouse.moveTo(dx, dy, { steps: 3 });
+  return () => void mouse.release();
 }
 
 installFakeTimers();
 
 describe('NotFoundPage', () => {
   it('shows its texts, and "返回上一页" pops back to the page below', () => {
-    const { stack } = setUp('/home');
-    act(() => void stack.push('/missing'));
-    advance(TRANSITION_MS);
+    const page = setUp('/home');
+    void page.push('/missing');
     expect(screen.getByText('404')).toBeInTheDocument();
     expect(screen.getByText('页面未找到')).toBeInTheDocument();
     expect(screen.getByText('您访问的页面不存在或已被移除。')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '返回上一页' }));
-    expect(stack.getSnapshot().map((e) => e.name)).toEqual(['/home']);
-    stack.dispose();
+    expect(page.names()).toEqual(['/home']);
+    expect(screen.queryByText('页面未找到')).toBeNull();
   });
 
   it("on the container's only page asks the host to close the container", () => {
-    const { host, stack } = setUp('/missing');
+    const page = setUp('/missing');
     fireEvent.click(screen.getByRole('button', { name: '返回上一页' }));
-    expect(host.callsTo(PAGE_STACK_CHANNEL, 'popContainer').map((c) => c.args)).toEqual([{ result: null }]);
-    stack.dispose();
+    expect(page.host.callsTo(PAGE_STACK_CHANNEL, 'popContainer').map((c) => c.args)).toEqual([
+      { result: null },
+    ]);
   });
 
   // The float runs 2 s each way from -8 px, up and down without end, eased at both ends of each way

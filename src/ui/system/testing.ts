@@ -1,9 +1,6 @@
-// Shared by the tests of the crash and the not-found page: fake timers, figure poses, a page stack.
+// Shared by the tests of the crash and the not-found page: fake timers and figure poses.
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { MethodChannel } from '@/platform/bridge';
-import { FakeHost } from '@/platform/bridge/FakeHost';
-import { PAGE_STACK_CHANNEL, PageStack } from '@/platform/navigation';
 
 /** Runs each test of the file on fake timers and restores the mocks after it. */
 export function installFakeTimers(): void {
@@ -26,15 +23,4 @@ export function pose(testId: string): { x: number; y: number; angle: number } {
   );
   if (!m) throw new Error(`no transform on ${testId}`);
   return { x: Number(m[1]), y: Number(m[2]), angle: Number(m[3]) };
-}
-
-/** A page stack over a fake host that lets the container close. */
-export function pageStack(): { host: FakeHost; stack: PageStack } {
-  const host = new FakeHost();
-  host.handle(PAGE_STACK_CHANNEL, 'popContainer', () => null);
-  const stack = new PageStack({
-    channel: new MethodChannel(PAGE_STACK_CHANNEL, host.transport),
-    debug: () => {},
-  });
-  return { host, stack };
 }

@@ -3,16 +3,13 @@ import { BusinessException } from '../AppException';
 import { HttpFailure } from '../HttpFailure';
 import type { HttpResponse } from '../HttpResponse';
 import { reject, type HookResult, type Stage } from '../Stage';
-
-function isJsonObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+import { isPlainObject, kindOf } from '@/platform/values';
 
 /** A text field of the envelope: missing or null is absent; any other kind is a type failure. */
 function optionalText(body: Record<string, unknown>, key: string): string | null {
   const v = body[key];
   if (v === undefined || v === null) return null;
-  if (typeof v !== 'string') throw new TypeError(`ApiResponse.${key}: expected text, got ${Array.isArray(v) ? 'list' : typeof v}`);
+  if (typeof v !== 'string') throw new TypeError(`ApiResponse.${key}: expected text, got ${kindOf(v)}`);
   return v;
 }
 
@@ -32,11 +29,11 @@ export class ResponseInterceptor implements Stage {
 
   onResponse(response: HttpResponse): HookResult<HttpResponse> {
     const body = response.data;
-    if (!isJsonObject(body)) return;
+    if (!isPlainObject(body)) return;
     const flag = body.isSuccess;
     if (flag === true) return;
     if (flag !== undefined && flag !== null && flag !== false)
-      throw new TypeError(`ApiResponse.isSuccess: expected boolean, got ${typeof flag}`);
+      throw new TypeError(`ApiResponse.isSuccess: expected boolean, got ${kindOf(flag)}`);
     const codeText = optionalText(body, 'code') ?? '';
     const fullMessage = optionalText(body, 'fullMessage');
     const message = optionalText(body, 'message');

@@ -5,7 +5,7 @@ import { setBridgeTransport } from '@/platform/bridge';
 import type { FakeHost } from '@/platform/bridge/FakeHost';
 import { usePageStack } from '@/platform/navigation';
 import { StorageService } from '@/data/storage/StorageService';
-import { renderCollegePage } from '../common/renderCollegePage';
+import { renderCollegePage } from '../common/testing';
 import {
   PAGE_STACK_CHANNEL,
   clearCache,
@@ -94,7 +94,7 @@ describe('CampusAccommodationPage', () => {
     stubGateway(answer);
     vi.spyOn(console, 'error').mockImplementation(() => {});
     renderCollegePage(host, ROUTE, { collegeCode: 10001 });
-    expect(screen.getByText('crashed')).toBeInTheDocument();
+    expect(screen.getByTestId('crash-frame')).toBeInTheDocument();
   });
 
   it('shows the error view with the failure text and loads again on retry', async () => {

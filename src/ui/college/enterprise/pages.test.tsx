@@ -1,12 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MethodChannel } from '@/platform/bridge';
-import { PAGE_STACK_CHANNEL, PageStack, PageStackView } from '@/platform/navigation';
-import { ProviderContainer, ProviderScope } from '@/platform/state';
 import { SEARCH_CHANNEL } from '@/native/SearchChannel';
 import { installFakeHost } from '@/native/testing';
-import { wrapPage } from '@/main';
 import { collegePages } from '../pages';
+import { PAGE_STACK_CHANNEL } from '@/platform/navigation';
+import { renderPage } from '@/testing';
 import { CollegeEnterpriseConditionDto } from './model/collegeEnterpriseConditionDto';
 import { deferMethod, page, rows, settle } from './testing/deferredApi';
 
@@ -15,25 +13,10 @@ const fx = installFakeHost();
 afterEach(() => vi.restoreAllMocks());
 
 function show(name: string, args: unknown) {
-  fx.host
-    .handle(PAGE_STACK_CHANNEL, 'pushContainer', () => null)
-    .handle(PAGE_STACK_CHANNEL, 'popContainer', () => null);
-  const stack = new PageStack({
-    channel: new MethodChannel(PAGE_STACK_CHANNEL, fx.host.transport),
-    debug: () => {},
+  const { stack, container } = renderPage(name, args, {
+    host: fx.host,
+    routes: { ...collegePages, '/home': () => <p>home</p>, '/404': () => <p>none</p> },
   });
-  const container = new ProviderContainer();
-  render(
-    <ProviderScope container={container}>
-      <PageStackView
-        stack={stack}
-        routes={{ ...collegePages, '/home': () => <p>home</p>, '/404': () => <p>none</p> }}
-        initial={{ name, args }}
-        fallbackName="/404"
-        wrapPage={wrapPage}
-      />
-    </ProviderScope>,
-  );
   return { stack, container };
 }
 

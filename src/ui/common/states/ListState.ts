@@ -1,7 +1,7 @@
+import { LIST_PAGE_SIZE } from '@/constants/listPaging';
 import { textOf, valueEquals } from '@/utils/valueEquals';
 
-/** Rows per page of the paged lists. */
-export const LIST_PAGE_SIZE = 20;
+export { LIST_PAGE_SIZE };
 
 /** The paging rule: after a page of `pageLength` rows arrives, the gateway may hold more when the page was full. */
 export function hasMoreAfterPage(pageLength: number): boolean {

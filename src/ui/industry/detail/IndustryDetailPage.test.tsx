@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type * as Player from '@/ui/components/animationPlayer';
 
@@ -13,12 +13,12 @@ import { ApiService } from '@/data/api/ApiService';
 import { ApiServiceCommunity } from '@/data/api/ApiServiceCommunity';
 import { ApiServiceToc } from '@/data/api/ApiServiceToc';
 import { StorageService } from '@/data/storage/StorageService';
-import { MethodChannel } from '@/platform/bridge';
-import { PAGE_STACK_CHANNEL, PageStack, PageStackView } from '@/platform/navigation';
-import { ProviderScope, type ProviderContainer } from '@/platform/state';
+import { PAGE_STACK_CHANNEL } from '@/platform/navigation';
+import type { ProviderContainer } from '@/platform/state';
 import { DeviceInfoModel } from '@/native/model';
 import { PAGE_CHANNEL } from '@/native/PageChannel';
 import { installFakeHost } from '@/native/testing';
+import { renderPage } from '@/testing';
 import { deviceProvider } from '@/providers/deviceProvider';
 import { IndustryClassRoomModel } from '@/ui/industry/models/industryClassRoomModel';
 import { IndustryDetailModel } from '@/ui/industry/models/industryDetailModel';
@@ -109,25 +109,16 @@ async function show(args: unknown, setup: HostSetup & { platform?: string } = {}
   container
     .readNotifier(deviceProvider)
     .updateDeviceInfo(DeviceInfoModel.create({ deviceId: 'd1', platform: setup.platform ?? 'android' }));
-  const stack = new PageStack({
-    channel: new MethodChannel(PAGE_STACK_CHANNEL, fx.host.transport),
-    debug: () => {},
+  const { stack } = renderPage('/industry/detail', args, {
+    host: fx.host,
+    container,
+    routes: {
+      '/industry/detail': (a) => <IndustryDetailPage args={a} />,
+      '/industry/detail/intro': (a) => <p data-testid="pushed">intro {JSON.stringify(a)}</p>,
+      '/industry/chain/detail': (a) => <p data-testid="pushed">chain {JSON.stringify(a)}</p>,
+      '/404': () => <p>not found</p>,
+    },
   });
-  render(
-    <ProviderScope container={container}>
-      <PageStackView
-        stack={stack}
-        routes={{
-          '/industry/detail': (a) => <IndustryDetailPage args={a} />,
-          '/industry/detail/intro': (a) => <p data-testid="pushed">intro {JSON.stringify(a)}</p>,
-          '/industry/chain/detail': (a) => <p data-testid="pushed">chain {JSON.stringify(a)}</p>,
-          '/404': () => <p>not found</p>,
-        }}
-        initial={{ name: '/industry/detail', args }}
-        fallbackName="/404"
-      />
-    </ProviderScope>,
-  );
   await act(() => settle(8));
   return stack;
 }

@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type * as Player from '@/ui/components/animationPlayer';
 
@@ -12,12 +12,12 @@ vi.mock('@/ui/components/animationPlayer', async (importOriginal) => ({
 import { ApiService } from '@/data/api/ApiService';
 import { ApiServiceToc } from '@/data/api/ApiServiceToc';
 import { StorageService } from '@/data/storage/StorageService';
-import { MethodChannel } from '@/platform/bridge';
-import { PAGE_STACK_CHANNEL, PageStack, PageStackView } from '@/platform/navigation';
-import { ProviderScope, type ProviderContainer } from '@/platform/state';
+import { PAGE_STACK_CHANNEL } from '@/platform/navigation';
+import type { ProviderContainer } from '@/platform/state';
 import { DeviceInfoModel } from '@/native/model';
 import { NATIVE_CHANNEL } from '@/native/NativeInfoChannel';
 import { installFakeHost } from '@/native/testing';
+import { renderPage } from '@/testing';
 import { deviceProvider } from '@/providers/deviceProvider';
 import {
   IndustryCollectionModel,
@@ -121,24 +121,15 @@ async function showHome(
   container
     .readNotifier(deviceProvider)
     .updateDeviceInfo(DeviceInfoModel.create({ deviceId: 'd1', platform: setup.platform ?? 'android' }));
-  const stack = new PageStack({
-    channel: new MethodChannel(PAGE_STACK_CHANNEL, fx.host.transport),
-    debug: () => {},
+  const { stack } = renderPage('/industry/home', args, {
+    host: fx.host,
+    container,
+    routes: {
+      '/industry/home': (a) => <IndustryHomePage args={a} />,
+      '/industry/detail': (a) => <p data-testid="detail-args">{JSON.stringify(a)}</p>,
+      '/404': () => <p>not found</p>,
+    },
   });
-  render(
-    <ProviderScope container={container}>
-      <PageStackView
-        stack={stack}
-        routes={{
-          '/industry/home': (a) => <IndustryHomePage args={a} />,
-          '/industry/detail': (a) => <p data-testid="detail-args">{JSON.stringify(a)}</p>,
-          '/404': () => <p>not found</p>,
-        }}
-        initial={{ name: '/industry/home', args }}
-        fallbackName="/404"
-      />
-    </ProviderScope>,
-  );
   await act(() => settle(8));
   return stack;
 }

@@ -3,6 +3,7 @@
 import { act, render } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pointer } from '@/testing';
 import { ScrollController } from '../utils/ScrollController';
 import { ReorderableScrollingListener } from './ReorderableScrollingListener';
 
@@ -49,10 +50,8 @@ function Harness(props: {
   );
 }
 
-const move = (el: Element, x: number, y: number) =>
-  act(() => {
-    el.dispatchEvent(new MouseEvent('pointermove', { clientX: x, clientY: y, bubbles: true }));
-  });
+/** The mouse of a drag, held down on the grid: its moves are what the listener hears. */
+const mouseOn = (el: Element) => pointer().press(el, 100, 300);
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -76,11 +75,12 @@ describe('ReorderableScrollingListener', () => {
     const controller = new FakeScroll();
     const props = { withKey: false, controller, onDragUpdate: (e: PointerEvent) => seen.push(e.clientY) };
     const { getByTestId, rerender } = render(<Harness {...props} isDragging={false} />);
-    move(getByTestId('grid'), 10, 20);
+    const mouse = mouseOn(getByTestId('grid'));
+    mouse.moveTo(10, 20);
     rerender(<Harness {...props} isDragging />);
-    move(getByTestId('grid'), 10, 30);
+    mouse.moveTo(10, 30);
     rerender(<Harness {...props} isDragging={false} />);
-    move(getByTestId('grid'), 10, 40);
+    mouse.moveTo(10, 40);
     expect(seen).toEqual([30]);
   });
 
@@ -89,8 +89,9 @@ describe('ReorderableScrollingListener', () => {
     const { getByTestId } = render(
       <Harness isDragging withKey={false} controller={controller} onDragUpdate={() => {}} />,
     );
+    const mouse = mouseOn(getByTestId('grid'));
     act(() => void vi.advanceTimersToNextFrame());
-    move(getByTestId('grid'), 100, 590);
+    mouse.moveTo(100, 590);
     act(() => void vi.advanceTimersByTime(200));
     expect(controller.jumps).toEqual([]);
   });
@@ -99,15 +100,16 @@ describe('ReorderableScrollingListener', () => {
     const controller = new FakeScroll();
     const props = { withKey: true, controller, onDragUpdate: () => {} };
     const { getByTestId, rerender } = render(<Harness {...props} isDragging />);
+    const mouse = mouseOn(getByTestId('grid'));
     act(() => void vi.advanceTimersToNextFrame());
-    move(getByTestId('grid'), 100, 590);
+    mouse.moveTo(100, 590);
     act(() => void vi.advanceTimersByTime(30));
     expect(controller.jumps).toEqual([210, 220, 230]);
     // Held in the middle: the timer runs on, but no step is taken.
-    move(getByTestId('grid'), 100, 300);
+    mouse.moveTo(100, 300);
     act(() => void vi.advanceTimersByTime(30));
     expect(controller.jumps).toHaveLength(3);
-    move(getByTestId('grid'), 100, 20);
+    mouse.moveTo(100, 20);
     act(() => void vi.advanceTimersByTime(10));
     expect(controller.jumps.at(-1)).toBe(220);
     rerender(<Harness {...props} isDragging={false} />);

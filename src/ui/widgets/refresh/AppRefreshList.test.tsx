@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pointer } from '@/testing';
 import { ListState } from '@/ui/common/states/ListState';
 import { AppRefreshList, type AppRefreshListHandle } from './AppRefreshList';
 import { HEADER_LINGER_MS, READY_MS } from './RefreshController';
@@ -57,18 +58,9 @@ function geometry(el: HTMLElement, g: { scrollTop: number; scrollHeight: number;
 
 /** Drags with the mouse through the given y positions, then releases. */
 function mouseDrag(el: HTMLElement, ys: number[], release = true) {
-  fireEvent.mouseDown(el, { button: 0, clientY: ys[0] });
-  for (const y of ys.slice(1)) fireEvent.mouseMove(window, { clientY: y });
-  if (release) fireEvent.mouseUp(window, { clientY: ys[ys.length - 1] });
-}
-
-function touch(el: HTMLElement, type: 'touchstart' | 'touchmove' | 'touchend', y: number) {
-  const e = new Event(type, { bubbles: true, cancelable: true });
-  Object.defineProperty(e, 'touches', { value: type === 'touchend' ? [] : [{ clientY: y }] });
-  act(() => {
-    el.dispatchEvent(e);
-  });
-  return e;
+  const mouse = pointer().press(el, 0, ys[0]);
+  for (const y of ys.slice(1)) mouse.moveTo(0, y);
+  if (release) mouse.release();
 }
 
 beforeEach(() => {
@@ -82,15 +74,14 @@ describe('AppRefreshList: pull to refresh', () => {
   it('shows every header text in order and ends with success when isLoading falls', () => {
     const t = setup(new ListState({ items: rows(20), hasMore: true }));
     const seen: (string | null)[] = [];
-    fireEvent.mouseDown(t.scroller, { button: 0, clientY: 100 });
-    fireEvent.mouseMove(window, { clientY: 140 }); // 20 px pulled
+    const mouse = pointer().press(t.scroller, 0, 100);
+    mouse.moveTo(0, 140); // 20 px pulled
     seen.push(t.header());
-    fireEvent.mouseMove(window, { clientY: 260 }); // 80 px: past the trigger
+    mouse.moveTo(0, 260, { steps: 3 }); // 80 px: past the trigger
     seen.push(t.header());
-    fireEvent.mouseMove(window, { clientY: 200 }); // back under it
+    mouse.moveTo(0, 200); // back under it
     seen.push(t.header());
-    fireEvent.mouseMove(window, { clientY: 300 });
-    fireEvent.mouseUp(window);
+    mouse.moveTo(0, 300).release();
     seen.push(t.header()); // released, about to start
     expect(t.onRefresh).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(READY_MS));
@@ -157,13 +148,12 @@ describe('AppRefreshList: pull to refresh', () => {
 
   it('pulls by touch as well, and holds back the native scroll while pulling', () => {
     const t = setup(new ListState({ items: rows(5) }));
-    touch(t.scroller, 'touchstart', 100);
-    const move = touch(t.scroller, 'touchmove', 130);
-    expect(move.defaultPrevented).toBe(true);
+    const finger = pointer({ kind: 'touch' }).press(t.scroller, 0, 100).moveTo(0, 130);
+    expect(finger.lastEvent!.defaultPrevented).toBe(true);
     expect(t.header()).toBe('下拉刷新');
-    touch(t.scroller, 'touchmove', 300);
+    finger.moveTo(0, 300, { steps: 4 });
     expect(t.header()).toBe('松开刷新');
-    touch(t.scroller, 'touchend', 300);
+    finger.release();
     act(() => vi.advanceTimersByTime(READY_MS));
     expect(t.onRefresh).toHaveBeenCalledOnce();
   });
@@ -171,9 +161,8 @@ describe('AppRefreshList: pull to refresh', () => {
   it('does not pull while the content is scrolled away from the top', () => {
     const t = setup(new ListState({ items: rows(40) }));
     geometry(t.scroller, { scrollTop: 300, scrollHeight: 2000, clientHeight: 600 });
-    touch(t.scroller, 'touchstart', 100);
-    const move = touch(t.scroller, 'touchmove', 300);
-    expect(move.defaultPrevented).toBe(false);
+    const finger = pointer({ kind: 'touch' }).press(t.scroller, 0, 100).moveTo(0, 300);
+    expect(finger.lastEvent!.defaultPrevented).toBe(false);
     expect(t.header()).toBe('');
   });
 });
@@ -242,12 +231,11 @@ describe('AppRefreshList: load more', () => {
 
   it('pulling up past the end shows the footer texts and loads on release', () => {
     const t = setup(new ListState({ items: rows(3), hasMore: true }));
-    fireEvent.mouseDown(t.scroller, { button: 0, clientY: 500 });
-    fireEvent.mouseMove(window, { clientY: 480 });
+    const mouse = pointer().press(t.scroller, 0, 500).moveTo(0, 480);
     expect(t.footer().textContent).toBe('上拉加载更多');
-    fireEvent.mouseMove(window, { clientY: 300 });
+    mouse.moveTo(0, 300, { steps: 2 });
     expect(t.footer().textContent).toBe('释放加载更多');
-    fireEvent.mouseUp(window);
+    mouse.release();
     expect(t.footer().textContent).toBe('加载中...');
     act(() => vi.advanceTimersByTime(READY_MS));
     expect(t.onLoadMore).toHaveBeenCalledOnce();

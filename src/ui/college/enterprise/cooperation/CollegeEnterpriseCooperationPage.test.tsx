@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { setBridgeTransport } from '@/platform/bridge';
 import type { FakeHost } from '@/platform/bridge/FakeHost';
 import { StorageService } from '@/data/storage/StorageService';
-import { renderCollegePage } from '../../common/renderCollegePage';
+import { renderCollegePage } from '../../common/testing';
 import { PAGE_STACK_CHANNEL, clearCache, stubGateway, toastHost } from '@/testing/gatewayStub';
 import { DimensionDistributionItem } from './model/collegeEnterpriseStats';
 import { StatRankBlock, StatTextBlock } from './widgets/StatBlocks';
@@ -114,7 +114,7 @@ describe('CollegeEnterpriseCooperationPage', () => {
     fireEvent.click(screen.getByRole('button', { name: '重试' }));
     await screen.findByText('Exception: collegeCode is required');
     expect(sent).toHaveLength(0);
-    expect(screen.queryByText('crashed')).toBeNull();
+    expect(screen.queryByTestId('crash-frame')).toBeNull();
   });
 
   it('shows a failure with its text and loads again on retry', async () => {

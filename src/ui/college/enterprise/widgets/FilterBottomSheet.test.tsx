@@ -1,8 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { MethodChannel } from '@/platform/bridge';
-import { FakeHost } from '@/platform/bridge/FakeHost';
-import { PAGE_STACK_CHANNEL, PageStack, PageStackView } from '@/platform/navigation';
+import { renderPage } from '@/testing';
 import { FilterGroup, stringsToOptions, type FilterOption } from '../model/filterOption';
 import { FilterBottomSheet } from './FilterBottomSheet';
 import {
@@ -33,18 +31,7 @@ const groups = [
 ];
 
 function openSheet(config: Config, error: unknown = null, onRetry: (() => void) | null = null) {
-  const stack = new PageStack({
-    channel: new MethodChannel(PAGE_STACK_CHANNEL, new FakeHost().transport),
-    debug: () => {},
-  });
-  render(
-    <PageStackView
-      stack={stack}
-      routes={{ '/p': () => <p>page</p> }}
-      initial={{ name: '/p', args: null }}
-      fallbackName="/p"
-    />,
-  );
+  const { stack } = renderPage('/p', null, { routes: { '/p': () => <p>page</p> } });
   let answer!: Promise<readonly FilterOption[] | null>;
   act(() => {
     answer = FilterBottomSheet.show(stack, config, error, onRetry);

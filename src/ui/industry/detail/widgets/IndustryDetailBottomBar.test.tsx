@@ -1,13 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiServiceCommunity } from '@/data/api/ApiServiceCommunity';
 import { ApiServiceToc } from '@/data/api/ApiServiceToc';
-import { MethodChannel } from '@/platform/bridge';
-import { PAGE_STACK_CHANNEL, PageStack, PageStackView } from '@/platform/navigation';
-import { ProviderScope, type ProviderContainer } from '@/platform/state';
+import { PAGE_STACK_CHANNEL } from '@/platform/navigation';
+import type { ProviderContainer } from '@/platform/state';
 import { NATIVE_CHANNEL } from '@/native/NativeInfoChannel';
 import { PAGE_CHANNEL } from '@/native/PageChannel';
 import { errorReply, installFakeHost } from '@/native/testing';
+import { renderView } from '@/testing';
 import { deferMethod, envelope, hostContainer, settle } from '@/ui/industry/home/testing/viewModelTesting';
 import { IndustryDetailBottomBar } from './IndustryDetailBottomBar';
 
@@ -24,20 +24,7 @@ async function showBar() {
   const insert = deferMethod(ApiServiceToc.prototype, 'collectionIndustryInsert');
   container = hostContainer(fx.host);
   fx.host.handle(PAGE_STACK_CHANNEL, 'pushNative', () => null);
-  const stack = new PageStack({
-    channel: new MethodChannel(PAGE_STACK_CHANNEL, fx.host.transport),
-    debug: () => {},
-  });
-  render(
-    <ProviderScope container={container}>
-      <PageStackView
-        stack={stack}
-        routes={{ '/bar': () => <IndustryDetailBottomBar pageKey="k1" code="C1" name="光伏" /> }}
-        initial={{ name: '/bar', args: null }}
-        fallbackName="/bar"
-      />
-    </ProviderScope>,
-  );
+  renderView(<IndustryDetailBottomBar pageKey="k1" code="C1" name="光伏" />, { host: fx.host, container });
   await act(() => settle(4));
   return { topic, insert };
 }

@@ -3,13 +3,7 @@
 // would fetch or save somebody else's table. Such an id therefore fails the read loudly, and a
 // request refuses to write one, instead of passing a wrong id on.
 import { t, type Field } from '@/platform/model';
-
-function kindName(v: unknown): string {
-  if (Array.isArray(v)) return 'list';
-  if (typeof v === 'string') return 'text';
-  if (typeof v === 'number') return Number.isFinite(v) ? 'number' : String(v);
-  return typeof v;
-}
+import { kindOf } from '@/platform/values';
 
 /** Throws a RangeError unless `value` is an integer that a number holds exactly. */
 export function assertExactId(value: number, name: string): number {
@@ -31,7 +25,7 @@ export function exactId(): Field<number> {
     def: 0,
     read(json) {
       if (typeof json !== 'number' || !Number.isFinite(json)) {
-        throw new TypeError(`expected integer id, got ${kindName(json)}`);
+        throw new TypeError(`expected integer id, got ${kindOf(json)}`);
       }
       const id = Math.trunc(json) + 0;
       if (!Number.isSafeInteger(id)) {

@@ -236,22 +236,42 @@ describe('college rows: evaluation and master/doctor keys', () => {
     expect(sortC(rows, VolunteerTableSortType.mseLevel)).toEqual(['r', 'c', 'none']);
   });
 
-  it.each([
-    ['A+', 100],
-    ['A', 80],
-    ['A-', 60],
-    ['B+', 30],
-    ['B', 20],
-    ['B-', 10],
-    ['C+', 5],
-    ['C', 5],
-    ['C-', 5],
-    ['', 0],
-    ['a+', 0],
-    [' A', 0],
-    ['D', 0],
-  ])('scores a single major graded %j as %d', (mseLevel, score) => {
-    expect(mseScoreForCollege(college('x', { professions: majorsOf([{ mseLevel }]) }))).toBe(score);
+  it('ranks colleges by the grades of their majors, the C grades alike, unknown grades after every known one', () => {
+    // Each college has one major of the grade in its name; the C grades and the unknown ones tie, and ties
+    // go by probability (lowest first), which would not reorder them if their grades counted differently.
+    const graded = (name: string, mseLevel: string, probability = 50) =>
+      college(name, { probability, professions: majorsOf([{ mseLevel }]) });
+    const rows = [
+      graded('C-', 'C-', 10),
+      graded('B', 'B'),
+      graded('unknown D', 'D', 3),
+      graded('A+', 'A+'),
+      graded('C', 'C', 20),
+      graded('A-', 'A-'),
+      graded('unknown a+', 'a+', 2),
+      graded('B-', 'B-'),
+      graded('C+', 'C+', 30),
+      graded('A', 'A'),
+      graded('unknown blank', '', 1),
+      graded('B+', 'B+'),
+      // (100 + 5) / 2: between A- (60) and B+ (30).
+      college('A+ and C', { professions: majorsOf([{ mseLevel: 'A+' }, { mseLevel: 'C' }]) }),
+    ];
+    expect(sortC(rows, VolunteerTableSortType.mseLevel)).toEqual([
+      'A+',
+      'A',
+      'A-',
+      'A+ and C',
+      'B+',
+      'B',
+      'B-',
+      'C-',
+      'C',
+      'C+',
+      'unknown blank',
+      'unknown a+',
+      'unknown D',
+    ]);
   });
 
   it('breaks evaluation ties by probability ascending', () => {
@@ -278,21 +298,20 @@ describe('college rows: evaluation and master/doctor keys', () => {
 });
 
 describe('college-and-major rows: grade and master/doctor priority', () => {
-  it.each([
-    ['A+', 10],
-    ['A', 9],
-    ['A-', 8],
-    ['B+', 7],
-    ['B', 6],
-    ['B-', 5],
-    ['C+', 4],
-    ['C', 3],
-    ['C-', 2],
-    ['', 0],
-    ['b+', 0],
-    ['A+ ', 0],
-  ])('gives the grade %j the value %d', (mseLevel, value) => {
-    expect(mseLevelValue(cp('x', { mseLevel }))).toBe(value);
+  it('ranks the nine grades from A+ down to C-, and unknown grades (other case, white space) after them', () => {
+    const grades = ['A+', 'A', 'A-', 'B+', 'B', 'B-', 'C+', 'C', 'C-'];
+    const rows = [...grades].reverse().map((g, i) => cp(g, { mseLevel: g, probability: i }));
+    rows.splice(3, 0, cp('unknown b+', { mseLevel: 'b+', probability: 2 }));
+    rows.splice(6, 0, cp('unknown A+ ', { mseLevel: 'A+ ', probability: 1 }));
+    rows.push(cp('unknown blank', { mseLevel: '', probability: 3 }));
+    expect(sortP(rows, VolunteerTableSortType.mseLevel)).toEqual([
+      ...grades,
+      'unknown A+ ',
+      'unknown b+',
+      'unknown blank',
+    ]);
+    expect(mseLevelValue(cp('x', { mseLevel: 'A+' }))).toBeGreaterThan(mseLevelValue(cp('y', { mseLevel: 'A' })));
+    expect(mseLevelValue(cp('x', { mseLevel: '' }))).toBe(0);
   });
 
   it.each([

@@ -22,6 +22,7 @@
 import { Notifier, notifierProvider, AsyncValue, type NotifierProvider } from '@/platform/state';
 import { TempFileNotFoundError } from '@/platform/files';
 import { debugLog } from '@/platform/log';
+import { isPlainObject } from '@/platform/values';
 import { apiServiceProvider, apiServiceTocProvider } from '@/data/api/apiServiceProviders';
 import { ConfigModel, type ScoreInfoModel, type UserInfoModel } from '@/native/model';
 import { VolunteerTableChannel } from '@/native/VolunteerTableChannel';
@@ -85,10 +86,6 @@ export const emptyTable: GetZhiYuanTableOutput = GetZhiYuanTableOutput.create();
 /** Grades by position: A to Z, then the decimal number of the place (27, 28, ...). */
 export function gradeOf(index: number): string {
   return index < 26 ? String.fromCharCode(65 + index) : String(index + 1);
-}
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The rows of the import file under `key`: an array, a JSON text of one, or (any other kind) none. */

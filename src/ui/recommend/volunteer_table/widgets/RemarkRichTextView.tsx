@@ -3,6 +3,7 @@
 import { Fragment, type CSSProperties, type ReactNode } from 'react';
 import { usePageStack } from '@/platform/navigation';
 import { r, sp, w } from '@/platform/scale';
+import { isPlainObject } from '@/platform/values';
 import { Assets } from '@/constants/assets';
 import { AppExplanationDialog } from '@/ui/components/AppExplanationDialog';
 import styles from './widgets.module.css';
@@ -52,10 +53,7 @@ export function parseRemarkRich(text: string): RemarkPiece[] {
     } catch {
       decoded = undefined;
     }
-    const obj =
-      typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded)
-        ? (decoded as Record<string, unknown>)
-        : null;
+    const obj = isPlainObject(decoded) ? decoded : null;
     const tag = obj ? textOf(obj.t) : null;
     const value = obj ? textOf(obj.v) : null;
     if (tag === null || value === null) {

@@ -1,14 +1,12 @@
 // The search bar, the filter bar and info header, the name texts with their follow mark, and the fill
 // count: what each shows and what its taps and keys do.
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Profiler, type ReactNode } from 'react';
-import { MethodChannel } from '@/platform/bridge';
-import { FakeHost } from '@/platform/bridge/FakeHost';
-import { PAGE_STACK_CHANNEL, PageStack, PageStackView } from '@/platform/navigation';
-import { ProviderContainer, ProviderScope } from '@/platform/state';
+import { ProviderContainer } from '@/platform/state';
 import { NATIVE_CHANNEL } from '@/native/NativeInfoChannel';
 import { installFakeHost } from '@/native/testing';
+import { renderView } from '@/testing';
 import { followCollegeProvider } from '@/providers/followCollegeProvider';
 import { VolunteerTableSortType } from '../model/volunteerEnums';
 import { ZhiYuanTableCollegeModel } from '../model/zhiYuanTableCollegeModel';
@@ -29,25 +27,10 @@ import { CollegeRichText, RecommendMajorRichText, type RecommendMajorRichTextPro
 import { SearchBar, type SearchBarProps } from './SearchBar';
 
 const fx = installFakeHost();
-let stack: PageStack | null = null;
 let container: ProviderContainer;
 
 function show(node: ReactNode) {
-  stack = new PageStack({
-    channel: new MethodChannel(PAGE_STACK_CHANNEL, new FakeHost().transport),
-    debug: () => {},
-  });
-  const page = (n: ReactNode) => (
-    <ProviderScope container={container}>
-      <PageStackView
-        stack={stack!}
-        routes={{ '/p': () => <div data-testid="page">{n}</div> }}
-        initial={{ name: '/p', args: null }}
-      />
-    </ProviderScope>
-  );
-  const view = render(page(node));
-  return { rerender: (n: ReactNode) => view.rerender(page(n)) };
+  return renderView(node, { host: fx.host, container });
 }
 beforeEach(() => {
   container = new ProviderContainer();
@@ -58,7 +41,6 @@ beforeEach(() => {
   fx.host.handle(NATIVE_CHANNEL, 'getFollowMajors', () => [{ majorCode: '080901', majorName: '计算机' }]);
 });
 afterEach(() => {
-  stack?.dispose();
   container.dispose();
 });
 const toasts = () =>

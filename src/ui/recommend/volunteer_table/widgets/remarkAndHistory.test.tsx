@@ -1,14 +1,12 @@
 // The remark mark-up and the admission-history views: parsing, columns, cells, marks and differences,
 // each as a table of cases, and the taps that reach the host or a dialog.
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { ReactNode } from 'react';
-import { MethodChannel } from '@/platform/bridge';
-import { FakeHost } from '@/platform/bridge/FakeHost';
-import { PAGE_STACK_CHANNEL, PageStack, PageStackView } from '@/platform/navigation';
 import { NATIVE_CHANNEL } from '@/native/NativeInfoChannel';
 import { VOLUNTEER_TABLE_CHANNEL } from '@/native/VolunteerTableChannel';
 import { installFakeHost } from '@/native/testing';
+import { renderView } from '@/testing';
 import { EnterHisBean } from '../model/enterHisBean';
 import { GetEquivalentsDataOutput } from '../model/getEquivalentsDataOutput';
 import { RemarkRichTextView, parseRemarkRich } from './RemarkRichTextView';
@@ -22,26 +20,14 @@ import {
 } from './RecommendHistory';
 
 const fx = installFakeHost();
-let stack: PageStack;
 
 function show(node: ReactNode) {
-  stack = new PageStack({
-    channel: new MethodChannel(PAGE_STACK_CHANNEL, new FakeHost().transport),
-    debug: () => {},
-  });
-  return render(
-    <PageStackView
-      stack={stack}
-      routes={{ '/p': () => <div data-testid="page">{node}</div> }}
-      initial={{ name: '/p', args: null }}
-    />,
-  );
+  return renderView(node, { host: fx.host }).view;
 }
 beforeEach(() => {
   fx.host.handle(NATIVE_CHANNEL, 'showToast', () => null);
   fx.host.handle(VOLUNTEER_TABLE_CHANNEL, 'showDXWXDialog', () => null);
 });
-afterEach(() => stack?.dispose());
 
 const toasts = () =>
   fx.host.callsTo(NATIVE_CHANNEL, 'showToast').map((c) => (c.args as { message: string }).message);

@@ -1,14 +1,13 @@
 // The sort-type sheet's rows and toasts, the major sort sheet's sorts and confirm rules (with a fake
 // frame), the bottom bar's enabling, and what the list cards show.
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
-import { MethodChannel } from '@/platform/bridge';
-import { FakeHost } from '@/platform/bridge/FakeHost';
-import { PAGE_STACK_CHANNEL, PageStack, PageStackView } from '@/platform/navigation';
-import { ProviderContainer, ProviderScope } from '@/platform/state';
+import type { PageStack } from '@/platform/navigation';
+import { ProviderContainer } from '@/platform/state';
 import { NATIVE_CHANNEL } from '@/native/NativeInfoChannel';
 import { installFakeHost } from '@/native/testing';
+import { renderView } from '@/testing';
 import {
   CollegeMajorSort,
   latestMinScore,
@@ -29,30 +28,17 @@ let stack: PageStack;
 let container: ProviderContainer;
 
 function show(node: ReactNode) {
-  render(
-    <ProviderScope container={container}>
-      <PageStackView
-        stack={stack}
-        routes={{ '/p': () => <div data-testid="page">{node}</div> }}
-        initial={{ name: '/p', args: null }}
-      />
-    </ProviderScope>,
-  );
+  stack = renderView(node, { host: fx.host, container }).stack;
 }
 
 beforeEach(() => {
   container = new ProviderContainer();
-  stack = new PageStack({
-    channel: new MethodChannel(PAGE_STACK_CHANNEL, new FakeHost().transport),
-    debug: () => {},
-  });
   fx.host.handle(NATIVE_CHANNEL, 'showToast', () => null);
   fx.host.handle(NATIVE_CHANNEL, 'getFollowColleges', () => []);
   fx.host.handle(NATIVE_CHANNEL, 'getFollowMajors', () => []);
 });
 afterEach(() => {
   setCollegeMajorSortNextFrame(null);
-  stack.dispose();
   container.dispose();
 });
 const toasts = () =>

@@ -1,5 +1,5 @@
 import { defineModel, t, type ModelOf } from '@/platform/model';
-import { LIST_PAGE_SIZE } from '@/ui/common/states/ListState';
+import { LIST_PAGE_SIZE } from '@/constants/listPaging';
 
 /** The body of a chain tier's introduction. */
 export const QueryIndustryDetailIntroInput = defineModel('QueryIndustryDetailIntroInput', {

@@ -1,0 +1,1 @@
+export { isPlainObject, kindOf } from './valueKind';

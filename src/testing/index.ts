@@ -1,0 +1,21 @@
+export {
+  SAMPLE_TOKEN,
+  UNANSWERED,
+  answerHost,
+  defaultAnswers,
+  renderPage,
+  renderView,
+  VIEW_ROUTE,
+  type HostAnswers,
+  type RenderPageOptions,
+  type RenderedPage,
+  type RenderedView,
+} from './renderPage';
+export {
+  drag,
+  pointer,
+  type MoveOptions,
+  type Pointer,
+  type PointerKind,
+  type PointerOptions,
+} from './pointer';
