@@ -13,6 +13,29 @@ describe('RouteHandlers.generateRouteMap', () => {
     expect(a[FALLBACK_ROUTE]).toBe(RouteHandlers.notFound);
   });
 
+  it('lists the catalogue in its own order, not grouped by feature, then the fallback', () => {
+    const names = Object.keys(RouteHandlers.generateRouteMap()).filter((name) => !name.startsWith('/dev/'));
+    expect(names).toEqual([
+      '/debug',
+      '/action-sheet',
+      '/major-group-analysis',
+      '/industry/home',
+      '/industry/detail',
+      '/industry/detail/intro',
+      '/industry/chain/employment-list',
+      '/industry/chain/detail',
+      '/volunteer/table',
+      '/college/accommodation',
+      '/volunteer/quick-sort',
+      '/college-enterprise-project',
+      '/college-enterprise-project/detail',
+      '/college-enterprise-project/search',
+      '/college/enterprise/cooperation',
+      '/kUnknownRoute',
+      FALLBACK_ROUTE,
+    ]);
+  });
+
   it.each([['/kUnknownRoute'], ['/404'], ['/no/such/page'], ['constructor']])(
     '%s shows the not-found page, whatever its arguments',
     (name) => {

@@ -31,11 +31,13 @@ export class RouteHandlers {
   /** The not-found page; its arguments are ignored. */
   static readonly notFound: RouteBuilder = () => <NotFoundPage />;
 
-  /** A new route map, in catalogue order, ending with the fallback entry. */
+  /**
+   * A new route map in catalogue order, then the fallback entry. The feature fragments are merged
+   * first and each name is then placed by hand: the catalogue's order is not grouped by feature.
+   * Development pages, when built in, go just before the fallback.
+   */
   static generateRouteMap(): RouteTable {
-    return {
-      '/debug': RouteHandlers.debug,
-      '/action-sheet': RouteHandlers.actionSheet,
+    const chunks: RouteTable = {
       ...industryRoutes,
       ...industryIntroRoutes,
       ...industryDetailRoutes,
@@ -43,9 +45,31 @@ export class RouteHandlers {
       ...collegeRoutes,
       ...volunteerTableRoutes,
       ...quickSortRoutes,
-      ...devRoutes,
       ...recommendBottomSheetRoutes,
+    };
+    const chunk = (name: string): RouteBuilder => {
+      const builder = chunks[name];
+      if (builder === undefined) throw new Error(`route fragment without ${name}`);
+      return builder;
+    };
+    return {
+      '/debug': RouteHandlers.debug,
+      '/action-sheet': RouteHandlers.actionSheet,
+      '/major-group-analysis': chunk('/major-group-analysis'),
+      '/industry/home': chunk('/industry/home'),
+      '/industry/detail': chunk('/industry/detail'),
+      '/industry/detail/intro': chunk('/industry/detail/intro'),
+      '/industry/chain/employment-list': chunk('/industry/chain/employment-list'),
+      '/industry/chain/detail': chunk('/industry/chain/detail'),
+      '/volunteer/table': chunk('/volunteer/table'),
+      '/college/accommodation': chunk('/college/accommodation'),
+      '/volunteer/quick-sort': chunk('/volunteer/quick-sort'),
+      '/college-enterprise-project': chunk('/college-enterprise-project'),
+      '/college-enterprise-project/detail': chunk('/college-enterprise-project/detail'),
+      '/college-enterprise-project/search': chunk('/college-enterprise-project/search'),
+      '/college/enterprise/cooperation': chunk('/college/enterprise/cooperation'),
       '/kUnknownRoute': RouteHandlers.notFound,
+      ...devRoutes,
       [FALLBACK_ROUTE]: RouteHandlers.notFound,
     };
   }
