@@ -73,4 +73,35 @@ describe('the production bundle', () => {
       }
     },
   );
+
+  // A page's chunk and the chunks it imports statically: everything that loads before the page shows.
+  const loadedWith = (page: string): Set<string> => {
+    const entry = [...files.values()].find(
+      (o): o is Rolldown.OutputChunk => o.type === 'chunk' && o.facadeModuleId === join(root, page),
+    );
+    const seen = new Set<string>();
+    const modules = new Set<string>();
+    const visit = (chunk: Rolldown.OutputChunk | undefined) => {
+      if (chunk === undefined || seen.has(chunk.fileName)) return;
+      seen.add(chunk.fileName);
+      chunk.moduleIds.forEach((id) => modules.add(id));
+      chunk.imports.forEach((f) => visit(files.get(f) as Rolldown.OutputChunk | undefined));
+    };
+    visit(entry);
+    expect(seen.size).toBeGreaterThan(0);
+    return modules;
+  };
+
+  it.each([['src/ui/industry/chain/pages.tsx'], ['src/ui/industry/detail/pages.tsx'], ['src/ui/industry/pages.tsx']])(
+    '%s loads the assistant button without the intro page or its tabs',
+    (page) => {
+      const modules = [...loadedWith(page)].map((id) => relative(root, id));
+      const intro = 'src/ui/industry/detail/intro/';
+      const introPage = modules.filter(
+        (id) => id === `${intro}IndustryDetailIntroPage.tsx` || id === `${intro}pages.tsx` || id.startsWith(`${intro}views/`),
+      );
+      expect(introPage).toEqual([]);
+      expect(modules).toContain('src/ui/industry/widgets/AssistantAction.tsx');
+    },
+  );
 });

@@ -5,14 +5,13 @@ import { useNotifier, useWatch } from '@/platform/state';
 import { colorVar } from '@/theme/AppColors';
 import { AppTextStyles } from '@/theme/AppTextStyles';
 import { PageChannel } from '@/native/PageChannel';
-import { deviceProvider } from '@/providers/deviceProvider';
 import { readText, routeArgsOf } from '@/route/routeArgs';
 import { AppAppBar } from '@/ui/components/AppAppBar';
 import { StateView } from '@/ui/common/states/StateView';
 import { useInstanceKey } from '@/ui/common/useInstanceKey';
 import { PodcastBanner } from '@/ui/widgets/banner/PodcastBanner';
 import { TopDecorationWidget } from '@/ui/widgets/banner/TopDecorationWidget';
-import { AssistantAction } from '@/ui/industry/detail/intro/IndustryDetailIntroPage';
+import { AssistantAction, useAssistantShown } from '@/ui/industry/widgets/AssistantAction';
 import {
   fitPoints,
   unfitPoints,
@@ -120,7 +119,7 @@ export function IndustryChainDetailPage({ args }: { args: unknown }) {
   const holder = chainDetailViewModelProvider(key);
   const state = useWatch(holder);
   const vm = useNotifier(holder);
-  const { platform } = useWatch(deviceProvider);
+  const assistantShown = useAssistantShown();
 
   useEffect(() => {
     if (code === '') return;
@@ -136,7 +135,7 @@ export function IndustryChainDetailPage({ args }: { args: unknown }) {
         <AppAppBar
           titleView={<Title intro={intro} />}
           centerTitle
-          actions={platform === 'ohos' ? null : [<AssistantAction key="ai" />]}
+          actions={assistantShown ? [<AssistantAction key="ai" />] : null}
           flexibleSpace={<TopDecorationWidget />}
         />
       </div>

@@ -8,7 +8,6 @@ import { AppTextStyles } from '@/theme/AppTextStyles';
 import { Assets } from '@/constants/assets';
 import { NativeNavigator } from '@/native/NativeNavigator';
 import { PageChannel } from '@/native/PageChannel';
-import { deviceProvider } from '@/providers/deviceProvider';
 import { readText, routeArgsOf } from '@/route/routeArgs';
 import { AppIconButton } from '@/ui/components/AppIconButton';
 import { AppImage } from '@/ui/components/AppImage';
@@ -23,7 +22,7 @@ import {
   type IndustryChainViewModel,
   type IndustryDetailModel,
 } from '@/ui/industry/models/industryDetailModel';
-import { AssistantAction } from './intro/IndustryDetailIntroPage';
+import { AssistantAction, useAssistantShown } from '@/ui/industry/widgets/AssistantAction';
 import {
   detailFeedProvider,
   detailIndustryProvider,
@@ -181,7 +180,7 @@ const PinnedBar = memo(function PinnedBar({
   name: string;
 }) {
   const stack = usePageStack();
-  const { platform } = useWatch(deviceProvider);
+  const assistantShown = useAssistantShown();
   const [opacity, setOpacity] = useState(0);
   useEffect(() => {
     const el = scrollRef.current;
@@ -239,7 +238,7 @@ const PinnedBar = memo(function PinnedBar({
           label="听产业"
           onPressed={listen}
         />
-        {platform !== 'ohos' && <AssistantAction />}
+        {assistantShown && <AssistantAction />}
       </div>
     </div>
   );

@@ -169,7 +169,7 @@ describe('IndustryHomePage', () => {
   ])('on %s shows %i assistant action', async (platform, count) => {
     stubGateway();
     await showHome({}, { platform });
-    expect(screen.queryAllByRole('button', { name: 'AI', hidden: true })).toHaveLength(count);
+    expect(screen.queryAllByRole('button', { name: 'AI助手', hidden: true })).toHaveLength(count);
   });
 
   it('the search field opens the host search with type 802', async () => {

@@ -1,20 +1,18 @@
 import { useCallback, useEffect, useState } from 'react';
 import { usePageId } from '@/platform/navigation';
 import { h, r, sp, w } from '@/platform/scale';
-import { useWatch } from '@/platform/state';
 import { Assets } from '@/constants/assets';
 import { NativeNavigator } from '@/native/NativeNavigator';
-import { deviceProvider } from '@/providers/deviceProvider';
 import { readIndustryHomeIndex, routeArgsOf } from '@/route/routeArgs';
 import { AppTextStyles } from '@/theme/AppTextStyles';
 import { colorVar } from '@/theme/AppColors';
 import { AppAppBar, TOOLBAR_HEIGHT } from '@/ui/components/AppAppBar';
-import { AppIconButton } from '@/ui/components/AppIconButton';
 import { AppImage } from '@/ui/components/AppImage';
 import { Icon, IconFont } from '@/ui/components/Icon';
 import { AppTabBar, UNDERLINE_TAB_HEIGHT } from '@/ui/components/tabs/AppTabBar';
 import { AppTabBarView } from '@/ui/components/tabs/AppTabBarView';
 import { TabController } from '@/ui/components/tabs/TabController';
+import { AssistantAction, useAssistantShown } from '@/ui/industry/widgets/AssistantAction';
 import { IndustryAllTabView } from './views/IndustryAllTabView';
 import { IndustryFollowTabView } from './views/IndustryFollowTabView';
 import { IndustryRecommendTabView } from './views/IndustryRecommendTabView';
@@ -30,22 +28,11 @@ export function IndustryHomePage({ args }: { args: unknown }) {
   useEffect(() => () => tabs.dispose(), [tabs]);
   const pageId = usePageId();
   const onAddIndustry = useCallback(() => tabs.animateTo(ALL_TAB), [tabs]);
-  const platform = useWatch(deviceProvider).platform;
   // Set once a tab shows gateway content, so that a benchmark can wait for the first real frame.
   const [contentShown, setContentShown] = useState(false);
   const onContent = useCallback(() => setContentShown(true), []);
 
-  const assistant =
-    platform === 'ohos' ? null : (
-      <AppIconButton
-        icon={IconFont.search}
-        type="ghost"
-        size="medium"
-        imageSource={Assets.images.iconAi}
-        label="AI"
-        onPressed={() => void NativeNavigator.toAi()}
-      />
-    );
+  const assistantShown = useAssistantShown();
 
   return (
     <div className={styles.page} data-page-content={contentShown ? '/industry/home' : undefined}>
@@ -53,7 +40,7 @@ export function IndustryHomePage({ args }: { args: unknown }) {
         <AppAppBar
           centerTitle
           titleView={<SearchField />}
-          actions={assistant === null ? [] : [assistant]}
+          actions={assistantShown ? [<AssistantAction key="ai" />] : []}
           flexibleSpace={
             <AppImage
               source={Assets.images.industry.industryHomeTop.path}

@@ -9,7 +9,7 @@ import { AppAppBar } from '@/ui/components/AppAppBar';
 import { StateView } from '@/ui/common/states/StateView';
 import { useInstanceKey } from '@/ui/common/useInstanceKey';
 import { AppRefreshList } from '@/ui/widgets/refresh/AppRefreshList';
-import { AssistantAction } from './IndustryDetailIntroPage';
+import { AssistantAction } from '@/ui/industry/widgets/AssistantAction';
 import { employmentListViewModelProvider } from './viewmodels/employmentListViewModel';
 import { AdmissionCard } from './widgets/EmploymentViews';
 import { EmploymentListSkeleton } from './widgets/IntroSkeletons';

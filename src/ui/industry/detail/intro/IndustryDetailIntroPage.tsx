@@ -1,18 +1,15 @@
 import { useEffect, useState } from 'react';
 import { h, r } from '@/platform/scale';
-import { useWatch } from '@/platform/state';
 import { colorVar } from '@/theme/AppColors';
 import { AppTextStyles } from '@/theme/AppTextStyles';
 import { Assets } from '@/constants/assets';
-import { NativeNavigator } from '@/native/NativeNavigator';
-import { deviceProvider } from '@/providers/deviceProvider';
 import { readIntroTab, readText, routeArgsOf } from '@/route/routeArgs';
 import { AppAppBar } from '@/ui/components/AppAppBar';
-import { AppIconButton } from '@/ui/components/AppIconButton';
 import { AppTabBar } from '@/ui/components/tabs/AppTabBar';
 import { AppTabBarView } from '@/ui/components/tabs/AppTabBarView';
 import { TabController } from '@/ui/components/tabs/TabController';
 import { useInstanceKey } from '@/ui/common/useInstanceKey';
+import { AssistantAction, useAssistantShown } from '@/ui/industry/widgets/AssistantAction';
 import { CollegeTabView } from './views/CollegeTabView';
 import { EmploymentTabView } from './views/EmploymentTabView';
 import { ProfessionalTabView } from './views/ProfessionalTabView';
@@ -20,20 +17,6 @@ import styles from './IndustryDetailIntroPage.module.css';
 
 export const INTRO_TABS = Object.freeze(['特色院校', '适配专业', '升学与就业'] as const);
 const TAB_HEIGHT = h(52);
-
-/** The assistant button of the industry pages' app bars. */
-export function AssistantAction() {
-  return (
-    <AppIconButton
-      icon="refresh"
-      imageSource={Assets.images.iconAi}
-      type="ghost"
-      size="medium"
-      label="AI助手"
-      onPressed={() => void NativeNavigator.toAi()}
-    />
-  );
-}
 
 /**
  * An industry's featured colleges, suitable majors and further study and employment, one tab each; each
@@ -45,7 +28,7 @@ export function IndustryDetailIntroPage({ args }: { args: unknown }) {
   const name = readText(map, 'name');
   const initialTab = readIntroTab(map);
   const pageKey = useInstanceKey('industry-intro');
-  const { platform } = useWatch(deviceProvider);
+  const assistantShown = useAssistantShown();
   const [tabs] = useState(() => new TabController({ length: INTRO_TABS.length, initialIndex: initialTab }));
   useEffect(() => () => tabs.dispose(), [tabs]);
 
@@ -60,7 +43,7 @@ export function IndustryDetailIntroPage({ args }: { args: unknown }) {
         <AppAppBar
           titleView={title}
           centerTitle
-          actions={platform === 'ohos' ? null : [<AssistantAction key="ai" />]}
+          actions={assistantShown ? [<AssistantAction key="ai" />] : null}
           flexibleSpace={
             <div
               className={styles.topPicture}
