@@ -310,6 +310,57 @@ test('industry home: sidebar taps scroll to a section and the spy follows hand s
   assert.equal(g.selected, last);
 });
 
+test('industry home: a tapped last category stays selected after its scroll has ended', async ({
+  devHost,
+  screenshot,
+}) => {
+  await devHost.load(homeQuery({ index: 2 }));
+  const frame = await devHost.moduleFrame();
+  await frame.locator('[data-testid="all-card"]').first().waitFor();
+  await contentSettled(frame);
+  const rows = frame.locator('[data-testid="sidebar-row"]');
+  const names = await rows.allTextContents();
+  const last = names.length - 1;
+  // The fixture's last category carries mark-up in its name, shown as text.
+  assert.match(names[last], /海洋.*经济/);
+  await frame.evaluate(() => {
+    window.__allListScrolls = 0;
+    document.querySelector('[data-testid="all-list"]').addEventListener('scroll', () => {
+      window.__allListScrolls += 1;
+    });
+  });
+  await rows.nth(last).click();
+  // The tap's scroll has ended: the list stands at its end and two frames in a row bring no scroll event,
+  // so the event of its last move has been handled too.
+  const calm = await frame.evaluate(async () => {
+    const list = document.querySelector('[data-testid="all-list"]');
+    const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const deadline = performance.now() + 10_000;
+    for (let quiet = 0; quiet < 2; ) {
+      const before = window.__allListScrolls;
+      await nextFrame();
+      const atEnd = Math.abs(list.scrollTop - (list.scrollHeight - list.clientHeight)) < 1;
+      quiet = atEnd && window.__allListScrolls === before ? quiet + 1 : 0;
+      if (performance.now() > deadline) return false;
+    }
+    return window.__allListScrolls > 0;
+  });
+  assert.ok(calm, 'the list scrolled to its end and came to rest');
+  await settled(frame);
+  const g = await allGeometry(frame, last);
+  assert.equal(g.selected, last, `selected ${names[g.selected]}`);
+  assert.ok(g.fixedHeader.startsWith(names[last]), g.fixedHeader);
+  await screenshot('last category tapped, at rest');
+
+  // The student's own scroll wakes the spy again: the section at the top is highlighted.
+  await frame.evaluate(() => {
+    const list = document.querySelector('[data-testid="all-list"]');
+    const m = document.querySelector('[data-key="auto_scroll_2"]');
+    list.scrollTop += m.getBoundingClientRect().top - list.getBoundingClientRect().top + 30;
+  });
+  await frame.locator('[data-testid="sidebar-row"][aria-pressed="true"]', { hasText: names[2] }).waitFor();
+});
+
 test('industry home: cards open "/industry/detail"', async ({ devHost }) => {
   for (const [args, card] of [
     [{ index: 2 }, '[data-testid="all-card"]'],

@@ -100,6 +100,9 @@ export function IndustryAllTabView({ pageId, onContent }: { pageId: string; onCo
   const fixedEl = useRef<HTMLDivElement>(null);
   const markers = useRef<(HTMLDivElement | null)[]>([]);
   const tapScrolling = useRef(false);
+  // Where a finished tap left the list: the browser reports a scroll a frame after it happens, so the
+  // tap's own last move arrives once the flag is down, and must not wake the spy.
+  const tapRestTop = useRef<number | null>(null);
   const lastReported = useRef(-1);
   const detectionPending = useRef(false);
   const latestTap = useRef(0);
@@ -167,6 +170,10 @@ export function IndustryAllTabView({ pageId, onContent }: { pageId: string; onCo
     if (!list) return;
     const onRightScroll = () => {
       if (tapScrolling.current || detectionPending.current) return;
+      if (tapRestTop.current !== null) {
+        if (Math.abs(list.scrollTop - tapRestTop.current) < 0.5) return;
+        tapRestTop.current = null;
+      }
       detectionPending.current = true;
       requestAnimationFrame(() => {
         detectionPending.current = false;
@@ -181,6 +188,7 @@ export function IndustryAllTabView({ pageId, onContent }: { pageId: string; onCo
     const tap = ++latestTap.current;
     const current = () => shown.current && tap === latestTap.current && listEl.current !== null;
     tapScrolling.current = true;
+    tapRestTop.current = null;
     lastReported.current = i;
     vm.selectCategory(i);
     scrollLeftToVisible(i);
@@ -202,6 +210,7 @@ export function IndustryAllTabView({ pageId, onContent }: { pageId: string; onCo
         await animateScrollTop(view, view.scrollTop + bottom, 100, easeOutCubic);
     }
     if (!shown.current || tap !== latestTap.current) return;
+    tapRestTop.current = listEl.current?.scrollTop ?? null;
     tapScrolling.current = false;
   };
 
