@@ -225,3 +225,80 @@ test('the intro page: a failing section shows its own error and retry, skeletons
   await frame.getByTestId('professional-card').first().waitFor();
   assert.equal(await frame.getByRole('button', { name: 'AI助手' }).count(), 0);
 });
+
+/**
+ * Each star rating in sight: the drawn glyphs against their 14-unit squares and their clip boxes, and the
+ * middle of the glyphs against the middle of the row's "推荐指数:" text.
+ */
+const starGeometry = (frame) =>
+  frame.evaluate(() =>
+    [...document.querySelectorAll('[data-page]:not([aria-hidden="true"]) [role="img"]')]
+      .filter((stars) => stars.querySelector('[data-fill]') && stars.getBoundingClientRect().width > 0)
+      .slice(0, 6)
+      .map((stars) => {
+        const label = [...stars.parentElement.children].find((el) => el.textContent === '推荐指数:');
+        const text = label.getBoundingClientRect();
+        return [...stars.querySelectorAll('[data-fill]')].map((star) => {
+          const square = star.getBoundingClientRect();
+          const glyphs = [...star.querySelectorAll('svg')].map((svg) => {
+            const g = svg.getBoundingClientRect();
+            const clip = svg.parentElement === star ? square : svg.parentElement.getBoundingClientRect();
+            return { top: g.top - clip.top, bottom: clip.bottom - g.bottom, middle: (g.top + g.bottom) / 2 };
+          });
+          return { square: square.height, glyphs, textMiddle: (text.top + text.bottom) / 2 };
+        });
+      }),
+  );
+
+test('the intro page: stars sit on the middle of the score row, each drawn whole inside its square', async ({
+  page,
+  devHost,
+  screenshot,
+}) => {
+  for (const [tab, card] of [
+    ['college', 'college-card'],
+    ['major', 'professional-card'],
+  ]) {
+    await devHost.load(query('/industry/detail/intro', { code: 'I001', tab }));
+    const frame = await devHost.moduleFrame();
+    await frame.getByTestId(card).first().waitFor();
+    await settled(page, frame);
+    const rows = await starGeometry(frame);
+    assert.ok(rows.length > 0, `star rows on the ${tab} tab`);
+    for (const stars of rows) {
+      assert.equal(stars.length, 5);
+      for (const star of stars) {
+        assert.ok(Math.abs(star.square - 14) < 0.01, `star square ${star.square}`);
+        for (const g of star.glyphs) {
+          assert.ok(g.top > -0.01 && g.bottom > -0.01, `glyph inside its box: ${JSON.stringify(g)}`);
+          assert.ok(Math.abs(g.middle - star.textMiddle) < 0.5, `glyph middle ${g.middle}, text ${star.textMiddle}`);
+        }
+      }
+      // A partly filled star shows its filled glyph over the outline.
+      assert.ok(stars.some((s) => s.glyphs.length === 2));
+    }
+    await screenshot(`stars on the ${tab} tab`);
+  }
+});
+
+test('the intro page: an employment domain without a name keeps its heading block', async ({
+  page,
+  devHost,
+  screenshot,
+}) => {
+  await devHost.load(query('/industry/detail/intro', { code: 'I001', tab: 'employment' }));
+  const frame = await devHost.moduleFrame();
+  await frame.getByText('无名称岗位的企业').waitFor();
+  await settled(page, frame);
+  const headings = await frame.evaluate(() =>
+    [...document.querySelectorAll('[data-domain] [data-heading]')].map((el) => ({
+      text: el.textContent,
+      height: el.getBoundingClientRect().height,
+    })),
+  );
+  assert.equal(headings[2].text, '');
+  for (const h of headings) assert.ok(Math.abs(h.height - 27.2) < 0.5, `heading ${JSON.stringify(h)}`);
+  await frame.locator('[data-domain="2"]').scrollIntoViewIfNeeded();
+  await settled(page, frame);
+  await screenshot('unnamed domain');
+});

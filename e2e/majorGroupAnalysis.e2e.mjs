@@ -325,3 +325,26 @@ test('analysis sheet: without a score or a province code the requests carry the 
   assert.equal(polish.uId, null);
   assert.ok(Object.hasOwn(polish, 'uId'));
 });
+
+test('analysis sheet: a group without a name keeps its empty name line, its chip level with the others', async ({
+  devHost,
+}) => {
+  const frame = await openRoute(devHost, { collegeCode: '10001', year: 2025, source: 'host' });
+  await frame.locator('[data-evaluation-card]').waitFor();
+  await settled(frame.page(), frame);
+  const tags = await frame.evaluate(() =>
+    [...document.querySelectorAll('[data-group-tag]:not([data-selected])')].map((tag) => {
+      const chip = tag.querySelector('[data-chip]').getBoundingClientRect();
+      return {
+        index: tag.getAttribute('data-group-tag'),
+        name: chip && tag.querySelector('[data-chip]').previousElementSibling.textContent,
+        chipTop: chip.top - tag.getBoundingClientRect().top,
+      };
+    }),
+  );
+  const unnamed = tags.find((t) => t.index === '6');
+  assert.equal(unnamed.name, '');
+  for (const t of tags) assert.ok(Math.abs(t.chipTop - tags[0].chipTop) < 0.5, `chip tops ${JSON.stringify(tags)}`);
+  await frame.locator('[data-group-tag="6"]').evaluate((el) => el.scrollIntoView({ inline: 'center' }));
+  await shot(frame, 'unnamed group');
+});

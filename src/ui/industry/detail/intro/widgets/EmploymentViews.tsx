@@ -142,7 +142,7 @@ export function EmploymentListWidget({
         return (
           <div key={i} className={styles.column} style={{ marginBottom: h(10) }} data-domain={i}>
             <span
-              className={styles.domainHeading}
+              className={`${styles.domainHeading} ${styles.holdsLine}`}
               data-heading={i % 2 === 0 ? 'blue' : 'orange'}
               style={{
                 ...AppTextStyles.w600_16,

@@ -184,7 +184,7 @@ const GroupTagItem = memo(function GroupTagItem({ group, index, isSelected, onTa
         }}
       >
         <span
-          className={styles.oneLine}
+          className={`${styles.oneLine} ${styles.holdsLine}`}
           style={{ ...AppTextStyles.w500_14, color: isSelected ? s.selectedNameColor : s.nameColor }}
         >
           {group.majorGroupName ?? ''}
