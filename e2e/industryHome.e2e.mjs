@@ -119,6 +119,56 @@ test('industry home: the recommend filters, checked in the gateway request log',
   assert.equal(lastBody(gateway, RECOMMEND).pageIndex, 1);
 });
 
+test('industry home: the chosen "为你推荐" chip keeps its white text readable on its picture', async ({
+  devHost,
+  screenshot,
+}) => {
+  await devHost.load(homeQuery({ index: 1 }));
+  const frame = await devHost.moduleFrame();
+  // The sample student opens on the personal list: the chip is chosen.
+  await recommendTab(frame).locator('[data-testid="recommend-count"]').waitFor();
+  const chip = recommendTab(frame).locator('[data-testid="recommend-chip"][aria-pressed="true"]');
+  await contentSettled(frame);
+  // The picture as the chip stretches it, read pixel by pixel under the text.
+  const result = await chip.evaluate(async (el) => {
+    const url = /url\("?(.*?)"?\)/.exec(getComputedStyle(el).backgroundImage)[1];
+    const img = new Image();
+    img.src = url;
+    await img.decode();
+    const box = el.getBoundingClientRect();
+    const text = [...el.querySelectorAll('span')].find((s) => s.textContent === '为你推荐');
+    const t = text.getBoundingClientRect();
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.round(box.width);
+    canvas.height = Math.round(box.height);
+    const g = canvas.getContext('2d');
+    g.drawImage(img, 0, 0, canvas.width, canvas.height);
+    const x0 = Math.floor(t.left - box.left);
+    const y0 = Math.floor(t.top - box.top);
+    const pixels = g.getImageData(x0, y0, Math.ceil(t.width), Math.ceil(t.height)).data;
+    const [r, gr, b] = getComputedStyle(text).color.match(/\d+(\.\d+)?/g).map(Number);
+    const lum = (c) => {
+      const v = c / 255;
+      return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    };
+    const L = (rr, gg, bb) => 0.2126 * lum(rr) + 0.7152 * lum(gg) + 0.0722 * lum(bb);
+    const lt = L(r, gr, b);
+    let min = Infinity;
+    for (let i = 0; i < pixels.length; i += 4) {
+      // A transparent pixel shows the bar's background behind the chip.
+      const a = pixels[i + 3] / 255;
+      const back = [245, 245, 245];
+      const lp = L(...[0, 1, 2].map((k) => pixels[i + k] * a + back[k] * (1 - a)));
+      min = Math.min(min, (Math.max(lt, lp) + 0.05) / (Math.min(lt, lp) + 0.05));
+    }
+    return { min, italic: getComputedStyle(text).fontStyle, color: getComputedStyle(text).color };
+  });
+  assert.equal(result.color, 'rgb(255, 255, 255)');
+  assert.equal(result.italic, 'italic');
+  assert.ok(result.min >= 4.5, `lowest contrast under the text ${result.min.toFixed(2)}`);
+  await screenshot('recommend chip chosen');
+});
+
 test('industry home: the gender dialog saves a gender and the list reloads with it', async ({
   page,
   devHost,

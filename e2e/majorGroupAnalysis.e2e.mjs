@@ -348,3 +348,50 @@ test('analysis sheet: a group without a name keeps its empty name line, its chip
   await frame.locator('[data-group-tag="6"]').evaluate((el) => el.scrollIntoView({ inline: 'center' }));
   await shot(frame, 'unnamed group');
 });
+
+test('analysis sheet: each face stands on a round backdrop of its type, drawn whole, open at the corners', async ({
+  devHost,
+}) => {
+  const frame = await openRoute(devHost, { collegeCode: '10001', year: 2025 });
+  for (const [index, type] of [
+    [0, 'cautious'],
+    [1, 'recommended'],
+    [2, 'optional'],
+  ]) {
+    await frame.locator(`[data-group-tag="${index}"]`).click();
+    await frame.locator(`[data-evaluation-card="${type}"]`).waitFor();
+    await settled(frame.page(), frame);
+    const face = await frame.locator(`[data-evaluation-card="${type}"] [data-face]`).evaluate(async (el) => {
+      const img = el.querySelector('img');
+      await img.decode();
+      const square = el.getBoundingClientRect();
+      const card = el.parentElement.firstElementChild.getBoundingClientRect();
+      const canvas = document.createElement('canvas');
+      canvas.width = canvas.height = Math.round(square.width);
+      const g = canvas.getContext('2d');
+      g.drawImage(img, 0, 0, canvas.width, canvas.height);
+      const alpha = (x, y) => g.getImageData(x, y, 1, 1).data[3];
+      const n = canvas.width - 3;
+      return {
+        src: img.getAttribute('src'),
+        natural: [img.naturalWidth, img.naturalHeight],
+        side: square.width,
+        top: square.top - card.top,
+        right: card.right - square.right,
+        corners: [alpha(2, 2), alpha(n, 2), alpha(2, n), alpha(n, n)],
+        behindFace: alpha(59, 56),
+      };
+    });
+    assert.match(face.src, new RegExp(`major_group_analysis_${type}\\.png$`));
+    // Square, so that cover fitting shows it whole.
+    assert.equal(face.natural[0], face.natural[1], `picture ${face.natural}`);
+    assert.ok(
+      // 2 (scaled by height) above the card, over its edge.
+      Math.abs(face.side - 132) < 0.01 && face.top < -1 && face.top > -2.01 && Math.abs(face.right) < 0.01,
+      `face square ${JSON.stringify(face)}`,
+    );
+    assert.deepEqual(face.corners, [0, 0, 0, 0]);
+    assert.ok(face.behindFace > 200, `backdrop behind the face: alpha ${face.behindFace}`);
+    await shot(frame, `face-${type}`);
+  }
+});
