@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { settled, test } from './harness.mjs';
 
 const STATS = '/qarvo.dms.basiclib.api.v1.college.enterprise.stats.get';
+const SEARCH = '/qarvo.dms.basiclib.api.v1.college.enterprise.search';
 const CAMPUS = '/qarvo.dms.basiclib.api.v1.college.campus.profile.get';
 const query = (route, args) =>
   `?route=${encodeURIComponent(route)}${args ? `&args=${encodeURIComponent(JSON.stringify(args))}` : ''}`;
@@ -58,6 +59,7 @@ test('the statistics page opens the project list filtered by each block row, and
   for (const [block, index, key] of rows) {
     const row = frame.getByRole('region', { name: block }).getByRole('button').nth(index);
     const name = await row.locator('span').filter({ hasNotText: /%|家$/ }).last().textContent();
+    const searchesBefore = bodies(gateway, SEARCH).length;
     await row.click();
     await page.waitForFunction(() => window.devHost.containers().length === 2);
     const top = (await devHost.containers()).at(-1);
@@ -65,6 +67,12 @@ test('the statistics page opens the project list filtered by each block row, and
     assert.equal(frameUrl.searchParams.get('route'), '/college-enterprise-project');
     const args = frameUrl.searchParams.get('args');
     assert.equal(args, JSON.stringify({ collegeCode: '10001', collegeName: '示例大学', [key]: [name] }));
+    // The list opened filtered: every page it asked for carries the row's name, and it shows rows.
+    const list = await devHost.moduleFrame(top.id);
+    await list.locator('[data-project-row]').first().waitFor();
+    const searches = bodies(gateway, SEARCH).slice(searchesBefore);
+    assert.ok(searches.length > 0);
+    for (const body of searches) assert.deepEqual(body[key], [name], `${block}: ${JSON.stringify(body)}`);
     opened.push(name);
     await devHost.back();
     await page.waitForFunction(() => window.devHost.containers().length === 1);
