@@ -70,7 +70,7 @@ const SUBJECTS: Subject[] = [
       const vm = c.readNotifier(holder);
       return {
         calls,
-        list: () => c.read(holder).projects as ListState<Row>,
+        list: () => c.read(holder).projects as unknown as ListState<Row>,
         queryOf: (b) => ((b.period as string[] | null)?.[0] === '第二期' ? 'B' : 'A'),
         openA: async () => {
           void vm.initArguments('19999', '样例大学', NO_PRESETS);
@@ -106,7 +106,7 @@ const SUBJECTS: Subject[] = [
       const vm = c.readNotifier(holder);
       return {
         calls,
-        list: () => c.read(holder).projects as ListState<Row>,
+        list: () => c.read(holder).projects as unknown as ListState<Row>,
         queryOf: (b) => (b.keyword === '实习' ? 'B' : 'A'),
         openA: async () => {
           void vm.initArguments('19999', '订单');
