@@ -71,7 +71,7 @@ test('paged lists: a filter whose first page fails shows the error view, never t
   assert.deepEqual(await rowIds(frame), second.slice(0, 40));
   const pages = gateway
     .requests()
-    .filter((r) => r.path === SEARCH_PATH)
+    .filter((r) => r.path === SEARCH_PATH && r.body !== null)
     .map((r) => [r.body.period, r.body.pageIndex]);
   assert.deepEqual(pages.at(-1), [['第二期'], 2]);
   assert.ok(!pages.some(([p, i]) => p === null && i > 1), 'no unfiltered page after the first');
@@ -86,7 +86,8 @@ test('paged lists: search results of a new keyword start at the top, and a short
   await devHost.waitForLog((e) => e.method === 'getDeviceInfo' && e.reply !== null);
   const push = (keyword) => devHost.send(SEARCH_CHANNEL, 'onKeywordChanged', { keyword, type: '801' });
 
-  await push('订单');
+  // The page listens once its first frame is up: until then the channel answers "not implemented".
+  await eventually(async () => (await push('订单')).ok, 'the search page to listen');
   await eventually(async () => (await rowIds(frame)).length === 20, 'the 订单 results');
   await scroller(frame).evaluate((el) => (el.scrollTop = 600));
   await eventually(async () => (await scroller(frame).evaluate((el) => el.scrollTop)) > 0, 'the scroll');
@@ -145,7 +146,7 @@ test('paged lists: unfollowing two rows of page 1 leaves every other row once', 
   const removed = [before[2], before[5]];
   assert.ok(removed.every((c) => !after.includes(c)));
   assert.deepEqual(after.slice(0, 18), before.filter((c) => !removed.includes(c)));
-  assert.ok(gateway.requests().some((r) => r.path === FOLLOW_QUERY && r.body.pageIndex === 3));
+  assert.ok(gateway.requests().some((r) => r.path === FOLLOW_QUERY && r.body?.pageIndex === 3));
 });
 
 test('paged lists: unfollowing the last rows of the chosen type falls back to every type', async ({
