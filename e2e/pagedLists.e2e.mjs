@@ -77,10 +77,7 @@ test('paged lists: a filter whose first page fails shows the error view, never t
   assert.ok(!pages.some(([p, i]) => p === null && i > 1), 'no unfiltered page after the first');
 });
 
-test('paged lists: search results of a new keyword start at the top, and a short list ends at once', async ({
-  devHost,
-  screenshot,
-}) => {
+test('paged lists: search results of a new keyword start at the top', async ({ devHost }) => {
   await devHost.load(query('/college-enterprise-project/search', { collegeCode: '19999', keyword: '' }));
   const frame = await devHost.moduleFrame();
   await devHost.waitForLog((e) => e.method === 'getDeviceInfo' && e.reply !== null);
@@ -99,7 +96,12 @@ test('paged lists: search results of a new keyword start at the top, and a short
   }, 'the 实习 results');
   await settled(frame);
   assert.equal(await scroller(frame).evaluate((el) => el.scrollTop), 0, 'the new results start at the top');
+});
 
+test('paged lists: a list shorter than one page says at once that it holds everything', async ({
+  devHost,
+  screenshot,
+}) => {
   // College 10001 has 10 "订单" projects: one short page, whose end says so before any pull.
   await devHost.load(query('/college-enterprise-project/search', { collegeCode: '10001', keyword: '订单' }));
   const short = await devHost.moduleFrame();
