@@ -79,8 +79,15 @@ test('container start-up: a token of the wrong kind leaves the container blank w
   await eventually(() => errors.length > 0, 'the start-up error line');
   const frame = await devHost.moduleFrame();
   assert.equal(await frame.locator('#root').evaluate((el) => el.childElementCount), 0, 'no page shown');
-  assert.deepEqual(errors, [
-    'weave start-up stopped at host answers (getToken, getEnvConfig, getDeviceInfo; getUserInfo with a token); ' +
-      'no page is shown. HostValueTypeError: getToken: expected text or null, got number',
-  ]);
+  // One line per start of the module in the new container (each start asks for the token once).
+  const opened = (await devHost.containers()).at(-1).id;
+  const starts = (await devHost.log()).filter((e) => e.container === opened && e.method === 'getToken').length;
+  assert.ok(starts >= 1);
+  assert.deepEqual(
+    errors,
+    Array(starts).fill(
+      'weave start-up stopped at host answers (getToken, getEnvConfig, getDeviceInfo; getUserInfo with a ' +
+        'token); no page is shown. HostValueTypeError: getToken: expected text or null, got number',
+    ),
+  );
 });

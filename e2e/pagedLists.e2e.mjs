@@ -107,6 +107,7 @@ test('paged lists: a list shorter than one page says at once that it holds every
   const short = await devHost.moduleFrame();
   await eventually(async () => (await rowIds(short)).length === 10, 'the short list');
   await eventually(async () => (await footerText(short)) === '已显示全部内容', 'the end of the list');
+  await scrollToEnd(short);
   await atRest(short);
   await screenshot('short list end');
 });
