@@ -21,7 +21,8 @@ import {
   type PendingCall,
 } from '@/ui/industry/home/testing/viewModelTesting';
 import { mapListState } from './StateView';
-import type { ListState } from './ListState';
+import { ListState } from './ListState';
+import { PagedList } from './PagedList';
 import { ViewState } from './ViewState';
 
 const fx = installFakeHost();
@@ -436,5 +437,42 @@ describe('rows removed on the spot (the follow tab\'s batch unfollow)', () => {
     expect(s.state().largeCodes.map((t) => t.largeCode)).toEqual([null, 'T1']);
     expect(s.state().industries.items.map((r) => r.code).slice(0, 3)).toEqual(['C1', 'C2', 'C3']);
     expect(s.state().industries.items).toHaveLength(20);
+  });
+});
+
+describe('PagedList itself: rows removed while a page is out', () => {
+  it('drops the page asked for before the removal and asks again from the rows held', async () => {
+    let list = new ListState<Row>({ rowType: 'Row' });
+    const asked: number[] = [];
+    const answers: ((rows: Row[]) => void)[] = [];
+    const paged = new PagedList<Row, string>({
+      read: () => list,
+      write: (next) => {
+        list = next;
+      },
+      fetch: (_query, page) => {
+        asked.push(page);
+        return new Promise((resolve) => answers.push((rows) => resolve({ rows, answer: undefined })));
+      },
+      alive: () => true,
+      errorText: String,
+    });
+    const first = paged.refresh('q');
+    answers.shift()!(rowsOf('A', 20));
+    await first;
+    const more = paged.loadMore();
+    expect(list.isLoadingMore).toBe(true);
+    list = paged.removeWhere((r) => r.code === 'A1' || r.code === 'A2');
+    expect(list).toMatchObject({ isLoadingMore: false, hasMore: true });
+    // The old page 2 comes back after the removal: it is dropped.
+    answers.shift()!(rowsOf('A', 20, 23));
+    await more;
+    expect(list.items).toHaveLength(18);
+    // 18 held: page 1 again, of which the first 18 rows are held already.
+    const again = paged.loadMore();
+    answers.shift()!(rowsOf('A', 20, 3));
+    await again;
+    expect(asked).toEqual([1, 2, 1]);
+    expect(list.items.map((r) => r.code)).toEqual(rowsOf('A', 20, 3).map((r) => r.code));
   });
 });
