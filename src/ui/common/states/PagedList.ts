@@ -68,7 +68,8 @@ export class PagedList<T, Q, A = undefined> {
     const token = ++this._token;
     const current = () => this.o.alive() && token === this._token;
     this._pageIndex = 1;
-    this.o.write(this.o.read().copyWith({ isLoading: true, isLoadingMore: false, error: null }), {
+    // The rows stay on screen until the new page arrives.
+    this.o.write(this.o.read().copyWith({ isLoading: true, error: null }), {
       kind: 'start',
       pageIndex: 1,
     });
