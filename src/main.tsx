@@ -153,45 +153,49 @@ export function startupFailureLine(stage: string, error: unknown): string {
 export async function startApp(deps: StartDeps = defaultDeps()): Promise<StartedApp> {
   let stage: string = STARTUP_STAGES.bridge;
   try {
-    const win = deps.window;
-    setBridgeTransport(deps.transport ?? detectTransport(win, { debug: debugLog }));
-    // The first page's chunk loads while storage opens and the host answers, not after.
-    const initial = initialRouteFromLocation(win.location);
-    preloadRoute(RouteHandlers.generateRouteMap(), initial.name, FALLBACK_ROUTE);
-
-    stage = STARTUP_STAGES.storage;
-    const storage = deps.storage();
-    await storage.init();
-    storage.clearExpiredCache().then(
-      (count) => debugLog(`异步清空过期缓存完成: ${count} 条`),
-      () => {},
-    );
-
-    stage = STARTUP_STAGES.host;
-    const container = new ProviderContainer();
-    NativeActionChannel.instance.setupListeners(pushBindings(container, deps.storage));
-
-    await startHolders(container);
-
-    stage = STARTUP_STAGES.render;
-    // The stack (and its handler of the host's back and visibility calls) exists before the first render.
-    getPageStack();
-
-    const el = deps.rootElement;
-    if (!el) throw new Error('The page has no root element');
-    win.document.title = '';
-    installScale(win.document.documentElement);
-    const root = createRoot(el, rootErrorOptions);
-    root.render(
-      <ProviderScope container={container}>
-        <MyApp initial={initial} />
-      </ProviderScope>,
-    );
-    return { container, root };
+    return await startStages(deps, (next) => (stage = next));
   } catch (e) {
     console.error(startupFailureLine(stage, e));
     throw e;
   }
+}
+
+async function startStages(deps: StartDeps, at: (stage: string) => void): Promise<StartedApp> {
+  const win = deps.window;
+  setBridgeTransport(deps.transport ?? detectTransport(win, { debug: debugLog }));
+  // The first page's chunk loads while storage opens and the host answers, not after.
+  const initial = initialRouteFromLocation(win.location);
+  preloadRoute(RouteHandlers.generateRouteMap(), initial.name, FALLBACK_ROUTE);
+
+  at(STARTUP_STAGES.storage);
+  const storage = deps.storage();
+  await storage.init();
+  storage.clearExpiredCache().then(
+    (count) => debugLog(`异步清空过期缓存完成: ${count} 条`),
+    () => {},
+  );
+
+  at(STARTUP_STAGES.host);
+  const container = new ProviderContainer();
+  NativeActionChannel.instance.setupListeners(pushBindings(container, deps.storage));
+
+  await startHolders(container);
+
+  at(STARTUP_STAGES.render);
+  // The stack (and its handler of the host's back and visibility calls) exists before the first render.
+  getPageStack();
+
+  const el = deps.rootElement;
+  if (!el) throw new Error('The page has no root element');
+  win.document.title = '';
+  installScale(win.document.documentElement);
+  const root = createRoot(el, rootErrorOptions);
+  root.render(
+    <ProviderScope container={container}>
+      <MyApp initial={initial} />
+    </ProviderScope>,
+  );
+  return { container, root };
 }
 
 export function main(): void {
