@@ -158,7 +158,17 @@ describe('start-up order', () => {
 });
 
 describe('start-up failures', () => {
-  it('stops before any host call and shows nothing when storage cannot open', async () => {
+  /** The console error lines written, whatever the debug setting. */
+  const errorLines = () => {
+    const seen: string[] = [];
+    vi.spyOn(console, 'error').mockImplementation((...parts: unknown[]) => {
+      seen.push(parts.map(String).join(' '));
+    });
+    return seen;
+  };
+
+  it('stops before any host call and shows nothing when storage cannot open, saying so once', async () => {
+    const errors = errorLines();
     const storage = fakeStorage({ init: () => Promise.reject(new Error('IndexedDB unavailable')) });
     await expect(
       startApp({ window, rootElement: rootEl, storage: () => storage, transport: host.transport }),
@@ -166,19 +176,40 @@ describe('start-up failures', () => {
     expect(host.calls).toEqual([]);
     expect(rootEl.childElementCount).toBe(0);
     expect(storage.clearExpiredCache).not.toHaveBeenCalled();
+    expect(errors).toEqual([
+      'weave start-up stopped at local storage (IndexedDB); no page is shown. Error: IndexedDB unavailable',
+    ]);
   });
 
   it.each([
-    ['getToken', 7],
-    ['getEnvConfig', 'qa'],
-    ['getDeviceInfo', [1]],
-  ])('stops with no root view when %s is answered with %j', async (method, value) => {
-    host.handle(NATIVE_CHANNEL, method, () => value);
-    await expect(
-      startApp({ window, rootElement: rootEl, storage: () => fakeStorage(), transport: host.transport }),
-    ).rejects.toBeInstanceOf(TypeError);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(rootEl.childElementCount).toBe(0);
+    ['getToken', 7, 'text or null, got number', false],
+    ['getEnvConfig', 'qa', 'map or null, got text', true],
+    ['getDeviceInfo', [1], 'map or null, got list', false],
+    ['getUserInfo', 'tok-secret-9999', 'map or null, got text', true],
+  ])(
+    'stops with no root view when %s is answered with %j, with one error line naming it (debug %s)',
+    async (method, value, refused, debug) => {
+      setDebugLogging(debug);
+      const errors = errorLines();
+      if (method === 'getUserInfo') host.handle(NATIVE_CHANNEL, 'getToken', () => 'tok-secret-9999');
+      host.handle(NATIVE_CHANNEL, method, () => value);
+      await expect(
+        startApp({ window, rootElement: rootEl, storage: () => fakeStorage(), transport: host.transport }),
+      ).rejects.toBeInstanceOf(TypeError);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(rootEl.childElementCount).toBe(0);
+      expect(errors).toEqual([
+        'weave start-up stopped at host answers (getToken, getEnvConfig, getDeviceInfo; getUserInfo with a ' +
+          `token); no page is shown. HostValueTypeError: ${method}: expected ${refused}`,
+      ]);
+      expect(errors.join('\n')).not.toContain('secret');
+    },
+  );
+
+  it('a start-up that completes writes no error line', async () => {
+    const errors = errorLines();
+    await start();
+    expect(errors).toEqual([]);
   });
 
   it('completes with the defaults when the host has none of the three handlers', async () => {

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { detectTransport, setBridgeTransport, type BridgeTransport } from '@/platform/bridge';
 import { ErrorBoundary, rootErrorOptions } from '@/platform/errors';
 import { debugLog } from '@/platform/log';
+import { kindOf } from '@/platform/values';
 import {
   PageStackView,
   getPageStack,
@@ -126,17 +127,47 @@ export async function startHolders(container: ProviderContainer): Promise<void> 
   await Promise.all([auth.init(), env.init(), device.init()]);
 }
 
+/** The stages of start-up, as the console line on a failure names them. */
+export const STARTUP_STAGES = Object.freeze({
+  bridge: 'bridge',
+  storage: 'local storage (IndexedDB)',
+  host: 'host answers (getToken, getEnvConfig, getDeviceInfo; getUserInfo with a token)',
+  render: 'first render',
+});
+
+/**
+ * The one console line of a start-up that stopped: the stage and what it refused (an error's name and
+ * message: the kind of a wrong reply, never its value, so no token reaches the log).
+ */
+export function startupFailureLine(stage: string, error: unknown): string {
+  const reason = error instanceof Error ? `${error.name}: ${error.message}` : `a thrown ${kindOf(error)}`;
+  return `weave start-up stopped at ${stage}; no page is shown. ${reason}`;
+}
+
 /**
  * Starts the module. A failure of local storage or of the host's start-up answers (other than an
- * error reply or a missing handler) rejects before any view exists: the container stays blank.
+ * error reply or a missing handler) rejects before any view exists: the container stays blank, and one
+ * console error line names the stage and the reason whatever the debug setting (a WebView hands console
+ * errors to the host's log).
  */
 export async function startApp(deps: StartDeps = defaultDeps()): Promise<StartedApp> {
+  let stage: string = STARTUP_STAGES.bridge;
+  try {
+    return await startStages(deps, (next) => (stage = next));
+  } catch (e) {
+    console.error(startupFailureLine(stage, e));
+    throw e;
+  }
+}
+
+async function startStages(deps: StartDeps, at: (stage: string) => void): Promise<StartedApp> {
   const win = deps.window;
   setBridgeTransport(deps.transport ?? detectTransport(win, { debug: debugLog }));
   // The first page's chunk loads while storage opens and the host answers, not after.
   const initial = initialRouteFromLocation(win.location);
   preloadRoute(RouteHandlers.generateRouteMap(), initial.name, FALLBACK_ROUTE);
 
+  at(STARTUP_STAGES.storage);
   const storage = deps.storage();
   await storage.init();
   storage.clearExpiredCache().then(
@@ -144,11 +175,13 @@ export async function startApp(deps: StartDeps = defaultDeps()): Promise<Started
     () => {},
   );
 
+  at(STARTUP_STAGES.host);
   const container = new ProviderContainer();
   NativeActionChannel.instance.setupListeners(pushBindings(container, deps.storage));
 
   await startHolders(container);
 
+  at(STARTUP_STAGES.render);
   // The stack (and its handler of the host's back and visibility calls) exists before the first render.
   getPageStack();
 

@@ -356,6 +356,23 @@ describe('equality and hash', () => {
     if (equal) expect(R.hash(va)).toBe(R.hash(vb));
   });
 
+  it.each([
+    ['another model of the same name and fields', () => defineModel('A', { x: t.int() }).create({ x: 1 })],
+    ['another model of the same fields', () => defineModel('B', { x: t.int() }).create({ x: 1 })],
+    ['a plain record of the same fields', () => Object.freeze({ x: 1 })],
+  ])('is equal only within its own model: not to %s', (_name, other) => {
+    const A = defineModel('A', { x: t.int() });
+    const Holder = defineModel('Holder', { a: t.model(A).optional() });
+    const a = A.create({ x: 1 });
+    const b = other() as typeof a;
+    expect(A.equals(a, A.create({ x: 1 }))).toBe(true);
+    expect(A.equals(a, b)).toBe(false);
+    expect(A.equals(b, a)).toBe(false);
+    expect(A.equals(b, b)).toBe(false);
+    // A field of the model holds its own model's values, so equal holders stay equal.
+    expect(Holder.equals(Holder.create({ a }), Holder.create({ a: { x: 1 } }))).toBe(true);
+  });
+
   it('hashes the type name too, and deterministically', () => {
     const A = defineModel('A', { x: t.int() });
     const B = defineModel('B', { x: t.int() });

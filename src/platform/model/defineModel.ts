@@ -385,6 +385,9 @@ function writeValue(f: AnyField, v: unknown): unknown {
 // --- equality, hash, text form ------------------------------------------------------------------------------
 
 function equalObjects(c: Compiled, a: Record<string, unknown>, b: Record<string, unknown>): boolean {
+  // Values are equal only within one model: two models with the same fields (or the same name) never are.
+  const own = c.Ctor.prototype;
+  if (Object.getPrototypeOf(a) !== own || Object.getPrototypeOf(b) !== own) return false;
   if (a === b) return true;
   for (let i = 0; i < c.names.length; i++) {
     const name = c.names[i]!;

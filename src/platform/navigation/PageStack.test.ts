@@ -251,6 +251,49 @@ describe('maybePop (system back)', () => {
   });
 });
 
+describe("back (a page's own back button)", () => {
+  const toHost = () =>
+    host.calls.filter((c) => c.direction === 'toHost').map((c) => [c.method, c.args] as const);
+  const pageId = (name: string) => stack.getSnapshot().find((e) => e.name === name)!.id;
+
+  it.each([
+    { setup: 'one page', pages: ['/a'], modal: null, after: ['/a'], sent: [['popContainer', { result: null }]] },
+    { setup: 'two pages', pages: ['/a', '/b'], modal: null, after: ['/a'], sent: [] },
+    { setup: 'a dismissible modal on the last page', pages: ['/a'], modal: true, after: ['/a'], sent: [] },
+    { setup: 'a modal that is not dismissible on the last page', pages: ['/a'], modal: false, after: ['/a'], sent: [] },
+  ])('with $setup: as a system back, closing the container on the last page', async ({ pages, modal, after, sent }) => {
+    host.handle(CH, 'popContainer', () => null);
+    stack.start(pages[0]!);
+    for (const p of pages.slice(1)) void stack.push(p);
+    if (modal !== null) void stack.showModal(() => null, { kind: 'dialog', barrierDismissible: modal });
+    await stack.back();
+    await flush();
+    expect(names()).toEqual(after);
+    expect(toHost()).toEqual(sent);
+  });
+
+  it.each([
+    { answer: true, sent: [['popContainer', { result: null }]] },
+    { answer: false, sent: [] },
+  ])('on a guarded last page closes the container only when the guard answers $answer', async ({ answer, sent }) => {
+    host.handle(CH, 'popContainer', () => null);
+    stack.start('/a');
+    const guard = vi.fn(() => Promise.resolve(answer));
+    stack.setPopGuard(pageId('/a'), guard);
+    await stack.back();
+    await flush();
+    expect(guard).toHaveBeenCalledTimes(1);
+    expect(toHost()).toEqual(sent);
+  });
+
+  it("leaves the host's own maybePop answering false on the last page, sending nothing", async () => {
+    stack.start('/a');
+    await expect(host.push(CH, 'maybePop')).resolves.toEqual({ ok: true, value: false });
+    await flush();
+    expect(toHost()).toEqual([]);
+  });
+});
+
 describe('visibility', () => {
   it('orders events: first show, covered, back on top, host covering and returning', async () => {
     const log: string[] = [];

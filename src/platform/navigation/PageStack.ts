@@ -255,6 +255,17 @@ export class PageStack {
   }
 
   /**
+   * The back of a page's own back button (the app bar's arrow): as a system back, which on the last page
+   * closes the container. So it pops as `maybePop` does, and where `maybePop` would leave the back to the
+   * host (the last page, no modal, no guard) it closes the container itself ("popContainer", no result).
+   * A guarded last page closes only when its guard allows it, as with `maybePop`.
+   */
+  async back(): Promise<void> {
+    if (await this.maybePop()) return;
+    if (this._pages.length === 1) this._closeContainer(null);
+  }
+
+  /**
    * Sets the back-navigation guard of page `pageId` (one per page; a new one replaces it). The function
    * returned removes it; a page's guard also goes when the page is popped.
    */

@@ -2,23 +2,23 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as Navigation from '@/platform/navigation';
 
-const maybePop = vi.fn(async () => true);
+const back = vi.fn(async () => {});
 vi.mock('@/platform/navigation', async (importOriginal) => ({
   ...(await importOriginal<typeof Navigation>()),
-  usePageStack: () => ({ maybePop }),
+  usePageStack: () => ({ back }),
 }));
 
 const { AppAppBar } = await import('./AppAppBar');
 
 describe('AppAppBar', () => {
   beforeEach(() => {
-    maybePop.mockClear();
+    back.mockClear();
   });
 
-  it('always shows the back button, which asks the stack to pop where it may', () => {
+  it('always shows the back button, which goes back as a system back would (closing the last page)', () => {
     render(<AppAppBar title="院校详情" />);
     fireEvent.click(screen.getByRole('button', { name: 'back' }));
-    expect(maybePop).toHaveBeenCalledExactlyOnceWith();
+    expect(back).toHaveBeenCalledExactlyOnceWith();
     const glyph = screen
       .getByRole('button', { name: 'back' })
       .querySelector('[data-icon="e64c"]') as HTMLElement;

@@ -32,7 +32,7 @@ export interface AppAppBarProps {
 function BackButton() {
   const stack = usePageStack();
   return (
-    <button type="button" className={styles.barButton} onClick={() => void stack.maybePop()} aria-label="back">
+    <button type="button" className={styles.barButton} onClick={() => void stack.back()} aria-label="back">
       <Icon icon={IconFont.back} size={w(18)} weight={700} color={colorVar.textPrimary} />
     </button>
   );

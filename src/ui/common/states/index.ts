@@ -4,3 +4,4 @@ export * from './StateView';
 export * from './AppEmpty';
 export * from './AppError';
 export * from './FadeSwitcher';
+export * from './PagedList';

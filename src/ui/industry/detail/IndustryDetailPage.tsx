@@ -218,7 +218,7 @@ const PinnedBar = memo(function PinnedBar({
         className={styles.barLeading}
         style={{ border: 0, background: 'none', padding: 0, cursor: 'pointer' }}
         aria-label="back"
-        onClick={() => void stack.maybePop()}
+        onClick={() => void stack.back()}
       >
         <Icon icon={IconFont.back} size={18} weight={700} color={colorVar.textPrimary} />
       </button>

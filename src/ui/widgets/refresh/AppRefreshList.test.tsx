@@ -313,11 +313,33 @@ describe('AppRefreshList: load more', () => {
     expect(t.header()).toBe('');
   });
 
-  it('state changes with no refresh or load seen running end nothing', () => {
+  it('state changes with no refresh or load seen running end no progress', () => {
     const t = setup(new ListState({ items: rows(20), hasMore: true }));
     t.show(new ListState({ items: rows(20), hasMore: false, error: 'e' }));
     t.show(new ListState({ items: rows(21), hasMore: false }));
     expect(t.header()).toBe('');
+    expect(t.footer().textContent).toBe('已显示全部内容');
+    expect(t.onLoadMore).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a short first page', 7, false, '已显示全部内容'],
+    ['an empty first page', 0, false, '已显示全部内容'],
+    ['a full first page', 20, true, '上拉加载更多'],
+  ])('%s: the end reads its state before any pull', (_name, count, hasMore, text) => {
+    const t = setup(new ListState({ items: rows(count), hasMore }));
+    expect(t.footer().textContent).toBe(text);
+  });
+
+  it('a short page after a refresh reads "no more" at once, a full one the pull text again', () => {
+    const t = setup(new ListState({ items: rows(20), hasMore: true }));
+    mouseDrag(t.scroller, [0, 10, 200]);
+    act(() => vi.advanceTimersByTime(READY_MS));
+    t.show(new ListState({ items: rows(20), hasMore: true, isLoading: true }));
+    t.show(new ListState({ items: rows(7), hasMore: false }));
+    expect(t.footer().textContent).toBe('已显示全部内容');
+    t.show(new ListState({ items: rows(7), hasMore: false, isLoading: true }));
+    t.show(new ListState({ items: rows(20), hasMore: true }));
     expect(t.footer().textContent).toBe('上拉加载更多');
   });
 });

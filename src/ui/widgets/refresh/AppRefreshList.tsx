@@ -176,6 +176,8 @@ export function AppRefreshList<T>({
     if (prev.isLoadingMore && !state.isLoadingMore) {
       controller.finishLoad(state.error !== null ? 'failed' : state.hasMore ? 'success' : 'noMore');
     }
+    // A first page shorter than a page is the whole list: its end reads so before any pull.
+    if (!state.hasMore && !state.isLoading && !state.isLoadingMore) controller.showNoMore();
     last.current = { isLoading: state.isLoading, isLoadingMore: state.isLoadingMore, hasMore: state.hasMore };
   });
 

@@ -183,6 +183,11 @@ export class RefreshController {
     }
   }
 
+  /** The list holds every row (a short page ended it): an idle footer says so without a pull. */
+  showNoMore(): void {
+    if (this.snap.footer === 'inactive' || this.snap.footer === 'processed') this.set({ footer: 'noMore' });
+  }
+
   /** Returns the footer from "no more" or failure to idle, so that loading can start again. */
   resetFooter(): void {
     if (this.snap.footer === 'noMore' || this.snap.footer === 'failed') this.set({ footer: 'inactive' });

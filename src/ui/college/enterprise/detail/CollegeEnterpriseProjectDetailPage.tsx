@@ -133,7 +133,7 @@ export function CollegeEnterpriseProjectDetailPage({ args }: CollegeEnterprisePr
             opacity={opacity}
             // Rebuilds only when the clamped value changes: beyond 104 px it stays 1.
             onScroll={(offset) => setOpacity(titleOpacity(offset))}
-            onBack={() => void stack.maybePop()}
+            onBack={() => void stack.back()}
           />
         )}
       </StateView.async>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { debugLog } from '@/platform/log';
 import { usePageId, usePageStack } from '@/platform/navigation';
 import { h } from '@/platform/scale';
@@ -7,7 +7,7 @@ import { SearchChannel } from '@/native/SearchChannel';
 import { deviceProvider } from '@/providers/deviceProvider';
 import { readOptionalText, routeArgsOf } from '@/route/routeArgs';
 import { StateView } from '@/ui/common/states/StateView';
-import { AppRefreshList } from '@/ui/widgets/refresh/AppRefreshList';
+import { AppRefreshList, type AppRefreshListHandle } from '@/ui/widgets/refresh/AppRefreshList';
 import { PROJECT_DETAIL_ROUTE, PROJECT_SEARCH_ROUTE } from '../routeNames';
 import type { CollegeEnterpriseDto } from '../model/collegeEnterpriseDto';
 import { ProjectListItem } from '../widgets/ProjectListItem';
@@ -35,9 +35,13 @@ export function CollegeEnterpriseSearchPage({ args }: CollegeEnterpriseSearchPag
   const vm = useNotifier(holder);
   const platform = useWatch(deviceProvider).platform;
 
+  const list = useRef<AppRefreshListHandle>(null);
+
   useEffect(() => {
     SearchChannel.setupListener((keyword, type) => {
-      if (type === ENTERPRISE_SEARCH_TYPE) void vm.updateKeyword(keyword);
+      if (type !== ENTERPRISE_SEARCH_TYPE) return;
+      // A new keyword's results start at the top, not where the last ones were scrolled to.
+      void vm.updateKeyword(keyword).then(() => list.current?.scrollToTop());
     });
     void vm.initArguments(route.collegeCode, route.keyword);
     // Whichever search page goes, the channel is left without a listener until another page installs one.
@@ -65,7 +69,12 @@ export function CollegeEnterpriseSearchPage({ args }: CollegeEnterpriseSearchPag
     >
       <div className={styles.body}>
         <StateView.list listState={projects} loading={<ProjectSkeleton />} onRetry={() => void vm.refresh()}>
-          <AppRefreshList state={projects} onRefresh={() => vm.refresh()} onLoadMore={() => vm.loadMore()}>
+          <AppRefreshList
+            state={projects}
+            onRefresh={() => vm.refresh()}
+            onLoadMore={() => vm.loadMore()}
+            handle={list}
+          >
             <div className={styles.rows} style={{ gap: h(1) }}>
               {projects.items.map((p, i) => (
                 <ProjectListItem key={i} project={p} onTap={onRowTap} />

@@ -1,6 +1,7 @@
 import { Notifier, notifierProviderFamily } from '@/platform/state';
 import { apiServiceProvider } from '@/data/api/apiServiceProviders';
-import { LIST_PAGE_SIZE, hasMoreAfterPage } from '@/ui/common/states/ListState';
+import { LIST_PAGE_SIZE } from '@/ui/common/states/ListState';
+import { PagedList } from '@/ui/common/states/PagedList';
 import { failureText } from '@/utils/plainException';
 import { GetCollegeEnterpriseStatsInput } from '../cooperation/model/collegeEnterpriseStats';
 import type { CollegeEnterpriseConditionDto } from '../model/collegeEnterpriseConditionDto';
@@ -106,15 +107,21 @@ function unlimitedIdOf(options: readonly FilterOption[]): string | null {
 
 /**
  * The cooperation projects of one college with their five filters: loads the vocabulary, applies the
- * route's presets once, and fetches the projects 20 a page. The latest request wins: the answer of a
- * superseded refresh or load-more changes nothing, and a superseded load-more never moves the page index.
+ * route's presets once, and fetches the projects 20 a page. The rows shown always belong to the filters
+ * whose first page is shown (`PagedList`).
  */
 export class CollegeEnterpriseProjectViewModel extends Notifier<CollegeEnterpriseProjectState> {
-  private _pageIndex = 1;
   private _presets: ProjectPresets = NO_PRESETS;
-  /** Raised by every refresh: an answer from an older generation is dropped. */
-  private _generation = 0;
   private _filtersLoaded = false;
+  private readonly _list = new PagedList<CollegeEnterpriseDto, SearchCollegeEnterpriseCooperationInput>({
+    read: () => this.state.projects,
+    write: (projects) => {
+      this.state = this.state.copyWith({ projects });
+    },
+    fetch: async (query, pageIndex) => ({ rows: await this._fetch(query, pageIndex), answer: undefined }),
+    alive: () => this.ref.mounted,
+    errorText: failureText,
+  });
 
   build(): CollegeEnterpriseProjectState {
     return CollegeEnterpriseProjectState.initial();
@@ -122,7 +129,7 @@ export class CollegeEnterpriseProjectViewModel extends Notifier<CollegeEnterpris
 
   /** The page the next request fetches (for tests and the debug console). */
   get pageIndex(): number {
-    return this._pageIndex;
+    return this._list.pageIndex;
   }
 
   /** Whether the vocabulary has loaded once (a null result counts). */
@@ -225,59 +232,25 @@ export class CollegeEnterpriseProjectViewModel extends Notifier<CollegeEnterpris
   }
 
   /** The rows of one page; an empty page without a request when there is no college. */
-  private async _fetch(pageIndex: number): Promise<readonly CollegeEnterpriseDto[]> {
-    const state = this.state;
-    if (state.collegeCode === null || state.collegeCode === '') return [];
+  private async _fetch(
+    query: SearchCollegeEnterpriseCooperationInput,
+    pageIndex: number,
+  ): Promise<readonly CollegeEnterpriseDto[]> {
+    if (query.collegeCode === '') return [];
     const envelope = await this.ref
       .read(apiServiceProvider)
-      .searchCollegeEnterprise(buildSearchInput(state, pageIndex));
+      .searchCollegeEnterprise(SearchCollegeEnterpriseCooperationInput.copyWith(query, { pageIndex }));
     return envelope.result?.items ?? [];
   }
 
+  /** Page 1 of the current filters. */
   async refresh(): Promise<void> {
-    const generation = ++this._generation;
-    this._pageIndex = 1;
-    this.state = this.state.copyWith({
-      projects: this.state.projects.copyWith({ isLoading: true, error: null }),
-    });
-    try {
-      const rows = await this._fetch(1);
-      if (!this.ref.mounted || generation !== this._generation) return;
-      this.state = this.state.copyWith({
-        projects: this.state.projects.toLoaded(rows, hasMoreAfterPage(rows.length)),
-      });
-    } catch (e) {
-      if (!this.ref.mounted || generation !== this._generation) return;
-      this.state = this.state.copyWith({
-        projects: this.state.projects.copyWith({
-          isLoading: false,
-          isLoadingMore: false,
-          error: failureText(e),
-        }),
-      });
-    }
+    await this._list.refresh(buildSearchInput(this.state, 1));
   }
 
+  /** The next page of the filters whose rows are shown. */
   async loadMore(): Promise<void> {
-    const projects = this.state.projects;
-    if (!projects.hasMore || projects.isLoading || projects.isLoadingMore) return;
-    const generation = this._generation;
-    this._pageIndex += 1;
-    this.state = this.state.copyWith({ projects: projects.copyWith({ isLoadingMore: true }) });
-    try {
-      const rows = await this._fetch(this._pageIndex);
-      if (!this.ref.mounted || generation !== this._generation) return;
-      const held = this.state.projects;
-      this.state = this.state.copyWith({
-        projects: held.toLoaded([...held.items, ...rows], hasMoreAfterPage(rows.length)),
-      });
-    } catch (e) {
-      if (!this.ref.mounted || generation !== this._generation) return;
-      this._pageIndex -= 1;
-      this.state = this.state.copyWith({
-        projects: this.state.projects.copyWith({ isLoadingMore: false, error: failureText(e) }),
-      });
-    }
+    await this._list.loadMore();
   }
 
   /** The filter sheets' retry: the vocabulary again, then the first page when it loaded. No presets. */

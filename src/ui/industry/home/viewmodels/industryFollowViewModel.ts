@@ -2,7 +2,7 @@ import { defineModel, t, type ModelOf } from '@/platform/model';
 import { Notifier, notifierProvider, notifierProviderFamily } from '@/platform/state';
 import { apiServiceTocProvider } from '@/data/api/apiServiceProviders';
 import { NativeActionChannel } from '@/native/NativeActionChannel';
-import { hasMoreAfterPage } from '@/ui/common/states/ListState';
+import { PagedList } from '@/ui/common/states/PagedList';
 import { failureText } from '@/utils/plainException';
 import {
   IndustryLargeCodeModel,
@@ -35,11 +35,20 @@ const EMPTY_CODES: ReadonlySet<string> = Object.freeze(new Set<string>());
 
 /**
  * The follow tab: the followed industries page by page for the chosen type, the type list, editing mode
- * with an ordered selection, and the batch unfollow. Only the latest first-page load changes the list.
+ * with an ordered selection, and the batch unfollow. The rows shown always belong to the type whose first
+ * page is shown (`PagedList`).
  */
 export class IndustryFollowViewModel extends Notifier<IndustryFollowState> {
-  private _pageIndex = 1;
-  private _generation = 0;
+  private readonly _list = new PagedList<IndustryCollectionModel, string | null, number | null>({
+    read: () => this.state.industries,
+    write: (industries, change) => {
+      const total = change.kind === 'page' ? change.answer : null;
+      this._patch(total === null ? { industries } : { industries, totalCount: total });
+    },
+    fetch: (largeCode, page) => this._fetchIndustries(largeCode, page),
+    alive: () => this.ref.mounted,
+    errorText: failureText,
+  });
 
   build(): IndustryFollowState {
     queueMicrotask(() => {
@@ -49,7 +58,7 @@ export class IndustryFollowViewModel extends Notifier<IndustryFollowState> {
   }
 
   get pageIndex(): number {
-    return this._pageIndex;
+    return this._list.pageIndex;
   }
 
   private _patch(patch: Partial<IndustryFollowState>): void {
@@ -62,14 +71,23 @@ export class IndustryFollowViewModel extends Notifier<IndustryFollowState> {
     await this.refresh();
   }
 
-  private async _loadLargeCodes(): Promise<void> {
+  /**
+   * Reloads the type list. The chosen type stays chosen where it moved to; a type no longer listed (its
+   * last industry unfollowed) gives way to the first entry. True when the chosen type changed.
+   */
+  private async _loadLargeCodes(): Promise<boolean> {
     try {
       const answer = await this.ref.read(apiServiceTocProvider).collectionIndustryLargecodesGet();
-      if (!this.ref.mounted) return;
-      if (answer.isSuccess && answer.result !== null)
-        this._patch({ largeCodes: [ALL_LARGE_CODES, ...answer.result.items] });
+      if (!this.ref.mounted) return false;
+      if (!answer.isSuccess || answer.result === null) return false;
+      const chosen = this.state.selectedLargeCodeIndex === 0 ? null : this.currentLargeCode;
+      const largeCodes = [ALL_LARGE_CODES, ...answer.result.items];
+      const found = chosen === null ? 0 : largeCodes.findIndex((c, i) => i > 0 && c.largeCode === chosen);
+      this._patch({ largeCodes, selectedLargeCodeIndex: Math.max(0, found) });
+      return found < 0;
     } catch {
       // The filter keeps what it had.
+      return false;
     }
   }
 
@@ -84,63 +102,21 @@ export class IndustryFollowViewModel extends Notifier<IndustryFollowState> {
     return currentLargeCodeName(this.state);
   }
 
-  private async _fetchIndustries(
-    page: number,
-    current: () => boolean,
-  ): Promise<readonly IndustryCollectionModel[]> {
-    const input = IndustryQueryCollectionInput.create({ largeCode: this.currentLargeCode, pageIndex: page });
+  private async _fetchIndustries(largeCode: string | null, page: number) {
+    const input = IndustryQueryCollectionInput.create({ largeCode, pageIndex: page });
     const answer = await this.ref.read(apiServiceTocProvider).collectionIndustryQuery(input);
-    if (!answer.isSuccess || answer.result === null) return [];
-    if (current()) this._patch({ totalCount: answer.result.totalCount });
-    return answer.result.items ?? [];
+    if (!answer.isSuccess || answer.result === null) return { rows: [], answer: null };
+    return { rows: answer.result.items ?? [], answer: answer.result.totalCount };
   }
 
   /** Reloads page 1 of the current type. */
   async refresh(): Promise<void> {
-    const generation = ++this._generation;
-    const current = () => this.ref.mounted && generation === this._generation;
-    this._pageIndex = 1;
-    this._patch({ industries: this.state.industries.copyWith({ isLoading: true, error: null }) });
-    try {
-      const rows = await this._fetchIndustries(1, current);
-      if (!current()) return;
-      this._patch({ industries: this.state.industries.toLoaded(rows, hasMoreAfterPage(rows.length)) });
-    } catch (error) {
-      if (!current()) return;
-      this._patch({
-        industries: this.state.industries.copyWith({
-          isLoading: false,
-          isLoadingMore: false,
-          error: failureText(error),
-        }),
-      });
-    }
+    await this._list.refresh(this.currentLargeCode);
   }
 
-  /** Appends the next page. */
+  /** Appends the next page of the type shown. */
   async loadMore(): Promise<void> {
-    const list = this.state.industries;
-    if (!list.hasMore || list.isLoading || list.isLoadingMore) return;
-    const generation = this._generation;
-    const current = () => this.ref.mounted && generation === this._generation;
-    this._pageIndex += 1;
-    this._patch({ industries: list.copyWith({ isLoadingMore: true }) });
-    try {
-      const rows = await this._fetchIndustries(this._pageIndex, current);
-      if (!current()) return;
-      const items = [...this.state.industries.items, ...rows];
-      this._patch({ industries: this.state.industries.toLoaded(items, hasMoreAfterPage(rows.length)) });
-    } catch (error) {
-      if (!current()) return;
-      this._pageIndex -= 1;
-      this._patch({
-        industries: this.state.industries.copyWith({
-          isLoading: false,
-          isLoadingMore: false,
-          error: failureText(error),
-        }),
-      });
-    }
+    await this._list.loadMore();
   }
 
   /** Chooses a type (also the chosen one) and reloads. */
@@ -190,15 +166,16 @@ export class IndustryFollowViewModel extends Notifier<IndustryFollowState> {
       void NativeActionChannel.instance.trackEvent(BATCH_CANCEL_EVENT, { tagGroups });
       void NativeActionChannel.instance.notifyIndustryFollowChange();
       this._patch({
-        industries: before.industries.toLoaded(
-          rows.filter((row) => !sent.has(row.code)),
-          before.industries.hasMore,
-        ),
+        industries: this._list.removeWhere((row) => sent.has(row.code)),
         isEditing: false,
         selectedCodes: EMPTY_CODES,
         totalCount: before.totalCount - codes.length,
       });
-      await this._loadLargeCodes();
+      const typeGone = await this._loadLargeCodes();
+      if (!this.ref.mounted) return true;
+      // With no row left of a list that has more, the next rows are the first page again.
+      const left = this.state.industries;
+      if (typeGone || (left.items.length === 0 && left.hasMore)) void this.refresh();
       return true;
     } catch {
       return false;

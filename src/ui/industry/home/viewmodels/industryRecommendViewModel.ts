@@ -5,7 +5,8 @@ import type { ConfigModel, ScoreInfoModel } from '@/native/model';
 import { authProvider } from '@/providers/authProvider';
 import { configProvider } from '@/providers/configProvider';
 import { scoreInfoProvider } from '@/providers/scoreInfoProvider';
-import { hasMoreAfterPage, LIST_PAGE_SIZE, ListState } from '@/ui/common/states/ListState';
+import { LIST_PAGE_SIZE, ListState } from '@/ui/common/states/ListState';
+import { PagedList } from '@/ui/common/states/PagedList';
 import { failureText } from '@/utils/plainException';
 import { ScoreUtil } from '@/utils/scoreUtil';
 import {
@@ -50,20 +51,34 @@ export const initialIndustries = (): ListState<IndustryModel> =>
 
 const WEN_LI = 'wen_li';
 
+/** What one list asks for: the personal recommendation, or the rank of the active option. */
+interface RecommendQuery {
+  readonly recommend: boolean;
+  readonly apiType: number;
+}
+
 /**
  * The recommend tab: decides whether the student gets a personal recommendation, builds the three filter
  * groups with their preselected options and loads the list page by page from the personal recommendation
- * or from the rank of the chosen option. Only the latest load changes the list: an answer of a load that a
- * later one has replaced is dropped, and so is the answer of a top-rate step that a later one replaced.
+ * or from the rank of the chosen option. The rows shown always belong to the list whose first page is shown
+ * (`PagedList`); the answer of a top-rate step that a later one replaced is dropped.
  */
 export class IndustryRecommendViewModel extends Notifier<IndustryRecommendState> {
-  private _pageIndex = 1;
   private _gender = -1;
   private _courseType: number | null = null;
-  /** Raised by every first-page load; a further page belongs to the load it started under. */
-  private _generation = 0;
   /** Raised by every top-rate step. */
   private _chain = 0;
+  private readonly _list = new PagedList<IndustryModel, RecommendQuery>({
+    read: () => this.state.industries,
+    write: (industries, change) => {
+      const first = change.kind === 'page' && change.pageIndex === 1;
+      const recommendCount = industries.items.length;
+      this._patch(first && this.state.isRecommendSelected ? { industries, recommendCount } : { industries });
+    },
+    fetch: async (query, pageIndex) => ({ rows: await this._fetchPage(query, pageIndex), answer: undefined }),
+    alive: () => this.ref.mounted,
+    errorText: failureText,
+  });
 
   build(): IndustryRecommendState {
     return IndustryRecommendState.create();
@@ -71,7 +86,7 @@ export class IndustryRecommendViewModel extends Notifier<IndustryRecommendState>
 
   /** The page last asked for (for tests and diagnostics). */
   get pageIndex(): number {
-    return this._pageIndex;
+    return this._list.pageIndex;
   }
 
   private get _isLoggedIn(): boolean {
@@ -201,73 +216,28 @@ export class IndustryRecommendViewModel extends Notifier<IndustryRecommendState>
     });
   }
 
-  private async _fetchPage(recommend: boolean, pageIndex: number): Promise<readonly IndustryModel[]> {
-    if (recommend) {
+  private async _fetchPage(query: RecommendQuery, pageIndex: number): Promise<readonly IndustryModel[]> {
+    if (query.recommend) {
+      // Signed out, the personal recommendation is empty without a request.
+      if (!this._isLoggedIn) return [];
       const input = await this._recommendInput(pageIndex);
       const answer = await this.ref.read(apiServiceProvider).queryIndustryRecommend(input);
       return answer.result ?? [];
     }
-    const input = IndustryRankInput.create({
-      type: this._currentApiType(),
-      pageIndex,
-      pageSize: LIST_PAGE_SIZE,
-    });
+    const input = IndustryRankInput.create({ type: query.apiType, pageIndex, pageSize: LIST_PAGE_SIZE });
     const answer = await this.ref.read(apiServiceProvider).queryIndustryRank(input);
     return answer.result?.items ?? [];
   }
 
   /** Loads page 1 of the current list. */
   async refresh(): Promise<void> {
-    const generation = ++this._generation;
-    const current = () => this.ref.mounted && generation === this._generation;
-    this._pageIndex = 1;
-    this._patch({ industries: this.state.industries.copyWith({ isLoading: true, error: null }) });
     const recommend = this.state.isRecommendSelected;
-    try {
-      if (recommend && !this._isLoggedIn) {
-        this._patch({ industries: this.state.industries.toLoaded([], false) });
-        return;
-      }
-      const rows = await this._fetchPage(recommend, 1);
-      if (!current()) return;
-      const industries = this.state.industries.toLoaded(rows, hasMoreAfterPage(rows.length));
-      this._patch(recommend ? { industries, recommendCount: rows.length } : { industries });
-    } catch (error) {
-      if (!current()) return;
-      this._patch({
-        industries: this.state.industries.copyWith({
-          isLoading: false,
-          isLoadingMore: false,
-          error: failureText(error),
-        }),
-      });
-    }
+    await this._list.refresh({ recommend, apiType: recommend ? 0 : this._currentApiType() });
   }
 
-  /** Loads the next page when more exist and nothing loads. */
+  /** Loads the next page of the list shown when more exist and nothing loads. */
   async loadMore(): Promise<void> {
-    const list = this.state.industries;
-    if (!list.hasMore || list.isLoading || list.isLoadingMore) return;
-    const generation = this._generation;
-    const current = () => this.ref.mounted && generation === this._generation;
-    this._pageIndex += 1;
-    this._patch({ industries: list.copyWith({ isLoadingMore: true }) });
-    try {
-      const rows = await this._fetchPage(this.state.isRecommendSelected, this._pageIndex);
-      if (!current()) return;
-      const items = [...this.state.industries.items, ...rows];
-      this._patch({ industries: this.state.industries.toLoaded(items, hasMoreAfterPage(rows.length)) });
-    } catch (error) {
-      if (!current()) return;
-      this._pageIndex -= 1;
-      this._patch({
-        industries: this.state.industries.copyWith({
-          isLoading: false,
-          isLoadingMore: false,
-          error: failureText(error),
-        }),
-      });
-    }
+    await this._list.loadMore();
   }
 
   /** Makes the group active, leaves the personal recommendation and reloads. */

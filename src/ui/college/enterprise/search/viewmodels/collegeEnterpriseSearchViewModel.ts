@@ -1,6 +1,7 @@
 import { Notifier, notifierProviderFamily } from '@/platform/state';
 import { apiServiceProvider } from '@/data/api/apiServiceProviders';
-import { LIST_PAGE_SIZE, ListState, hasMoreAfterPage } from '@/ui/common/states/ListState';
+import { LIST_PAGE_SIZE, ListState } from '@/ui/common/states/ListState';
+import { PagedList } from '@/ui/common/states/PagedList';
 import { failureText } from '@/utils/plainException';
 import { textOf, valueEquals } from '@/utils/valueEquals';
 import type { CollegeEnterpriseDto } from '../../model/collegeEnterpriseDto';
@@ -51,21 +52,33 @@ export class CollegeEnterpriseSearchState {
   }
 }
 
+/** What one search asks for. */
+interface SearchQuery {
+  readonly collegeCode: string | null;
+  readonly keyword: string | null;
+}
+
 /**
  * The project search results: a keyword from the route or from the host's search screen, 20 rows a page.
- * The latest request wins: the answer of a superseded keyword or refresh changes nothing, and a load-more
- * overtaken by a refresh neither appends nor moves the page counter.
+ * The rows shown always belong to the keyword whose first page is shown (`PagedList`).
  */
 export class CollegeEnterpriseSearchViewModel extends Notifier<CollegeEnterpriseSearchState> {
-  private _page = 1;
-  private _generation = 0;
+  private readonly _list = new PagedList<CollegeEnterpriseDto, SearchQuery>({
+    read: () => this.state.projects,
+    write: (projects) => {
+      this.state = this.state.copyWith({ projects });
+    },
+    fetch: async (query, pageIndex) => ({ rows: await this._fetch(query, pageIndex), answer: undefined }),
+    alive: () => this.ref.mounted,
+    errorText: failureText,
+  });
 
   build(): CollegeEnterpriseSearchState {
     return CollegeEnterpriseSearchState.initial();
   }
 
   get pageIndex(): number {
-    return this._page;
+    return this._list.pageIndex;
   }
 
   async initArguments(collegeCode: string | null, keyword: string | null): Promise<void> {
@@ -78,8 +91,8 @@ export class CollegeEnterpriseSearchViewModel extends Notifier<CollegeEnterprise
     await this.refresh();
   }
 
-  private async _fetch(page: number): Promise<readonly CollegeEnterpriseDto[]> {
-    const { collegeCode, keyword } = this.state;
+  private async _fetch(query: SearchQuery, page: number): Promise<readonly CollegeEnterpriseDto[]> {
+    const { collegeCode, keyword } = query;
     if (collegeCode === null || collegeCode === '') return [];
     const envelope = await this.ref.read(apiServiceProvider).searchCollegeEnterprise(
       SearchCollegeEnterpriseCooperationInput.create({
@@ -93,49 +106,12 @@ export class CollegeEnterpriseSearchViewModel extends Notifier<CollegeEnterprise
   }
 
   async refresh(): Promise<void> {
-    const generation = ++this._generation;
-    this._page = 1;
-    this.state = this.state.copyWith({
-      projects: this.state.projects.copyWith({ isLoading: true, error: null }),
-    });
-    try {
-      const rows = await this._fetch(1);
-      if (!this.ref.mounted || generation !== this._generation) return;
-      this.state = this.state.copyWith({
-        projects: this.state.projects.toLoaded(rows, hasMoreAfterPage(rows.length)),
-      });
-    } catch (e) {
-      if (!this.ref.mounted || generation !== this._generation) return;
-      this.state = this.state.copyWith({
-        projects: this.state.projects.copyWith({
-          isLoading: false,
-          isLoadingMore: false,
-          error: failureText(e),
-        }),
-      });
-    }
+    const { collegeCode, keyword } = this.state;
+    await this._list.refresh({ collegeCode, keyword });
   }
 
   async loadMore(): Promise<void> {
-    const projects = this.state.projects;
-    if (!projects.hasMore || projects.isLoadingMore || projects.isLoading) return;
-    const generation = this._generation;
-    this._page += 1;
-    this.state = this.state.copyWith({ projects: projects.copyWith({ isLoadingMore: true }) });
-    try {
-      const rows = await this._fetch(this._page);
-      if (!this.ref.mounted || generation !== this._generation) return;
-      const held = this.state.projects;
-      this.state = this.state.copyWith({
-        projects: held.toLoaded([...held.items, ...rows], hasMoreAfterPage(rows.length)),
-      });
-    } catch (e) {
-      if (!this.ref.mounted || generation !== this._generation) return;
-      this._page -= 1;
-      this.state = this.state.copyWith({
-        projects: this.state.projects.copyWith({ isLoadingMore: false, error: failureText(e) }),
-      });
-    }
+    await this._list.loadMore();
   }
 }
 

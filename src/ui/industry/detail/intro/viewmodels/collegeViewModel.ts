@@ -1,9 +1,14 @@
 import { Notifier, notifierProviderFamily } from '@/platform/state';
 import { apiServiceProvider } from '@/data/api/apiServiceProviders';
 import { failureText } from '@/utils/plainException';
-import { ListState, hasMoreAfterPage } from '@/ui/common/states/ListState';
+import { ListState } from '@/ui/common/states/ListState';
+import { PagedList } from '@/ui/common/states/PagedList';
 import { QueryByIndustryDetailIntroTypeInput } from '../model/input/introInputs';
-import type { CollegeItemSubModel, IndustryDetailIntroCollegeStatsModel } from '../model/introModels';
+import type {
+  CollegeItemSubModel,
+  IndustryDetailIntroCollegeModel,
+  IndustryDetailIntroCollegeStatsModel,
+} from '../model/introModels';
 import { ValueState } from './valueState';
 
 export const initialColleges = (): ListState<CollegeItemSubModel> =>
@@ -58,14 +63,50 @@ export class CollegeState extends ValueState {
   }
 }
 
+/** What one college list asks for. */
+interface CollegeQuery {
+  readonly code: string;
+  readonly tag: string;
+}
+
 /** The featured colleges of an industry by score-range bucket, 20 a page. */
 export class CollegeViewModel extends Notifier<CollegeState> {
-  private pageIndex = 1;
-  // Only the newest load of the list may publish: a superseded tag, refresh or page changes nothing.
-  private loadId = 0;
+  // The rows shown always belong to the industry and tag whose first page is shown.
+  private readonly list = new PagedList<
+    CollegeItemSubModel,
+    CollegeQuery,
+    IndustryDetailIntroCollegeModel | null
+  >({
+    read: () => this.state.colleges,
+    write: (colleges, change) => {
+      const result = change.kind === 'page' && change.pageIndex === 1 ? change.answer : null;
+      this.state = result
+        ? this.state.copyWith({ colleges, stats: result.stats, totalCount: result.totalCount })
+        : this.state.copyWith({ colleges });
+    },
+    fetch: async ({ code, tag }, pageIndex) => {
+      const res = await this.ref.read(apiServiceProvider).industryCollegeQuery(
+        QueryByIndustryDetailIntroTypeInput.create({
+          industryCode: code,
+          chainType: '',
+          tag,
+          pageIndex,
+          pageSize: 20,
+        }),
+      );
+      return { rows: res.result?.items ?? [], answer: res.result };
+    },
+    alive: () => this.ref.mounted,
+    errorText: failureText,
+  });
 
   build(): CollegeState {
     return CollegeState.initial();
+  }
+
+  /** The page last asked for (for tests). */
+  get pageIndex(): number {
+    return this.list.pageIndex;
   }
 
   initCollegeData(code: string): void {
@@ -74,63 +115,23 @@ export class CollegeViewModel extends Notifier<CollegeState> {
     void this.loadColleges(this.state.collegeTag);
   }
 
-  async loadColleges(tag: string, pageIndex = 1): Promise<void> {
-    const id = ++this.loadId;
-    const c = this.state.colleges;
-    this.state = this.state.copyWith({
-      colleges:
-        pageIndex === 1 ? c.copyWith({ isLoading: true, error: null }) : c.copyWith({ isLoadingMore: true }),
-    });
-    const current = () => this.ref.mounted && id === this.loadId;
-    try {
-      const api = this.ref.read(apiServiceProvider);
-      const res = await api.industryCollegeQuery(
-        QueryByIndustryDetailIntroTypeInput.create({
-          industryCode: this.state.code,
-          chainType: '',
-          tag,
-          pageIndex,
-          pageSize: 20,
-        }),
-      );
-      if (!current()) return;
-      const result = res.result;
-      const page = result?.items ?? [];
-      const items = pageIndex === 1 ? page : [...this.state.colleges.items, ...page];
-      const colleges = this.state.colleges.toLoaded(items, hasMoreAfterPage(page.length));
-      this.state =
-        pageIndex === 1 && result
-          ? this.state.copyWith({ colleges, stats: result.stats, totalCount: result.totalCount })
-          : this.state.copyWith({ colleges });
-      this.pageIndex = pageIndex;
-    } catch (e) {
-      if (!current()) return;
-      this.state = this.state.copyWith({
-        colleges: this.state.colleges.copyWith({
-          isLoading: false,
-          isLoadingMore: false,
-          error: failureText(e),
-        }),
-      });
-    }
+  /** Page 1 of the tag for the state's industry. */
+  async loadColleges(tag: string): Promise<void> {
+    await this.list.refresh({ code: this.state.code, tag });
   }
 
   /** Tapping the selected bucket clears the filter. */
   switchCollegeTag(tag: string): void {
     const next = tag === this.state.collegeTag ? '' : tag;
     this.state = this.state.copyWith({ colleges: initialColleges(), collegeTag: next });
-    this.pageIndex = 1;
     void this.loadColleges(next);
   }
 
   async loadMoreColleges(): Promise<void> {
-    const c = this.state.colleges;
-    if (!c.hasMore || c.isLoadingMore || c.isLoading) return;
-    await this.loadColleges(this.state.collegeTag, this.pageIndex + 1);
+    await this.list.loadMore();
   }
 
   async refreshColleges(): Promise<void> {
-    this.pageIndex = 1;
     await this.loadColleges(this.state.collegeTag);
   }
 }

@@ -1,8 +1,10 @@
 import { Notifier, notifierProviderFamily } from '@/platform/state';
 import { apiServiceProvider } from '@/data/api/apiServiceProviders';
 import { failureText } from '@/utils/plainException';
-import { ListState, hasMoreAfterPage } from '@/ui/common/states/ListState';
+import { ListState } from '@/ui/common/states/ListState';
+import { PagedList } from '@/ui/common/states/PagedList';
 import { QueryByIndustryDetailIntroTypeInput } from '../model/input/introInputs';
+import type { ListResult } from '@/data/http/ListResult';
 import type { IndustryDetailIntroAdmissionModel } from '../model/introModels';
 import { ValueState } from './valueState';
 
@@ -51,12 +53,45 @@ export class EmploymentListState extends ValueState {
 
 /** Every further-study direction of an industry, 20 a page, with the total the gateway reports. */
 export class EmploymentListViewModel extends Notifier<EmploymentListState> {
-  private pageIndex = 1;
-  // A refresh supersedes whatever load was out: its late answer changes nothing, the counter included.
-  private loadId = 0;
+  // The rows shown always belong to the industry whose first page is shown.
+  private readonly list = new PagedList<
+    IndustryDetailIntroAdmissionModel,
+    string,
+    ListResult<IndustryDetailIntroAdmissionModel> | null
+  >({
+    read: () => this.state.admissions,
+    write: (admissions, change) => {
+      if (change.kind !== 'page') {
+        this.state = this.state.copyWith({ admissions });
+        return;
+      }
+      // The first page takes the total (0 without a result); a later one only when it has one.
+      const total = change.answer?.totalCount ?? (change.pageIndex === 1 ? 0 : undefined);
+      this.state = this.state.copyWith({ admissions, totalCount: total });
+    },
+    fetch: async (code, pageIndex) => {
+      const res = await this.ref.read(apiServiceProvider).industryAdmissionQuery(
+        QueryByIndustryDetailIntroTypeInput.create({
+          industryCode: code,
+          chainType: '',
+          tag: '',
+          pageIndex,
+          pageSize: 20,
+        }),
+      );
+      return { rows: res.result?.items ?? [], answer: res.result };
+    },
+    alive: () => this.ref.mounted,
+    errorText: failureText,
+  });
 
   build(): EmploymentListState {
     return EmploymentListState.initial();
+  }
+
+  /** The page last asked for (for tests). */
+  get pageIndex(): number {
+    return this.list.pageIndex;
   }
 
   initData(code: string): void {
@@ -69,75 +104,11 @@ export class EmploymentListViewModel extends Notifier<EmploymentListState> {
   }
 
   async refresh(): Promise<void> {
-    const id = ++this.loadId;
-    this.pageIndex = 1;
-    this.state = this.state.copyWith({
-      admissions: this.state.admissions.copyWith({ isLoading: true, error: null }),
-    });
-    const current = () => this.ref.mounted && id === this.loadId;
-    try {
-      const res = await this.request(1);
-      if (!current()) return;
-      const rows = res.result?.items ?? [];
-      this.state = this.state.copyWith({
-        admissions: this.state.admissions.toLoaded(rows, hasMoreAfterPage(rows.length)),
-        totalCount: res.result?.totalCount ?? 0,
-      });
-    } catch (e) {
-      if (!current()) return;
-      this.state = this.state.copyWith({
-        admissions: this.state.admissions.copyWith({
-          isLoading: false,
-          isLoadingMore: false,
-          error: failureText(e),
-        }),
-      });
-    }
+    await this.list.refresh(this.state.code);
   }
 
   async loadMore(): Promise<void> {
-    const a = this.state.admissions;
-    if (!a.hasMore || a.isLoadingMore || a.isLoading) return;
-    const id = ++this.loadId;
-    this.pageIndex += 1;
-    this.state = this.state.copyWith({ admissions: a.copyWith({ isLoadingMore: true }) });
-    const current = () => this.ref.mounted && id === this.loadId;
-    try {
-      const res = await this.request(this.pageIndex);
-      if (!current()) return;
-      const rows = res.result?.items ?? [];
-      this.state = this.state.copyWith({
-        admissions: this.state.admissions.toLoaded(
-          [...this.state.admissions.items, ...rows],
-          hasMoreAfterPage(rows.length),
-        ),
-        ...(res.result ? { totalCount: res.result.totalCount } : {}),
-      });
-    } catch (e) {
-      if (!current()) return;
-      this.pageIndex -= 1;
-      this.state = this.state.copyWith({
-        admissions: this.state.admissions.copyWith({
-          isLoading: false,
-          isLoadingMore: false,
-          error: failureText(e),
-        }),
-      });
-    }
-  }
-
-  private request(pageIndex: number) {
-    return this.ref
-      .read(apiServiceProvider)
-      .industryAdmissionQuery(
-        QueryByIndustryDetailIntroTypeInput.create({
-          industryCode: this.state.code,
-          chainType: '',
-          tag: '',
-          pageIndex,
-          pageSize: 20,
-        }),
-      );
+    await this.list.loadMore();
   }
 }
 

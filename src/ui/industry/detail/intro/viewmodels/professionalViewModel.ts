@@ -1,7 +1,8 @@
 import { Notifier, notifierProviderFamily } from '@/platform/state';
 import { apiServiceProvider } from '@/data/api/apiServiceProviders';
 import { failureText } from '@/utils/plainException';
-import { ListState, hasMoreAfterPage } from '@/ui/common/states/ListState';
+import { ListState } from '@/ui/common/states/ListState';
+import { PagedList } from '@/ui/common/states/PagedList';
 import { QueryByIndustryDetailIntroTypeInput } from '../model/input/introInputs';
 import type { IndustryDetailIntroMajorModel } from '../model/introModels';
 import { ValueState } from './valueState';
@@ -51,14 +52,43 @@ export class ProfessionalState extends ValueState {
   }
 }
 
+/** What one major list asks for. */
+interface MajorQuery {
+  readonly code: string;
+  readonly level: string;
+}
+
 /** The majors that suit an industry, a level at a time, 20 a page. */
 export class ProfessionalViewModel extends Notifier<ProfessionalState> {
-  private pageIndex = 1;
-  // Only the newest load of the list may publish: a superseded level, refresh or page changes nothing.
-  private loadId = 0;
+  // The rows shown always belong to the industry and level whose first page is shown.
+  private readonly list = new PagedList<IndustryDetailIntroMajorModel, MajorQuery>({
+    read: () => this.state.majors,
+    write: (majors) => {
+      this.state = this.state.copyWith({ majors });
+    },
+    fetch: async ({ code, level }, pageIndex) => {
+      const res = await this.ref.read(apiServiceProvider).industryMajorQuery(
+        QueryByIndustryDetailIntroTypeInput.create({
+          industryCode: code,
+          chainType: '',
+          tag: level,
+          pageIndex,
+          pageSize: 20,
+        }),
+      );
+      return { rows: res.result?.items ?? [], answer: undefined };
+    },
+    alive: () => this.ref.mounted,
+    errorText: failureText,
+  });
 
   build(): ProfessionalState {
     return ProfessionalState.initial();
+  }
+
+  /** The page last asked for (for tests). */
+  get pageIndex(): number {
+    return this.list.pageIndex;
   }
 
   initMajorData(code: string): void {
@@ -67,55 +97,22 @@ export class ProfessionalViewModel extends Notifier<ProfessionalState> {
     void this.loadMajors(this.state.professionalLevel);
   }
 
-  async loadMajors(level: string, pageIndex = 1): Promise<void> {
-    const id = ++this.loadId;
-    const m = this.state.majors;
-    this.state = this.state.copyWith({
-      majors:
-        pageIndex === 1 ? m.copyWith({ isLoading: true, error: null }) : m.copyWith({ isLoadingMore: true }),
-    });
-    const current = () => this.ref.mounted && id === this.loadId;
-    try {
-      const api = this.ref.read(apiServiceProvider);
-      const res = await api.industryMajorQuery(
-        QueryByIndustryDetailIntroTypeInput.create({
-          industryCode: this.state.code,
-          chainType: '',
-          tag: level,
-          pageIndex,
-          pageSize: 20,
-        }),
-      );
-      if (!current()) return;
-      const rows = res.result?.items ?? [];
-      const items = pageIndex === 1 ? rows : [...this.state.majors.items, ...rows];
-      this.state = this.state.copyWith({
-        majors: this.state.majors.toLoaded(items, hasMoreAfterPage(rows.length)),
-      });
-      this.pageIndex = pageIndex;
-    } catch (e) {
-      if (!current()) return;
-      this.state = this.state.copyWith({
-        majors: this.state.majors.copyWith({ isLoading: false, isLoadingMore: false, error: failureText(e) }),
-      });
-    }
+  /** Page 1 of the level for the state's industry. */
+  async loadMajors(level: string): Promise<void> {
+    await this.list.refresh({ code: this.state.code, level });
   }
 
   async loadMoreMajors(): Promise<void> {
-    const m = this.state.majors;
-    if (!m.hasMore || m.isLoadingMore || m.isLoading) return;
-    await this.loadMajors(this.state.professionalLevel, this.pageIndex + 1);
+    await this.list.loadMore();
   }
 
   async refreshMajors(): Promise<void> {
-    this.pageIndex = 1;
     await this.loadMajors(this.state.professionalLevel);
   }
 
   switchProfessionalLevel(level: string): void {
     if (level === this.state.professionalLevel) return;
     this.state = this.state.copyWith({ majors: initialMajors(), professionalLevel: level });
-    this.pageIndex = 1;
     void this.loadMajors(level);
   }
 }
