@@ -70,6 +70,9 @@ const toast = (text: string) => void ToastUtil.show(text).catch(() => {});
 
 /** The page's operations, over the view model and the stack; one instance per page. */
 export class VolunteerTablePageActions {
+  /** The save or create on its way, while one is. */
+  private saving: Promise<boolean> | null = null;
+
   constructor(
     private readonly stack: PageStack,
     private readonly container: ProviderContainer,
@@ -88,6 +91,16 @@ export class VolunteerTablePageActions {
    * `leaving`: the page closes after it, so the notice is not offered.
    */
   async saveTable({ leaving = false } = {}): Promise<boolean> {
+    const run = this.runSave(leaving);
+    this.saving = run;
+    try {
+      return await run;
+    } finally {
+      if (this.saving === run) this.saving = null;
+    }
+  }
+
+  private async runSave(leaving: boolean): Promise<boolean> {
     const vm = this.vm();
     const snapshot = vm.state;
     AppLoading.show();
@@ -128,6 +141,9 @@ export class VolunteerTablePageActions {
 
   /** The back guard: whether the page may close. */
   async onWillPop(): Promise<boolean> {
+    // A back while a save or create is on its way waits for it under the overlay; what it left decides
+    // (after a save that took effect there is nothing to ask).
+    while (this.saving !== null) await this.saving;
     const s = this.state;
     if (!s.isValid) return true;
     if (s.volunteerId !== '') {
@@ -215,9 +231,15 @@ export class VolunteerTablePageActions {
       return;
     }
     AppLoading.show();
+    // The overlay is this copy's once: it goes when the code is in, or when fetching it fails.
+    let overlay = true;
+    const dismissOverlay = () => {
+      if (overlay) AppLoading.dismiss();
+      overlay = false;
+    };
     try {
       const code = await this.vm().getEncryptionKey();
-      AppLoading.dismiss();
+      dismissOverlay();
       if (typeof code !== 'string') throw new TypeError('分享码不是文本');
       const deps = handOverDeps();
       const index = deps.randomBelow(COPY_TEMPLATES.length);
@@ -225,7 +247,7 @@ export class VolunteerTablePageActions {
       if (!copied) throw new Error('无法写入剪贴板');
       toast('复制成功');
     } catch (error) {
-      AppLoading.dismiss();
+      dismissOverlay();
       toast(`复制失败: ${failureText(error)}`);
     }
   }
