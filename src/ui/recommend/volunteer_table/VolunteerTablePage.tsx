@@ -13,7 +13,7 @@ import { deviceProvider } from '@/providers/deviceProvider';
 import { readBool, readInt, readText, routeArgsOf } from '@/route/routeArgs';
 import { colorVar } from '@/theme/AppColors';
 import { AppLoading } from '@/utils/appLoading';
-import { failureText } from '@/utils/plainException';
+import { failureText, UserFailure } from '@/utils/plainException';
 import { ToastUtil } from '@/utils/toastUtil';
 import { StateView } from '@/ui/common/states/StateView';
 import { AppAppBar } from '@/ui/components/AppAppBar';
@@ -58,11 +58,10 @@ export function checkVolunteerTableArgs(args: unknown): void {
   readText(map, 'filePath');
 }
 
-/** What the page shows without an argument map: the import had no file to read. */
-export class MissingArgumentsError extends Error {
+/** What the page shows without an argument map: it does not know which table to open, now or later. */
+export class MissingArgumentsError extends UserFailure {
   constructor() {
-    super('志愿表参数缺失');
-    this.name = 'MissingArgumentsError';
+    super('没有收到要打开的志愿表，请返回后重新进入', { retryable: false });
   }
 }
 
@@ -448,7 +447,7 @@ export function VolunteerTablePage({ args }: { args: unknown }) {
         <StateView.async
           value={data}
           loading={<Skeleton />}
-          onRetry={() => void (missing ? undefined : loadData())}
+          onRetry={() => void loadData()}
         >
           <TableContent state={state} vm={vm} actions={actions} />
         </StateView.async>

@@ -1,5 +1,6 @@
-// The table page and its loading overlay: a back while a save or create is on its way waits for it and
-// then asks only what is left to ask; a failed copy ends only its own use of the overlay.
+// The table page's shell: a back while a save or create is on its way waits for it and then asks only
+// what is left to ask; a failed copy ends only its own use of the overlay; the error view speaks to the
+// student and offers "重试" only where another try can help.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MethodChannel } from '@/platform/bridge';
@@ -53,7 +54,7 @@ async function untilShown(test: () => boolean, what: string): Promise<void> {
   throw new Error(`never shown: ${what}`);
 }
 
-async function open(args: Record<string, unknown>) {
+async function open(args: Record<string, unknown> | null, { shown = 'table' }: { shown?: 'table' | 'error' } = {}) {
   stack = new PageStack({
     channel: new MethodChannel(PAGE_STACK_CHANNEL, h().host.transport),
     debug: () => {},
@@ -68,10 +69,12 @@ async function open(args: Record<string, unknown>) {
     </ProviderScope>,
   );
   await act(async () => void stack.push('/volunteer/table', args));
-  await untilShown(
-    () => currentTable(h().vm.state) !== null && document.querySelector('[data-bottom-bar]') !== null,
-    'table shown',
-  );
+  if (shown === 'error') await untilShown(() => screen.queryByText('请求发生错误') !== null, 'error view');
+  else
+    await untilShown(
+      () => currentTable(h().vm.state) !== null && document.querySelector('[data-bottom-bar]') !== null,
+      'table shown',
+    );
 }
 
 /** An imported, unsaved table of three colleges. */
@@ -140,5 +143,48 @@ describe('copy', () => {
     expect(AppLoading.isShown).toBe(true);
     AppLoading.dismiss();
     expect(AppLoading.isShown).toBe(false);
+  });
+});
+
+describe('the error view', () => {
+  const retry = () => screen.queryByRole('button', { name: '重试' });
+
+  it.each([
+    ['no argument map', null, '没有收到要打开的志愿表，请返回后重新进入'],
+    ['an import file that is not JSON', 'bad', '导入文件无法读取'],
+    ['an import file of the wrong kinds', 'kinds', '导入文件无法读取'],
+    ['a path given as a file address', 'file:///etc/passwd', '导入文件的位置无效'],
+    ['no recommendation configuration', 'no-config', '没有找到该省份的推荐配置'],
+  ])('%s: one Chinese sentence and no "重试"', async (_what, input, text) => {
+    let args: Record<string, unknown> | null = null;
+    if (input === 'bad') args = { filePath: await h().files.writeText('bad.json', '{"colleges": [') };
+    if (input === 'kinds')
+      args = { filePath: await h().files.writeText('kinds.json', '{"colleges": [{"collegeName": 5}]}') };
+    if (input === 'file:///etc/passwd') args = { filePath: input };
+    if (input === 'no-config') {
+      h().gw.useFixture(PATHS.defaultYear, 'volunteer-table/default-year-none');
+      const rows = JSON.stringify({ colleges: generateCollegeRows({ colleges: 2 }) });
+      args = { filePath: await h().files.writeText('ok.json', rows) };
+    }
+    await open(args, { shown: 'error' });
+    expect(screen.getByText(text)).toBeInTheDocument();
+    expect(document.body.textContent).not.toMatch(/[A-Za-z]+Error|Exception|Import file/);
+    expect(retry()).toBeNull();
+  });
+
+  it('a file the host could not read this time offers "重试", which reads it again', async () => {
+    const path = await h().files.writeText(
+      'later.json',
+      JSON.stringify({ isCp: false, colleges: generateCollegeRows({ colleges: 3 }) }),
+    );
+    const read = h().files.readText.bind(h().files);
+    let fail = true;
+    h().files.readText = (p) => (fail ? Promise.reject(new Error('disk busy')) : read(p));
+    await open({ filePath: path }, { shown: 'error' });
+    expect(screen.getByText('暂时无法读取导入文件，请稍后重试')).toBeInTheDocument();
+    fail = false;
+    await act(async () => void fireEvent.click(retry()!));
+    await untilShown(() => document.querySelector('[data-bottom-bar]') !== null, 'the table');
+    expect(currentTable(h().vm.state)!.colleges).toHaveLength(3);
   });
 });
