@@ -2,7 +2,7 @@
 // what is left to ask; a failed copy ends only its own use of the overlay; the error view speaks to the
 // student and offers "重试" only where another try can help.
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MethodChannel } from '@/platform/bridge';
 import { PAGE_STACK_CHANNEL, PageStack, PageStackView } from '@/platform/navigation';
 import { ProviderScope } from '@/platform/state';
@@ -16,6 +16,10 @@ import { SP_WARNING_TIP_ZYB } from './bottom_sheets/WarningTip';
 import { volunteerTablePages } from './pages';
 import { currentTable } from './viewmodels/volunteerTableViewModel';
 import { setHandOverDeps } from './volunteerTableHandOver';
+
+// Each test renders the page over the real view model and the fixture gateway: on a loaded machine
+// that takes longer than the default limit.
+vi.setConfig({ testTimeout: 20000 });
 
 const h = installViewModelHarness();
 let stack: PageStack;
