@@ -114,7 +114,8 @@ test('the statistics page: skeleton, error view with retry, no code, and no proj
 
   await devHost.load(query('/college/enterprise/cooperation', {}));
   frame = await devHost.moduleFrame();
-  await frame.getByText('Exception: collegeCode is required').waitFor();
+  await frame.getByText('缺少院校信息，无法查看校企合作').waitFor();
+  assert.equal(await frame.getByRole('button', { name: '重试' }).count(), 0);
 
   await devHost.load(query('/college/enterprise/cooperation', { collegeCode: '10002' }));
   frame = await devHost.moduleFrame();

@@ -85,8 +85,7 @@ test('volunteer table: delete with confirm, a move under a filter, a position-sh
 }) => {
   const frame = await openTable(devHost, { volunteerId: 'vt-showcase' });
   const before = await dataKeys(frame);
-  // Delete asks first; cancel keeps the row. (The last college: a first college without majors would
-  // hide the whole list, as the flat list is specified.)
+  // Delete asks first; cancel keeps the row.
   await frame.locator('[data-college-card]').last().locator('[data-action="删除"]').click();
   await frame.getByText('确定要删除此院校及其所有专业吗？').waitFor();
   await frame.getByRole('button', { name: '取消' }).click();

@@ -2,10 +2,11 @@
 // The volunteer table view model against the fixture gateway: arguments, loading, one-step import,
 // saving, regeneration and `canUpdate`, each through the real API clients and the in-memory host.
 import { describe, expect, it } from 'vitest';
+import { PlatformError } from '@/platform/bridge';
 import { RouteArgumentError } from '@/route/routeArgs';
 import { NATIVE_CHANNEL } from '@/native/NativeInfoChannel';
 import { VOLUNTEER_TABLE_CHANNEL } from '@/native/VolunteerTableChannel';
-import { failureText } from '@/utils/plainException';
+import { canRetry, failureText, UserFailure } from '@/utils/plainException';
 import { GetZhiYuanTableOutput } from '@/ui/recommend/volunteer_table/model/getZhiYuanTableOutput';
 import { VolunteerTableSortType } from '@/ui/recommend/volunteer_table/model/volunteerEnums';
 import type { VolunteerTableState } from '@/ui/recommend/volunteer_table/model/volunteerTableState';
@@ -300,7 +301,12 @@ describe('initOneKeyData', () => {
   ])('fails for %s and keeps the file', async (_what, text, kind) => {
     const path = await importFile(text);
     expect(last().data.status).toBe('error');
-    expect(last().data.error).toBeInstanceOf(kind);
+    // The student reads one sentence, without a retry; the reader's own failure is its cause.
+    const error = last().data.error as UserFailure;
+    expect(error).toBeInstanceOf(UserFailure);
+    expect(String(error)).toBe('导入文件无法读取');
+    expect(canRetry(error)).toBe(false);
+    expect(error.cause).toBeInstanceOf(kind);
     expect(await exists(path)).toBe(true);
   });
 
@@ -316,9 +322,36 @@ describe('initOneKeyData', () => {
     h().gw.useFixture(PATHS.defaultYear, 'volunteer-table/default-year-none');
     const path = await importFile({ colleges: generateCollegeRows({ colleges: 2 }) });
     expect(last().data.status).toBe('error');
+    expect(String(last().data.error)).toBe('没有找到该省份的推荐配置');
+    expect(canRetry(last().data.error)).toBe(false);
     expect(await exists(path)).toBe(true);
     expect(h().bodies(PATHS.equivalents)).toHaveLength(0);
   });
+
+  it('a file the host could not read this time is told in Chinese, with a retry that reads it again', async () => {
+    const path = await h().files.writeText('later.json', JSON.stringify({ colleges: generateCollegeRows({ colleges: 2 }) }));
+    const read = h().files.readText.bind(h().files);
+    let fail = true;
+    h().files.readText = (p) => (fail ? Promise.reject(new PlatformError('IO', 'disk busy')) : read(p));
+    h().vm.initArguments({ filePath: path });
+    await h().vm.initOneKeyData();
+    expect(String(last().data.error)).toBe('暂时无法读取导入文件，请稍后重试');
+    expect(canRetry(last().data.error)).toBe(true);
+    fail = false;
+    await h().vm.initOneKeyData();
+    expect(table(last())!.colleges).toHaveLength(2);
+  });
+
+  it.each(['file:///etc/passwd', 'content://host.files/table.json'])(
+    'refuses the address %s as a path before anything is read',
+    async (address) => {
+      h().vm.initArguments({ filePath: address });
+      await h().vm.initOneKeyData();
+      expect(String(last().data.error)).toBe('导入文件的位置无效');
+      expect(canRetry(last().data.error)).toBe(false);
+      expect(h().bodies(PATHS.defaultYear)).toHaveLength(0);
+    },
+  );
 
   it('refuses a path outside the temporary directory before anything is read or deleted', async () => {
     const outside = await h().files.writeText('keep.json', '{}');
@@ -331,7 +364,9 @@ describe('initOneKeyData', () => {
     h().vm.initArguments({ filePath: '/etc/passwd' });
     await h().vm.initOneKeyData();
     expect(last().data.status).toBe('error');
-    expect(last().data.error).toMatchObject({ name: 'TempPathError' });
+    expect(String(last().data.error)).toBe('导入文件的位置无效');
+    expect(canRetry(last().data.error)).toBe(false);
+    expect((last().data.error as UserFailure).cause).toMatchObject({ name: 'TempPathError' });
     expect(reads).toBe(1); // the refused call itself; it never reached a file
     expect(await exists(outside)).toBe(true);
     expect(h().bodies(PATHS.defaultYear)).toHaveLength(0);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PlainException, failureText } from './plainException';
+import { PlainException, UserFailure, canRetry, failureText } from './plainException';
 
 describe('PlainException', () => {
   it('reads as "Exception: " and its message', () => {
@@ -19,4 +19,23 @@ describe('PlainException', () => {
   ])('failureText(%s)', (error, text) => {
     expect(failureText(error)).toBe(text);
   });
+});
+
+describe('UserFailure', () => {
+  it('reads as its sentence alone, keeps its cause and says whether another try can help', () => {
+    const cause = new SyntaxError('Unexpected end of JSON input');
+    const e = new UserFailure('导入文件无法读取', { retryable: false, cause });
+    expect(String(e)).toBe('导入文件无法读取');
+    expect(failureText(e)).toBe('导入文件无法读取');
+    expect(e.cause).toBe(cause);
+    expect(canRetry(e)).toBe(false);
+    expect(canRetry(new UserFailure('暂时无法读取导入文件，请稍后重试', { retryable: true }))).toBe(true);
+  });
+
+  it.each([new Error('网络连接失败'), new PlainException('数据为空'), 'text', null])(
+    'leaves a retry to every other failure (%s)',
+    (error) => {
+      expect(canRetry(error)).toBe(true);
+    },
+  );
 });

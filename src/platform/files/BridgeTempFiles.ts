@@ -1,5 +1,5 @@
 import { MethodChannel, PlatformError } from '@/platform/bridge';
-import { normaliseTempDir, resolveTempPath } from './tempPath';
+import { checkTempPath, normaliseTempDir, resolveTempPath } from './tempPath';
 import { checkText, TempFileNotFoundError, type TempFiles } from './TempFiles';
 
 export const FILES_CHANNEL = 'weave/files';
@@ -23,8 +23,14 @@ export class BridgeTempFiles implements TempFiles {
     return this.dir;
   }
 
+  /** The full path inside the host's directory; a path refused on its own face asks the host nothing. */
+  private async fullPath(path: string): Promise<string> {
+    checkTempPath(path);
+    return resolveTempPath(await this.tempDir(), path);
+  }
+
   async readText(path: string): Promise<string> {
-    const full = resolveTempPath(await this.tempDir(), path);
+    const full = await this.fullPath(path);
     let text: unknown;
     try {
       text = await this.channel.invokeMethod('readText', { path: full });
@@ -42,13 +48,13 @@ export class BridgeTempFiles implements TempFiles {
 
   async writeText(nameOrPath: string, text: string): Promise<string> {
     checkText(text);
-    const full = resolveTempPath(await this.tempDir(), nameOrPath);
+    const full = await this.fullPath(nameOrPath);
     await this.channel.invokeMethod('writeText', { path: full, text });
     return full;
   }
 
   async delete(path: string): Promise<void> {
-    const full = resolveTempPath(await this.tempDir(), path);
+    const full = await this.fullPath(path);
     await this.channel.invokeMethod('delete', { path: full });
   }
 }

@@ -57,6 +57,16 @@ describe('BridgeTempFiles', () => {
     expect(host.callsTo('weave/files', method)).toEqual([]);
   });
 
+  it.each([
+    ['readText', (f: BridgeTempFiles) => f.readText('file:///etc/passwd')],
+    ['writeText', (f: BridgeTempFiles) => f.writeText('content://host/table.json', 'x')],
+    ['delete', (f: BridgeTempFiles) => f.delete('file:table.json')],
+  ])('refuses a path with a URL scheme before anything is asked of the host (%s)', async (_method, act) => {
+    const { host, files } = fileHost();
+    await expect(act(files)).rejects.toThrow(/URL scheme/);
+    expect(host.calls).toEqual([]);
+  });
+
   it.each([['relative/dir'], ['/'], [7], [null]])(
     'refuses a host temporary directory %j and asks again later',
     async (dir) => {

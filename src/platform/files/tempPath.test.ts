@@ -15,6 +15,8 @@ describe('resolveTempPath', () => {
     ['a percent sign that encodes nothing', 'rate 100%.json', `${DIR}/rate 100%.json`],
     ['Chinese names', '志愿表.json', `${DIR}/志愿表.json`],
     ['dots inside a name', '..a..json', `${DIR}/..a..json`],
+    ['a colon after the first letter of a segment', 'sub/file:a.json', `${DIR}/sub/file:a.json`],
+    ['a name that starts with a digit and a colon', '2025:志愿表.json', `${DIR}/2025:志愿表.json`],
   ])('accepts %s', (_what, path, full) => {
     expect(resolveTempPath(DIR, path)).toBe(full);
   });
@@ -40,6 +42,11 @@ describe('resolveTempPath', () => {
     ['an encoded slash after ".."-like text', '..%2fetc%2fpasswd', 'encoded character'],
     ['an encoded NUL', 'a.json%00.txt', 'encoded character'],
     ['backslash traversal', 'sub\\..\\..\\a.json', 'backslash'],
+    ['a file address', 'file:///etc/passwd', 'URL scheme'],
+    ['a file address inside the directory', `file://${DIR}/a.json`, 'URL scheme'],
+    ['a content address', 'content://com.host.files/table.json', 'URL scheme'],
+    ['a scheme without slashes', 'file:a.json', 'URL scheme'],
+    ['an upper-case scheme', 'FILE:///etc/passwd', 'URL scheme'],
   ])('refuses %s', (_what, path, reason) => {
     expect(() => resolveTempPath(DIR, path)).toThrow(TempPathError);
     expect(() => resolveTempPath(DIR, path)).toThrow(reason);
@@ -59,7 +66,7 @@ describe('normaliseTempDir', () => {
     expect(normaliseTempDir(dir)).toBe(normal);
   });
 
-  it.each([['tmp/weave'], ['/'], [''], ['/tmp/../etc'], ['/tmp/%2e%2e'], [42]])('refuses %j', (dir) => {
+  it.each([['tmp/weave'], ['/'], [''], ['/tmp/../etc'], ['/tmp/%2e%2e'], ['file:///tmp/weave'], [42]])('refuses %j', (dir) => {
     expect(() => normaliseTempDir(dir)).toThrow(TempPathError);
   });
 });

@@ -16,11 +16,14 @@ function describe(path: unknown): string {
 // eslint-disable-next-line no-control-regex
 const CONTROL = /[\u0000-\u001f\u007f]/;
 const ENCODED = /%[0-9a-f]{2}/i;
+// "file:///etc/passwd", "content://…": an address, not a path; a host would open what it names.
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 
 /** Splits a path into its segments, refusing anything that could lead elsewhere once interpreted. */
 function segmentsOf(path: unknown): { absolute: boolean; segments: string[] } {
   if (typeof path !== 'string') throw new TempPathError(path, 'not a text');
   if (path === '') throw new TempPathError(path, 'empty');
+  if (SCHEME.test(path)) throw new TempPathError(path, 'carries a URL scheme');
   if (CONTROL.test(path)) throw new TempPathError(path, 'contains a control character');
   if (path.includes('\\')) throw new TempPathError(path, 'contains a backslash');
   // A host may decode escapes before it opens the file, so "%2e%2e%2f" would become "../".
@@ -32,6 +35,11 @@ function segmentsOf(path: unknown): { absolute: boolean; segments: string[] } {
     segments.push(part);
   }
   return { absolute: path.startsWith('/'), segments };
+}
+
+/** Refuses a path that no temporary directory could make acceptable, before the directory is known. */
+export function checkTempPath(path: unknown): void {
+  segmentsOf(path);
 }
 
 /** Checks the host's temporary directory: an absolute path other than the root, without a trailing slash. */

@@ -51,7 +51,11 @@ function DialogContent({ title, message, actions, onAction }: DialogShowOptions 
         {hasMessage && (
           <>
             <div className={styles.gap} style={{ height: h(12) }} />
-            <div className={styles.centred} style={{ ...AppTextStyles.normal_14, color: colorVar.textSecondary }}>
+            <div
+              className={`${styles.centred} ${styles.message}`}
+              style={{ ...AppTextStyles.normal_14, color: colorVar.textSecondary }}
+              data-dialog-message
+            >
               {message}
             </div>
           </>

@@ -8,6 +8,7 @@ import styles from './AppError.module.css';
 export interface AppErrorProps {
   /** The failure's text, shown under the title when given. */
   message?: string | null;
+  /** What "重试" runs; without it the view offers no retry. */
   onRetry?: () => void;
 }
 
@@ -18,7 +19,7 @@ export function scaleRed(argb: number, factor: number): number {
   return ((v & 0xff00ffff) | (red << 16)) >>> 0;
 }
 
-/** The shared error view: picture, "请求发生错误", the message when given, and the "重试" button. */
+/** The shared error view: picture, "请求发生错误", the message when given, and "重试" when it can run something. */
 export function AppError({ message, onRetry }: AppErrorProps) {
   const colors: AppColors = useAppColors();
   const from = colors.primary;
@@ -33,14 +34,11 @@ export function AppError({ message, onRetry }: AppErrorProps) {
       />
       <div className={styles.title}>请求发生错误</div>
       {message !== undefined && message !== null && <div className={styles.message}>{message}</div>}
-      <button
-        type="button"
-        className={styles.retry}
-        style={{ background: gradient }}
-        onClick={() => onRetry?.()}
-      >
-        重试
-      </button>
+      {onRetry !== undefined && (
+        <button type="button" className={styles.retry} style={{ background: gradient }} onClick={() => onRetry()}>
+          重试
+        </button>
+      )}
     </div>
   );
 }

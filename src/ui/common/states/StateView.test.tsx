@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AsyncValue } from '@/platform/state';
+import { UserFailure } from '@/utils/plainException';
 import { AppEmpty } from './AppEmpty';
 import { AppError, scaleRed } from './AppError';
 import { FADE_MS } from './FadeSwitcher';
@@ -117,13 +118,14 @@ describe('StateView', () => {
     expect(screen.queryByText('暂无数据')).toBeNull();
   });
 
-  it('async: a failure shows the text form of the error; a failure after data keeps the content', () => {
+  it('async: a failure shows its message, never its class name; a failure after data keeps the content', () => {
     const { rerender } = render(
-      <StateView.async value={AsyncValue.error(new Error('gone'))} loading={<p>loading</p>}>
+      <StateView.async value={AsyncValue.error(new TypeError('gone'))} loading={<p>loading</p>}>
         <p>content</p>
       </StateView.async>,
     );
-    expect(screen.getByText('Error: gone')).toBeInTheDocument();
+    expect(screen.getByText('gone')).toBeInTheDocument();
+    expect(screen.queryByText(/TypeError/)).toBeNull();
     rerender(
       <StateView.async value={AsyncValue.error(null)} loading={<p>loading</p>}>
         <p>content</p>
@@ -211,9 +213,29 @@ describe('AppEmpty', () => {
   });
 });
 
+describe('StateView.async and retries', () => {
+  it.each([
+    ['a network failure', new Error('网络连接失败，请检查网络'), true],
+    ['a failure that another try may mend', new UserFailure('暂时无法读取导入文件，请稍后重试', { retryable: true }), true],
+    ['a failure no try can mend', new UserFailure('导入文件无法读取', { retryable: false }), false],
+  ])('%s: "重试" offered %s', (_what, error, offered) => {
+    const onRetry = vi.fn();
+    render(<StateView.async value={AsyncValue.error(error)} loading={null} onRetry={onRetry} />);
+    expect(screen.getByText(error.message)).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '重试' }) !== null).toBe(offered);
+    if (offered) {
+      fireEvent.click(screen.getByRole('button', { name: '重试' }));
+      expect(onRetry).toHaveBeenCalledOnce();
+    }
+  });
+});
+
 describe('AppError', () => {
-  it('always shows the title and the retry button; the message only when given', () => {
-    const { container } = render(<AppError />);
+  it('always shows the title; the message only when given, "重试" only with an action', () => {
+    const { container, rerender } = render(<AppError />);
+    expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
+    expect(container.textContent).toBe('请求发生错误');
+    rerender(<AppError onRetry={() => {}} />);
     expect(screen.getByText('请求发生错误')).toBeInTheDocument();
     expect(container.querySelector('img')?.getAttribute('src')).toBe('assets/images/error.png');
     const picture = container.querySelector('[data-kind="asset"]') as HTMLElement;
@@ -221,14 +243,12 @@ describe('AppError', () => {
       'calc(100 * var(--sw))',
       'calc(85 * var(--sh))',
     ]);
-    // No retry action: the tap does nothing and does not fail.
-    fireEvent.click(screen.getByRole('button', { name: '重试' }));
     expect(container.textContent).toBe('请求发生错误重试');
   });
 
   it('fills the retry button from the brand red to its red channel times 0.9', () => {
     expect(scaleRed(0xffe9302d, 0.9)).toBe(0xffd2302d);
-    render(<AppError message="m" />);
+    render(<AppError message="m" onRetry={() => {}} />);
     expect(screen.getByRole('button', { name: '重试' }).style.background).toContain('rgb(210, 48, 45)');
   });
 });

@@ -1,5 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { AsyncValue } from '@/platform/state';
+import { canRetry, failureText } from '@/utils/plainException';
 import { AppEmpty } from './AppEmpty';
 import { AppError } from './AppError';
 import { FadeSwitcher } from './FadeSwitcher';
@@ -79,10 +80,13 @@ function buildCurrentState(a: BuildArgs): ReactNode {
 
 function StateViewAsync({ value, children, loading, onRetry }: StateViewAsyncProps) {
   const state = mapAsyncValue(value);
-  const errorText = value.error !== null && value.error !== undefined ? String(value.error) : null;
+  const failed = value.error !== null && value.error !== undefined;
+  // The failure's message, never its class name; "重试" only where trying again can help.
+  const errorText = failed ? failureText(value.error) : null;
+  const retry = failed && !canRetry(value.error) ? undefined : onRetry;
   return (
     <FadeSwitcher kind={state.name}>
-      {buildCurrentState({ state, errorText, loading, onRetry, children })}
+      {buildCurrentState({ state, errorText, loading, onRetry: retry, children })}
     </FadeSwitcher>
   );
 }

@@ -444,7 +444,13 @@ function StickyHeaders({ scrollRef, headersRef, maxPx, info, search, vm }: Stick
   const shrink = useFloatingShrink(scrollRef, maxPx);
   return (
     <div ref={headersRef} className={styles.sticky} style={{ top: -shrink }} data-table-headers>
-      <InfoFilterSliverHeader {...info} />
+      {/* The block slides up by the shrink offset; the header inside slides down as far, so what goes
+          first is its lower part (the filter tabs), never the summary and "快速排序". */}
+      <div className={styles.floatingCut}>
+        <div style={{ transform: `translateY(${shrink}px)` }} data-floating-content>
+          <InfoFilterSliverHeader {...info} />
+        </div>
+      </div>
       <SearchSliverHeader
         overlapsContent={shrink > 0}
         searchBar={

@@ -13,7 +13,7 @@ import { deviceProvider } from '@/providers/deviceProvider';
 import { readBool, readInt, readText, routeArgsOf } from '@/route/routeArgs';
 import { colorVar } from '@/theme/AppColors';
 import { AppLoading } from '@/utils/appLoading';
-import { failureText } from '@/utils/plainException';
+import { failureText, UserFailure } from '@/utils/plainException';
 import { ToastUtil } from '@/utils/toastUtil';
 import { StateView } from '@/ui/common/states/StateView';
 import { AppAppBar } from '@/ui/components/AppAppBar';
@@ -58,11 +58,10 @@ export function checkVolunteerTableArgs(args: unknown): void {
   readText(map, 'filePath');
 }
 
-/** What the page shows without an argument map: the import had no file to read. */
-export class MissingArgumentsError extends Error {
+/** What the page shows without an argument map: it does not know which table to open, now or later. */
+export class MissingArgumentsError extends UserFailure {
   constructor() {
-    super('志愿表参数缺失');
-    this.name = 'MissingArgumentsError';
+    super('没有收到要打开的志愿表，请返回后重新进入', { retryable: false });
   }
 }
 
@@ -70,6 +69,9 @@ const toast = (text: string) => void ToastUtil.show(text).catch(() => {});
 
 /** The page's operations, over the view model and the stack; one instance per page. */
 export class VolunteerTablePageActions {
+  /** The save or create on its way, while one is. */
+  private saving: Promise<boolean> | null = null;
+
   constructor(
     private readonly stack: PageStack,
     private readonly container: ProviderContainer,
@@ -88,6 +90,16 @@ export class VolunteerTablePageActions {
    * `leaving`: the page closes after it, so the notice is not offered.
    */
   async saveTable({ leaving = false } = {}): Promise<boolean> {
+    const run = this.runSave(leaving);
+    this.saving = run;
+    try {
+      return await run;
+    } finally {
+      if (this.saving === run) this.saving = null;
+    }
+  }
+
+  private async runSave(leaving: boolean): Promise<boolean> {
     const vm = this.vm();
     const snapshot = vm.state;
     AppLoading.show();
@@ -128,6 +140,9 @@ export class VolunteerTablePageActions {
 
   /** The back guard: whether the page may close. */
   async onWillPop(): Promise<boolean> {
+    // A back while a save or create is on its way waits for it under the overlay; what it left decides
+    // (after a save that took effect there is nothing to ask).
+    while (this.saving !== null) await this.saving;
     const s = this.state;
     if (!s.isValid) return true;
     if (s.volunteerId !== '') {
@@ -215,9 +230,15 @@ export class VolunteerTablePageActions {
       return;
     }
     AppLoading.show();
+    // The overlay is this copy's once: it goes when the code is in, or when fetching it fails.
+    let overlay = true;
+    const dismissOverlay = () => {
+      if (overlay) AppLoading.dismiss();
+      overlay = false;
+    };
     try {
       const code = await this.vm().getEncryptionKey();
-      AppLoading.dismiss();
+      dismissOverlay();
       if (typeof code !== 'string') throw new TypeError('分享码不是文本');
       const deps = handOverDeps();
       const index = deps.randomBelow(COPY_TEMPLATES.length);
@@ -225,7 +246,7 @@ export class VolunteerTablePageActions {
       if (!copied) throw new Error('无法写入剪贴板');
       toast('复制成功');
     } catch (error) {
-      AppLoading.dismiss();
+      dismissOverlay();
       toast(`复制失败: ${failureText(error)}`);
     }
   }
@@ -426,7 +447,7 @@ export function VolunteerTablePage({ args }: { args: unknown }) {
         <StateView.async
           value={data}
           loading={<Skeleton />}
-          onRetry={() => void (missing ? undefined : loadData())}
+          onRetry={() => void loadData()}
         >
           <TableContent state={state} vm={vm} actions={actions} />
         </StateView.async>

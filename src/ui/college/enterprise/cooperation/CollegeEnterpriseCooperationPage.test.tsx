@@ -107,12 +107,11 @@ describe('CollegeEnterpriseCooperationPage', () => {
     ['without arguments', null],
     ['without a code', { collegeName: '示例大学' }],
     ['with a code of the wrong kind', { collegeCode: 10001 }],
-  ])('ends in the error view %s, asks nothing, and the retry fails the same way', async (_what, args) => {
+  ])('ends in the error view %s, asks nothing, and offers no retry that cannot help', async (_what, args) => {
     const { sent } = stubGateway(() => stats);
     renderCollegePage(host, ROUTE, args);
-    await screen.findByText('Exception: collegeCode is required');
-    fireEvent.click(screen.getByRole('button', { name: '重试' }));
-    await screen.findByText('Exception: collegeCode is required');
+    await screen.findByText('缺少院校信息，无法查看校企合作');
+    expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
     expect(sent).toHaveLength(0);
     expect(screen.queryByTestId('crash-frame')).toBeNull();
   });

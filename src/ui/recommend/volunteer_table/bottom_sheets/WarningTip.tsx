@@ -97,7 +97,11 @@ function WarningTipContent({ provinceCode }: { provinceCode: string }) {
           </div>
         )}
       </div>
-      <div className={styles.column} style={{ padding: `${h(16)} ${w(16)} ${h(6)}` }}>
+      <div
+        className={`${styles.column} ${styles.tipButtons}`}
+        style={{ padding: `${h(16)} ${w(16)} ${h(6)}` }}
+        data-warning-buttons
+      >
         <AppButton
           text="我已知晓，并同意"
           type="primary"

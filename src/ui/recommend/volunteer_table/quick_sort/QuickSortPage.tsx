@@ -309,25 +309,28 @@ export function QuickSortPage() {
         ]}
       />
       <div className={styles.top}>
-        <FilterBar
-          total={counts.total}
-          chong={counts.chong}
-          wen={counts.wen}
-          bao={counts.bao}
-          selectedFilter={selectedFilter}
-          onFilterChanged={(v) => vm.setFilter(v)}
-          showSortButton
-          showFilters={!header.isSpecialBatch}
-          sortType={state.sortType}
-          onSortTap={() =>
-            void SortType.show(stack, {
-              current: state.sortType,
-              isCp,
-              isSpecialBatch: header.isSpecialBatch,
-              onSelected: (type) => vm.smartSort(type),
-            })
-          }
-        />
+        {/* The same side insets as the table page's filter band. */}
+        <div style={{ padding: `0 ${w(16)}` }} data-quick-sort-filter>
+          <FilterBar
+            total={counts.total}
+            chong={counts.chong}
+            wen={counts.wen}
+            bao={counts.bao}
+            selectedFilter={selectedFilter}
+            onFilterChanged={(v) => vm.setFilter(v)}
+            showSortButton
+            showFilters={!header.isSpecialBatch}
+            sortType={state.sortType}
+            onSortTap={() =>
+              void SortType.show(stack, {
+                current: state.sortType,
+                isCp,
+                isSpecialBatch: header.isSpecialBatch,
+                onSelected: (type) => vm.smartSort(type),
+              })
+            }
+          />
+        </div>
         <SearchBar
           keyword={search.keyword}
           currentPlace={search.currentPlace}

@@ -48,13 +48,22 @@ describe('computeFlatItems', () => {
   it.each([
     ['nothing is shown', [], [college('a', 1)]],
     ['the full list is empty', [college('a', 1)], []],
-    [
-      'the first college of the full list has no majors',
-      [college('b', 3)],
-      [college('a', 0), college('b', 3)],
-    ],
   ])('is empty when %s', (_, shown, all) => {
     expect(computeFlatItems(shown, all)).toEqual([]);
+  });
+
+  it.each([
+    ['first', [college('a', 0), college('b', 2), college('c', 1)], ['H0/0F', 'H1/1', 'P1/1.0F', 'P1/1.1L', 'H2/2L', 'P2/2.0FL']],
+    ['in the middle', [college('a', 1), college('b', 0), college('c', 1)], ['H0/0F', 'P0/0.0FL', 'H1/1', 'H2/2L', 'P2/2.0FL']],
+    ['last', [college('a', 1), college('b', 0)], ['H0/0F', 'P0/0.0FL', 'H1/1L']],
+    ['alone', [college('a', 0)], ['H0/0FL']],
+  ])('draws a college without majors %s as its header alone', (_, all, items) => {
+    expect(show(computeFlatItems(all, all))).toEqual(items);
+  });
+
+  it('draws the shown colleges of a filter when the first college of the full list has no majors', () => {
+    const all = [college('a', 0), college('b', 3)];
+    expect(show(computeFlatItems([all[1]!], all))).toEqual(['H0/1FL', 'P0/1.0F', 'P0/1.1', 'P0/1.2L']);
   });
 
   it('gives each of two rows of one dataKey its own index, and a row missing from the full list its own index', () => {

@@ -96,17 +96,15 @@ export const cpRowKey = (row: ZhiYuanTableCPProfessionModel): string =>
   `${row.dataKey}\u0000${row.professionEnrollCode}`;
 
 /**
- * Headers and majors of the shown colleges, each header followed by its majors. A table whose first
- * college carries no majors is not drawn as headers and majors at all. A shown college's index in
- * the full list is found by `fullIndexesOf`.
+ * Headers and majors of the shown colleges, each header followed by its majors; every shown college
+ * has its header, and one without majors (an ordinary state while a table is being filled) has its
+ * header alone. A shown college's index in the full list is found by `fullIndexesOf`.
  */
 export function computeFlatItems(
   shown: readonly ZhiYuanTableCollegeModel[],
   all: readonly ZhiYuanTableCollegeModel[],
 ): readonly VolunteerTableItem[] {
-  if (shown.length === 0) return Object.freeze([]);
-  const first = all[0];
-  if (first === undefined || first.professions.length === 0) return Object.freeze([]);
+  if (shown.length === 0 || all.length === 0) return Object.freeze([]);
   const fullIndexes = fullIndexesOf(shown, all, collegeRowKey);
   const items: VolunteerTableItem[] = [];
   const n = shown.length;

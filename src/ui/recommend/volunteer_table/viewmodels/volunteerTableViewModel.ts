@@ -20,7 +20,7 @@
 // so the tab shown matches the rows listed; everything else with `selectedFilter`); `isChanged` compares by value with `originalData`; `sortType` is always `manual`;
 // after every awaited request a dropped view model publishes nothing and swallows its failure.
 import { Notifier, notifierProvider, AsyncValue, type NotifierProvider } from '@/platform/state';
-import { TempFileNotFoundError } from '@/platform/files';
+import { TempFileNotFoundError, TempPathError } from '@/platform/files';
 import { debugLog } from '@/platform/log';
 import { isPlainObject } from '@/platform/values';
 import { apiServiceProvider, apiServiceTocProvider } from '@/data/api/apiServiceProviders';
@@ -32,7 +32,7 @@ import { deviceProvider } from '@/providers/deviceProvider';
 import { scoreInfoProvider } from '@/providers/scoreInfoProvider';
 import { readBool, readInt, readText, routeArgsOf } from '@/route/routeArgs';
 import { CollegeOrderType } from '@/constants/collegeOrderType';
-import { PlainException } from '@/utils/plainException';
+import { PlainException, UserFailure } from '@/utils/plainException';
 import { ChooseSubjectMode, ScoreUtil } from '@/utils/scoreUtil';
 import { GetEquivalentsDataOutput } from '../model/getEquivalentsDataOutput';
 import { GetZhiYuanTableOutput, UserScoreModel, ZhiYuanTableModel } from '../model/getZhiYuanTableOutput';
@@ -107,6 +107,47 @@ function rawGroupCode(row: unknown): string {
   if (value === undefined || value === null) return '';
   if (typeof value !== 'string') throw new TypeError('Import file: a college row\'s "groupCode" is not text');
   return value;
+}
+
+interface ImportedRows {
+  readonly isCp: boolean;
+  readonly colleges: ZhiYuanTableCollegeModel[];
+  readonly professions: ZhiYuanTableCPProfessionModel[];
+}
+
+/** The rows of an import file's text, completed as imported rows; throws on anything it cannot read. */
+function readImportRows(text: string): ImportedRows {
+  const file: unknown = JSON.parse(text);
+  if (!isPlainObject(file)) throw new TypeError('Import file: the text is not a JSON object');
+  const isCpValue = file.isCp;
+  if (isCpValue !== undefined && isCpValue !== null && typeof isCpValue !== 'boolean')
+    throw new TypeError('Import file: "isCp" is not a truth value');
+  const isCp = isCpValue === true;
+  if (isCp) {
+    const professions = importRows(file, 'professions').map((raw) =>
+      ZhiYuanTableCPProfessionModel.copyWith(ZhiYuanTableCPProfessionModel.fromJson(raw), {
+        isAllow: true,
+      }),
+    );
+    return { isCp, colleges: [], professions };
+  }
+  const colleges = importRows(file, 'colleges').map((raw, i) => {
+    const row = ZhiYuanTableCollegeModel.fromJson(raw);
+    const groupCode = rawGroupCode(raw);
+    return ZhiYuanTableCollegeModel.copyWith(row, {
+      grade: gradeOf(i),
+      isAllow: true,
+      professions: row.professions.map((major) => ZhiYuanTableProfessionModel.copyWith(major, { groupCode })),
+    });
+  });
+  return { isCp, colleges, professions: [] };
+}
+
+/** What the student reads when the import's file cannot be had, and whether another try can help. */
+function importReadFailure(error: unknown): UserFailure {
+  if (error instanceof TempPathError)
+    return new UserFailure('导入文件的位置无效', { retryable: false, cause: error });
+  return new UserFailure('暂时无法读取导入文件，请稍后重试', { retryable: true, cause: error });
 }
 
 function swapped<T>(list: readonly T[], a: number, b: number): T[] {
@@ -321,48 +362,29 @@ export class VolunteerTableViewModel extends Notifier<VolunteerTableState> {
           if (this.alive) showEmpty();
           return;
         }
-        throw error;
+        throw importReadFailure(error);
       }
       if (!this.alive) return;
-      const file: unknown = JSON.parse(text);
-      if (!isPlainObject(file)) throw new TypeError('Import file: the text is not a JSON object');
+      let rows: ImportedRows;
+      try {
+        rows = readImportRows(text);
+      } catch (error) {
+        throw new UserFailure('导入文件无法读取', { retryable: false, cause: error });
+      }
+      const { isCp, colleges, professions } = rows;
 
       const user = this._getUserInfo();
       const score = await this._readScore();
       const config = await this._readConfig();
       if (!this.alive) return;
 
-      const isCpValue = file.isCp;
-      if (isCpValue !== undefined && isCpValue !== null && typeof isCpValue !== 'boolean')
-        throw new TypeError('Import file: "isCp" is not a truth value');
-      const isCp = isCpValue === true;
-      let colleges: ZhiYuanTableCollegeModel[] = [];
-      let professions: ZhiYuanTableCPProfessionModel[] = [];
-      if (isCp) {
-        professions = importRows(file, 'professions').map((raw) =>
-          ZhiYuanTableCPProfessionModel.copyWith(ZhiYuanTableCPProfessionModel.fromJson(raw), {
-            isAllow: true,
-          }),
-        );
-      } else {
-        colleges = importRows(file, 'colleges').map((raw, i) => {
-          const row = ZhiYuanTableCollegeModel.fromJson(raw);
-          const groupCode = rawGroupCode(raw);
-          return ZhiYuanTableCollegeModel.copyWith(row, {
-            grade: gradeOf(i),
-            isAllow: true,
-            professions: row.professions.map((major) =>
-              ZhiYuanTableProfessionModel.copyWith(major, { groupCode }),
-            ),
-          });
-        });
-      }
       const planYear = (isCp ? professions[0]?.planYear : colleges[0]?.planYear) ?? 0;
 
       const recommendConfig = await this.defaultYearGet();
       if (!this.alive) return;
+      // The configuration is kept a day once answered, so another try would find none either.
       if (recommendConfig === null)
-        throw new PlainException('no recommendation configuration for the import');
+        throw new UserFailure('没有找到该省份的推荐配置', { retryable: false });
 
       const chooseLevelOrSubjects = await this._getChooseLevelOrSubjects();
       const batchName = await this._getBatchName();

@@ -80,7 +80,7 @@ describe('CooperationStatsViewModel', () => {
     await vm.load();
     expect(sent).toHaveLength(0);
     expect(state().stats.status).toBe('error');
-    expect(String(state().stats.error)).toBe('Exception: collegeCode is required');
+    expect(String(state().stats.error)).toBe('缺少院校信息，无法查看校企合作');
   });
 
   it('publishes the all-zero value for an answer without a result', async () => {

@@ -1,6 +1,6 @@
 import { AsyncValue, Notifier, notifierProviderFamily } from '@/platform/state';
 import { apiServiceProvider } from '@/data/api/apiServiceProviders';
-import { PlainException } from '@/utils/plainException';
+import { UserFailure } from '@/utils/plainException';
 import {
   CollegeEnterpriseDimensionDto,
   CollegeEnterpriseStatsDto,
@@ -55,7 +55,8 @@ export class CooperationStatsViewModel extends Notifier<CooperationStatsState> {
   private async fetchStats(): Promise<CollegeEnterpriseStatsDto> {
     const api = this.ref.read(apiServiceProvider);
     const code = this.state.collegeCode;
-    if (code === null || code === '') throw new PlainException('collegeCode is required');
+    // The code comes only from the page's arguments, so another try cannot bring one.
+    if (code === null || code === '') throw new UserFailure('缺少院校信息，无法查看校企合作', { retryable: false });
     const res = await api.getCollegeEnterpriseStats(
       GetCollegeEnterpriseStatsInput.create({ collegeCode: code }),
     );
