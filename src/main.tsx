@@ -12,6 +12,7 @@ import {
   type InitialRoute,
 } from '@/platform/navigation';
 import { installScale } from '@/platform/scale';
+import { MODULE_VERSION } from '@/platform/version';
 import { ProviderContainer, ProviderScope } from '@/platform/state';
 import { runStorage } from '@/data/storage/earlyStorage';
 import { NativeActionChannel, type NativePushCallbacks } from '@/native/NativeActionChannel';
@@ -148,6 +149,8 @@ export async function startApp(deps: StartDeps = defaultDeps()): Promise<Started
   NativeActionChannel.instance.setupListeners(pushBindings(container, deps.storage));
 
   await startHolders(container);
+  // After the environment's answer, which switches the debug lines on.
+  debugLog(`weave ${MODULE_VERSION}`);
 
   // The stack (and its handler of the host's back and visibility calls) exists before the first render.
   getPageStack();
