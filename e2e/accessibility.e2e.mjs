@@ -71,7 +71,7 @@ async function axeViolations(frame) {
 
 test(
   'accessibility: every route passes the name, role and nesting rules',
-  async ({ page, devHost }) => {
+  async ({ devHost }) => {
     await devHost.load('?route=/debug');
     const found = [];
     for (const entry of routeCatalogue) {
