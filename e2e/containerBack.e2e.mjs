@@ -17,13 +17,13 @@ const FIRST_PAGES = [
     name: 'the industry detail page',
     route: '/industry/detail',
     args: { code: 'C01003' },
-    back: (frame) => frame.locator('[data-page="/industry/detail"] [aria-label="back"]'),
+    back: (frame) => frame.locator('[data-page="/industry/detail"] [aria-label="返回"]'),
   },
   {
     name: 'a page with the app bar (further study)',
     route: '/industry/chain/employment-list',
     args: { code: 'C01003' },
-    back: (frame) => frame.locator('[aria-label="back"]').first(),
+    back: (frame) => frame.locator('[aria-label="返回"]').first(),
   },
 ];
 

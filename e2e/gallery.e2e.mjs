@@ -83,13 +83,27 @@ const GROUPS = [
 ];
 
 test(
-  'the development host links to the component gallery',
-  async ({ page, devHost }) => {
+  'the development host links to the component gallery, drawn in a 375 x 830 frame in a desktop window',
+  async ({ page, devHost, screenshot }) => {
     await buildGallery();
     await devHost.load('?route=/e2e-first');
     await page.click('#gallery-link');
     await page.waitForURL(/\/dev\/gallery\/index\.html$/);
-    await page.locator('[data-group="palette"]').waitFor();
+    const frameElement = page.locator('iframe[title^="component gallery"]');
+    await frameElement.waitFor();
+    const frame = await (await frameElement.elementHandle()).contentFrame();
+    await frame.locator('[data-group="palette"]').waitFor();
+    // The design frame, so that 16 units are 16 px and not scaled to the 1280 px window.
+    const inner = await frame.evaluate(() => ({
+      width: innerWidth,
+      height: innerHeight,
+      sw: getComputedStyle(document.documentElement).getPropertyValue('--sw').trim(),
+    }));
+    assert.equal(inner.width, 375);
+    assert.equal(inner.height, 830);
+    assert.equal(inner.sw, '1px');
+    await settled(page, frame);
+    await screenshot('gallery-desktop');
   },
   { timeoutMs: 120_000 },
 );

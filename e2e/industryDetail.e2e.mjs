@@ -345,7 +345,7 @@ test('industry detail: opened from a home card; on "ohos" the bar has the listen
   const bar = frame.getByTestId('detail-app-bar');
   assert.deepEqual(
     await bar.getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))),
-    ['back', '听产业', 'AI助手'],
+    ['返回', '听产业', 'AI助手'],
   );
   await bar.getByRole('button', { name: '听产业' }).click();
   const played = await devHost.waitForLog((e) => e.method === 'dialoguePlayer');
@@ -362,7 +362,7 @@ test('industry detail: opened from a home card; on "ohos" the bar has the listen
   const ohosBar = frame.getByTestId('detail-app-bar');
   assert.deepEqual(
     await ohosBar.getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))),
-    ['back', '听产业'],
+    ['返回', '听产业'],
   );
   // The host's error replies are dropped: nothing breaks.
   await ohosBar.getByRole('button', { name: '听产业' }).click();

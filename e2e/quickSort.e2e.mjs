@@ -167,7 +167,7 @@ test('quick sort: a drag followed by back leaves the table unchanged', async ({ 
   await moveToGapBefore(frame, page, host.mouse, 0);
   await dropCell(frame, host.mouse);
   await undoEnabled(frame);
-  await page.getByRole('button', { name: 'back' }).click();
+  await page.getByRole('button', { name: '返回' }).click();
   await quickSortPage(frame).waitFor({ state: 'detached' });
   assert.equal(await frame.locator('[data-testid="stand-in-changed"]').textContent(), 'unchanged');
   assert.deepEqual(await standInOrder(frame), before);

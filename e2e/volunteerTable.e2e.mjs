@@ -173,7 +173,7 @@ test('volunteer table: save toasts in the host and sends the update; back with c
   ]);
 
   await frame.locator('[data-college-card]').last().locator('[data-action="上移"]').click();
-  await frame.locator('[aria-label="back"]').click();
+  await frame.locator('[aria-label="返回"]').click();
   await frame.getByText('志愿表已修改，是否保存？').waitFor();
   await frame.getByRole('button', { name: '保存' }).and(frame.locator('[role="dialog"] *')).click();
   await devHost.waitForLog((e) => e.method === 'popContainer');
@@ -229,7 +229,7 @@ test('volunteer table: an expired table is regenerated; an invalid one only show
   );
   await settled(page, frame);
   await screenshot('invalid');
-  await frame.locator('[aria-label="back"]').click();
+  await frame.locator('[aria-label="返回"]').click();
   await devHost.waitForLog((e) => e.method === 'popContainer');
 });
 

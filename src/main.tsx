@@ -13,6 +13,7 @@ import {
   type InitialRoute,
 } from '@/platform/navigation';
 import { installScale } from '@/platform/scale';
+import { MODULE_VERSION } from '@/platform/version';
 import { ProviderContainer, ProviderScope } from '@/platform/state';
 import { runStorage } from '@/data/storage/earlyStorage';
 import { NativeActionChannel, type NativePushCallbacks } from '@/native/NativeActionChannel';
@@ -180,6 +181,8 @@ async function startStages(deps: StartDeps, at: (stage: string) => void): Promis
   NativeActionChannel.instance.setupListeners(pushBindings(container, deps.storage));
 
   await startHolders(container);
+  // After the environment's answer, which switches the debug lines on.
+  debugLog(`weave ${MODULE_VERSION}`);
 
   at(STARTUP_STAGES.render);
   // The stack (and its handler of the host's back and visibility calls) exists before the first render.

@@ -8,6 +8,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { DEFAULT_SIGNATURE_SALT, DEFAULT_VERSIONS, VERSION_HEADERS } from './settings.mjs';
 import { signatureMatches } from './signature.mjs';
 import { Reply, envelope, reply } from './fixture.mjs';
+import { PICTURE_PATH, pictureSvg, setPictureHost } from './pictures.mjs';
 import { fixtureChoices as defaultChoices, fixtures as defaultFixtures } from './fixtures/index.mjs';
 
 export const CONTROL_PATH = '/__control';
@@ -375,6 +376,13 @@ export async function startGateway({
       res.end();
       return finish();
     }
+    if (path.startsWith(PICTURE_PATH) && (req.method === 'GET' || req.method === 'HEAD')) {
+      const svg = Buffer.from(pictureSvg(path.slice(PICTURE_PATH.length)));
+      record.status = 200;
+      res.writeHead(200, { ...headers, 'Content-Type': 'image/svg+xml', 'Content-Length': svg.length });
+      res.end(req.method === 'HEAD' ? undefined : svg);
+      return finish();
+    }
     if (path === CONTROL_PATH) {
       await handleControl(req, res, headers);
       record.status = res.statusCode;
@@ -414,6 +422,7 @@ export async function startGateway({
   const address = server.address();
   const boundPort = typeof address === 'object' && address ? address.port : port;
   const hostText = host.includes(':') ? `[${host}]` : host;
+  setPictureHost(`${hostText}:${boundPort}`);
 
   return {
     url: `http://${hostText}:${boundPort}`,

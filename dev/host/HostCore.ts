@@ -2,6 +2,7 @@
 // native pages, the bridge conversation with each container, table-driven answers, and the log.
 import {
   HostError,
+  NATIVE_CHANNEL,
   NotImplemented,
   PAGE_STACK_CHANNEL,
   callText,
@@ -13,6 +14,7 @@ import {
   type ReplyOutcome,
 } from './protocol';
 import { maskForMethod, maskRawText } from './mask';
+import { answersAfterPush } from './pushAnswers';
 import { isSheetRoute } from './sheetRoutes';
 
 /** Carries texts into one container's module realm; throws when the module cannot take them. */
@@ -231,6 +233,13 @@ export class HostCore {
     this.setValueAnswers(next);
   }
 
+  /** A state push changes the answer about that state, so the pushed value is not undone by the next question. */
+  private followPush(method: string, args: CodecValue): void {
+    const before = this.values[NATIVE_CHANNEL] ?? {};
+    const after = answersAfterPush(method, args, before);
+    if (after !== before) this.values = { ...this.values, [NATIVE_CHANNEL]: structuredClone(after) };
+  }
+
   builtInAnswers(): { channel: string; method: string }[] {
     return Object.entries(this.functions).flatMap(([channel, methods]) =>
       Object.keys(methods).map((method) => ({ channel, method })),
@@ -409,6 +418,7 @@ export class HostCore {
       target === 'top' ? this.records.get(this.topContainer()?.id ?? -1) : this.records.get(target);
     if (!record || !record.port) return Promise.reject(new Error('there is no such container'));
     if (!isCodecValue(args)) return Promise.reject(new TypeError('the arguments are not a codec value'));
+    if (channel === NATIVE_CHANNEL) this.followPush(method, args);
     const id = `h${++this.hostCallSeq}`;
     const entry = this.addLog({
       container: record.container.id,

@@ -59,7 +59,16 @@ export class GatewayFixtures {
     return this.command({ op: 'useFixture', path, id });
   }
 
+  /** Puts the gateway back as it started: its fixtures, versions, answers and kept state (follows ...). */
+  async reset(): Promise<void> {
+    await this.send({ op: 'reset' });
+  }
+
   private async command(body: Record<string, unknown>): Promise<FixtureChoiceState[]> {
+    return readChoices(await this.send(body));
+  }
+
+  private async send(body: Record<string, unknown>): Promise<unknown> {
     let res: Response;
     try {
       res = await this.fetchFn(this.controlUrl, {
@@ -81,7 +90,7 @@ export class GatewayFixtures {
         isPlainObject(reply) && typeof reply.error === 'string' ? reply.error : `HTTP ${res.status}`;
       throw new Error(`the fixture gateway refused: ${why}`);
     }
-    return readChoices(reply.value);
+    return reply.value;
   }
 }
 

@@ -15,6 +15,8 @@ import {
   type ValueAnswers,
 } from './HostCore';
 import { answers } from './answers';
+import { answerNote } from './answerNotes';
+import { routeCatalogue } from '../../src/route/catalogue.mjs';
 import { el } from './dom';
 import { GatewayFixtures, controlUrlOf, fixtureChooserPanel } from './fixtureChooser';
 import { pushPresets, type PushPreset } from './pushes';
@@ -71,6 +73,8 @@ export interface DevHostApi {
   files(): string[];
   /** Writes an import file of `kind` into the temporary directory; gives its path. */
   writeImportFile(kind: ImportFileKind): string;
+  /** The "Reset everything" button: resolves once the first container has opened again. */
+  reset(): Promise<void>;
 }
 
 declare global {
@@ -401,6 +405,24 @@ function launcherPanel(): HTMLElement {
     placeholder: '{"code": "0801"}  (empty: no arguments)',
   });
   const error = errorLine('launcher-error');
+  const keys = el('p', { class: 'muted', id: 'route-keys' });
+  // Every route of the catalogue with its sample arguments; choosing one fills the two fields.
+  const choice = el(
+    'select',
+    { id: 'route-choice', 'aria-label': 'route of the catalogue' },
+    el('option', { value: '' }, 'choose a route of the catalogue…'),
+    ...routeCatalogue.map((e) => el('option', { value: e.route }, `${e.route} — ${e.page}`)),
+  );
+  choice.addEventListener('change', () => {
+    const entry = routeCatalogue.find((e) => e.route === choice.value);
+    if (!entry) return;
+    route.value = entry.route;
+    args.value = entry.sample === null ? '' : JSON.stringify(entry.sample);
+    keys.textContent =
+      entry.keys.length === 0
+        ? `reads no argument (${entry.map})`
+        : `reads ${entry.keys.map((k) => `${k.key} (${k.kind.split(/[;(:]/)[0]!.trim()})`).join(', ')}`;
+  });
   function read(): { name: string; args: CodecValue } | null {
     error.textContent = '';
     const name = route.value.trim();
@@ -419,6 +441,8 @@ function launcherPanel(): HTMLElement {
     'section',
     { class: 'panel' },
     el('h2', {}, 'Route launcher'),
+    choice,
+    keys,
     el('label', {}, 'route name', route),
     el('label', {}, 'argument map (JSON)', args),
     el(
@@ -490,6 +514,8 @@ function pushesPanel(): HTMLElement {
         ? core.broadcast(p.channel, p.method, p.args)
         : core.send(p.channel, p.method, p.args);
     sent.catch(() => {});
+    // A state push changes the host's answer about that state.
+    refreshAnswers();
   };
   const channel = el('input', {
     id: 'push-channel',
@@ -552,12 +578,37 @@ function pushesPanel(): HTMLElement {
   );
 }
 
+/** Redraws the answers panel's table after something else changed the answers; set by the panel. */
+let refreshAnswers: () => void = () => {};
+
+/** A variant's button with its line on what it is. */
+function variantRow(label: string, description: string, attrs: Attrs, apply: () => void): HTMLElement {
+  return el('div', { class: 'variant' }, button(label, apply, attrs), el('span', { class: 'muted' }, description));
+}
+
 function answersPanel(): HTMLElement {
   const editor = el('textarea', { id: 'answers-json', rows: '8', spellcheck: 'false' });
   const error = errorLine('answers-error');
+  const notes = el('ul', { class: 'answer-notes', id: 'answer-notes' });
   const show = () => {
-    editor.value = JSON.stringify(core.valueAnswers(), null, 2);
+    const table = core.valueAnswers();
+    editor.value = JSON.stringify(table, null, 2);
+    const methods = [
+      ...Object.entries(table).flatMap(([channel, m]) => Object.keys(m).map((method) => ({ channel, method }))),
+      ...core.builtInAnswers(),
+    ];
+    notes.replaceChildren(
+      ...methods.map(({ channel, method }) =>
+        el(
+          'li',
+          {},
+          el('code', { title: channel }, `${channel.slice(channel.lastIndexOf('/') + 1)} · ${method}`),
+          ` ${answerNote(channel, method)}`,
+        ),
+      ),
+    );
   };
+  refreshAnswers = show;
   show();
   const builtIns = core.builtInAnswers().map((a) => `${a.channel} · ${a.method}`);
   return el(
@@ -571,18 +622,15 @@ function answersPanel(): HTMLElement {
         '{"$notImplemented": true} the "not implemented" reply; a method in neither this table nor the ' +
         'built-ins is not implemented.',
     ),
+    el('details', {}, el('summary', {}, 'What each answer is'), notes),
     el(
       'div',
-      { class: 'row wrap', id: 'answer-variants' },
+      { class: 'variants', id: 'answer-variants' },
       ...majorGroupAnalysisAnswerVariants.map((v) =>
-        button(
-          v.label,
-          () => {
-            core.setAnswer(v.channel, v.method, v.value);
-            show();
-          },
-          { 'data-answer-variant': v.label },
-        ),
+        variantRow(v.label, v.description, { 'data-answer-variant': v.label }, () => {
+          core.setAnswer(v.channel, v.method, v.value);
+          show();
+        }),
       ),
     ),
     editor,
@@ -609,16 +657,12 @@ function answersPanel(): HTMLElement {
     ),
     el(
       'div',
-      { class: 'row wrap', id: 'host-variants' },
+      { class: 'variants', id: 'host-variants' },
       ...industryHostVariants.map((v) =>
-        button(
-          v.label,
-          () => {
-            for (const [channel, method, value] of v.answers) core.setAnswer(channel, method, value);
-            show();
-          },
-          { 'data-variant': v.label },
-        ),
+        variantRow(v.label, v.description, { 'data-variant': v.label }, () => {
+          for (const [channel, method, value] of v.answers) core.setAnswer(channel, method, value);
+          show();
+        }),
       ),
     ),
     error,
@@ -654,6 +698,60 @@ function logPanel(): HTMLElement {
   );
 }
 
+/** Deletes every IndexedDB database of this origin (the module's cache and its kept settings). */
+async function deleteModuleDatabases(): Promise<string[]> {
+  const names = (await indexedDB.databases()).flatMap((d) => (d.name ? [d.name] : []));
+  await Promise.all(
+    names.map(
+      (name) =>
+        new Promise<void>((resolve, reject) => {
+          const request = indexedDB.deleteDatabase(name);
+          request.onsuccess = () => resolve();
+          request.onerror = () => reject(new Error(`IndexedDB "${name}" could not be deleted`));
+          // A container still closing holds it a moment; the deletion completes once it has gone.
+        }),
+    ),
+  );
+  return names;
+}
+
+const gatewayFixtures = fixtureGateway();
+const resetLine = el('div', { class: 'muted', id: 'reset-line', role: 'status' });
+
+/**
+ * Everything back as on a first start: every container closes, the module's IndexedDB is emptied (so
+ * "不再提醒" and the quick-sort tour show again), the host answers and files are the samples again and the
+ * fixture gateway forgets its state; then the first container opens afresh.
+ */
+async function resetAll(): Promise<void> {
+  resetLine.textContent = 'resetting…';
+  for (const c of core.containers().reverse()) core.closeContainer(c.id, null);
+  const problems: string[] = [];
+  let databases: string[] = [];
+  try {
+    databases = await deleteModuleDatabases();
+  } catch (e) {
+    problems.push(e instanceof Error ? e.message : String(e));
+  }
+  core.setValueAnswers(initialValueAnswers);
+  hostDisk.clear();
+  refreshAnswers();
+  if (gatewayFixtures instanceof Error) problems.push(gatewayFixtures.message);
+  else {
+    try {
+      await gatewayFixtures.reset();
+      document.getElementById('fixture-reload')?.click();
+    } catch (e) {
+      problems.push(e instanceof Error ? e.message : String(e));
+    }
+  }
+  openFirstContainer();
+  resetLine.textContent =
+    problems.length > 0
+      ? `reset, except: ${problems.join('; ')}`
+      : `reset: ${databases.length} IndexedDB database(s) deleted, answers, files and gateway state back to the start`;
+}
+
 hostRoot.append(
   el(
     'div',
@@ -667,19 +765,28 @@ hostRoot.append(
         'div',
         { class: 'row' },
         button('◀ Back', () => void core.back(), { id: 'back' }),
+        button('Reset everything', () => void resetAll(), {
+          id: 'reset-all',
+          title: "empties the module's IndexedDB, the host answers and files and the fixture gateway's state",
+        }),
         el('a', { id: 'gallery-link', href: '../gallery/index.html' }, 'Component gallery'),
       ),
+      resetLine,
     ),
     el(
       'div',
-      { class: 'panels' },
-      launcherPanel(),
-      pushesPanel(),
-      volunteerImportPanel(),
-      el('section', { class: 'panel' }, el('h2', {}, 'Native pages'), nativeList),
-      answersPanel(),
-      fixtureChooserPanel(fixtureGateway()),
+      { class: 'side' },
       logPanel(),
+      el(
+        'div',
+        { class: 'panels' },
+        launcherPanel(),
+        pushesPanel(),
+        answersPanel(),
+        el('section', { class: 'panel' }, el('h2', {}, 'Native pages'), nativeList),
+        volunteerImportPanel(),
+        fixtureChooserPanel(gatewayFixtures),
+      ),
     ),
   ),
 );
@@ -700,6 +807,7 @@ window.devHost = {
   setAnswer: (channel, method, value) => core.setAnswer(channel, method, value),
   files: () => [...hostDisk.keys()],
   writeImportFile: (kind) => writeImportFile(hostDisk, kind),
+  reset: () => resetAll(),
 };
 
 // The first container: the host page's own ?route=&args= (the same form the module reads), or the default.
@@ -710,4 +818,7 @@ try {
 } catch (e) {
   console.error('dev host: ignoring ?args=', e);
 }
-core.openContainer(query.has('route') ? (query.get('route') ?? '') : DEFAULT_ROUTE, firstArgs);
+function openFirstContainer(): void {
+  core.openContainer(query.has('route') ? (query.get('route') ?? '') : DEFAULT_ROUTE, firstArgs);
+}
+openFirstContainer();

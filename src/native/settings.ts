@@ -1,24 +1,21 @@
 // Settings of the host links, from the build's environment (VITE_*), with working defaults.
+import {
+  DEFAULT_DEBUG_SHARE_IMAGE_URL,
+  DEFAULT_DEBUG_SHARE_URL,
+  DEFAULT_DEEPLINK_AUTHORITY,
+  DEFAULT_NEWS_PAGE_URL,
+  HOST_NAME,
+  isWebAddress,
+  setting,
+} from './settingDefaults';
 
-const HOST_NAME = /^[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*$/;
-
-function setting(value: unknown, fallback: string, valid: (v: string) => boolean): string {
-  return typeof value === 'string' && value !== '' && valid(value) ? value : fallback;
-}
-
-function isWebAddress(v: string): boolean {
-  try {
-    const url = new URL(v);
-    return url.protocol === 'https:' || url.protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
-
-export const DEFAULT_DEEPLINK_AUTHORITY = 'native';
-export const DEFAULT_NEWS_PAGE_URL = 'https://www.example.com/news';
-export const DEFAULT_DEBUG_SHARE_IMAGE_URL = 'https://www.example.com/share-icon.png';
-export const DEFAULT_DEBUG_SHARE_URL = 'https://www.example.com/';
+export {
+  DEFAULT_DEBUG_SHARE_IMAGE_URL,
+  DEFAULT_DEBUG_SHARE_URL,
+  DEFAULT_DEEPLINK_AUTHORITY,
+  DEFAULT_NEWS_PAGE_URL,
+  nativeSettingChecks,
+} from './settingDefaults';
 
 /** The host name of the host app's deep links (a host name only: a link's port and path are ours). */
 export const deepLinkAuthority = setting(
@@ -42,4 +39,3 @@ export const debugShareUrl = setting(
   isWebAddress,
 );
 
-export const nativeSettingChecks = { isHostName: (v: string) => HOST_NAME.test(v), isWebAddress };

@@ -5,6 +5,8 @@ import { NATIVE, sampleUser } from './native';
 
 export interface AnswerVariant {
   readonly label: string;
+  /** What the variant is, in one line. */
+  readonly description: string;
   readonly channel: string;
   readonly method: string;
   readonly value: CodecValue;
@@ -13,6 +15,6 @@ export interface AnswerVariant {
 const { provinceCode: _dropped, ...userWithoutProvince } = sampleUser;
 
 export const majorGroupAnalysisAnswerVariants: readonly AnswerVariant[] = [
-  { label: 'No score', channel: NATIVE, method: 'getScoreInfo', value: null },
-  { label: 'User without province code', channel: NATIVE, method: 'getUserInfo', value: userWithoutProvince },
+  { label: 'No score', description: 'the analysis sheet without a stored score: score and rank 0', channel: NATIVE, method: 'getScoreInfo', value: null },
+  { label: 'User without province code', description: 'the analysis sheet for a user without a province', channel: NATIVE, method: 'getUserInfo', value: userWithoutProvince },
 ];

@@ -353,3 +353,39 @@ describe('modal focus', () => {
     expect(screen.getByRole('dialog')).toHaveFocus();
   });
 });
+
+describe('modal names and Escape', () => {
+  it('names the dialog by its title, and by the content root\'s label without one', async () => {
+    show();
+    act(() => {
+      void stack.showModal(() => (
+        <div>
+          <span data-modal-title>排序</span>
+          <button>确定</button>
+        </div>
+      ), { kind: 'sheet' });
+    });
+    expect(screen.getByRole('dialog', { name: '排序' })).toBeInTheDocument();
+    act(() => stack.pop());
+    act(() => {
+      void stack.showModal(() => <div aria-label="选择你的性别" role="group" />, { kind: 'dialog' });
+    });
+    expect(screen.getByRole('dialog', { name: '选择你的性别' })).toBeInTheDocument();
+  });
+
+  it.each<[string, { barrierDismissible?: boolean; backDismissible?: boolean }, boolean]>([
+    ['a dismissible modal closes', {}, true],
+    ['one that keeps the back stays', { barrierDismissible: false }, false],
+    ['one closed by back only closes', { barrierDismissible: false, backDismissible: true }, true],
+  ])('on Escape %s', async (_what, options, closes) => {
+    show();
+    let result: unknown = 'open';
+    act(() => {
+      void stack.showModal(() => <button>确定</button>, { kind: 'dialog', ...options }).then((r) => (result = r));
+    });
+    fireEvent.keyDown(screen.getByRole('button', { name: '确定' }), { key: 'Escape' });
+    await act(async () => {});
+    expect(screen.queryByRole('dialog') === null).toBe(closes);
+    expect(result).toBe(closes ? null : 'open');
+  });
+});

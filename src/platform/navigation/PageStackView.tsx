@@ -278,9 +278,50 @@ interface ModalLayerProps {
   readonly pageRef: RefObject<HTMLElement | null>;
 }
 
+// A modal's title: an element the content marks as such, else its first heading.
+const MODAL_TITLE = '[data-modal-title], [role="heading"], h1, h2, h3, h4, h5, h6';
+
+/**
+ * Names the dialog by its title for a screen reader (aria-labelledby), following the content as it
+ * changes; content without a title may name itself with an aria-label on its own root.
+ */
+function useModalName(dialogRef: RefObject<HTMLElement | null>, idPrefix: string): void {
+  useEffect(() => {
+    const dialog = dialogRef.current;
+    if (!dialog) return;
+    const name = () => {
+      const title = dialog.querySelector<HTMLElement>(MODAL_TITLE);
+      if (title) {
+        if (!title.id) title.id = `${idPrefix}-title`;
+        if (dialog.getAttribute('aria-labelledby') !== title.id) dialog.setAttribute('aria-labelledby', title.id);
+        dialog.removeAttribute('aria-label');
+        return;
+      }
+      dialog.removeAttribute('aria-labelledby');
+      const label = dialog.firstElementChild?.getAttribute('aria-label');
+      if (label) dialog.setAttribute('aria-label', label);
+      else dialog.removeAttribute('aria-label');
+    };
+    name();
+    const observer = new MutationObserver(name);
+    observer.observe(dialog, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-label', 'role', 'data-modal-title'] });
+    return () => observer.disconnect();
+  }, [dialogRef, idPrefix]);
+}
+
 function ModalLayer({ modal, active, holdsFocus, pageRef }: ModalLayerProps) {
   const dialogRef = useRef<HTMLDivElement>(null);
   useModalFocus(dialogRef, pageRef, holdsFocus);
+  useModalName(dialogRef, `modal-${modal.id}`);
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    // Escape closes what a back closes; a modal that keeps the back keeps Escape too.
+    if (e.key === 'Escape' && active) {
+      e.stopPropagation();
+      if (modal.backDismissible) modal.dismiss();
+      return;
+    }
+    trapTab(e);
+  };
   const onSlotClick = (e: MouseEvent<HTMLDivElement>) => {
     // Only a tap on the dimmed area itself, not one inside the content.
     if (e.target === e.currentTarget && modal.barrierDismissible) modal.dismiss();
@@ -298,7 +339,7 @@ function ModalLayer({ modal, active, holdsFocus, pageRef }: ModalLayerProps) {
           role="dialog"
           aria-modal="true"
           tabIndex={-1}
-          onKeyDown={trapTab}
+          onKeyDown={onKeyDown}
           className={modal.kind === 'sheet' ? styles.sheet : styles.dialog}
         >
           {modal.render(modal.close)}

@@ -28,7 +28,7 @@ export function ActionSheetPage({ args }: { args: unknown }) {
     <div className={styles.surface} data-page-content="action-sheet" style={{ background: colorVar.pageBackground, borderRadius: `${r(16)} ${r(16)} 0 0` }}>
       <div className={styles.column}>
         <div className={styles.indicator} style={{ marginTop: h(8), width: w(40), height: h(4), borderRadius: r(2), background: colorVar.divider }} />
-        <div className={styles.title} style={{ padding: w(16), ...AppTextStyles.w500_16, color: colorVar.textPrimary }}>
+        <div className={styles.title} role="heading" aria-level={1} style={{ padding: w(16), ...AppTextStyles.w500_16, color: colorVar.textPrimary }}>
           {title}
         </div>
         <Hairline space={h(1)} />

@@ -133,7 +133,7 @@ function SingleList({ items, selectedIndex, title, onClose, onPick }: SingleList
   return (
     <>
       <div className={styles.listHeader} style={{ padding: `${h(18)} ${w(10)} 0 ${w(20)}` }}>
-        <span className={styles.listTitle} style={{ ...AppTextStyles.bold_18, color: colorVar.textPrimary }}>
+        <span className={styles.listTitle} role="heading" aria-level={2} style={{ ...AppTextStyles.bold_18, color: colorVar.textPrimary }}>
           {title}
         </span>
         <button type="button" className={styles.close} style={{ width: w(44), height: w(44) }} onClick={onClose} aria-label="关闭">

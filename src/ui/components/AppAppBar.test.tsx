@@ -17,10 +17,10 @@ describe('AppAppBar', () => {
 
   it('always shows the back button, which goes back as a system back would (closing the last page)', () => {
     render(<AppAppBar title="院校详情" />);
-    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(back).toHaveBeenCalledExactlyOnceWith();
     const glyph = screen
-      .getByRole('button', { name: 'back' })
+      .getByRole('button', { name: '返回' })
       .querySelector('[data-icon="e64c"]') as HTMLElement;
     expect([glyph.style.width, glyph.style.color]).toEqual(['calc(18 * var(--sw))', 'var(--c-text-primary)']);
     const title = screen.getByText('院校详情');

@@ -32,7 +32,7 @@ export interface AppAppBarProps {
 function BackButton() {
   const stack = usePageStack();
   return (
-    <button type="button" className={styles.barButton} onClick={() => void stack.back()} aria-label="back">
+    <button type="button" className={styles.barButton} onClick={() => void stack.back()} aria-label="返回">
       <Icon icon={IconFont.back} size={w(18)} weight={700} color={colorVar.textPrimary} />
     </button>
   );
@@ -50,7 +50,13 @@ export function AppAppBar({
   const titleNode =
     titleView ??
     (title != null ? (
-      <span className={styles.titleText} style={{ ...AppTextStyles.w600_18, color: colorVar.textPrimary }}>
+      // The page's heading, for a screen reader.
+      <span
+        className={styles.titleText}
+        role="heading"
+        aria-level={1}
+        style={{ ...AppTextStyles.w600_18, color: colorVar.textPrimary }}
+      >
         {title}
       </span>
     ) : null);

@@ -49,6 +49,11 @@ export interface AppCardProps {
   children?: ReactNode;
   /** Makes the whole card tappable. */
   onTap?: (() => void) | null;
+  /**
+   * The tap is for pointers only: the card is no control of its own, because a control inside it (its
+   * title, say) opens it for a keyboard or a screen reader, beside other controls of the card.
+   */
+  tapOnly?: boolean;
   elevation?: AppCardElevation;
   showBorder?: boolean;
   borderColor?: string | null;
@@ -71,6 +76,7 @@ export interface AppCardProps {
 export function AppCard({
   children,
   onTap,
+  tapOnly = false,
   elevation = 'none',
   showBorder = false,
   borderColor,
@@ -116,6 +122,13 @@ export function AppCard({
     height: cssLength(height),
   };
   const cls = [styles.card, onTap ? styles.tappable : null, className].filter(Boolean).join(' ');
+  if (onTap && tapOnly) {
+    return (
+      <div className={cls} style={style} onClick={() => onTap()}>
+        {children}
+      </div>
+    );
+  }
   if (onTap) {
     return (
       <div

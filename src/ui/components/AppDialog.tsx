@@ -45,7 +45,7 @@ function DialogContent({ title, message, actions, onAction }: DialogShowOptions 
   return (
     <div className={styles.surface} style={{ background: colorVar.white, borderRadius: r(16) }}>
       <div className={styles.box} style={{ width: w(320), padding: w(24) }}>
-        <div className={styles.centred} style={{ ...AppTextStyles.bold_16, color: colorVar.textPrimary }}>
+        <div className={styles.centred} role="heading" aria-level={2} style={{ ...AppTextStyles.bold_16, color: colorVar.textPrimary }}>
           {title}
         </div>
         {hasMessage && (

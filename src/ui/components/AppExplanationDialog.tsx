@@ -15,7 +15,9 @@ function ExplanationDialogContent({ title, explanation, onClose }: ExplanationOp
   return (
     <div className={styles.frame} style={{ margin: `0 ${w(32)}`, maxWidth: `calc(100vw - ${w(64)})` }}>
       <div className={styles.card} style={{ padding: w(20), background: colorVar.explanationBackground, borderRadius: r(12) }}>
-        <div style={{ ...AppTextStyles.w600_16, color: colorVar.white, lineHeight: 1.4 }}>{title}</div>
+        <div role="heading" aria-level={2} style={{ ...AppTextStyles.w600_16, color: colorVar.white, lineHeight: 1.4 }}>
+          {title}
+        </div>
         <div style={{ height: h(12) }} />
         <div style={{ ...AppTextStyles.normal_14, color: colorVar.white, lineHeight: 1.5 }}>{explanation}</div>
       </div>

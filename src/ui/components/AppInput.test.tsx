@@ -19,7 +19,7 @@ function setup(opts: { suffix?: boolean } = {}) {
   );
   const input = screen.getByPlaceholderText('院校/专业搜索') as HTMLInputElement;
   const glyph = () => document.querySelector('[data-icon="e73f"]') as HTMLElement;
-  const clear = () => screen.queryByRole('button', { name: 'clear' });
+  const clear = () => screen.queryByRole('button', { name: '清除' });
   return { controller, onSubmitted, input, glyph, clear };
 }
 
@@ -53,7 +53,7 @@ describe('AppInput', () => {
     const slot = screen.getByText('1/3').parentElement!;
     expect([...slot.children].map((c) => c.textContent || c.getAttribute('aria-label'))).toEqual([
       '1/3',
-      'clear',
+      '清除',
     ]);
   });
 
@@ -115,7 +115,7 @@ describe('AppInput', () => {
     const prefix = box.querySelector('[data-icon="e73f"]') as HTMLElement;
     expect(prefix.style.width).toBe(`calc(${icon} * var(--sw))`);
     expect((prefix.parentElement as HTMLElement).style.minWidth).toBe('calc(30 * var(--sw))');
-    const clear = screen.getByRole('button', { name: 'clear' });
+    const clear = screen.getByRole('button', { name: '清除' });
     const cancel = clear.querySelector('[data-icon="cancel"]') as HTMLElement;
     expect([cancel.style.width, cancel.style.color]).toEqual([
       `calc(${icon} * var(--sw))`,

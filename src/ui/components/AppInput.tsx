@@ -138,7 +138,7 @@ export function AppInput({
             <button
               type="button"
               className={styles.clear}
-              aria-label="clear"
+              aria-label="清除"
               // Keeps the focus where it is.
               onPointerDown={(e) => e.preventDefault()}
               onMouseDown={(e) => e.preventDefault()}

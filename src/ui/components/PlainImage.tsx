@@ -42,7 +42,8 @@ export function PlainImage({ source, width, height, fit = 'scaleDown', color, cl
       maskPosition: 'center',
       WebkitMaskPosition: 'center',
     };
-    return <span className={cls} style={tint} role="img" data-source={s} />;
+    // Decorative, as the plain image element below (alt=""): the control it sits in carries the name.
+    return <span className={cls} style={tint} aria-hidden="true" data-source={s} />;
   }
   return <img className={cls} src={s} alt="" draggable={false} style={{ ...box, ...objectFitStyle(fit) }} />;
 }

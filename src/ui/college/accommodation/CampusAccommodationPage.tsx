@@ -116,7 +116,9 @@ export function CampusAccommodationPage({ args }: { args: unknown }) {
   return (
     <div className={styles.sheet}>
       <div className={styles.titleBar} style={{ height: h(56), padding: `0 ${w(8)} 0 ${w(16)}` }}>
-        <span style={{ ...AppTextStyles.w500_20, color: '#333333' }}>食宿条件</span>
+        <span style={{ ...AppTextStyles.w500_20, color: '#333333' }} data-modal-title>
+          食宿条件
+        </span>
         <button
           type="button"
           className={styles.close}

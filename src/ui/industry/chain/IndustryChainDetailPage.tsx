@@ -36,7 +36,7 @@ export function podcastTypeOf(chainType: string): number {
 
 function Title({ intro }: { intro: IndustryDetailIntroModel | undefined }) {
   return (
-    <span className={styles.title}>
+    <span className={styles.title} role="heading" aria-level={1}>
       <span className={styles.titleLine} style={{ ...AppTextStyles.w500_16, color: colorVar.textPrimary }}>
         {intro?.name ?? '产业链详情'}
       </span>

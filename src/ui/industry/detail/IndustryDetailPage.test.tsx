@@ -210,7 +210,7 @@ describe('IndustryDetailPage', () => {
       const actions = within(bar)
         .getAllByRole('button')
         .map((b) => b.getAttribute('aria-label'))
-        .filter((l) => l !== 'back');
+        .filter((l) => l !== '返回');
       expect(actions).toEqual(labels);
       fireEvent.click(within(bar).getByRole('button', { name: '听产业' }));
       await act(() => settle(2));

@@ -217,7 +217,7 @@ const PinnedBar = memo(function PinnedBar({
         type="button"
         className={styles.barLeading}
         style={{ border: 0, background: 'none', padding: 0, cursor: 'pointer' }}
-        aria-label="back"
+        aria-label="返回"
         onClick={() => void stack.back()}
       >
         <Icon icon={IconFont.back} size={18} weight={700} color={colorVar.textPrimary} />

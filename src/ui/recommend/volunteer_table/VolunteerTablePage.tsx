@@ -273,14 +273,14 @@ function Title({ state }: { state: VolunteerTableState }) {
   const main = { fontSize: sp(16), fontWeight: 600, lineHeight: 1.2, color: colorVar.textPrimary };
   if (state.volunteerId === '')
     return (
-      <span style={main} data-title>
+      <span style={main} role="heading" aria-level={1} data-title>
         预览志愿表
       </span>
     );
   const number = state.zhiYuanTable.number;
   const rate = state.reliableRate.rate;
   return (
-    <span className={styles.title} data-title>
+    <span className={styles.title} role="heading" aria-level={1} data-title>
       <span style={main}>{`志愿表${number >= 1 ? number : ''}`}</span>
       {rate > 0 && (
         <span
@@ -427,6 +427,7 @@ export function VolunteerTablePage({ args }: { args: unknown }) {
                 style={{ width: w(44), height: w(44) }}
                 aria-label="更多"
                 role="button"
+                tabIndex={0}
               >
                 <Icon icon="moreHoriz" size={sp(24)} color={colorVar.textPrimary} data-glyph="moreHoriz" />
               </span>

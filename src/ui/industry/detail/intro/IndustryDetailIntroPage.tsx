@@ -33,7 +33,12 @@ export function IndustryDetailIntroPage({ args }: { args: unknown }) {
   useEffect(() => () => tabs.dispose(), [tabs]);
 
   const title = (
-    <span className={styles.title} style={{ ...AppTextStyles.bold_16, color: colorVar.textPrimary }}>
+    <span
+      className={styles.title}
+      role="heading"
+      aria-level={1}
+      style={{ ...AppTextStyles.bold_16, color: colorVar.textPrimary }}
+    >
       {name === '' ? '产业详情介绍页' : name}
     </span>
   );

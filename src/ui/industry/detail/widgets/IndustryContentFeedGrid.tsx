@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type HTMLAttributes, type KeyboardEvent } from 'react';
 import { h, r, sp, w } from '@/platform/scale';
 import { colorVar } from '@/theme/AppColors';
 import { AppTextStyles } from '@/theme/AppTextStyles';
@@ -101,9 +101,23 @@ const ContentCard = memo(function ContentCard({
   const cover = coverUrl(item);
   const status = parsedLiveStatus(item);
   const duration = durationText(item);
+  const open = () => onCardTap(item);
+  // A tap anywhere on the card opens it; for a screen reader or a keyboard the title is the card's
+  // control, so that the author's button beside it is not a control inside another.
+  const titleControl = {
+    role: 'button',
+    tabIndex: 0,
+    'aria-label': item.title ? undefined : '查看内容',
+    onKeyDown: (e: KeyboardEvent) => {
+      if (e.key !== 'Enter' && e.key !== ' ') return;
+      e.preventDefault();
+      open();
+    },
+  } as const;
   return (
     <AppCard
-      onTap={() => onCardTap(item)}
+      onTap={open}
+      tapOnly
       elevation="small"
       radius={4}
       padding={0}
@@ -136,6 +150,7 @@ const ContentCard = memo(function ContentCard({
         </div>
         {type === IndustryContentCardType.authorLesson ? (
           <span
+            {...titleControl}
             className={styles.twoLines}
             style={{ ...AppTextStyles.bold_14, color: colorVar.textPrimary, padding: `${h(8)} ${w(8)}` }}
             data-testid="feed-title"
@@ -143,7 +158,7 @@ const ContentCard = memo(function ContentCard({
             {item.title ?? ''}
           </span>
         ) : (
-          <CardContent item={item} onAuthorTap={onAuthorTap} />
+          <CardContent item={item} onAuthorTap={onAuthorTap} titleControl={titleControl} />
         )}
       </div>
     </AppCard>
@@ -153,9 +168,11 @@ const ContentCard = memo(function ContentCard({
 function CardContent({
   item,
   onAuthorTap,
+  titleControl,
 }: {
   item: IndustryClassRoomModel;
   onAuthorTap: (item: IndustryClassRoomModel) => void;
+  titleControl: HTMLAttributes<HTMLSpanElement>;
 }) {
   const icon = item.authorIcon ?? '';
   const count = viewCount(item);
@@ -167,6 +184,7 @@ function CardContent({
   return (
     <div className={styles.column} style={{ padding: `${h(8)} ${w(8)}`, gap: h(6) }}>
       <span
+        {...titleControl}
         className={styles.twoLines}
         style={{ ...AppTextStyles.normal_14, color: colorVar.textPrimary }}
         data-testid="feed-title"
@@ -175,12 +193,11 @@ function CardContent({
       </span>
       <div className={styles.row}>
         {icon !== '' && (
+          // The author's one control is the name beside it; the picture is a larger target for a finger.
           <span
-            role="button"
-            tabIndex={0}
+            aria-hidden="true"
             className={styles.tappable}
             onClick={author}
-            onKeyDown={(e) => e.key === 'Enter' && author(e)}
             style={{ marginRight: w(4), display: 'inline-flex' }}
             data-testid="feed-avatar"
           >
@@ -193,6 +210,7 @@ function CardContent({
           className={`${styles.oneLine} ${styles.fill} ${styles.tappable}`}
           onClick={author}
           onKeyDown={(e) => e.key === 'Enter' && author(e)}
+          aria-label={item.author ? `作者：${item.author}` : '作者主页'}
           style={{ ...AppTextStyles.normal_10, color: colorVar.textSecondary }}
           data-testid="feed-author"
         >

@@ -60,17 +60,15 @@ function GenderDialog({ opening, close }: { opening: number; close: (value?: boo
   };
 
   return (
-    <div
-      className={styles.card}
-      role="dialog"
-      aria-label="选择你的性别"
-      style={{ width: w(270), borderRadius: r(8) }}
-    >
+    // The modal around it is the dialog, named by the title below.
+    <div className={styles.card} style={{ width: w(270), borderRadius: r(8) }}>
       <div
         className={styles.header}
         style={{ height: h(66), borderTopLeftRadius: r(8), borderTopRightRadius: r(8) }}
       >
-        <span style={{ ...AppTextStyles.w600_18, color: '#5069A1' }}>选择你的性别</span>
+        <span style={{ ...AppTextStyles.w600_18, color: '#5069A1' }} data-modal-title>
+          选择你的性别
+        </span>
       </div>
       <div
         style={{

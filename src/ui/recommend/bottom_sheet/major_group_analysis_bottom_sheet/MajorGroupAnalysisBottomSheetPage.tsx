@@ -59,7 +59,7 @@ function SchoolHeader({ group }: { group: MajorGroupItemModel }) {
   const remark = group.remark ?? '';
   return (
     <div style={{ padding: `0 ${w(16)}` }} data-school-header="">
-      <div style={{ ...AppTextStyles.w600_18, color: colorVar.textPrimary }} data-college-name="">
+      <div style={{ ...AppTextStyles.w600_18, color: colorVar.textPrimary }} data-college-name="" data-modal-title>
         {group.collegeSourceName ?? ''}
       </div>
       {remark !== '' && (

@@ -111,6 +111,7 @@ function CollegeMajorSortContent({ stack, args }: { stack: PageStack; args: Coll
         <div
           className={styles.oneLine}
           data-major-sort-title
+          data-modal-title
           style={{
             padding: `${h(16)} ${w(52 + 12)} ${h(4)} ${w(16)}`,
             fontSize: sp(18),

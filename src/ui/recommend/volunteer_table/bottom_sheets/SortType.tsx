@@ -45,7 +45,9 @@ export interface SortTypeShowArgs {
 function Header({ onClose }: { onClose: () => void }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: `${h(16)} ${w(12)} ${h(12)} ${w(16)}` }}>
-      <span style={{ fontSize: sp(20), fontWeight: 500, color: colorVar.textPrimary }}>排序</span>
+      <span style={{ fontSize: sp(20), fontWeight: 500, color: colorVar.textPrimary }} data-modal-title>
+        排序
+      </span>
       <span style={{ fontSize: sp(12), color: colorVar.textTertiary }}>（单选）</span>
       <span style={{ flex: 1 }} />
       <AppIconButton icon="close" type="ghost" size="medium" onPressed={onClose} label="关闭" />

@@ -76,7 +76,9 @@ function WarningTipContent({ provinceCode }: { provinceCode: string }) {
       <div className={styles.headerRow} style={{ padding: w(16) }}>
         <Icon icon="warningRounded" size={sp(20)} color="#F59E0B" data-glyph="warningRounded" />
         <span style={{ width: w(8) }} />
-        <span style={{ ...AppTextStyles.bold_16, color: colorVar.textPrimary }}>重要提示</span>
+        <span role="heading" aria-level={2} style={{ ...AppTextStyles.bold_16, color: colorVar.textPrimary }}>
+          重要提示
+        </span>
       </div>
       <div className={styles.tipBody} data-warning-body>
         {isLoading ? (

@@ -284,7 +284,7 @@ export function QuickSortPage() {
     >
       <AppAppBar
         titleView={
-          <span className={styles.titleRow}>
+          <span className={styles.titleRow} role="heading" aria-level={1}>
             <span style={{ fontSize: sp(18), fontWeight: 500, color: colorVar.textPrimary }}>快速排序</span>
             <span style={{ width: w(8) }} />
             <span style={{ fontSize: sp(12), color: colorVar.textTertiary }}>长按可调整排序</span>

@@ -83,15 +83,37 @@ export function AnchoredPopup({
       if (t && (panelRef.current?.contains(t) || anchor.current?.contains(t))) return;
       onClose();
     };
+    // Escape closes the menu and gives the focus back to its trigger.
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape') return;
+      e.stopPropagation();
+      onClose();
+      const trigger = anchor.current;
+      (trigger?.querySelector<HTMLElement>('button, [tabindex]') ?? trigger)?.focus({ preventScroll: true });
+    };
     document.addEventListener('pointerdown', onDown, true);
-    return () => document.removeEventListener('pointerdown', onDown, true);
+    document.addEventListener('keydown', onKey, true);
+    return () => {
+      document.removeEventListener('pointerdown', onDown, true);
+      document.removeEventListener('keydown', onKey, true);
+    };
   }, [open, onClose, anchor]);
+
+  // Once placed, the menu takes the focus (its first entry), so a keyboard or a screen reader is in it.
+  const placed = place !== null;
+  useEffect(() => {
+    if (!open || !placed) return;
+    const panel = panelRef.current;
+    const first = panel?.querySelector<HTMLElement>('[role="menuitem"], button');
+    (first ?? panel)?.focus({ preventScroll: true });
+  }, [open, placed]);
 
   if (!open) return null;
   return createPortal(
     <div
       ref={panelRef}
       role="menu"
+      tabIndex={-1}
       aria-label={label}
       className={styles.popup}
       data-popup={label}

@@ -32,7 +32,17 @@ export function VolunteerMenu({
   if (!isSpecialBatch) entries.push({ icon: 'contentCopy', text: '复制志愿表ID', run: onCopyId });
   return (
     <>
-      <span ref={anchor} className={styles.trigger} onClick={() => setOpen(true)} data-volunteer-menu-trigger>
+      <span
+        ref={anchor}
+        className={styles.trigger}
+        onClick={() => setOpen(true)}
+        onKeyDown={(e) => {
+          if (e.key !== 'Enter' && e.key !== ' ') return;
+          e.preventDefault();
+          setOpen(true);
+        }}
+        data-volunteer-menu-trigger
+      >
         {trigger}
       </span>
       <AnchoredPopup
