@@ -2,34 +2,38 @@ import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppColors } from '@/theme/AppColors';
 import { AppSkeleton, SHIMMER_BLOCK_ATTR, shimmerGradient } from './AppSkeleton';
-import {
-  SHIMMER_PERIOD_MS,
-  setShimmerScheduler,
-  shimmerCount,
-  shimmerProgress,
-  tickShimmers,
-  type ShimmerScheduler,
-} from './shimmerClock';
+import { SHIMMER_PERIOD_MS, shimmerProgress } from './shimmerClock';
 
 let now = 0;
-let previous: ShimmerScheduler;
+let frames: FrameRequestCallback[] = [];
 
 beforeEach(() => {
   now = 0;
-  // Frames run only when the test ticks the clock.
-  previous = setShimmerScheduler({ now: () => now, frame: () => () => {} });
+  frames = [];
+  vi.spyOn(performance, 'now').mockImplementation(() => now);
+  // Frames run only when the test runs them.
+  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
   vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(200);
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(40);
 });
 
 afterEach(() => {
-  setShimmerScheduler(previous);
+  vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
 
-const sweepX = (root: Element) => (root as HTMLElement).style.getPropertyValue('--shimmer-x');
+const delayOf = (el: Element | null) => (el as HTMLElement).style.getPropertyValue('--shimmer-delay');
 
-describe('shimmer clock', () => {
+function runFrames(count: number) {
+  for (let i = 0; i < count; i += 1) {
+    now += 16;
+    const due = frames;
+    frames = [];
+    for (const cb of due) cb(now);
+  }
+}
+
+describe('shimmer phase', () => {
   it.each([
     [0, 0],
     [375, 0.25],
@@ -42,19 +46,32 @@ describe('shimmer clock', () => {
     expect(shimmerProgress(t)).toBeCloseTo(p, 9);
   });
 
-  it('keeps every shimmer in the same phase, whenever it was shown', () => {
+  it('starts every sweep at the shared phase, whenever it was shown', () => {
+    now = 300;
     const a = render(<AppSkeleton.rectangle height={20} />);
-    now = 1000;
+    now = 1000 + 1500;
     const b = render(<AppSkeleton.circle size={48} />);
-    now = 1875;
-    tickShimmers();
-    const roots = [a.container.firstElementChild!, b.container.firstElementChild!];
-    // p = 0.25: the gradient's left edge at (2p - 2) widths.
-    expect(roots.map(sweepX)).toEqual(['-300px', '-300px']);
-    expect(shimmerCount()).toBe(2);
-    a.unmount();
-    b.unmount();
-    expect(shimmerCount()).toBe(0);
+    // A negative delay of the phase at the start: both then stand at the phase of the one clock.
+    expect([
+      delayOf(a.container.querySelector('[data-skeleton]')),
+      delayOf(b.container.querySelector('[data-skeleton]')),
+    ]).toEqual(['-300ms', '-1000ms']);
+  });
+
+  it('writes nothing to the skeleton from script while it sweeps', () => {
+    const { container } = render(
+      <AppSkeleton.shimmer>
+        <div style={{ width: 40, height: 40, background: 'blue' }} />
+        <AppSkeleton.rectangle height={20} />
+      </AppSkeleton.shimmer>,
+    );
+    const changes: MutationRecord[] = [];
+    const mo = new MutationObserver((records) => changes.push(...records));
+    mo.observe(container, { attributes: true, childList: true, subtree: true });
+    runFrames(10);
+    expect(frames).toEqual([]);
+    expect(mo.takeRecords().concat(changes)).toEqual([]);
+    mo.disconnect();
   });
 });
 

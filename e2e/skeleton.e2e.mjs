@@ -1,0 +1,95 @@
+// The shared skeleton shimmer in Chromium: one sweep across every block, run by the compositor, with
+// nothing written to the skeleton from script while it sweeps.
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { volunteerTableById } from '../dev/gateway/fixtures/volunteerTable.mjs';
+import { settled, test } from './harness.mjs';
+
+const shotsDir = fileURLToPath(new URL('./screenshots/', import.meta.url));
+const GET = '/ToC/qarvo.toc.user.zhiyuantable.get.v1';
+
+test('skeleton shimmer: one compositor sweep over every block, nothing written from script per frame', async ({
+  devHost,
+  gateway,
+  screenshot,
+}) => {
+  // The table stays loading for the whole test.
+  gateway.setAnswer(GET, { result: volunteerTableById('vt-showcase'), delayMs: 25_000 });
+  await devHost.load(
+    `?route=${encodeURIComponent('/volunteer/table')}&args=${encodeURIComponent('{"volunteerId":"vt-showcase"}')}`,
+  );
+  const frame = await devHost.moduleFrame();
+  await frame.locator('[data-volunteer-skeleton] [data-shimmer-block]').first().waitFor();
+  await settled(frame);
+
+  // Start watching the skeleton, then wait until its sweep has moved a good way on.
+  const start = await frame.evaluate(() => {
+    const root = document.querySelector('[data-volunteer-skeleton]');
+    const sweeps = () =>
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.pseudoElement === '::after' && /shimmer-sweep/.test(a.animationName));
+    const blocks = [...root.querySelectorAll('[data-shimmer-block]')];
+    const styleOf = (el) => {
+      const cs = getComputedStyle(el);
+      return [
+        el.getAttribute('style'),
+        cs.backgroundColor,
+        cs.getPropertyValue('--sx'),
+        cs.getPropertyValue('--sy'),
+      ].join('|');
+    };
+    window.__shimmer = { records: [], sweeps, styleOf, before: blocks.map(styleOf) };
+    const mo = new MutationObserver((r) =>
+      window.__shimmer.records.push(...r.map((m) => `${m.type} ${m.attributeName ?? ''}`)),
+    );
+    mo.observe(root, { attributes: true, childList: true, subtree: true, characterData: true });
+    window.__shimmer.mo = mo;
+    const all = sweeps();
+    return {
+      blocks: blocks.length,
+      sweeps: all.length,
+      running: all.every((a) => a.playState === 'running'),
+      onTransform: all.every((a) => a.effect.getKeyframes().every((k) => 'transform' in k)),
+      blocksWithSweep: blocks.every((b) => all.some((a) => a.effect.target === b)),
+      time: Number(all[0]?.currentTime ?? 0),
+    };
+  });
+  assert.ok(start.blocks >= 10, `the table skeleton has its blocks (${start.blocks})`);
+  assert.equal(start.sweeps, start.blocks, 'one sweep per block');
+  assert.ok(start.running && start.onTransform && start.blocksWithSweep);
+  await frame.waitForFunction(
+    (t0) => Number(window.__shimmer.sweeps()[0].currentTime) > t0 + 500,
+    start.time,
+  );
+
+  const after = await frame.evaluate(() => {
+    const s = window.__shimmer;
+    s.records.push(...s.mo.takeRecords().map((m) => `${m.type} ${m.attributeName ?? ''}`));
+    s.mo.disconnect();
+    const blocks = [...document.querySelectorAll('[data-volunteer-skeleton] [data-shimmer-block]')];
+    // Every block's sweep at the same point of the one cycle.
+    const phases = s.sweeps().map((a) => Number(a.effect.getComputedTiming().progress));
+    return { records: s.records, same: blocks.map(s.styleOf).every((v, i) => v === s.before[i]), phases };
+  });
+  assert.deepEqual(after.records, [], 'no change to the skeleton while it sweeps');
+  assert.ok(after.same, 'no style of a block changed while it sweeps');
+  const spread = Math.max(...after.phases) - Math.min(...after.phases);
+  assert.ok(spread < 0.02, `every block at one phase of the sweep (spread ${spread})`);
+
+  // Held at three phases, the band's place across the blocks can be looked at.
+  for (const p of [0.3, 0.5, 0.7]) {
+    await frame.evaluate((progress) => {
+      for (const a of document.getAnimations())
+        if (/shimmer-sweep/.test(a.animationName)) {
+          a.pause();
+          a.currentTime = progress * 1500;
+        }
+    }, p);
+    await screenshot(`band at ${p}`);
+    await (
+      await frame.frameElement()
+    ).screenshot({ path: join(shotsDir, `skeleton-shimmer--phone-band-at-${p}.png`) });
+  }
+});
