@@ -93,3 +93,101 @@ test('skeleton shimmer: one compositor sweep over every block, nothing written f
     ).screenshot({ path: join(shotsDir, `skeleton-shimmer--phone-band-at-${p}.png`) });
   }
 });
+
+const MAJOR = '/qarvo.dms.basiclib.api.v1.industry.major.query';
+const COLLEGE = '/qarvo.dms.basiclib.api.v1.industry.college.query';
+const ADMISSION = '/qarvo.dms.basiclib.api.v1.industry.admission.query';
+const EMPLOYMENT = '/qarvo.dms.basiclib.api.v1.industry.employment.query';
+const CAMPUS = '/qarvo.dms.basiclib.api.v1.college.campus.profile.get';
+const HELD = { result: { items: [], totalCount: 0 }, delayMs: 25_000 };
+const open = (route, args) =>
+  `?route=${encodeURIComponent(route)}&args=${encodeURIComponent(JSON.stringify(args))}`;
+
+/** The shapes of a shimmer skeleton: filled blocks none of which covers another, and the outlines it draws as lines. */
+const shapesOf = (frame, testId) =>
+  frame.getByTestId(testId).evaluate((root) => {
+    const box = root.getBoundingClientRect();
+    const blocks = [...root.querySelectorAll('[data-shimmer-block]')];
+    const outlines = [...root.querySelectorAll('[data-shimmer-outline]')];
+    return {
+      blocks: blocks.length,
+      covering: blocks.filter((b) => b.querySelector('[data-shimmer-block]')).length,
+      largest: Math.max(...blocks.map((b) => (b.offsetWidth * b.offsetHeight) / (box.width * box.height))),
+      outlines: outlines.length,
+      outlineColours: [...new Set(outlines.map((o) => getComputedStyle(o).borderTopColor))],
+    };
+  });
+
+test('intro and further-study skeletons: card outlines as lines around their blocks, not grey slabs', async ({
+  devHost,
+  gateway,
+  screenshot,
+}) => {
+  for (const path of [MAJOR, COLLEGE, ADMISSION, EMPLOYMENT]) gateway.setAnswer(path, HELD);
+  const cases = [
+    ['/industry/detail/intro', { code: 'I001', tab: 'major' }, 'professional-skeleton', 3],
+    ['/industry/detail/intro', { code: 'I001', tab: 'employment' }, 'employment-skeleton', 2],
+    ['/industry/detail/intro', { code: 'I001', tab: 'college' }, 'college-list-skeleton', 4 * 5],
+    ['/industry/chain/employment-list', { code: 'I001' }, 'employment-list-skeleton', 6],
+  ];
+  for (const [route, args, testId, outlines] of cases) {
+    await devHost.load(open(route, args));
+    const frame = await devHost.moduleFrame();
+    await frame.getByTestId(testId).locator('[data-shimmer-block]').first().waitFor();
+    await settled(frame);
+    const shapes = await shapesOf(frame, testId);
+    assert.equal(shapes.covering, 0, `${testId}: no block painted over other blocks`);
+    assert.ok(shapes.largest < 0.25, `${testId}: no block fills the card (${shapes.largest})`);
+    assert.equal(shapes.outlines, outlines, `${testId}: its outlines`);
+    assert.deepEqual(
+      shapes.outlineColours,
+      ['rgb(224, 224, 224)'],
+      `${testId}: outlines drawn in the base grey`,
+    );
+    await screenshot(testId);
+    await (await frame.frameElement()).screenshot({ path: join(shotsDir, `skeleton-layout--${testId}.png`) });
+  }
+});
+
+test('campus skeleton: three cards at their full height with every info placeholder', async ({
+  devHost,
+  gateway,
+  screenshot,
+}) => {
+  gateway.setAnswer(CAMPUS, { result: null, delayMs: 25_000 });
+  await devHost.load(open('/college/accommodation', { collegeCode: '10001' }));
+  const frame = await devHost.moduleFrame();
+  const skeleton = frame.getByTestId('campus-skeleton');
+  await skeleton.waitFor();
+  await settled(frame);
+  const cards = await skeleton.evaluate((root) =>
+    [...root.children].map((card) => {
+      const box = card.getBoundingClientRect();
+      const body = card.lastElementChild;
+      const lines = [...body.children].slice(1);
+      return {
+        clipped: card.scrollHeight - card.clientHeight,
+        height: box.height,
+        sections: lines.length,
+        sectionsInside: lines.filter((s) => s.getBoundingClientRect().bottom <= box.bottom + 0.5).length,
+      };
+    }),
+  );
+  assert.deepEqual(
+    cards.map((c) => [c.sections, c.sectionsInside, c.clipped]),
+    [
+      [2, 2, 0],
+      [2, 2, 0],
+      [3, 3, 0],
+    ],
+  );
+  // Header 48, the gallery at 16:9 of the card's inner width, then the info placeholders.
+  assert.ok(
+    cards.every((c) => c.height > 380),
+    `cards at their content's height: ${cards.map((c) => c.height)}`,
+  );
+  await screenshot('top');
+  await (
+    await frame.frameElement()
+  ).screenshot({ path: join(shotsDir, 'skeleton-layout--campus-skeleton.png') });
+});

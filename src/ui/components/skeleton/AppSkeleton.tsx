@@ -37,6 +37,17 @@ export function shimmerGradient(width: number, height: number, base: string, hig
   );
 }
 
+/** Attribute of an unfilled element with a visible border: the sweep draws its line in the base colour. */
+const SHIMMER_OUTLINE_ATTR = 'data-shimmer-outline';
+
+function hasOutline(cs: CSSStyleDeclaration): boolean {
+  return ['top', 'right', 'bottom', 'left'].some(
+    (side) =>
+      parseFloat(cs.getPropertyValue(`border-${side}-width`)) > 0 &&
+      cs.getPropertyValue(`border-${side}-style`) !== 'none',
+  );
+}
+
 /** Marks a block whose own position is not static, so that the sweep does not make it relative. */
 const PLACED_ATTR = 'data-shimmer-placed';
 
@@ -81,6 +92,7 @@ function Shimmer({ children, colors, className }: ShimmerProps) {
       const height = el.offsetHeight;
       const origin = el.getBoundingClientRect();
       const blocks: { d: HTMLElement; x: number; y: number; isNew: boolean; placed: boolean }[] = [];
+      const outlines: HTMLElement[] = [];
       for (const d of el.querySelectorAll('*')) {
         if (!(d instanceof HTMLElement)) continue;
         // A shimmer inside this one places its own blocks.
@@ -88,7 +100,11 @@ function Shimmer({ children, colors, className }: ShimmerProps) {
           continue;
         const isNew = d.style.getPropertyValue('--shimmer-delay') === '';
         const cs = getComputedStyle(d);
-        if (!d.hasAttribute(SHIMMER_BLOCK_ATTR) && !isPainted(cs, d)) continue;
+        if (!d.hasAttribute(SHIMMER_BLOCK_ATTR) && !isPainted(cs, d)) {
+          // Only its shape shows: an outline stays a line, not a filled slab.
+          if (!d.hasAttribute(SHIMMER_OUTLINE_ATTR) && hasOutline(cs)) outlines.push(d);
+          continue;
+        }
         const rect = d.getBoundingClientRect();
         blocks.push({
           d,
@@ -103,6 +119,7 @@ function Shimmer({ children, colors, className }: ShimmerProps) {
       setVar(el, '--shimmer-h', `${height}px`);
       setVar(el, '--shimmer-base', base);
       setVar(el, '--shimmer-gradient', shimmerGradient(Math.max(width, 1), Math.max(height, 1), base, highlight));
+      for (const d of outlines) d.setAttribute(SHIMMER_OUTLINE_ATTR, '');
       const delay = phaseDelay();
       for (const { d, x, y, isNew, placed } of blocks) {
         if (isNew) {
