@@ -10,12 +10,21 @@ const shotsDir = fileURLToPath(new URL('./screenshots/', import.meta.url));
 const GET = '/ToC/qarvo.toc.user.zhiyuantable.get.v1';
 
 test('skeleton shimmer: one compositor sweep over every block, nothing written from script per frame', async ({
+  page,
   devHost,
   gateway,
   screenshot,
 }) => {
   // The table stays loading for the whole test.
   gateway.setAnswer(GET, { result: volunteerTableById('vt-showcase'), delayMs: 25_000 });
+  // Traced from the start: Chromium says in the trace when an animation cannot run on the compositor.
+  const cdp = await page.context().newCDPSession(page);
+  const events = [];
+  cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
+  const traced = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', {
+    traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] },
+  });
   await devHost.load(
     `?route=${encodeURIComponent('/volunteer/table')}&args=${encodeURIComponent('{"volunteerId":"vt-showcase"}')}`,
   );
@@ -77,6 +86,19 @@ test('skeleton shimmer: one compositor sweep over every block, nothing written f
   assert.ok(after.same, 'no style of a block changed while it sweeps');
   const spread = Math.max(...after.phases) - Math.min(...after.phases);
   assert.ok(spread < 0.02, `every block at one phase of the sweep (spread ${spread})`);
+
+  await cdp.send('Tracing.end');
+  await traced;
+  // Once the sweeps run, the renderer's main thread paints nothing: the compositor moves them.
+  const begins = events
+    .filter((e) => e.name === 'Animation' && e.ph === 'b' && /shimmer-sweep/.test(e.args?.data?.displayName))
+    .map((e) => e.ts);
+  assert.ok(begins.length >= start.blocks, `the trace saw the sweeps start (${begins.length})`);
+  const running = Math.max(...begins) + 200_000;
+  const paints = events.filter((e) => e.name === 'Paint' && e.ts > running);
+  const end = Math.max(...events.filter((e) => e.ts > 0).map((e) => e.ts));
+  assert.ok(end - running > 300_000, 'the trace holds the sweep at work');
+  assert.equal(paints.length, 0, 'no paint on the main thread while the skeleton sweeps');
 
   // Held at three phases, the band's place across the blocks can be looked at.
   for (const p of [0.3, 0.5, 0.7]) {

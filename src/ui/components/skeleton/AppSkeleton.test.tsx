@@ -151,3 +151,64 @@ describe('AppSkeleton.shimmer', () => {
     expect(g.match(/(B|H) /g)).toEqual(['B ', 'B ', 'H ', 'B ', 'B ']);
   });
 });
+
+describe('AppSkeleton.shimmer placement', () => {
+  it('reads nothing while rendering; after layout every shimmer reads before any writes', () => {
+    let report: ((entries: { target: Element }[]) => void) | null = null;
+    const observed = new Set<Element>();
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(cb: (entries: { target: Element }[]) => void) {
+          report = cb;
+        }
+        observe(el: Element) {
+          observed.add(el);
+        }
+        unobserve(el: Element) {
+          observed.delete(el);
+        }
+        disconnect() {}
+      },
+    );
+    const log: string[] = [];
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(() => (log.push('read'), 200));
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(
+      () => (log.push('read'), new DOMRect(0, 0, 10, 10)),
+    );
+    const setProperty = CSSStyleDeclaration.prototype.setProperty;
+    vi.spyOn(CSSStyleDeclaration.prototype, 'setProperty').mockImplementation(function (
+      this: CSSStyleDeclaration,
+      ...args: Parameters<CSSStyleDeclaration['setProperty']>
+    ) {
+      if (args[0].startsWith('--s')) log.push('write');
+      return setProperty.apply(this, args);
+    });
+
+    const { container } = render(
+      <div>
+        <AppSkeleton.rectangle height={20} />
+        <AppSkeleton.circle size={48} />
+        <AppSkeleton.shimmer>
+          <div style={{ width: 40, height: 40, background: 'blue' }} />
+        </AppSkeleton.shimmer>
+      </div>,
+    );
+    expect(log).toEqual([]);
+    const roots = [...container.querySelectorAll('[data-shimmer-root]')];
+    expect([...observed]).toEqual(roots);
+
+    report!(roots.map((target) => ({ target })));
+    const firstWrite = log.indexOf('write');
+    expect(firstWrite).toBeGreaterThan(0);
+    expect(log.slice(firstWrite)).not.toContain('read');
+    expect(log.filter((x) => x === 'read').length).toBe(3 * 2 + 3);
+    expect(container.querySelectorAll(`[${SHIMMER_BLOCK_ATTR}]`)).toHaveLength(3);
+
+    // A change inside asks for a new placement after the next layout.
+    observed.clear();
+    const extra = document.createElement('div');
+    roots[2]!.firstElementChild!.append(extra);
+    return Promise.resolve().then(() => expect([...observed]).toEqual([roots[2]]));
+  });
+});

@@ -48,6 +48,9 @@ function hasOutline(cs: CSSStyleDeclaration): boolean {
   );
 }
 
+/** Marks a placed block, whose sweep runs: started only once it has its size. */
+const SWEEP_ATTR = 'data-shimmer-sweep';
+
 /** Marks a block whose own position is not static, so that the sweep does not make it relative. */
 const PLACED_ATTR = 'data-shimmer-placed';
 
@@ -63,6 +66,32 @@ function phaseDelay(): string {
   return `${-Math.round(shimmerProgress(t) * SHIMMER_PERIOD_MS)}ms`;
 }
 
+/** Reads where a shimmer's blocks stand and gives the writes that place them. */
+type ShimmerReader = () => () => void;
+
+const readers = new Map<Element, ShimmerReader>();
+let sharedObserver: { ctor: typeof ResizeObserver; observer: ResizeObserver } | null = null;
+
+/**
+ * One observer for every shimmer: it reports after layout, so every shimmer's reads there cost no layout
+ * of their own, and all writes follow all reads. A shimmer asks to be placed again by being observed anew.
+ */
+function placementObserver(): ResizeObserver | null {
+  if (typeof ResizeObserver === 'undefined') return null;
+  if (sharedObserver?.ctor !== ResizeObserver) {
+    const observer = new ResizeObserver((entries) => {
+      const writes: (() => void)[] = [];
+      for (const target of new Set(entries.map((e) => e.target))) {
+        const read = readers.get(target);
+        if (read) writes.push(read());
+      }
+      for (const write of writes) write();
+    });
+    sharedObserver = { ctor: ResizeObserver, observer };
+  }
+  return sharedObserver.observer;
+}
+
 export interface ShimmerProps {
   children?: ReactNode;
   /** A palette other than the theme's; the sweep then uses its border and highlight colours. */
@@ -75,8 +104,8 @@ export interface ShimmerProps {
  * to right across the whole child, on the shared phase; the child's own colours do not show.
  *
  * The sweep runs on the compositor: each block holds a pseudo-element carrying the child-wide gradient,
- * moved by a CSS transform animation. Script only places the blocks when the child's shape changes and
- * writes nothing per frame.
+ * moved by a CSS transform animation. Script only places the blocks after a layout that changed the
+ * child, never inside a render, and writes nothing per frame.
  */
 function Shimmer({ children, colors, className }: ShimmerProps) {
   const ref = useRef<HTMLDivElement>(null);
@@ -86,10 +115,12 @@ function Shimmer({ children, colors, className }: ShimmerProps) {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const mark = () => {
-      // Every read first, then the writes: one style and layout pass for the whole child.
+    const read: ShimmerReader = () => {
       const width = el.offsetWidth;
       const height = el.offsetHeight;
+      // Not laid out (hidden): placed once it has a size. A sweep started on an empty box would not
+      // run on the compositor.
+      if (width === 0 || height === 0) return () => {};
       const origin = el.getBoundingClientRect();
       const blocks: { d: HTMLElement; x: number; y: number; isNew: boolean; placed: boolean }[] = [];
       const outlines: HTMLElement[] = [];
@@ -115,40 +146,59 @@ function Shimmer({ children, colors, className }: ShimmerProps) {
           placed: isNew ? cs.position !== 'static' : d.hasAttribute(PLACED_ATTR),
         });
       }
-      setVar(el, '--shimmer-w', `${width}px`);
-      setVar(el, '--shimmer-h', `${height}px`);
-      setVar(el, '--shimmer-base', base);
-      setVar(el, '--shimmer-gradient', shimmerGradient(Math.max(width, 1), Math.max(height, 1), base, highlight));
-      for (const d of outlines) d.setAttribute(SHIMMER_OUTLINE_ATTR, '');
-      const delay = phaseDelay();
-      for (const { d, x, y, isNew, placed } of blocks) {
-        if (isNew) {
-          if (placed) d.setAttribute(PLACED_ATTR, '');
-          if (!d.hasAttribute(SHIMMER_BLOCK_ATTR)) d.setAttribute(SHIMMER_BLOCK_ATTR, '');
-          // Written once, when the block's sweep starts; from then on it keeps the shared phase by itself.
-          d.style.setProperty('--shimmer-delay', delay);
+      return () => {
+        setVar(el, '--shimmer-w', `${width}px`);
+        setVar(el, '--shimmer-h', `${height}px`);
+        setVar(el, '--shimmer-base', base);
+        setVar(
+          el,
+          '--shimmer-gradient',
+          shimmerGradient(Math.max(width, 1), Math.max(height, 1), base, highlight),
+        );
+        for (const d of outlines) d.setAttribute(SHIMMER_OUTLINE_ATTR, '');
+        const delay = phaseDelay();
+        for (const { d, x, y, isNew, placed } of blocks) {
+          if (isNew) {
+            if (placed) d.setAttribute(PLACED_ATTR, '');
+            if (!d.hasAttribute(SHIMMER_BLOCK_ATTR)) d.setAttribute(SHIMMER_BLOCK_ATTR, '');
+            // Written once, when the block's sweep starts; from then on it keeps the shared phase by itself.
+            d.style.setProperty('--shimmer-delay', delay);
+            d.setAttribute(SWEEP_ATTR, '');
+          }
+          setVar(d, '--sx', `${x}px`);
+          setVar(d, '--sy', `${y}px`);
         }
-        setVar(d, '--sx', `${x}px`);
-        setVar(d, '--sy', `${y}px`);
-      }
+      };
     };
-    mark();
-    let pending = false;
-    const remark = () => {
-      if (pending) return;
-      pending = true;
-      queueMicrotask(() => {
-        pending = false;
-        mark();
-      });
-    };
+
+    const observer = placementObserver();
+    let remark: () => void;
+    if (observer) {
+      readers.set(el, read);
+      observer.observe(el);
+      remark = () => {
+        observer.unobserve(el);
+        observer.observe(el);
+      };
+    } else {
+      // Without the observer (tests, old engines): placed at once, and again after each change.
+      read()();
+      let pending = false;
+      remark = () => {
+        if (pending) return;
+        pending = true;
+        queueMicrotask(() => {
+          pending = false;
+          read()();
+        });
+      };
+    }
     const mo = new MutationObserver(remark);
     mo.observe(el, { childList: true, subtree: true });
-    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(remark);
-    ro?.observe(el);
     return () => {
       mo.disconnect();
-      ro?.disconnect();
+      observer?.unobserve(el);
+      readers.delete(el);
     };
   }, [base, highlight]);
 
