@@ -63,7 +63,7 @@ export function analyse(events, from, to) {
   };
 }
 
-const TRACE_CATEGORIES = [
+export const traceCategories = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
   'disabled-by-default-devtools.timeline.frame',
@@ -73,7 +73,7 @@ const TRACE_CATEGORIES = [
 const TASK = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
 
 // What a long task spent its time on, by the trace events directly inside it.
-const KIND = {
+export const KIND = {
   script: SCRIPT,
   style: new Set(['UpdateLayoutTree', 'RecalculateStyles', 'ScheduleStyleRecalculation']),
   layout: new Set(['Layout', 'UpdateLayout']),
@@ -100,7 +100,7 @@ export async function traceLongTasks(cdp, drive, { thresholdMs = 50 } = {}) {
   const onData = (e) => events.push(...e.value);
   cdp.on('Tracing.dataCollected', onData);
   const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.start', { traceConfig: { includedCategories: TRACE_CATEGORIES } });
+  await cdp.send('Tracing.start', { traceConfig: { includedCategories: traceCategories } });
   let value;
   try {
     value = await drive();
@@ -114,8 +114,11 @@ export async function traceLongTasks(cdp, drive, { thresholdMs = 50 } = {}) {
   return { value, longTasks: longTasksOf(events, thresholdMs) };
 }
 
-/** The renderer main-thread tasks of a trace longer than `thresholdMs`, with what they spent their time on. */
-export function longTasksOf(events, thresholdMs = 50) {
+/**
+ * The renderer main-thread tasks of a trace longer than `thresholdMs` (starting between `from` and `to`, in
+ * the trace's microseconds), with what they spent their time on.
+ */
+export function longTasksOf(events, thresholdMs = 50, { from = -Infinity, to = Infinity } = {}) {
   const mains = new Set(
     events
       .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
@@ -130,15 +133,26 @@ export function longTasksOf(events, thresholdMs = 50) {
     if (last && last.tid === e.tid && last.pid === e.pid && e.ts < last.ts + last.dur) continue;
     tasks.push(e);
   }
+  const byStart = [...onMain].sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const firstAt = (ts) => {
+    let lo = 0;
+    let hi = byStart.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (byStart[mid].ts < ts) lo = mid + 1;
+      else hi = mid;
+    }
+    return lo;
+  };
   return tasks
-    .filter((t) => (t.dur ?? 0) / 1000 > thresholdMs)
+    .filter((t) => t.ts >= from && t.ts <= to && (t.dur ?? 0) / 1000 > thresholdMs)
     .map((t) => {
       const end = t.ts + t.dur;
-      const inside = onMain
-        .filter(
-          (e) => e !== t && e.tid === t.tid && e.pid === t.pid && e.ts >= t.ts && e.ts + (e.dur ?? 0) <= end,
-        )
-        .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+      const inside = [];
+      for (let i = firstAt(t.ts); i < byStart.length && byStart[i].ts <= end; i++) {
+        const e = byStart[i];
+        if (e !== t && e.tid === t.tid && e.pid === t.pid && e.ts + (e.dur ?? 0) <= end) inside.push(e);
+      }
       const spent = { script: 0, style: 0, layout: 0, paint: 0, gc: 0 };
       // Outermost events of each kind only, so nested ones (style inside script) count once, by their own kind.
       const ends = Object.fromEntries(Object.keys(spent).map((k) => [k, -Infinity]));
