@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { volunteerTableById } from '../dev/gateway/fixtures/volunteerTable.mjs';
+import { buildGallery } from './gallery.e2e.mjs';
 import { settled, test } from './harness.mjs';
 
 const shotsDir = fileURLToPath(new URL('./screenshots/', import.meta.url));
@@ -213,3 +214,36 @@ test('campus skeleton: three cards at their full height with every info placehol
     await frame.frameElement()
   ).screenshot({ path: join(shotsDir, 'skeleton-layout--campus-skeleton.png') });
 });
+
+test(
+  'skeleton shapes: every sweep stays inside its own block',
+  async ({ page, siteUrl, screenshot }) => {
+    await buildGallery();
+    await page.setViewportSize({ width: 375, height: 830 });
+    await page.goto(`${siteUrl}/dev/gallery/index.html?only=skeletons`);
+    await page.locator('[data-group="skeletons"] [data-shimmer-sweep]').first().waitFor();
+    await settled(page);
+    const blocks = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-group="skeletons"] [data-shimmer-block]')].map((b) => {
+        const cs = getComputedStyle(b);
+        return {
+          shape: b.getAttribute('data-skeleton') ?? 'painted',
+          // The sweep is positioned against its block and clipped by it.
+          contains: cs.position !== 'static' && cs.overflow === 'clip',
+          sweeps: b.hasAttribute('data-shimmer-sweep'),
+        };
+      }),
+    );
+    assert.deepEqual(
+      blocks.map((b) => b.shape),
+      ['circle', 'rectangle', 'rectangle', 'painted', 'painted', 'painted'],
+    );
+    assert.deepEqual(
+      blocks.filter((b) => !b.contains || !b.sweeps),
+      [],
+      'every block holds its sweep',
+    );
+    await screenshot('gallery skeletons');
+  },
+  { timeoutMs: 120_000 },
+);
