@@ -24,7 +24,7 @@ import { findChromium } from '../scripts/browserDeps.mjs';
 import { startGateway } from '../dev/gateway/server.mjs';
 import { startStaticServer } from '../e2e/staticServer.mjs';
 import { DEFAULT_MARKER, benchRoutes } from './pageRoutes.mjs';
-import { longTasksOf, traceCategories } from './traceFigures.mjs';
+import { firstTs, longTasksOf, traceCategories } from './traceFigures.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const arg = (name, fallback) => new RegExp(`--${name}=(\\S+)`).exec(process.argv.join(' '))?.[1] ?? fallback;
@@ -296,7 +296,7 @@ async function tracedCold(context, target, url, initialFiles, gatewayHost) {
     const navigation = events.find(
       (e) => e.name === 'ResourceSendRequest' && e.args?.data?.url?.includes('/module/index.html'),
     );
-    const from = navigation?.ts ?? Math.min(...events.filter((e) => e.ts > 0).map((e) => e.ts));
+    const from = navigation?.ts ?? firstTs(events);
     const to = from + timing.content * 1000;
     const tasks = longTasksOf(events, 0, { from, to });
     const sum = (k) => tasks.reduce((n, t) => n + t[k], 0);

@@ -125,7 +125,7 @@ export function longTasksOf(events, thresholdMs = 50, { from = -Infinity, to = I
       .map((e) => `${e.pid}:${e.tid}`),
   );
   const onMain = events.filter((e) => e.ph === 'X' && mains.has(`${e.pid}:${e.tid}`));
-  const origin = Math.min(...events.filter((e) => typeof e.ts === 'number' && e.ts > 0).map((e) => e.ts));
+  const origin = firstTs(events);
   // A task event can be nested in another one of the other name: each task once, by its outermost.
   const tasks = [];
   for (const e of onMain.filter((x) => TASK.has(x.name)).sort((a, b) => a.ts - b.ts || b.dur - a.dur)) {
@@ -182,6 +182,20 @@ export function longTasksOf(events, thresholdMs = 50, { from = -Infinity, to = I
 
 function insideScript(e, inside) {
   return inside.some((s) => SCRIPT.has(s.name) && s.ts <= e.ts && s.ts + (s.dur ?? 0) >= e.ts + (e.dur ?? 0));
+}
+
+/** The earliest timestamp of a trace (a loop: a trace is too long to spread into `Math.min`). */
+export function firstTs(events) {
+  let min = Infinity;
+  for (const e of events) if (typeof e.ts === 'number' && e.ts > 0 && e.ts < min) min = e.ts;
+  return min;
+}
+
+/** The latest timestamp of a trace. */
+export function lastTs(events) {
+  let max = -Infinity;
+  for (const e of events) if (typeof e.ts === 'number' && e.ts > max) max = e.ts;
+  return max;
 }
 
 /** A one-line summary of long tasks: their count, the longest, and each as length (main cost). */

@@ -97,7 +97,7 @@ test('skeleton shimmer: one compositor sweep over every block, nothing written f
   assert.ok(begins.length >= start.blocks, `the trace saw the sweeps start (${begins.length})`);
   const running = Math.max(...begins) + 200_000;
   const paints = events.filter((e) => e.name === 'Paint' && e.ts > running);
-  const end = Math.max(...events.filter((e) => e.ts > 0).map((e) => e.ts));
+  const end = events.reduce((max, e) => (typeof e.ts === 'number' && e.ts > max ? e.ts : max), 0);
   assert.ok(end - running > 300_000, 'the trace holds the sweep at work');
   assert.equal(paints.length, 0, 'no paint on the main thread while the skeleton sweeps');
 
