@@ -7,15 +7,16 @@
 // - cold container, for comparison: each page opened in a new container, from the container's navigation
 //   start to that frame (start-up included);
 // - paging the 300 projects of the benchmark college to the end, and opening and closing each of the five
-//   filter sheets: the main-thread tasks over 50 ms (long tasks) meanwhile. Every wait of these two runs
+//   filter sheets: the main-thread tasks over 50 ms (long tasks) meanwhile, from a trace. Every wait of these two runs
 //   inside the page on a MutationObserver, so the driver's own polling adds no work to the frame.
 // The run is set up as on a phone: debug logging off, and the development host's panels hidden (same-origin
 // frames share one main thread, so their repaints would count against the module).
 // Usage: node bench/collegeEnterpriseBrowser.mjs [--openings=5] [--paging-only]. Prints a JSON summary and
-// asserts nothing. PROFILE=1 (unminified build) prints where the time goes while paging; TRACE=1 what the
-// long tasks while paging are made of (TRACE_OUT=<file> keeps the trace events). Figures in docs/performance.md.
+// asserts nothing. Long tasks come from a Chromium trace (TASKS=1: each with what it is made of;
+// TRACE_FILE=<file> keeps the last trace). PROFILE=1 (unminified build) prints where the time goes while
+// paging. Figures in docs/performance.md.
 import { startDevHostSite } from './devHostSite.mjs';
-import { writeFileSync } from 'node:fs';
+import { longTaskSummary, traceLongTasks } from './traceFigures.mjs';
 
 const openings = Number(/--openings=(\d+)/.exec(process.argv.join(' '))?.[1] ?? 5);
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -34,14 +35,9 @@ const ROUTES = [
 ];
 
 // Runs in every frame before its scripts: in a module frame, notes when a page's content first shows (as a
-// time on the shared wall clock, so the host's push and the frame's paint compare) and every long task.
+// time on the shared wall clock, so the host's push and the frame's paint compare).
 function probe() {
   if (!location.pathname.endsWith('/index.html')) return;
-  window.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries())
-      window.__longTasks.push({ start: e.startTime, duration: e.duration, culprit: e.name });
-  }).observe({ type: 'longtask', buffered: true });
   const now = () => performance.timeOrigin + performance.now();
   const watches = new Map();
   // Resolves with the wall-clock time of the first frame after `[data-page-content="route"]` is in the document.
@@ -211,65 +207,32 @@ try {
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Profiler.start');
   }
-  const tracing = process.env.TRACE === '1';
-  const traceEvents = [];
-  if (tracing) {
-    cdp.on('Tracing.dataCollected', (e) => traceEvents.push(...e.value));
-    await cdp.send('Tracing.start', {
-      categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
-      transferMode: 'ReportEvents',
-    });
-  }
   const startPaging = await frame.evaluate(() => performance.now());
-  for (;;) {
-    const count = await frame.evaluate(rowCount);
-    const footer = await frame.evaluate(() =>
-      document
-        .querySelector('[data-testid="refresh-scroller"] > div > :last-child')
-        ?.getAttribute('data-mode'),
-    );
-    if (count >= 300 && footer === 'noMore') break;
-    await frame.evaluate(() => {
-      const el = document.querySelector('[data-testid="refresh-scroller"]');
-      el.scrollTop = el.scrollHeight;
-    });
-    await pageUntil(
-      frame,
-      (n) =>
-        document.querySelectorAll('[data-project-row]').length > n ||
+  const paging = await traceLongTasks(cdp, async () => {
+    for (;;) {
+      const count = await frame.evaluate(rowCount);
+      const footer = await frame.evaluate(() =>
         document
           .querySelector('[data-testid="refresh-scroller"] > div > :last-child')
-          ?.getAttribute('data-mode') === 'noMore',
-      count,
-    );
-  }
-  const endPaging = await frame.evaluate(() => performance.now());
-  if (tracing) {
-    const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-    await cdp.send('Tracing.end');
-    await done;
-    if (process.env.TRACE_OUT) writeFileSync(process.env.TRACE_OUT, JSON.stringify(traceEvents));
-    // Inside the main-thread tasks over 50 ms, the time of the events they hold, by name (nested ones too).
-    const complete = traceEvents.filter((e) => e.ph === 'X' && typeof e.dur === 'number');
-    const tasks = complete.filter((e) => e.name === 'RunTask' && e.dur > 50_000);
-    const byName = new Map();
-    for (const t of tasks) {
-      for (const e of complete) {
-        if (e.tid !== t.tid || e.pid !== t.pid || e === t || e.ts < t.ts || e.ts + e.dur > t.ts + t.dur)
-          continue;
-        const k = e.name + (e.args?.data?.url ? ' ' + e.args.data.url.split('/').pop() : '');
-        byName.set(k, (byName.get(k) ?? 0) + e.dur / 1000);
-      }
+          ?.getAttribute('data-mode'),
+      );
+      if (count >= 300 && footer === 'noMore') break;
+      await frame.evaluate(() => {
+        const el = document.querySelector('[data-testid="refresh-scroller"]');
+        el.scrollTop = el.scrollHeight;
+      });
+      await pageUntil(
+        frame,
+        (n) =>
+          document.querySelectorAll('[data-project-row]').length > n ||
+          document
+            .querySelector('[data-testid="refresh-scroller"] > div > :last-child')
+            ?.getAttribute('data-mode') === 'noMore',
+        count,
+      );
     }
-    console.error(`${tasks.length} tasks over 50 ms`);
-    console.error(
-      [...byName]
-        .sort((a, b) => b[1] - a[1])
-        .slice(0, 30)
-        .map(([k, v]) => `${v.toFixed(1)} ms  ${k}`)
-        .join('\n'),
-    );
-  }
+  });
+  const endPaging = await frame.evaluate(() => performance.now());
   if (profiling) {
     const { profile } = await cdp.send('Profiler.stop');
     // Time per function with what it calls (each sample counted once per function on its stack).
@@ -296,30 +259,21 @@ try {
         .join('\n'),
     );
   }
-  const longTasksIn = (from, to) =>
-    frame.evaluate(
-      ([a, b]) =>
-        window.__longTasks
-          .filter((t) => t.start >= a && t.start <= b)
-          .map((t) => `${Math.round(t.duration)} ${t.culprit}`),
-      [from, to],
-    );
-  const pagingLongTasks = await longTasksIn(startPaging, endPaging);
-
   // Opening and closing each filter sheet over the 300 rows.
   const sheets = {};
   for (const tab of ['期别', '企业', '省份', '专业', '类型']) {
     await frame.evaluate(() => (document.querySelector('[data-testid="refresh-scroller"]').scrollTop = 0));
     await sleep(300);
-    const from = await frame.evaluate(() => performance.now());
-    await frame.locator(`[data-filter-tab="${tab}"]`).click();
-    await pageUntil(frame, () => document.querySelector('[data-filter-sheet]') !== null);
-    await sleep(500);
-    await frame.evaluate(() => document.querySelector('[data-filter-sheet] [aria-label="关闭"]').click());
-    await pageUntil(frame, () => document.querySelector('[data-filter-sheet]') === null);
-    await sleep(300);
-    const to = await frame.evaluate(() => performance.now());
-    sheets[tab] = await longTasksIn(from, to);
+    const traced = await traceLongTasks(cdp, async () => {
+      await frame.locator(`[data-filter-tab="${tab}"]`).click();
+      await pageUntil(frame, () => document.querySelector('[data-filter-sheet]') !== null);
+      await sleep(500);
+      await frame.evaluate(() => document.querySelector('[data-filter-sheet] [aria-label="关闭"]').click());
+      await pageUntil(frame, () => document.querySelector('[data-filter-sheet]') === null);
+      await sleep(300);
+    });
+    sheets[tab] = longTaskSummary(traced.longTasks);
+    if (process.env.TASKS === '1') sheets[tab].each = traced.longTasks;
   }
 
   console.log(
@@ -333,9 +287,10 @@ try {
         paging300: {
           rows: await frame.evaluate(rowCount),
           ms: round(endPaging - startPaging),
-          longTasksMs: pagingLongTasks,
+          longTasks: longTaskSummary(paging.longTasks),
+          ...(process.env.TASKS === '1' ? { each: paging.longTasks } : {}),
         },
-        filterSheetLongTasksMs: sheets,
+        filterSheetLongTasks: sheets,
       },
       null,
       2,

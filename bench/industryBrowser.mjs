@@ -5,7 +5,8 @@
 //   "/debug") to the first frame that shows the recommend tab's fixture content
 //   ([data-page-content="/industry/home"]);
 // - cold load: the same, from the navigation start of a new container that opens the route itself;
-// - on the 30 x 15 tree: main-thread tasks over 50 ms (long tasks) during sidebar taps with their scroll,
+// - on the 30 x 15 tree: main-thread tasks over 50 ms (long tasks, from a Chromium trace) during sidebar
+//   taps with their scroll,
 //   and during hand scrolling under the scroll spy (a synthesized wheel gesture, as the browser scrolls for
 //   a hand, not script setting the offset); taps are raw touch events at the row's place, so the
 //   harness's own hit testing is not measured;
@@ -13,6 +14,7 @@
 // Usage: node bench/industryBrowser.mjs [--rounds=5] [--rate=4] (the CPU throttling rate; 1 for none).
 // Prints a JSON summary and asserts nothing; figures in docs/performance.md.
 import { startDevHostSite } from './devHostSite.mjs';
+import { longTaskSummary, traceLongTasks } from './traceFigures.mjs';
 
 const rounds = Number(/--rounds=(\d+)/.exec(process.argv.join(' '))?.[1] ?? 5);
 const rate = Number(/--rate=(\d+)/.exec(process.argv.join(' '))?.[1] ?? 4);
@@ -147,20 +149,24 @@ try {
     await watchLongTasks(frame);
     await frame.waitForTimeout(2000);
     results.tree.idleLongTasks = await longTasks(frame);
-    for (const i of [5, 12, 29, 0, 20, 3]) {
-      // Brought into view as a hand would scroll the sidebar to it, then touched where it is.
-      const row = frame.locator('[data-testid="sidebar-row"]').nth(i);
-      await row.scrollIntoViewIfNeeded();
-      const box = await row.boundingBox();
-      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-      await frame.waitForFunction(
-        (n) =>
-          document.querySelectorAll('[data-testid="sidebar-row"]')[n].getAttribute('aria-pressed') === 'true',
-        i,
-      );
-      await frame.waitForTimeout(600);
-    }
-    results.tree.tapLongTasks = await longTasks(frame);
+    // Taps and scrolling counted from a trace: an observer in the new container misses rendering tasks.
+    const taps = await traceLongTasks(cdp, async () => {
+      for (const i of [5, 12, 29, 0, 20, 3]) {
+        // Brought into view as a hand would scroll the sidebar to it, then touched where it is.
+        const row = frame.locator('[data-testid="sidebar-row"]').nth(i);
+        await row.scrollIntoViewIfNeeded();
+        const box = await row.boundingBox();
+        await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+        await frame.waitForFunction(
+          (n) =>
+            document.querySelectorAll('[data-testid="sidebar-row"]')[n].getAttribute('aria-pressed') ===
+            'true',
+          i,
+        );
+        await frame.waitForTimeout(600);
+      }
+    });
+    results.tree.tapLongTasks = taps.longTasks;
     // Hand scrolling: a wheel gesture down 4,800 px at 1,200 px/s over the list.
     await frame.evaluate(() => {
       document.querySelector('[data-testid="all-list"]').scrollTop = 0;
@@ -168,18 +174,20 @@ try {
     await frame.waitForTimeout(600);
     await longTasks(frame);
     const list = await frame.locator('[data-testid="all-list"]').boundingBox();
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: Math.round(list.x + list.width / 2),
-      y: Math.round(list.y + list.height * 0.8),
-      yDistance: -4800,
-      speed: 1200,
-      gestureSourceType: 'mouse',
+    const scroll = await traceLongTasks(cdp, async () => {
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: Math.round(list.x + list.width / 2),
+        y: Math.round(list.y + list.height * 0.8),
+        yDistance: -4800,
+        speed: 1200,
+        gestureSourceType: 'mouse',
+      });
+      await frame.waitForTimeout(300);
     });
     results.tree.scrolledTo = await frame.evaluate(
       () => document.querySelector('[data-testid="all-list"]').scrollTop,
     );
-    await frame.waitForTimeout(300);
-    results.tree.scrollLongTasks = await longTasks(frame);
+    results.tree.scrollLongTasks = scroll.longTasks;
     results.tree.selectedAfterScroll = await frame.evaluate(() =>
       [...document.querySelectorAll('[data-testid="sidebar-row"]')].findIndex(
         (r) => r.getAttribute('aria-pressed') === 'true',
@@ -228,8 +236,11 @@ console.log(
       handOverMs: { median: round(median(results.handOverMs)), all: results.handOverMs.map(round) },
       coldLoadMs: { median: round(median(results.coldLoadMs)), all: results.coldLoadMs.map(round) },
       tree30x15: {
-        tapLongTasks: results.tree.tapLongTasks.map(round),
-        scrollLongTasks: results.tree.scrollLongTasks.map(round),
+        tapLongTasks: longTaskSummary(results.tree.tapLongTasks),
+        scrollLongTasks: longTaskSummary(results.tree.scrollLongTasks),
+        ...(process.env.TASKS === '1'
+          ? { each: { taps: results.tree.tapLongTasks, scroll: results.tree.scrollLongTasks } }
+          : {}),
         idleLongTasks: results.tree.idleLongTasks.map(round),
         scrolledTo: results.tree.scrolledTo,
         selectedAfterScroll: results.tree.selectedAfterScroll,

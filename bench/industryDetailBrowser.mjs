@@ -6,10 +6,12 @@
 //   info card), both read on the shared clock (timeOrigin + now);
 // - cold load: a new container opening the route itself, from its navigation start to the same frame;
 // - hand scrolling through the 120-item feed from the top (the bar fading in), one 40 px step a frame, with
-//   its page loads at each end: main-thread tasks over 50 ms (long tasks) and the time per page.
+//   its page loads at each end: main-thread tasks over 50 ms (long tasks, from a Chromium trace: an observer
+//   in the new container misses its rendering tasks; TASKS=1 lists each with its costs) and the time per page.
 // Usage: node bench/industryDetailBrowser.mjs [--rounds=5]. Prints a JSON summary and asserts nothing;
 // figures in docs/performance.md.
 import { startDevHostSite } from './devHostSite.mjs';
+import { longTaskSummary, traceLongTasks } from './traceFigures.mjs';
 
 const rounds = Number(/--rounds=(\d+)/.exec(process.argv.join(' '))?.[1] ?? 5);
 const FEED = '/qarvo.cms.article.qarvo.video.bykeyword.query';
@@ -44,7 +46,7 @@ async function open(code) {
     await page.waitForTimeout(20);
   }
   await frame.waitForLoadState('load');
-  return { context, page, frame };
+  return { context, page, frame, cdp };
 }
 
 const results = { rounds, handOverMs: [], coldLoadMs: [], pageShownMs: [], feed: {} };
@@ -115,44 +117,40 @@ try {
 
   gateway.reset();
   {
-    const { context, frame } = await open('D-BIGFEED');
+    const { context, frame, cdp } = await open('D-BIGFEED');
     await frame.locator('[data-testid="feed-card"]').first().waitFor();
-    await frame.evaluate(() => {
-      window.__long = [];
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) window.__long.push(e.duration);
-      }).observe({ type: 'longtask', buffered: false });
-    });
     const pages = [];
-    for (let shown = 20; shown < 120;) {
-      const began = Date.now();
-      // Hand scrolling to the end: 40 px a frame.
-      await frame.evaluate(
-        () =>
-          new Promise((resolve) => {
-            const el = document.querySelector('[data-testid="detail-scroll"]');
-            const step = () => {
-              el.scrollTop += 40;
-              if (el.scrollHeight - el.scrollTop - el.clientHeight > 1) requestAnimationFrame(step);
-              else resolve();
-            };
-            requestAnimationFrame(step);
-          }),
-      );
-      await frame.waitForFunction(
-        (n) => document.querySelectorAll('[data-testid="feed-card"]').length > n,
-        shown,
-        { timeout: 15_000 },
-      );
-      shown = await frame.evaluate(() => document.querySelectorAll('[data-testid="feed-card"]').length);
-      pages.push(Date.now() - began);
-    }
-    await frame.waitForTimeout(300);
+    const traced = await traceLongTasks(cdp, async () => {
+      for (let shown = 20; shown < 120;) {
+        const began = Date.now();
+        // Hand scrolling to the end: 40 px a frame.
+        await frame.evaluate(
+          () =>
+            new Promise((resolve) => {
+              const el = document.querySelector('[data-testid="detail-scroll"]');
+              const step = () => {
+                el.scrollTop += 40;
+                if (el.scrollHeight - el.scrollTop - el.clientHeight > 1) requestAnimationFrame(step);
+                else resolve();
+              };
+              requestAnimationFrame(step);
+            }),
+        );
+        await frame.waitForFunction(
+          (n) => document.querySelectorAll('[data-testid="feed-card"]').length > n,
+          shown,
+          { timeout: 15_000 },
+        );
+        shown = await frame.evaluate(() => document.querySelectorAll('[data-testid="feed-card"]').length);
+        pages.push(Date.now() - began);
+      }
+      await frame.waitForTimeout(300);
+    });
     results.feed = {
       pages: pages.length + 1,
       msPerPage: pages,
       requests: gateway.requests().filter((r) => r.path === FEED).length,
-      longTasks: await frame.evaluate(() => window.__long.splice(0)),
+      longTasks: traced.longTasks,
       barOpacity: await frame.evaluate(
         () => document.querySelector('[data-testid="detail-app-bar"]').dataset.opacity,
       ),
@@ -176,7 +174,8 @@ console.log(
         pages: results.feed.pages,
         feedRequests: results.feed.requests,
         msPerPageMedian: round(median(results.feed.msPerPage ?? [])),
-        longTasks: (results.feed.longTasks ?? []).map(round),
+        longTasks: longTaskSummary(results.feed.longTasks ?? []),
+        ...(process.env.TASKS === '1' ? { each: results.feed.longTasks } : {}),
         barOpacityAtEnd: results.feed.barOpacity,
       },
     },

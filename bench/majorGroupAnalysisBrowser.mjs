@@ -4,8 +4,8 @@
 // - route form: from the host's hand-over (its "pushRoute" of "/major-group-analysis") to the first animation
 //   frame after the one in which the sheet shows fixture content ([data-page-content]);
 // - sheet form: from the tap on the stand-in page's button (showDialog) to that frame;
-// - main-thread tasks over 50 ms (long tasks) while groups are switched on the 40-group college, and while
-//   the ring and its legend are tapped.
+// - main-thread tasks over 50 ms (long tasks, from a Chromium trace) while groups are switched on the
+//   40-group college, and while the ring and its legend are tapped (TASKS=1: each with its costs).
 // The module runs as a release host starts it (getEnvConfig isDebug false: no debug log lines), in a
 // container of its own over the stand-in page; taps and waits run inside the page, so that the test
 // driver's own work on the main thread does not count. A college code of its own each round (BENCH0,
@@ -13,6 +13,7 @@
 // Usage: node bench/majorGroupAnalysisBrowser.mjs [--rounds=8] [--only=route,sheet,interactions].
 // Prints a JSON summary; figures in docs/performance.md. Reports figures and asserts nothing.
 import { startDevHostSite } from './devHostSite.mjs';
+import { longTaskSummary, traceLongTasks } from './traceFigures.mjs';
 
 const rounds = Number(/--rounds=(\d+)/.exec(process.argv.join(' '))?.[1] ?? 8);
 /** --only=route,sheet,interactions runs those parts alone. */
@@ -74,7 +75,7 @@ async function releaseModule(route = STAND_IN, args = null) {
   await frame.locator(`[data-page-content]`).waitFor();
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return { page, frame };
+  return { page, frame, cdp };
 }
 
 // In the module frame: starts the action and resolves with the ms from its start to the first animation
@@ -115,16 +116,6 @@ const timeToContent = (frame, selector, action) =>
       }),
     [selector, action, ROUTE, PAGE_STACK],
   );
-
-/** Starts collecting the frame's long tasks (ms, and what they were attributed to). */
-const watchLongTasks = (frame) =>
-  frame.evaluate(() => {
-    window.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__longTasks.push(Math.round(e.duration));
-    }).observe({ type: 'longtask' });
-  });
-const takeLongTasks = (frame) => frame.evaluate(() => window.__longTasks.splice(0));
 
 const progress = (text) => console.error(`bench: ${text}`);
 const result = { browser: browser.version(), rounds, cpuThrottling: 4 };
@@ -173,58 +164,61 @@ try {
   // 400 ms more, so the centring scroll ends inside it), then while tapping the legend and the ring.
   if (runs('interactions')) {
     // The host's own form: the route in a container of its own, drawn as a bottom sheet.
-    const { page, frame } = await releaseModule(ROUTE, { collegeCode: '10040', year: 2025 });
+    const { page, frame, cdp } = await releaseModule(ROUTE, { collegeCode: '10040', year: 2025 });
     progress('interactions');
     await frame.locator('[data-detail-content]').waitFor();
     await sleep(1500); // the face's first reaction comes a second after it is ready
-    await watchLongTasks(frame);
     const groups = [1, 5, 12, 20, 27, 33, 39, 0, 18, 30];
-    await frame.evaluate(async (indexes) => {
-      const frameThen = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-      for (const i of indexes) {
-        document.querySelector(`[data-group-tag="${i}"]`).click();
-        while (
-          !document.querySelector(`[data-group-tag="${i}"][data-selected]`) ||
-          !document.querySelector('[data-detail-content]')
-        )
-          await frameThen();
-        await new Promise((r) => setTimeout(r, 400));
-      }
-    }, groups);
-    const switchTasks = await takeLongTasks(frame);
-    await frame.evaluate(async () => {
-      const pause = () => new Promise((r) => setTimeout(r, 150));
-      const box = document.querySelector('[data-ring-box]');
-      const tapRing = (deg) => {
-        const b = box.getBoundingClientRect();
-        const rad = ((deg - 90) * Math.PI) / 180;
-        const at = {
-          clientX: b.left + b.width / 2 + 60 * Math.cos(rad),
-          clientY: b.top + b.height / 2 + 60 * Math.sin(rad),
-          bubbles: true,
-          pointerId: 1,
-          isPrimary: true,
+    // Long tasks from a trace: an observer in the new container misses its rendering tasks.
+    const switches = await traceLongTasks(cdp, () =>
+      frame.evaluate(async (indexes) => {
+        const frameThen = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+        for (const i of indexes) {
+          document.querySelector(`[data-group-tag="${i}"]`).click();
+          while (
+            !document.querySelector(`[data-group-tag="${i}"][data-selected]`) ||
+            !document.querySelector('[data-detail-content]')
+          )
+            await frameThen();
+          await new Promise((r) => setTimeout(r, 400));
+        }
+      }, groups),
+    );
+    const taps = await traceLongTasks(cdp, async () => {
+      await frame.evaluate(async () => {
+        const pause = () => new Promise((r) => setTimeout(r, 150));
+        const box = document.querySelector('[data-ring-box]');
+        const tapRing = (deg) => {
+          const b = box.getBoundingClientRect();
+          const rad = ((deg - 90) * Math.PI) / 180;
+          const at = {
+            clientX: b.left + b.width / 2 + 60 * Math.cos(rad),
+            clientY: b.top + b.height / 2 + 60 * Math.sin(rad),
+            bubbles: true,
+            pointerId: 1,
+            isPrimary: true,
+          };
+          box.dispatchEvent(new PointerEvent('pointerdown', at));
+          box.dispatchEvent(new PointerEvent('pointerup', at));
         };
-        box.dispatchEvent(new PointerEvent('pointerdown', at));
-        box.dispatchEvent(new PointerEvent('pointerup', at));
-      };
-      for (let k = 0; k < 3; k++) {
-        for (const i of [1, 2, 0]) {
-          document.querySelector(`[data-legend-entry="${i}"]`).click();
-          await pause();
+        for (let k = 0; k < 3; k++) {
+          for (const i of [1, 2, 0]) {
+            document.querySelector(`[data-legend-entry="${i}"]`).click();
+            await pause();
+          }
+          for (const deg of [30, 200, 330]) {
+            tapRing(deg);
+            await pause();
+          }
         }
-        for (const deg of [30, 200, 330]) {
-          tapRing(deg);
-          await pause();
-        }
-      }
+      });
+      await sleep(300);
     });
-    await sleep(300);
-    const ringTasks = await takeLongTasks(frame);
     result.groupSwitches = groups.length;
-    result.groupSwitchLongTasksMs = switchTasks;
+    result.groupSwitchLongTasks = longTaskSummary(switches.longTasks);
     result.ringAndLegendTaps = 18;
-    result.ringTapLongTasksMs = ringTasks;
+    result.ringTapLongTasks = longTaskSummary(taps.longTasks);
+    if (process.env.TASKS === '1') result.longTasks = { switches: switches.longTasks, taps: taps.longTasks };
     await page.close();
   }
   console.log(JSON.stringify(result, null, 2));

@@ -1,23 +1,17 @@
 #!/usr/bin/env node
 // Interactions of the pages in headless Chromium through the development host and the fixture gateway,
 // with the module frame at 375 x 830 and 4x CPU throttling over CDP: each scenario opens its route in a
-// new container, waits for its content, then runs its steps while the frame records every main-thread
-// task over 50 ms (long tasks). Prints, per scenario, the count and the longest; asserts nothing.
+// new container, waits for its content, then runs its steps under a Chromium trace, which gives every
+// renderer main-thread task over 50 ms (long tasks; a `longtask` observer in a newly opened container misses
+// its rendering tasks). Prints, per scenario, the count, the longest and each task's main cost (TASKS=1:
+// every task with its costs); asserts nothing.
 // A page joins by adding one scenario to SCENARIOS. Figures in docs/performance.md.
 // Usage: node bench/pageInteractions.mjs [--grep=<text in scenario names>]
 import { startDevHostSite } from './devHostSite.mjs';
+import { longTaskSummary, traceLongTasks } from './traceFigures.mjs';
 
 const GREP = /--grep=(\S+)/.exec(process.argv.join(' '))?.[1] ?? '';
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-
-// In every module frame, before its scripts: the long tasks since the frame started.
-function probe() {
-  if (!location.pathname.endsWith('/index.html')) return;
-  window.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
-  }).observe({ type: 'longtask', buffered: true });
-}
 
 /** Waits in the frame until `check()` holds, re-checking on each DOM change (no polling from outside). */
 const until = (frame, check, arg) =>
@@ -184,7 +178,6 @@ try {
       deviceScaleFactor: 1,
       locale: 'zh-CN',
     });
-    await context.addInitScript(probe);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     page.on('crash', () => console.log('PAGE CRASHED'));
@@ -223,7 +216,10 @@ try {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.start');
     }
-    await s.steps(frame);
+    const traced = await traceLongTasks(cdp, async () => {
+      await s.steps(frame);
+      await frames(frame, 5);
+    });
     if (process.env.PROFILE === '1') {
       const { profile } = await cdp.send('Profiler.stop');
       const self = new Map();
@@ -242,16 +238,16 @@ try {
           .join('\n'),
       );
     }
-    await frames(frame, 5);
-    const tasks = await frame.evaluate((t) => window.__longTasks.filter((x) => x.start >= t), from);
+    const summary = longTaskSummary(traced.longTasks);
     results.push({
       scenario: s.name,
-      tasks: tasks.map((t) => `${Math.round(t.start - from)}+${Math.round(t.duration)}`).join(' '),
+      tasks: summary.tasks,
       marks: (await frame.evaluate(() => window.__marks ?? []))
         .map(([n, t]) => `${n}@${Math.round(t - from)}`)
         .join(' '),
-      longTasks: tasks.length,
-      longestMs: tasks.length ? Math.round(Math.max(...tasks.map((t) => t.duration))) : 0,
+      longTasks: summary.count,
+      longestMs: Math.round(summary.longestMs),
+      ...(process.env.TASKS === '1' ? { each: traced.longTasks } : {}),
     });
     await context.close();
   }

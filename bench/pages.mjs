@@ -9,7 +9,10 @@
 // (over 50 ms) until then and in the 2 s after, JS heap after a forced collection, and the ratio of
 // each median to the floor's. Prints a table, writes e2e/.out/bench-pages.json and, for a run over every
 // route, the figures section of docs/performance.md (between its two bench:pages marks); asserts nothing.
-// Usage: node bench/pages.mjs [--runs=5] [--grep=<text in route names>[,<another>...]]
+// With --trace, one more cold load of each route runs under a Chromium trace and says where its time goes:
+// the entry files, the route's own chunks, the gateway requests (and how many waited for another one), and
+// the main thread's script, style and layout, paint and long tasks until the content.
+// Usage: node bench/pages.mjs [--runs=5] [--trace] [--grep=<text in route names>[,<another>...]]
 import { mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -21,11 +24,13 @@ import { findChromium } from '../scripts/browserDeps.mjs';
 import { startGateway } from '../dev/gateway/server.mjs';
 import { startStaticServer } from '../e2e/staticServer.mjs';
 import { DEFAULT_MARKER, benchRoutes } from './pageRoutes.mjs';
+import { firstTs, longTasksOf, traceCategories } from './traceFigures.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const arg = (name, fallback) => new RegExp(`--${name}=(\\S+)`).exec(process.argv.join(' '))?.[1] ?? fallback;
 const RUNS = Number(arg('runs', 5));
 const GREP = arg('grep', '');
+const TRACE = process.argv.includes('--trace');
 const THROTTLE = 4;
 const VIEWPORT = { width: 375, height: 830 };
 const AFTER_MS = 2000;
@@ -252,6 +257,68 @@ async function cold(context, target, url) {
   }
 }
 
+/**
+ * One cold load under a trace: when the entry files and the route's own chunks arrived, the gateway
+ * requests (a request that starts after another one ended waited for it), and what the renderer's main
+ * thread did until the content.
+ */
+async function tracedCold(context, target, url, initialFiles, gatewayHost) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await page.addInitScript(pageProbe, { marker: target.marker ?? DEFAULT_MARKER, CONTENT_SIGNAL });
+  const events = [];
+  cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
+  const traced = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', { traceConfig: { includedCategories: traceCategories } });
+  try {
+    const content = contentSignal(page);
+    await page.goto(url, { waitUntil: 'commit' });
+    await content;
+    const timing = await page.evaluate(() => ({
+      content: window.__pageProbe.content,
+      origin: performance.timeOrigin,
+      resources: performance
+        .getEntriesByType('resource')
+        .map((r) => ({ name: r.name, start: r.startTime, end: r.responseEnd })),
+    }));
+    await cdp.send('Tracing.end');
+    await traced;
+    const path = (n) => new URL(n).pathname.replace(/^\/module\//, '');
+    const files = timing.resources.filter((r) => /\.(js|css)$/.test(path(r.name)) && r.end <= timing.content);
+    const entry = files.filter((r) => initialFiles.includes(path(r.name)));
+    const own = files.filter((r) => !initialFiles.includes(path(r.name)));
+    const requests = timing.resources
+      .filter((r) => new URL(r.name).host === gatewayHost && r.start <= timing.content)
+      .sort((a, b) => a.start - b.start);
+    const waited = requests.filter((r) => requests.some((o) => o !== r && o.end <= r.start + 1)).length;
+    // The main thread from navigation to the content, on the trace's clock (microseconds).
+    const navigation = events.find(
+      (e) => e.name === 'ResourceSendRequest' && e.args?.data?.url?.includes('/module/index.html'),
+    );
+    const from = navigation?.ts ?? firstTs(events);
+    const to = from + timing.content * 1000;
+    const tasks = longTasksOf(events, 0, { from, to });
+    const sum = (k) => tasks.reduce((n, t) => n + t[k], 0);
+    return {
+      content: timing.content,
+      entryEnd: Math.max(0, ...entry.map((r) => r.end)),
+      ownChunks: own.map((r) => path(r.name).replace(/^assets\//, '')),
+      ownChunksEnd: Math.max(0, ...own.map((r) => r.end)),
+      requests: requests.length,
+      requestsWaited: waited,
+      requestsEnd: Math.max(0, ...requests.map((r) => r.end)),
+      scriptMs: sum('scriptMs'),
+      styleLayoutMs: sum('styleMs') + sum('layoutMs'),
+      paintMs: sum('paintMs'),
+      busyMs: sum('ms'),
+      longTasks: tasks.filter((t) => t.ms > 50).map((t) => Math.round(t.ms)),
+    };
+  } finally {
+    await page.close();
+  }
+}
+
 async function push(context, target, baseUrl) {
   const { page, cdp, content } = await openProbed(context, target, baseUrl);
   try {
@@ -363,6 +430,14 @@ async function main() {
         floorCold: summarise(samples.floorCold, floorGz),
         floorPush: summarise(samples.floorPush, floorGz),
       };
+      if (TRACE)
+        r.trace = await tracedCold(
+          context,
+          target,
+          url,
+          initial.files,
+          new URL(`http://${gateway.host}`).host,
+        );
       results.push(r);
       console.log(
         `  ${target.route}: cold ${r.cold.content?.toFixed(0)} ms (floor ${r.floorCold.content?.toFixed(0)}), push ${r.push.content?.toFixed(0)} ms (floor ${r.floorPush.content?.toFixed(0)})`,
@@ -417,6 +492,22 @@ function table(report) {
   for (const r of report.results) {
     lines.push(row(`\`${r.route}\``, 'cold', r.cold, r.floorCold));
     lines.push(row(`\`${r.route}\``, 'push', r.push, r.floorPush));
+  }
+  if (report.results.some((r) => r.trace)) {
+    lines.push(
+      '',
+      'Where one traced cold load of each route spends its time (ms from navigation start; main-thread ms until the content):',
+      '',
+      '| Route | Content | Entry files in | Own chunks in (files) | Gateway requests (waited) done | Script | Style+layout | Paint | Busy | Long tasks |',
+      '|---|---|---|---|---|---|---|---|---|---|',
+    );
+    for (const r of report.results) {
+      const t = r.trace;
+      if (!t) continue;
+      lines.push(
+        `| \`${r.route}\` | ${f0(t.content)} | ${f0(t.entryEnd)} | ${t.ownChunks.length ? `${f0(t.ownChunksEnd)} (${t.ownChunks.length})` : '–'} | ${t.requests ? `${f0(t.requestsEnd)} (${t.requests}, ${t.requestsWaited} waited)` : '–'} | ${f0(t.scriptMs)} | ${f0(t.styleLayoutMs)} | ${f0(t.paintMs)} | ${f0(t.busyMs)} | ${t.longTasks.join(', ') || '–'} |`,
+      );
+    }
   }
   return lines.join('\n');
 }

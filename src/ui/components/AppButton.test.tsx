@@ -176,3 +176,34 @@ describe('AppIconButton', () => {
     expect(b.querySelector('[data-icon]')).toBeNull();
   });
 });
+
+describe('AppButton measuring', () => {
+  it('a primary button lays nothing out as it mounts; its gradient takes the size once the browser has laid it out', async () => {
+    let report: (() => void) | null = null;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(cb: () => void) {
+          report = cb;
+        }
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    const read = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(120);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(44);
+    try {
+      render(<AppButton.primary text="确定" onPressed={() => {}} />);
+      const b = screen.getByRole('button', { name: '确定' });
+      expect(read).not.toHaveBeenCalled();
+      const nominal = fill(b);
+      report!();
+      await waitFor(() => expect(fill(b)).not.toBe(nominal));
+      expect(read).toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    }
+  });
+});

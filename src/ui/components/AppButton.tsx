@@ -55,7 +55,9 @@ export interface AppButtonProps {
 
 function PrimaryFill({ height, disabled }: { height: number; disabled: boolean }) {
   const ref = useRef<HTMLSpanElement>(null);
-  const size = useBoxSize(ref);
+  // The gradient's geometry needs the size, but a nominal one draws nearly the same first frame: measured
+  // after layout, so a sheet or page opening with a button does not lay itself out twice.
+  const size = useBoxSize(ref, { atOnce: false });
   let background: string = colorVar.primaryDisabled;
   if (!disabled) {
     const width = size && size.width > 0 ? size.width : NOMINAL_WIDTH;

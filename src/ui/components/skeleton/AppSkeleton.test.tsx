@@ -2,34 +2,38 @@ import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppColors } from '@/theme/AppColors';
 import { AppSkeleton, SHIMMER_BLOCK_ATTR, shimmerGradient } from './AppSkeleton';
-import {
-  SHIMMER_PERIOD_MS,
-  setShimmerScheduler,
-  shimmerCount,
-  shimmerProgress,
-  tickShimmers,
-  type ShimmerScheduler,
-} from './shimmerClock';
+import { SHIMMER_PERIOD_MS, shimmerProgress } from './shimmerClock';
 
 let now = 0;
-let previous: ShimmerScheduler;
+let frames: FrameRequestCallback[] = [];
 
 beforeEach(() => {
   now = 0;
-  // Frames run only when the test ticks the clock.
-  previous = setShimmerScheduler({ now: () => now, frame: () => () => {} });
+  frames = [];
+  vi.spyOn(performance, 'now').mockImplementation(() => now);
+  // Frames run only when the test runs them.
+  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
   vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(200);
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(40);
 });
 
 afterEach(() => {
-  setShimmerScheduler(previous);
+  vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
 
-const sweepX = (root: Element) => (root as HTMLElement).style.getPropertyValue('--shimmer-x');
+const delayOf = (el: Element | null) => (el as HTMLElement).style.getPropertyValue('--shimmer-delay');
 
-describe('shimmer clock', () => {
+function runFrames(count: number) {
+  for (let i = 0; i < count; i += 1) {
+    now += 16;
+    const due = frames;
+    frames = [];
+    for (const cb of due) cb(now);
+  }
+}
+
+describe('shimmer phase', () => {
   it.each([
     [0, 0],
     [375, 0.25],
@@ -42,19 +46,32 @@ describe('shimmer clock', () => {
     expect(shimmerProgress(t)).toBeCloseTo(p, 9);
   });
 
-  it('keeps every shimmer in the same phase, whenever it was shown', () => {
+  it('starts every sweep at the shared phase, whenever it was shown', () => {
+    now = 300;
     const a = render(<AppSkeleton.rectangle height={20} />);
-    now = 1000;
+    now = 1000 + 1500;
     const b = render(<AppSkeleton.circle size={48} />);
-    now = 1875;
-    tickShimmers();
-    const roots = [a.container.firstElementChild!, b.container.firstElementChild!];
-    // p = 0.25: the gradient's left edge at (2p - 2) widths.
-    expect(roots.map(sweepX)).toEqual(['-300px', '-300px']);
-    expect(shimmerCount()).toBe(2);
-    a.unmount();
-    b.unmount();
-    expect(shimmerCount()).toBe(0);
+    // A negative delay of the phase at the start: both then stand at the phase of the one clock.
+    expect([
+      delayOf(a.container.querySelector('[data-skeleton]')),
+      delayOf(b.container.querySelector('[data-skeleton]')),
+    ]).toEqual(['-300ms', '-1000ms']);
+  });
+
+  it('writes nothing to the skeleton from script while it sweeps', () => {
+    const { container } = render(
+      <AppSkeleton.shimmer>
+        <div style={{ width: 40, height: 40, background: 'blue' }} />
+        <AppSkeleton.rectangle height={20} />
+      </AppSkeleton.shimmer>,
+    );
+    const changes: MutationRecord[] = [];
+    const mo = new MutationObserver((records) => changes.push(...records));
+    mo.observe(container, { attributes: true, childList: true, subtree: true });
+    runFrames(10);
+    expect(frames).toEqual([]);
+    expect(mo.takeRecords().concat(changes)).toEqual([]);
+    mo.disconnect();
   });
 });
 
@@ -132,5 +149,66 @@ describe('AppSkeleton.shimmer', () => {
   it('the sweep is base, base, highlight, base, base at 0, 0.35, 0.5, 0.65 and 1 of three widths', () => {
     const g = shimmerGradient(200, 40, 'B', 'H');
     expect(g.match(/(B|H) /g)).toEqual(['B ', 'B ', 'H ', 'B ', 'B ']);
+  });
+});
+
+describe('AppSkeleton.shimmer placement', () => {
+  it('reads nothing while rendering; after layout every shimmer reads before any writes', () => {
+    let report: ((entries: { target: Element }[]) => void) | null = null;
+    const observed = new Set<Element>();
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(cb: (entries: { target: Element }[]) => void) {
+          report = cb;
+        }
+        observe(el: Element) {
+          observed.add(el);
+        }
+        unobserve(el: Element) {
+          observed.delete(el);
+        }
+        disconnect() {}
+      },
+    );
+    const log: string[] = [];
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(() => (log.push('read'), 200));
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(
+      () => (log.push('read'), new DOMRect(0, 0, 10, 10)),
+    );
+    const setProperty = CSSStyleDeclaration.prototype.setProperty;
+    vi.spyOn(CSSStyleDeclaration.prototype, 'setProperty').mockImplementation(function (
+      this: CSSStyleDeclaration,
+      ...args: Parameters<CSSStyleDeclaration['setProperty']>
+    ) {
+      if (args[0].startsWith('--s')) log.push('write');
+      return setProperty.apply(this, args);
+    });
+
+    const { container } = render(
+      <div>
+        <AppSkeleton.rectangle height={20} />
+        <AppSkeleton.circle size={48} />
+        <AppSkeleton.shimmer>
+          <div style={{ width: 40, height: 40, background: 'blue' }} />
+        </AppSkeleton.shimmer>
+      </div>,
+    );
+    expect(log).toEqual([]);
+    const roots = [...container.querySelectorAll('[data-shimmer-root]')];
+    expect([...observed]).toEqual(roots);
+
+    report!(roots.map((target) => ({ target })));
+    const firstWrite = log.indexOf('write');
+    expect(firstWrite).toBeGreaterThan(0);
+    expect(log.slice(firstWrite)).not.toContain('read');
+    expect(log.filter((x) => x === 'read').length).toBe(3 * 2 + 3);
+    expect(container.querySelectorAll(`[${SHIMMER_BLOCK_ATTR}]`)).toHaveLength(3);
+
+    // A change inside asks for a new placement after the next layout.
+    observed.clear();
+    const extra = document.createElement('div');
+    roots[2]!.firstElementChild!.append(extra);
+    return Promise.resolve().then(() => expect([...observed]).toEqual([roots[2]]));
   });
 });

@@ -114,6 +114,11 @@ export class IndustryRecommendViewModel extends Notifier<IndustryRecommendState>
     return (await this.ref.read(scoreInfoProvider.future)) ?? null;
   }
 
+  /** Both asked of the host at once: neither answer waits for the other. */
+  private _configAndScore(): Promise<[ConfigModel | null, ScoreInfoModel | null]> {
+    return Promise.all([this._getConfig(), this._getScoreInfo()]);
+  }
+
   private async _fetchToprateByScore(): Promise<void> {
     const chain = ++this._chain;
     const current = () => this.ref.mounted && chain === this._chain;
@@ -123,8 +128,7 @@ export class IndustryRecommendViewModel extends Notifier<IndustryRecommendState>
       return;
     }
     try {
-      const config = await this._getConfig();
-      const score = await this._getScoreInfo();
+      const [config, score] = await this._configAndScore();
       if (!current()) return;
       const total = ScoreUtil.tzyTotal(score, config);
       this._patch({ showRecommendChip: total >= 1 });
@@ -205,8 +209,7 @@ export class IndustryRecommendViewModel extends Notifier<IndustryRecommendState>
   }
 
   private async _recommendInput(pageIndex: number): Promise<QueryIndustryRecommendInput> {
-    const config = await this._getConfig();
-    const score = await this._getScoreInfo();
+    const [config, score] = await this._configAndScore();
     return QueryIndustryRecommendInput.create({
       gender: this._gender === 1 ? '男' : '女',
       chooseSubject: ScoreUtil.industrySubjectNames(score, config),

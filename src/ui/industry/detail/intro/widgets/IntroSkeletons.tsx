@@ -32,10 +32,10 @@ export function Block({
   );
 }
 
+// An outline only: a fill would make the whole card one block under the shimmer.
 const outlined: CSSProperties = {
   border: `1px solid ${colorVar.divider}`,
   borderRadius: r(8),
-  background: colorVar.white,
 };
 
 function CollegeCardSkeleton() {

@@ -1,0 +1,41 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { ApiService } from '@/data/api/ApiService';
+import { installFakeHost } from '@/native/testing';
+import type { ProviderContainer } from '@/platform/state';
+import {
+  deferMethod,
+  deferred,
+  hostContainer,
+  SAMPLE_CONFIG,
+  SAMPLE_SCORE,
+  settle,
+} from '../testing/viewModelTesting';
+import { industryRecommendViewModelProvider } from './industryRecommendViewModel';
+
+const fx = installFakeHost();
+const NATIVE_CHANNEL = 'com.corvantek.qarvo.weave/native';
+
+let container: ProviderContainer;
+afterEach(() => container?.dispose());
+
+describe('the top-rate step asks the host', () => {
+  it('for the configuration and the score at once, then the top rate', async () => {
+    const toprate = deferMethod(ApiService.prototype, 'getToprateByScore');
+    container = hostContainer(fx.host);
+    const config = deferred<unknown>();
+    const asked: string[] = [];
+    fx.host
+      .handle(NATIVE_CHANNEL, 'getConfig', () => (asked.push('getConfig'), config.promise))
+      .handle(NATIVE_CHANNEL, 'getScoreInfo', () => (asked.push('getScoreInfo'), SAMPLE_SCORE));
+    const holder = industryRecommendViewModelProvider('p1');
+    container.listen(holder, () => {});
+    container.readNotifier(holder).initArguments();
+    await settle();
+    // The score is asked while the configuration is still on its way.
+    expect(asked.sort()).toEqual(['getConfig', 'getScoreInfo']);
+    expect(toprate).toHaveLength(0);
+    config.resolve(SAMPLE_CONFIG);
+    await settle();
+    expect(toprate.map((c) => c.body)).toEqual([{ provinceCode: '44', course: '物理', score: 598 }]);
+  });
+});
