@@ -14,6 +14,8 @@ export default defineConfig({
   css: { modules: { localsConvention: 'camelCaseOnly' } },
   test: {
     setupFiles: ['./vitest.setup.ts'],
+    // What a passing test logs is noise; a failing test's log is shown with it.
+    silent: 'passed-only',
     css: { modules: { classNameStrategy: 'non-scoped' } },
     benchmark: { include: ['bench/**/*.bench.{ts,tsx}', 'src/**/*.bench.{ts,tsx}'] },
     // A component test (.test.tsx) runs in jsdom; any other test runs in plain Node, which starts far

@@ -1,12 +1,15 @@
 // The page's start: an argument of the wrong kind, no argument map, a saved table and an unsaved preview.
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { expectConsoleError } from '@/testing';
 import { installVolunteerTablePage, PATHS } from './testing/volunteerTablePage';
 
 const { h, open, openLoaded, saveButton, settle } = installVolunteerTablePage();
 
 describe('start and arguments', () => {
   it('a value of the wrong kind fails this page only: nothing is loaded', async () => {
+    // React reports the error its boundary caught.
+    expectConsoleError('Route argument "volunteerId": expected text, got number');
     await open({ volunteerId: 42 });
     expect(screen.getByText('crashed')).toBeInTheDocument();
     await settle();
