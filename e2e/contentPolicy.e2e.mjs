@@ -16,7 +16,7 @@ function recordViolations() {
 
 test(
   'content policy: the module starts, reads models and opens every route with no violation',
-  async ({ page, devHost, screenshot }) => {
+  async ({ page, devHost, screenshot, expectConsoleError }) => {
     const consoleViolations = [];
     page.on('console', (m) => {
       if (/Content Security Policy/i.test(m.text())) consoleViolations.push(m.text());
@@ -66,6 +66,7 @@ test(
     assert.deepEqual(consoleViolations, []);
 
     // The policy is really in force: an inline script put into the page does not run, and is reported.
+    expectConsoleError('Executing inline script violates');
     await frame.evaluate(() => {
       const s = document.createElement('script');
       s.textContent = 'window.__inlineRan = true';

@@ -28,6 +28,9 @@ export function buildGallery() {
         outDir: siteDir,
         emptyOutDir: false,
         sourcemap: false,
+        // A development page served from loopback that shows every component at once, so one chunk of
+        // them all (about 520 kB) is what it is; the module's own chunks are held by scripts/bundle.test.ts.
+        chunkSizeWarningLimit: 1024,
         rolldownOptions: { input: { gallery: join(root, 'dev/gallery/index.html') } },
       },
     });

@@ -9,6 +9,9 @@ const registered = [];
  * - devHost: helpers over window.devHost of the development host page (see run.mjs)
  * - gateway: the fixture gateway (reset before every test): url, setAnswer, setVersion, setOutage, requests ...
  * - screenshot(name): saves e2e/screenshots/<test>--<name>.png
+ * - expectConsoleError(pattern): the test writes a console error or warning matching `pattern` (a RegExp,
+ *   or a text it contains) in some frame, once or more; any other one fails the test, and so does an
+ *   expected one that never comes
  * @param {string} name
  * @param {(fixtures: any) => Promise<void>} fn
  * @param {{ timeoutMs?: number }} [options]

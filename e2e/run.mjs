@@ -208,6 +208,23 @@ async function runRound(tests, { browser, gateway, site }) {
     const page = await context.newPage();
     const pageErrors = [];
     page.on('pageerror', (error) => pageErrors.push(error));
+    // A console error or warning of any frame fails the test unless the test declared it. The browser's
+    // own line for a failed fetch is left out: the fetches that fail are the tests' own (an outage, a
+    // fixture picture on a host that does not resolve), and what the page then shows is what they check.
+    const consoleExpected = [];
+    const consoleUnexpected = [];
+    page.on('console', (message) => {
+      const type = message.type();
+      if (type !== 'error' && type !== 'warning') return;
+      if (message.args().length === 0 && message.text().startsWith('Failed to load resource:')) return;
+      const text = message.text();
+      const e = consoleExpected.find((x) =>
+        typeof x.pattern === 'string' ? text.includes(x.pattern) : x.pattern.test(text),
+      );
+      if (e) e.seen += 1;
+      else consoleUnexpected.push(`console ${type}: ${text} (${message.location().url || 'unknown source'})`);
+    });
+    const expectConsoleError = (pattern) => consoleExpected.push({ pattern, seen: 0 });
     const shotPath = (name) => join(shotsDir, `${slug(t.name)}--${slug(name)}.png`);
     // A screenshot shows the page at rest: every frame's animations and transitions have ended.
     const screenshot = async (name) => {
@@ -217,12 +234,28 @@ async function runRound(tests, { browser, gateway, site }) {
     const began = Date.now();
     try {
       await withTimeout(
-        t.fn({ page, devHost: devHostHelpers(page, site.url), gateway, screenshot, siteUrl: site.url }),
+        t.fn({
+          page,
+          devHost: devHostHelpers(page, site.url),
+          gateway,
+          screenshot,
+          siteUrl: site.url,
+          expectConsoleError,
+        }),
         t.timeoutMs,
         'the test',
       );
       if (pageErrors.length > 0)
         throw new Error(`uncaught error in the page: ${pageErrors[0].stack ?? pageErrors[0]}`);
+      if (consoleUnexpected.length > 0)
+        throw new Error(
+          `console output the test did not expect (declare it with expectConsoleError):\n${consoleUnexpected.join('\n')}`,
+        );
+      const missing = consoleExpected.filter((e) => e.seen === 0);
+      if (missing.length > 0)
+        throw new Error(
+          `an expected console error never came: ${missing.map((e) => String(e.pattern)).join(', ')}`,
+        );
       passed += 1;
       console.log(`  ✓ ${t.name} (${Date.now() - began} ms)`);
     } catch (error) {

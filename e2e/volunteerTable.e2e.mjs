@@ -5,6 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { volunteerTableById } from '../dev/gateway/fixtures/volunteerTable.mjs';
 import { test } from './harness.mjs';
+import { wheelAtRest } from './positionWheel.mjs';
 
 const VT = 'com.corvantek.qarvo.weave/volunteer_table';
 const PAGE = 'com.corvantek.qarvo.weave/page';
@@ -124,7 +125,7 @@ test('volunteer table: delete with confirm, a move under a filter, a position-sh
   await settled(page, frame);
   await screenshot('position-sheet');
   await frame.getByRole('option').nth(3).click();
-  await frame.locator('[data-position-badge]').filter({ hasText: '4' }).waitFor();
+  assert.equal(await wheelAtRest(frame), '4');
   await frame.getByRole('button', { name: '关闭' }).click();
   await frame.locator('[data-position-sheet]').waitFor({ state: 'detached' });
   const swapped = [...all];

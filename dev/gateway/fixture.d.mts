@@ -2,6 +2,7 @@
 import type { ReplyOptions } from './server.mjs';
 
 export const MAX_DELAY_MS: number;
+export class BackendDown extends Error {}
 export class Reply {
   private readonly brand: 'Reply';
 }

@@ -6,7 +6,8 @@ import { readFileSync } from 'node:fs';
  * `result` of a success envelope; a Reply (from `reply()` or `businessFailure()`) says more.
  * `request` is { path, query: URLSearchParams, queryText, body, headers, state } where `body` is the
  * parsed JSON body (null without one) and `state` is a Map kept for the gateway's life (reset by control).
- * A fixture that throws answers HTTP 500.
+ * A fixture that throws answers HTTP 500; the gateway logs the error as a fault of the fixture, unless it
+ * is a `BackendDown`, which stands for a failing backend on purpose.
  */
 
 const REPLY_KEYS = new Set([
@@ -25,6 +26,9 @@ const REPLY_KEYS = new Set([
 
 /** Longest delay an answer may be held back (the module's own time-out is 20 s). */
 export const MAX_DELAY_MS = 60_000;
+
+/** Thrown by a fixture that plays a backend failing: HTTP 500 with the message, and nothing logged. */
+export class BackendDown extends Error {}
 
 export class Reply {
   constructor(options) {

@@ -7,7 +7,7 @@ import { createHash } from 'node:crypto';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { DEFAULT_SIGNATURE_SALT, DEFAULT_VERSIONS, VERSION_HEADERS } from './settings.mjs';
 import { signatureMatches } from './signature.mjs';
-import { Reply, envelope, reply } from './fixture.mjs';
+import { BackendDown, Reply, envelope, reply } from './fixture.mjs';
 import { PICTURE_PATH, pictureSvg, setPictureHost } from './pictures.mjs';
 import { fixtureChoices as defaultChoices, fixtures as defaultFixtures } from './fixtures/index.mjs';
 
@@ -399,7 +399,8 @@ export async function startGateway({
     } catch (error) {
       if (closing.signal.aborted) return;
       const status = error instanceof HttpError ? error.status : 500;
-      if (!(error instanceof HttpError)) console.error(`gateway: fixture for ${path} failed:`, error);
+      if (!(error instanceof HttpError) && !(error instanceof BackendDown))
+        console.error(`gateway: fixture for ${path} failed:`, error);
       record.status = status;
       if (!res.headersSent) sendJson(res, status, headers, errorEnvelope(status, error.message));
     }

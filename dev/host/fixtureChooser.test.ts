@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 // The host page's fixture chooser against a real fixture gateway on loopback.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, waitFor } from '@testing-library/dom';

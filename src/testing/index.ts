@@ -19,3 +19,4 @@ export {
   type PointerKind,
   type PointerOptions,
 } from './pointer';
+export { expectConsoleError } from './consoleGuard';

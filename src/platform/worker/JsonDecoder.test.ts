@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from './decodeJson';
 import { JsonDecoder, type WorkerLike } from './JsonDecoder';

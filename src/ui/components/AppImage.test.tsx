@@ -51,6 +51,13 @@ describe('AppImage: pictures', () => {
     expect(img(container)).toBeNull();
   });
 
+  // A feed card without a cover asks for "" (a live card for "http:"): an image element would fetch the page.
+  it.each(['', '  ', 'http:'])('shows the error box for %j, which names no picture, without an image element', (source) => {
+    const { container } = render(<AppImage source={source} width={40} height={30} fit="cover" />);
+    expect(img(container)).toBeNull();
+    expect(screen.getByTestId('app-image-error')).toBeInTheDocument();
+  });
+
   it.each(['file:///data/data/app/files/a.png', 'content://media/external/images/1', 'file:///sdcard/a.svg'])(
     'does not fetch %s, which is no web address, and shows the error box',
     (source) => {

@@ -56,6 +56,10 @@ describe('isLoadableAddress', () => {
     // Under a served page the same texts stay on the module's own server.
     ['/dev/gallery/animations/podcast.json', served, true],
     ['images/a.png', served, true],
+    // Texts that name the page itself, as a feed card without a cover asks for.
+    ['', served, false],
+    ['http:', served, false],
+    ['#top', served, false],
   ])('%j under %s: %s', (url, base, ok) => {
     expect(isLoadableAddress(url, base)).toBe(ok);
   });

@@ -55,8 +55,14 @@ export function normalizeNetworkSource(s: string): string {
  */
 export function isLoadableAddress(url: string, base: string): boolean {
   try {
-    const { protocol } = new URL(url, base);
-    return protocol === 'http:' || protocol === 'https:';
+    const target = new URL(url, base);
+    // A text that resolves to the page itself (an empty cover, "http:" alone under an http page) names
+    // no picture: loading it would only fetch the page again.
+    const page = new URL(base);
+    target.hash = '';
+    page.hash = '';
+    if (target.href === page.href) return false;
+    return target.protocol === 'http:' || target.protocol === 'https:';
   } catch {
     return false;
   }

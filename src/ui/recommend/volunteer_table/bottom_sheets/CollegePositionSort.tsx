@@ -51,6 +51,33 @@ export interface CollegePositionSortArgs {
   readonly remark: string | null;
 }
 
+/** The wheel's rows, after the band spacer at its top. */
+function wheelRows(el: HTMLElement): HTMLElement[] {
+  return [...el.querySelectorAll<HTMLElement>(':scope > [role="option"]')];
+}
+
+/**
+ * The scroll offset at which row `i` sits under the selection band, from the rows' own layout (a
+ * scaled length is fractional, so a whole-pixel row height times the index drifts along a long list).
+ */
+function restTop(el: HTMLElement, i: number): number | null {
+  const rows = wheelRows(el);
+  const row = rows[i];
+  const spacer = el.firstElementChild;
+  if (!row || !(spacer instanceof HTMLElement) || row.offsetHeight === 0) return null;
+  return row.offsetTop - spacer.offsetTop + row.offsetHeight / 2 - el.clientHeight / 2;
+}
+
+/** The row nearest the selection band at the wheel's current offset. */
+function rowAt(el: HTMLElement, count: number): number | null {
+  const first = restTop(el, 0);
+  const last = restTop(el, count - 1);
+  if (first === null || last === null) return null;
+  const pitch = count > 1 ? (last - first) / (count - 1) : 1;
+  if (pitch <= 0) return null;
+  return Math.max(0, Math.min(count - 1, Math.round((el.scrollTop - first) / pitch)));
+}
+
 interface ContentProps extends CollegePositionSortArgs {
   readonly selection: { current: number };
 }
@@ -66,7 +93,8 @@ function CollegePositionSortContent({
   const stack = usePageStack();
   const [selected, setSelected] = useState(currentIndex);
   const wheel = useRef<HTMLDivElement>(null);
-  const rowPx = useRef(0);
+  // The tapped row while the wheel turns towards it: the rows it passes on the way are not chosen.
+  const turningTo = useRef<number | null>(null);
 
   useEffect(() => {
     selection.current = selected;
@@ -74,30 +102,59 @@ function CollegePositionSortContent({
 
   useLayoutEffect(() => {
     const el = wheel.current;
-    if (!el) return;
-    rowPx.current =
-      el.firstElementChild?.nextElementSibling instanceof HTMLElement
-        ? el.firstElementChild.nextElementSibling.offsetHeight
-        : 0;
-    if (rowPx.current > 0) el.scrollTop = currentIndex * rowPx.current;
+    const top = el ? restTop(el, currentIndex) : null;
+    if (el && top !== null) el.scrollTop = top;
   }, [currentIndex]);
+
+  const select = (i: number) => {
+    if (i === selection.current) return;
+    selection.current = i;
+    setSelected(i);
+  };
 
   const choose = (index: number) => {
     const i = Math.max(0, Math.min(positions.length - 1, index));
-    setSelected(i);
-    selection.current = i;
+    select(i);
     const el = wheel.current;
-    if (el && rowPx.current > 0) el.scrollTo({ top: i * rowPx.current, behavior: 'smooth' });
+    const top = el ? restTop(el, i) : null;
+    if (!el || top === null || Math.abs(el.scrollTop - top) < 1) {
+      turningTo.current = null;
+      return;
+    }
+    turningTo.current = i;
+    el.scrollTo({ top, behavior: 'smooth' });
   };
 
   const onScroll = () => {
     const el = wheel.current;
-    if (!el || rowPx.current <= 0) return;
-    const i = Math.max(0, Math.min(positions.length - 1, Math.round(el.scrollTop / rowPx.current)));
-    if (i !== selection.current) {
-      selection.current = i;
-      setSelected(i);
+    if (!el) return;
+    const target = turningTo.current;
+    if (target !== null) {
+      const top = restTop(el, target);
+      if (top === null || Math.abs(el.scrollTop - top) < 1) turningTo.current = null;
+      return;
     }
+    const i = rowAt(el, positions.length);
+    if (i !== null) select(i);
+  };
+
+  // Where a scroll comes to rest is the row under the band, whatever moved the wheel.
+  const onScrollEnd = () => {
+    const el = wheel.current;
+    turningTo.current = null;
+    const i = el ? rowAt(el, positions.length) : null;
+    if (i !== null) select(i);
+  };
+
+  useEffect(() => {
+    const el = wheel.current;
+    el?.addEventListener('scrollend', onScrollEnd);
+    return () => el?.removeEventListener('scrollend', onScrollEnd);
+  });
+
+  // A finger or a mouse wheel on the wheel takes over from a turn towards a tapped row.
+  const takeOver = () => {
+    turningTo.current = null;
   };
 
   const close = () => stack.pop(positionResult(selection.current, currentIndex));
@@ -147,6 +204,8 @@ function CollegePositionSortContent({
         className={styles.wheel}
         style={{ height: h(180) }}
         onScroll={onScroll}
+        onPointerDown={takeOver}
+        onWheel={takeOver}
         role="listbox"
         aria-label="调整至"
         data-wheel
