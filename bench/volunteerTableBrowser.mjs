@@ -14,7 +14,7 @@
 //   "全部" and a search submit, each timed from the input event to the frame after the list changed,
 //   with the longest task of its trace; and 200 frames of scrolling 40 px a frame, traced.
 // Prints medians of N runs as JSON and writes e2e/.out/bench-volunteer-table.json; asserts nothing.
-// Usage: node bench/volunteerTableBrowser.mjs [--runs=5] [--tables=vt-college-96,vt-cp-411,...] [--gateway-port=N [--reuse]]
+// Usage: node bench/volunteerTableBrowser.mjs [--runs=5] [--long-runs=N] [--site=DIR] [--tables=vt-college-96,vt-cp-411,...] [--gateway-port=N [--reuse]]
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -36,6 +36,8 @@ const QUIET_MS = 3000;
 const SCROLL_FRAMES = 200;
 const SCROLL_STEP = 40;
 const outDir = join(root, 'e2e', '.out', 'bench-volunteer-table');
+// --site=DIR: serve the module and floor builds of DIR (an earlier build kept aside) instead of building.
+const SITE = arg('site', '');
 const TRACE_CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
@@ -206,7 +208,7 @@ async function traced(cdp, drive) {
   return { value, longTasks: long.length, longestTaskMs: Math.max(0, ...tasks) };
 }
 
-const waitFor = (page, fn, arg) => page.waitForFunction(fn, arg, { polling: 100, timeout: 60_000 });
+const waitFor = (page, fn, arg) => page.waitForFunction(fn, arg, { polling: 100, timeout: 300_000 });
 
 /** The list has not changed for QUIET_MS. */
 const listQuiet = (page) =>
@@ -385,8 +387,8 @@ async function main() {
   try {
     console.error(`building the module and the floor page (test gateway ${gateway.host}) ...`);
     // --reuse: the build of an earlier run, made against the same --gateway-port.
-    if (!process.argv.includes('--reuse')) await buildAll(gateway);
-    const site = await startStaticServer(outDir);
+    if (!process.argv.includes('--reuse') && !SITE) await buildAll(gateway);
+    const site = await startStaticServer(SITE || outDir);
     cleanups.push(() => site.close());
     const browser = await chromium.launch({
       executablePath: findChromium() ?? undefined,
@@ -400,30 +402,36 @@ async function main() {
     const load = [loadavg()[0]];
     const results = {};
     const floor = [];
+    const write = () => {
+      const report = {
+        date: new Date().toISOString(),
+        browser: `Chromium ${browser.version()}`,
+        machine: `${cpus().length} x ${cpus()[0]?.model ?? 'unknown CPU'}`,
+        loadAverage1min: { min: Math.min(...load), max: Math.max(...load) },
+        runs: RUNS,
+        throttle: THROTTLE,
+        floor: summarise(floor),
+        results,
+      };
+      mkdirSync(join(root, 'e2e', '.out'), { recursive: true });
+      writeFileSync(join(root, 'e2e', '.out', 'bench-volunteer-table.json'), JSON.stringify(report, null, 2));
+      return report;
+    };
     for (const id of TABLES) {
       const samples = [];
+      // The long tables: fewer runs (--long-runs), each of them takes minutes before the list is complete.
+      const runs = INTERACTIVE.has(id) ? RUNS : Number(arg('long-runs', RUNS));
       await tableRun(context, site.url, id, false); // warm-up
-      for (let i = 0; i < RUNS; i++) {
+      for (let i = 0; i < runs; i++) {
         floor.push(await floorRun(floorContext, site.url));
         samples.push(await tableRun(context, site.url, id, INTERACTIVE.has(id)));
         console.error(`  ${id} run ${i + 1}: first ${samples.at(-1).first.toFixed(0)} ms, complete ${samples.at(-1).complete.toFixed(0)} ms`);
       }
       load.push(loadavg()[0]);
-      results[id] = summarise(samples);
+      results[id] = { runs, ...summarise(samples) };
+      console.error(lines(write()).join('\n'));
     }
-    const report = {
-      date: new Date().toISOString(),
-      browser: `Chromium ${browser.version()}`,
-      machine: `${cpus().length} x ${cpus()[0]?.model ?? 'unknown CPU'}`,
-      loadAverage1min: { min: Math.min(...load), max: Math.max(...load) },
-      runs: RUNS,
-      throttle: THROTTLE,
-      floor: summarise(floor),
-      results,
-    };
-    mkdirSync(join(root, 'e2e', '.out'), { recursive: true });
-    writeFileSync(join(root, 'e2e', '.out', 'bench-volunteer-table.json'), JSON.stringify(report, null, 2));
-    console.log(lines(report).join('\n'));
+    console.log(lines(write()).join('\n'));
   } finally {
     for (const c of cleanups.reverse()) await c().catch(() => {});
   }

@@ -228,9 +228,27 @@ interface ActionProps {
   readonly onDown: () => void;
   readonly image: number;
   readonly style?: CSSProperties;
+  /** What the row is, read after each control's own name ("上移：东川大学"). */
+  readonly rowName: string;
 }
 
-function ActionButtons({ canUp, canDelete, canDown, onUp, onDelete, onDown, image, style }: ActionProps) {
+/** A row's name for its controls: the major, then its college in brackets, or the college alone. */
+export function rowLabel(college: string, major?: string): string {
+  if (major === undefined || major === '') return college;
+  return college === '' ? major : `${major}（${college}）`;
+}
+
+function ActionButtons({
+  canUp,
+  canDelete,
+  canDown,
+  onUp,
+  onDelete,
+  onDown,
+  image,
+  style,
+  rowName,
+}: ActionProps) {
   const button = (
     enabled: boolean,
     on: AssetGenImage,
@@ -243,7 +261,7 @@ function ActionButtons({ canUp, canDelete, canDown, onUp, onDelete, onDown, imag
       className={styles.actionButton}
       style={{ width: w(34), height: w(34) }}
       disabled={!enabled}
-      aria-label={label}
+      aria-label={rowName === '' ? label : `${label}：${rowName}`}
       data-action={label}
       onClick={enabled ? run : undefined}
     >
@@ -556,6 +574,7 @@ export const CollegeHeaderItem = memo(function CollegeHeaderItem(p: CollegeHeade
             onDelete={p.onDelete}
             onDown={p.onMoveDown}
             image={14}
+            rowName={rowLabel(c.collegeRealName || c.collegeName)}
           />
         )}
       </div>
@@ -565,7 +584,15 @@ export const CollegeHeaderItem = memo(function CollegeHeaderItem(p: CollegeHeade
         ) : (
           !p.isBatchAdvance && (
             <>
-              <span className={styles.switch} onClick={p.onToggleObeyAdjust} data-obey={c.isAllow}>
+              <span
+                className={styles.switch}
+                onClick={p.onToggleObeyAdjust}
+                data-obey={c.isAllow}
+                role="checkbox"
+                aria-checked={c.isAllow}
+                aria-label={`服从调剂：${rowLabel(c.collegeRealName || c.collegeName)}`}
+                tabIndex={0}
+              >
                 {(c.isAllow ? images.iconCheckSquareChecked : images.iconCheckSquareUnchecked).image({
                   width: w(12),
                   height: w(12),
@@ -601,6 +628,8 @@ export interface ProfessionItemProps extends TableLook, ProfessionCallbacks {
   readonly isFirst: boolean;
   readonly isLast: boolean;
   readonly canDelete: boolean;
+  /** The college the major belongs to, named in the controls' labels (its own source name otherwise). */
+  readonly collegeName?: string;
 }
 
 function degreeLine(value: number): ReactNode {
@@ -743,6 +772,7 @@ export const ProfessionItem = memo(function ProfessionItem(p: ProfessionItemProp
             onDelete={p.onDelete}
             onDown={p.onMoveDown}
             image={18}
+            rowName={rowLabel(p.collegeName ?? m.collegeSourceName, m.professionRealName || m.professionName)}
           />
         )}
       </div>
@@ -966,6 +996,7 @@ export const CpProfessionItem = memo(function CpProfessionItem(p: CpProfessionIt
             onDelete={p.onDelete}
             onDown={p.onMoveDown}
             image={14}
+            rowName={rowLabel(c.collegeRealName || c.collegeName, c.professionRealName || c.professionName)}
           />
         )}
       </div>
