@@ -11,7 +11,14 @@ import {
   type Ref,
   type RefObject,
 } from 'react';
-import { defaultRangeExtractor, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  defaultRangeExtractor,
+  observeElementRect,
+  useVirtualizer,
+  type Range,
+  type Rect,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import itemStyles from './widgets/items/items.module.css';
 
 /** Heights in px of a row kind before it is measured (cards at the 375-unit design width). */
@@ -57,6 +64,13 @@ function screenEitherSide(v: Virtualizer<HTMLDivElement, Element> | null, range:
   return out;
 }
 
+/** The box's size; a box not laid out (no height yet) counts as the screen's height. */
+function observeBox(instance: Virtualizer<HTMLDivElement, Element>, cb: (rect: Rect) => void) {
+  return observeElementRect(instance, (rect) =>
+    cb(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }),
+  );
+}
+
 export function WindowedList({
   scrollRef,
   headersRef,
@@ -89,6 +103,7 @@ export function WindowedList({
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,
+    observeElementRect: observeBox,
     estimateSize: (i) => ESTIMATE[kindAt(i)],
     getItemKey: keyAt,
     rangeExtractor,
