@@ -9,7 +9,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { currentScale, h } from '@/platform/scale';
+import { currentScale } from '@/platform/scale';
 import { usePageStack, type PageStack } from '@/platform/navigation';
 import { vibrate } from '@/platform/device';
 import { useContainer, useWatch } from '@/platform/state';
@@ -618,7 +618,7 @@ export function TableContent({ state, vm, actions: page }: TableContentProps) {
     () => (state.isCp ? cpEntryKeys(state.professions, fullProfessions) : cpEntryKeys([], [])),
     [state.isCp, state.professions, fullProfessions],
   );
-  const h16 = parseFloat(h(16));
+  const h16 = 16 * currentScale().sh;
 
   // Scrolling to a search hit: a search position is an entry of the flat list, or a row of the full
   // major-level list (found among the shown rows).
