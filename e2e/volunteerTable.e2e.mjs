@@ -62,6 +62,17 @@ async function collegeCard(frame, n) {
   }, n);
   const card = frame.locator(`[data-row-index="${entry}"] [data-college-card]`);
   await card.waitFor();
+  // The scroll corrects itself as the entries around it are measured: wait until it rests.
+  await frame.waitForFunction(
+    () => {
+      const box = document.querySelector('[data-table-scroll]');
+      const last = box.dataset.restTop;
+      box.dataset.restTop = String(box.scrollTop);
+      return last === String(box.scrollTop);
+    },
+    null,
+    { polling: 'raf' },
+  );
   return card;
 }
 
