@@ -227,3 +227,30 @@ test('volunteer table list: the history table help icons show a white "i" on the
   assert.ok(light >= 3, `the "i" shows (${light} light pixels down the middle)`);
   assert.ok(grey >= 3, `the disc is grey (${grey} grey pixels at its side)`);
 });
+
+for (const id of ['vt-showcase', 'vt-cp-411', 'vt-special']) {
+  test(`volunteer table list: the cards of ${id}, screen by screen`, async ({ page, devHost, screenshot }) => {
+    const frame = await openTable(devHost, { volunteerId: id });
+    for (let screen = 0; screen < 4; screen++) {
+      // A screen down, at rest, with the entries there drawn.
+      await frame.evaluate((screen) => {
+        const box = document.querySelector('[data-table-scroll]');
+        box.scrollTop = screen * box.clientHeight;
+      }, screen);
+      await frame.waitForFunction(
+        () => {
+          const box = document.querySelector('[data-table-scroll]');
+          const last = box.dataset.restTop;
+          box.dataset.restTop = String(box.scrollTop);
+          const rows = [...document.querySelectorAll('[data-row-index]')];
+          const covered = rows.some((r) => r.getBoundingClientRect().bottom >= box.getBoundingClientRect().bottom);
+          return last === String(box.scrollTop) && (covered || rows.length > 0);
+        },
+        null,
+        { polling: 'raf' },
+      );
+      await settled(page, frame);
+      await screenshot(`screen-${screen}`);
+    }
+  });
+}

@@ -390,7 +390,7 @@ describe('CollegeHeaderItem', () => {
     ['a remark', { remarkExt: '中外合作' }, false],
   ])('the 24-unit blank with %s: %s', (_what, patch, blank) => {
     render1({}, ZhiYuanTableCollegeModel.copyWith(college, patch));
-    const gaps = qa('div').filter((d) => (d as HTMLElement).style.height.includes('24'));
+    const gaps = qa('[data-gap="24"]');
     expect(gaps.length > 0).toBe(blank);
   });
 
