@@ -316,8 +316,23 @@ async function tableRun(context, site, id, interactive) {
     if (!interactive) return out;
     // The second card's controls: the fixture's second college has no majors, and a college without
     // majors in the first place is a fault of its own.
+    // (A windowed list holds only the cards near the screen: the card is the first one drawn after the
+    // first, wherever it is.)
     const second = (action) =>
       page.locator(':is([data-college-card],[data-cp-card])').nth(1).locator(`[data-action="${action}"]`);
+    await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          // Far enough down that a second card is drawn, also after a tall first college.
+          const box = document.querySelector('[data-table-scroll]');
+          const step = () => {
+            if (document.querySelectorAll(':is([data-college-card],[data-cp-card])').length >= 3) return resolve();
+            box.scrollTop += box.clientHeight / 2;
+            requestAnimationFrame(step);
+          };
+          step();
+        }),
+    );
     out.moveDown = await interaction(page, cdp, () => tap(page, second('下移')), 'moveDown');
     await tap(page, second('删除'));
     await page.getByRole('button', { name: '确认' }).waitFor();
