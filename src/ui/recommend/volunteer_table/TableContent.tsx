@@ -494,12 +494,17 @@ export function cpEntryKeys(
 ): { keys: string[]; fullIndexes: number[]; shownOf: Map<number, number> } {
   // By the row itself, then by key and occurrence: two rows sharing a key each keep their own place.
   const fullIndexes = fullIndexesOf(shown, full, cpRowKey);
+  // The occurrence counts in the full list, so a filter keeps each row's key.
   const seen = new Map<string, number>();
-  const keys = shown.map((row) => {
+  const occurrence = full.map((row) => {
     const base = cpRowKey(row);
     const n = seen.get(base) ?? 0;
     seen.set(base, n + 1);
-    return `${base}\u0000${n}`;
+    return n;
+  });
+  const keys = shown.map((row, i) => {
+    const p = fullIndexes[i] ?? -1;
+    return `${cpRowKey(row)}\u0000${p >= 0 ? occurrence[p] : `shown${i}`}`;
   });
   const shownOf = new Map<number, number>();
   fullIndexes.forEach((p, i) => shownOf.set(p, i));
