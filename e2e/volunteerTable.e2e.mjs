@@ -48,10 +48,34 @@ async function openTable(devHost, args, { tip = 'dismiss' } = {}) {
   return frame;
 }
 
-const dataKeys = (frame) =>
-  frame
-    .locator('[data-college-card]')
-    .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-college-card')));
+// The list holds only the entries near the screen: the shown rows are read from the page's rows
+// (development builds), and an entry is scrolled into the list before a test taps it.
+const dataKeys = (frame) => frame.evaluate(() => window.__volunteerTableRows.colleges);
+
+/** The card of shown college `n` (from the end when negative), scrolled into the list. */
+async function collegeCard(frame, n) {
+  const entry = await frame.evaluate((n) => {
+    const rows = window.__volunteerTableRows;
+    const college = n < 0 ? rows.colleges.length + n : n;
+    const index = rows.flatItems.findIndex((i) => i.kind === 'collegeHeader' && i.collegeIndex === college);
+    rows.scrollToEntry(index);
+    return index;
+  }, n);
+  const card = frame.locator(`[data-row-index="${entry}"] [data-college-card]`);
+  await card.waitFor();
+  // The scroll corrects itself as the entries around it are measured: wait until it rests.
+  await frame.waitForFunction(
+    () => {
+      const box = document.querySelector('[data-table-scroll]');
+      const last = box.dataset.restTop;
+      box.dataset.restTop = String(box.scrollTop);
+      return last === String(box.scrollTop);
+    },
+    null,
+    { polling: 'raf' },
+  );
+  return card;
+}
 
 test('volunteer table: a saved table shows the skeleton, then content, title, menu and bottom bar', async ({
   page,
@@ -87,17 +111,14 @@ test('volunteer table: delete with confirm, a move under a filter, a position-sh
   const frame = await openTable(devHost, { volunteerId: 'vt-showcase' });
   const before = await dataKeys(frame);
   // Delete asks first; cancel keeps the row.
-  await frame.locator('[data-college-card]').last().locator('[data-action="删除"]').click();
+  await (await collegeCard(frame, -1)).locator('[data-action="删除"]').click();
   await frame.getByText('确定要删除此院校及其所有专业吗？').waitFor();
   await frame.getByRole('button', { name: '取消' }).click();
   await frame.locator('[role="dialog"]').waitFor({ state: 'detached' });
   assert.deepEqual(await dataKeys(frame), before);
-  await frame.locator('[data-college-card]').last().locator('[data-action="删除"]').click();
+  await (await collegeCard(frame, -1)).locator('[data-action="删除"]').click();
   await frame.getByRole('button', { name: '确认' }).click();
-  await frame.waitForFunction(
-    (n) => document.querySelectorAll('[data-college-card]').length === n,
-    before.length - 1,
-  );
+  await frame.waitForFunction((n) => window.__volunteerTableRows.colleges.length === n, before.length - 1);
   const afterDelete = await dataKeys(frame);
   assert.deepEqual(afterDelete, before.slice(0, -1));
 
@@ -105,10 +126,12 @@ test('volunteer table: delete with confirm, a move under a filter, a position-sh
   await frame.locator('[data-filter="2"]').click();
   const shown = await dataKeys(frame);
   assert.ok(shown.length >= 2, 'two rows under the filter');
-  await frame.locator('[data-college-card]').first().locator('[data-action="下移"]').click();
-  await frame.waitForFunction(
-    (k) => document.querySelector('[data-college-card]')?.getAttribute('data-college-card') === k,
+  await (await collegeCard(frame, 0)).locator('[data-action="下移"]').click();
+  await frame.waitForFunction((k) => window.__volunteerTableRows.colleges[0] === k, shown[1]);
+  assert.equal(
+    await (await collegeCard(frame, 0)).getAttribute('data-college-card'),
     shown[1],
+    'the card drawn follows the rows',
   );
   assert.equal(await frame.locator('[data-filter="0"]').textContent(), `全部${afterDelete.length}`);
 
@@ -116,11 +139,7 @@ test('volunteer table: delete with confirm, a move under a filter, a position-sh
   await frame.locator('[data-filter="0"]').click();
   const all = await dataKeys(frame);
   // Centred first: an element scrolled to the top would sit under the pinned headers.
-  await frame
-    .locator('[data-college-card]')
-    .nth(1)
-    .evaluate((el) => el.scrollIntoView({ block: 'center' }));
-  await frame.locator('[data-college-card]').nth(1).locator('[data-index-tag]').click();
+  await (await collegeCard(frame, 1)).locator('[data-index-tag]').click();
   await frame.locator('[data-position-sheet]').waitFor();
   await settled(page, frame);
   await screenshot('position-sheet');
@@ -130,25 +149,19 @@ test('volunteer table: delete with confirm, a move under a filter, a position-sh
   await frame.locator('[data-position-sheet]').waitFor({ state: 'detached' });
   const swapped = [...all];
   [swapped[1], swapped[3]] = [swapped[3], swapped[1]];
-  await frame.waitForFunction(
-    (k) => document.querySelectorAll('[data-college-card]')[1]?.getAttribute('data-college-card') === k,
-    swapped[1],
-  );
+  await frame.waitForFunction((k) => window.__volunteerTableRows.colleges[1] === k, swapped[1]);
   assert.deepEqual(await dataKeys(frame), swapped);
+  assert.equal(await (await collegeCard(frame, 3)).getAttribute('data-college-card'), swapped[3]);
 
   // Refusing adjustment asks; allowing it again does not.
-  await frame
-    .locator('[data-college-card]')
-    .first()
-    .evaluate((el) => el.scrollIntoView({ block: 'center' }));
-  const obey = frame.locator('[data-college-card]').first().locator('[data-obey]');
+  const obey = (await collegeCard(frame, 0)).locator('[data-obey]');
   assert.equal(await obey.getAttribute('data-obey'), 'true');
   await obey.click();
   await frame.getByText('不服从调剂，您可能会被高校退档，风险较大，请谨慎选择！').waitFor();
   await frame.getByRole('button', { name: '确认' }).click();
-  await frame.locator('[data-college-card]').first().locator('[data-obey="false"]').waitFor();
+  await (await collegeCard(frame, 0)).locator('[data-obey="false"]').waitFor();
   await obey.click();
-  await frame.locator('[data-college-card]').first().locator('[data-obey="true"]').waitFor();
+  await (await collegeCard(frame, 0)).locator('[data-obey="true"]').waitFor();
   assert.equal(await frame.locator('[role="dialog"]').count(), 0);
   assert.equal(await frame.locator('[data-save-button] button').isDisabled(), false);
 });
@@ -159,7 +172,7 @@ test('volunteer table: save toasts in the host and sends the update; back with c
 }) => {
   const frame = await openTable(devHost, { volunteerId: 'vt-showcase' });
   // Moves at the end of the table: its first college must keep its majors for the list to show.
-  await frame.locator('[data-college-card]').last().locator('[data-action="上移"]').click();
+  await (await collegeCard(frame, -1)).locator('[data-action="上移"]').click();
   await frame.locator('[data-save-button] button:enabled').click();
   await frame.locator('[data-save-button] button:disabled').waitFor();
   await devHost.waitForLog((e) => e.method === 'showToast' && e.args?.message === '保存成功');
@@ -173,7 +186,7 @@ test('volunteer table: save toasts in the host and sends the update; back with c
     first.at(-2).dataKey,
   ]);
 
-  await frame.locator('[data-college-card]').last().locator('[data-action="上移"]').click();
+  await (await collegeCard(frame, -1)).locator('[data-action="上移"]').click();
   await frame.locator('[aria-label="返回"]').click();
   await frame.getByText('志愿表已修改，是否保存？').waitFor();
   await frame.getByRole('button', { name: '保存' }).and(frame.locator('[role="dialog"] *')).click();
@@ -359,7 +372,8 @@ test('volunteer table: the warning tip, with "不再提醒" surviving a reload',
 function watchFirstTableFrame() {
   if (!location.pathname.endsWith('/index.html')) return;
   const ready = () => {
-    const cards = document.querySelectorAll('[data-college-card]');
+    // Any card: the list draws the screen's entries, which may be one college and its majors.
+    const cards = document.querySelectorAll('[data-college-card],[data-profession-card]');
     if (!document.querySelector('[data-table-headers]') || cards.length === 0) return false;
     const last = cards[cards.length - 1].getBoundingClientRect();
     return last.bottom >= window.innerHeight || cards.length >= 3;
@@ -454,15 +468,17 @@ test(
     const moves = [];
     for (let i = 0; i < 5; i++) {
       const before = await dataKeys(frame);
-      const button = frame.locator('[data-college-card]').nth(1).locator('[data-action="下移"]');
+      const card = await collegeCard(frame, 1);
+      const button = card.locator('[data-action="下移"]');
       await button.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-      await frame.evaluate(() => {
+      await card.evaluate((el) => {
         window.__moved = undefined;
-        const first = document.querySelectorAll('[data-college-card]')[1]?.getAttribute('data-college-card');
+        const entry = el.closest('[data-row-index]').dataset.rowIndex;
+        const second = () =>
+          document.querySelector(`[data-row-index="${entry}"] [data-college-card]`)?.getAttribute('data-college-card');
+        const first = second();
         const obs = new MutationObserver(() => {
-          if (
-            document.querySelectorAll('[data-college-card]')[1]?.getAttribute('data-college-card') !== first
-          ) {
+          if (second() !== first) {
             obs.disconnect();
             requestAnimationFrame(() => (window.__moved = performance.now()));
           }

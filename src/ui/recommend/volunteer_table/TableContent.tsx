@@ -3,15 +3,13 @@
 // action. Rows are plain DOM; each entry skips layout and paint while off screen.
 import {
   memo,
-  useCallback,
   useEffect,
   useMemo,
   useRef,
-  useState,
   type ReactNode,
   type RefObject,
 } from 'react';
-import { currentScale, h } from '@/platform/scale';
+import { currentScale } from '@/platform/scale';
 import { usePageStack, type PageStack } from '@/platform/navigation';
 import { vibrate } from '@/platform/device';
 import { useContainer, useWatch } from '@/platform/state';
@@ -28,7 +26,8 @@ import type { VolunteerTableState } from './model/volunteerTableState';
 import type { ZhiYuanTableCollegeModel } from './model/zhiYuanTableCollegeModel';
 import type { ZhiYuanTableCPProfessionModel } from './model/zhiYuanTableCpProfessionModel';
 import type { ZhiYuanTableProfessionModel } from './model/zhiYuanTableProfessionModel';
-import { animateScroll, SearchScroller } from './searchScroll';
+import { animateScroll, SearchScroller, type ScrollBox } from './searchScroll';
+import { WindowedList, type WindowedListHandle } from './WindowedList';
 import { currentTable, type VolunteerTableViewModel } from './viewmodels/volunteerTableViewModel';
 import { cpRowKey, fullIndexesOf } from './utils/volunteerTableUtils';
 import type { VolunteerTablePageActions } from './VolunteerTablePage';
@@ -52,10 +51,10 @@ import {
   type TableLook,
 } from './widgets/items/CollegeCards';
 import { positionLabels } from './widgets/items/cardText';
-import itemStyles from './widgets/items/items.module.css';
 import styles from './VolunteerTablePage.module.css';
 
 const ADVANCE_BATCH = 4;
+const NO_ROWS: readonly ZhiYuanTableCPProfessionModel[] = [];
 const INVALID_ROW_TOAST = '该志愿已失效，内容仅作参考';
 const toast = (text: string) => void ToastUtil.show(text).catch(() => {});
 const fire = (p: Promise<unknown>) => void p.catch(() => {});
@@ -322,6 +321,7 @@ interface ProfessionEntryProps {
   readonly isLast: boolean;
   readonly isLastInCollege: boolean;
   readonly canDelete: boolean;
+  readonly collegeName: string;
   readonly look: TableLook;
   readonly actions: TableRowActions;
 }
@@ -334,6 +334,7 @@ const ProfessionEntry = memo(function ProfessionEntry({
   isLast,
   isLastInCollege,
   canDelete,
+  collegeName,
   look,
   actions,
 }: ProfessionEntryProps) {
@@ -345,6 +346,7 @@ const ProfessionEntry = memo(function ProfessionEntry({
       isLast={isLast}
       isLastInCollege={isLastInCollege}
       canDelete={canDelete}
+      collegeName={collegeName}
       onMoveUp={() => actions.moveUpProfession(p, j)}
       onMoveDown={() => actions.moveDownProfession(p, j)}
       onDelete={() => void actions.deleteItem(p, j)}
@@ -409,27 +411,6 @@ function EmptyList() {
   );
 }
 
-/** Rows drawn so far: a first screen at once, then more on each idle turn, all of them when `all`. */
-const FIRST_ROWS = 12;
-const MORE_ROWS = 16;
-function useProgressiveCount(total: number, all: boolean): number {
-  const [count, setCount] = useState(FIRST_ROWS);
-  const shown = all ? total : Math.min(total, count);
-  useEffect(() => {
-    if (shown >= total) return;
-    // After the next frame is painted, so each step shows before the following one is built.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setCount((c) => c + MORE_ROWS), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [shown, total]);
-  return shown;
-}
-
 interface StickyHeadersProps {
   readonly scrollRef: RefObject<HTMLDivElement | null>;
   readonly headersRef: RefObject<HTMLDivElement | null>;
@@ -470,6 +451,72 @@ function StickyHeaders({ scrollRef, headersRef, maxPx, info, search, vm }: Stick
   );
 }
 
+/**
+ * The eased scroll, then the correction: entries that mount near the hit are measured in the frames
+ * after, which moves the hit; the scroll follows it until two frames agree (a few frames at most).
+ */
+async function settleOnTarget(box: ScrollBox, target: () => number, ms: number): Promise<void> {
+  await animateScroll(box, target, ms);
+  const frame = () => new Promise((r) => requestAnimationFrame(r));
+  for (let i = 0, calm = 0; i < 30 && calm < 2; i++) {
+    await frame();
+    const to = target();
+    if (Math.abs(box.scrollTop - to) > 1) {
+      box.scrollTop = to;
+      calm = 0;
+    } else calm++;
+  }
+}
+
+/** Keys of the flat list: the college's `dataKey`, the major's `dataKey` and enrol code, each with its occurrence. */
+export function flatEntryKeys(
+  items: VolunteerTableState['flatItems'],
+  colleges: readonly ZhiYuanTableCollegeModel[],
+): string[] {
+  const seen = new Map<string, number>();
+  const once = (base: string) => {
+    const n = seen.get(base) ?? 0;
+    seen.set(base, n + 1);
+    return `${base}\u0000${n}`;
+  };
+  const collegeKeys = new Map<number, string>();
+  return items.map((item) => {
+    const college = colleges[item.collegeIndex];
+    let ck = collegeKeys.get(item.collegeIndex);
+    if (ck === undefined) {
+      ck = once(`c\u0000${college?.dataKey ?? ''}`);
+      collegeKeys.set(item.collegeIndex, ck);
+    }
+    if (item.kind === 'collegeHeader') return ck;
+    const major = college?.professions[item.professionIndex];
+    return once(`${ck}\u0000m\u0000${major?.dataKey ?? ''}\u0000${major?.professionEnrollCode ?? ''}`);
+  });
+}
+
+/** Keys of the major-level list (`dataKey` and enrol code with its occurrence) and the full-list index of each shown row. */
+export function cpEntryKeys(
+  shown: readonly ZhiYuanTableCPProfessionModel[],
+  full: readonly ZhiYuanTableCPProfessionModel[],
+): { keys: string[]; fullIndexes: number[]; shownOf: Map<number, number> } {
+  // By the row itself, then by key and occurrence: two rows sharing a key each keep their own place.
+  const fullIndexes = fullIndexesOf(shown, full, cpRowKey);
+  // The occurrence counts in the full list, so a filter keeps each row's key.
+  const seen = new Map<string, number>();
+  const occurrence = full.map((row) => {
+    const base = cpRowKey(row);
+    const n = seen.get(base) ?? 0;
+    seen.set(base, n + 1);
+    return n;
+  });
+  const keys = shown.map((row, i) => {
+    const p = fullIndexes[i] ?? -1;
+    return `${cpRowKey(row)}\u0000${p >= 0 ? occurrence[p] : `shown${i}`}`;
+  });
+  const shownOf = new Map<number, number>();
+  fullIndexes.forEach((p, i) => shownOf.set(p, i));
+  return { keys, fullIndexes, shownOf };
+}
+
 // ---- content ---------------------------------------------------------------------------------------
 
 export interface TableContentProps {
@@ -501,15 +548,7 @@ export function TableContent({ state, vm, actions: page }: TableContentProps) {
 
   const scrollRef = useRef<HTMLDivElement>(null);
   const headersRef = useRef<HTMLDivElement>(null);
-  const rows = useRef(new Map<number, HTMLElement>());
-  const setRow = useCallback((el: HTMLElement | null) => {
-    if (!el) return;
-    const i = Number(el.dataset.rowIndex);
-    rows.current.set(i, el);
-    return () => {
-      if (rows.current.get(i) === el) rows.current.delete(i);
-    };
-  }, []);
+  const listRef = useRef<WindowedListHandle>(null);
 
   const header = state.zhiYuanTable;
   const score = header.score;
@@ -517,7 +556,7 @@ export function TableContent({ state, vm, actions: page }: TableContentProps) {
   const special = isBatchAdvance || header.isSpecialBatch;
   const table = currentTable(state);
   const fullColleges = table?.colleges ?? [];
-  const fullProfessions = table?.professions ?? [];
+  const fullProfessions = table?.professions ?? NO_ROWS;
 
   const infoProps = {
     infoHeader: (
@@ -581,18 +620,32 @@ export function TableContent({ state, vm, actions: page }: TableContentProps) {
     ],
   );
 
-  // Scrolling to a search hit.
+  // Entries keyed by their row, so an edit, a delete or a filter redraws only the rows that changed.
+  const flatKeys = useMemo(
+    () => (state.isCp ? [] : flatEntryKeys(state.flatItems, state.colleges)),
+    [state.isCp, state.flatItems, state.colleges],
+  );
+  const cpKeys = useMemo(
+    () => (state.isCp ? cpEntryKeys(state.professions, fullProfessions) : cpEntryKeys([], [])),
+    [state.isCp, state.professions, fullProfessions],
+  );
+  const h16 = 16 * currentScale().sh;
+
+  // Scrolling to a search hit: a search position is an entry of the flat list, or a row of the full
+  // major-level list (found among the shown rows).
   const countRef = useRef(0);
   countRef.current = state.isCp ? fullProfessions.length : state.flatItems.length;
+  const shownOfFull = useRef<ReadonlyMap<number, number> | null>(null);
+  shownOfFull.current = state.isCp ? cpKeys.shownOf : null;
   const scroller = useMemo(
     () =>
       new SearchScroller({
         box: () => scrollRef.current,
         rowTop: (index) => {
-          const el = rows.current.get(index);
-          const box = scrollRef.current;
-          if (!el || !box) return null;
-          return el.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
+          const shown = shownOfFull.current;
+          const entry = shown === null ? index : shown.get(index);
+          if (entry === undefined) return null;
+          return listRef.current?.entryTop(entry) ?? null;
         },
         rowCount: () => countRef.current,
         coveredTop: (down) => {
@@ -601,10 +654,27 @@ export function TableContent({ state, vm, actions: page }: TableContentProps) {
           return down ? search : all;
         },
         wait: (ms) => new Promise((r) => setTimeout(r, ms)),
-        animate: animateScroll,
+        animate: settleOnTarget,
       }),
     [],
   );
+  // Development builds: the browser tests read the shown rows here, as the list holds only a window
+  // of them, and bring an entry into the window.
+  useEffect(() => {
+    if (import.meta.env.VITE_DEV_ENTRIES !== 'true') return;
+    const probe = window as { __volunteerTableRows?: unknown };
+    probe.__volunteerTableRows = {
+      colleges: state.colleges.map((c) => c.dataKey),
+      professions: state.professions.map((r) => r.dataKey),
+      flatItems: state.flatItems.map((item) => ({ kind: item.kind, collegeIndex: item.collegeIndex })),
+      searchPosition: state.search.position,
+      scrollToEntry: (index: number) => listRef.current?.scrollToEntry(index),
+    };
+    return () => {
+      if (probe.__volunteerTableRows !== undefined) delete probe.__volunteerTableRows;
+    };
+  }, [state.colleges, state.professions, state.flatItems, state.search.position]);
+
   const lastPosition = useRef(state.search.position);
   useEffect(() => {
     const position = state.search.position;
@@ -614,40 +684,39 @@ export function TableContent({ state, vm, actions: page }: TableContentProps) {
   }, [state.search.position, scroller]);
 
   const search = state.search;
-  const rowTotal = state.isCp ? state.professions.length : state.flatItems.length;
-  // A search hit may lie past the rows drawn so far: draw them all first.
-  const shown = useProgressiveCount(rowTotal, search.position >= 0);
   let list: ReactNode;
   if (state.isCp) {
     const shownRows = state.professions;
-    // By the row itself, then by key and occurrence: two rows sharing a key each keep their own place.
-    const fullIndexes = fullIndexesOf(shownRows, fullProfessions, cpRowKey);
     list =
       shownRows.length === 0 ? (
         <EmptyList />
       ) : (
-        <div key={`cp_${state.selectedFilter}`} data-list="cp">
-          {shownRows.slice(0, shown).map((row, i) => {
-            const p = fullIndexes[i] ?? i;
+        <WindowedList
+          scrollRef={scrollRef}
+          headersRef={headersRef}
+          listName="cp"
+          handle={listRef}
+          endPx={h16}
+          count={shownRows.length}
+          keyAt={(i) => cpKeys.keys[i]!}
+          kindAt={() => 'cp'}
+          rowIndexAt={(i) => cpKeys.fullIndexes[i] ?? i}
+          renderAt={(i) => {
+            const row = shownRows[i]!;
+            const p = cpKeys.fullIndexes[i] ?? i;
             return (
-              <div key={`cp_${p}`} className={itemStyles.entry} data-row-index={p} ref={setRow}>
-                <CpEntry
-                  row={row}
-                  p={p}
-                  canMoveUp={state.isValid && i >= 1}
-                  canMoveDown={state.isValid && i < shownRows.length - 1}
-                  canDelete={state.isValid && fullProfessions.length >= 2}
-                  look={look}
-                  actions={actions}
-                />
-              </div>
+              <CpEntry
+                row={row}
+                p={p}
+                canMoveUp={state.isValid && i >= 1}
+                canMoveDown={state.isValid && i < shownRows.length - 1}
+                canDelete={state.isValid && fullProfessions.length >= 2}
+                look={look}
+                actions={actions}
+              />
             );
-          })}
-          {shown < shownRows.length && (
-            <div style={{ height: `${(shownRows.length - shown) * 300}px` }} data-rows-pending />
-          )}
-          <div style={{ height: h(16) }} />
-        </div>
+          }}
+        />
       );
   } else {
     const items = state.flatItems;
@@ -656,54 +725,50 @@ export function TableContent({ state, vm, actions: page }: TableContentProps) {
       items.length === 0 ? (
         <EmptyList />
       ) : (
-        <div key={`flat_${state.selectedFilter}`} data-list="flat">
-          {items.slice(0, shown).map((item, i) => {
+        <WindowedList
+          scrollRef={scrollRef}
+          headersRef={headersRef}
+          listName="flat"
+          handle={listRef}
+          endPx={h16}
+          count={items.length}
+          keyAt={(i) => flatKeys[i]!}
+          kindAt={(i) => (items[i]!.kind === 'collegeHeader' ? 'college' : 'major')}
+          rowIndexAt={(i) => i}
+          renderAt={(i) => {
+            const item = items[i]!;
             const college = shownColleges[item.collegeIndex];
             if (!college) return null;
-            if (item.kind === 'collegeHeader') {
+            if (item.kind === 'collegeHeader')
               return (
-                <div key={`flat_${i}`} className={itemStyles.entry} data-row-index={i} ref={setRow}>
-                  <CollegeEntry
-                    college={college}
-                    p={item.originalCollegeIndex}
-                    isFirst={item.isFirst}
-                    isLast={item.isLast}
-                    canDelete={state.isValid && shownColleges.length >= 2}
-                    look={look}
-                    actions={actions}
-                  />
-                </div>
-              );
-            }
-            const major = college.professions[item.professionIndex];
-            if (!major) return null;
-            return (
-              <div
-                key={`flat_${i}`}
-                className={itemStyles.entry}
-                data-row-index={i}
-                ref={setRow}
-                style={{ containIntrinsicSize: 'auto 160px' }}
-              >
-                <ProfessionEntry
-                  major={major}
+                <CollegeEntry
+                  college={college}
                   p={item.originalCollegeIndex}
-                  j={item.professionIndex}
                   isFirst={item.isFirst}
                   isLast={item.isLast}
-                  isLastInCollege={item.isLastInCollege}
-                  canDelete={state.isValid && college.professions.length >= 2}
+                  canDelete={state.isValid && shownColleges.length >= 2}
                   look={look}
                   actions={actions}
                 />
-              </div>
+              );
+            const major = college.professions[item.professionIndex];
+            if (!major) return null;
+            return (
+              <ProfessionEntry
+                major={major}
+                p={item.originalCollegeIndex}
+                j={item.professionIndex}
+                isFirst={item.isFirst}
+                isLast={item.isLast}
+                isLastInCollege={item.isLastInCollege}
+                canDelete={state.isValid && college.professions.length >= 2}
+                collegeName={college.collegeRealName || college.collegeName}
+                look={look}
+                actions={actions}
+              />
             );
-          })}
-          {shown < items.length && (
-            <div style={{ height: `${(items.length - shown) * 200}px` }} data-rows-pending />
-          )}
-          <div style={{ height: h(16) }} />
-        </div>
+          }}
+        />
       );
   }
 

@@ -278,12 +278,8 @@ export class VolunteerTableViewModel extends Notifier<VolunteerTableState> {
         return;
       }
       const header = table.zhiYuanTable;
-      this._publish({
-        tzyType: header.tzyType,
-        isCp: table.professions.length > 0,
-        reliableRate: ReliableRateInfo.create({ rate: header.reliableRate, desc: header.reliableRateDesc }),
-      });
-      const equivalents = await this.ref.read(apiServiceProvider).equivalentsGet(
+      // Asked as soon as the header is read: the lists are derived while the answer is on its way.
+      const equivalentsAnswer = this.ref.read(apiServiceProvider).equivalentsGet(
         GetEquivalentsDataInput.create({
           provinceCode: user?.provinceCode ?? '',
           batch: header.batchName,
@@ -292,6 +288,15 @@ export class VolunteerTableViewModel extends Notifier<VolunteerTableState> {
           rank: header.score.rank,
         }),
       );
+      // Its failure is met at the await below; nothing is left unhandled if the derivation throws first.
+      equivalentsAnswer.catch(() => {});
+      this._publish({
+        tzyType: header.tzyType,
+        isCp: table.professions.length > 0,
+        reliableRate: ReliableRateInfo.create({ rate: header.reliableRate, desc: header.reliableRateDesc }),
+      });
+      const views = this._viewsPatch(table, 0);
+      const equivalents = await equivalentsAnswer;
       if (!this.alive) return;
       const batchOfConfig =
         (this.state.tzyType === ADVANCE_BATCH ? config?.batchAdvanceZyTableName : config?.batch) ?? '';
@@ -304,7 +309,7 @@ export class VolunteerTableViewModel extends Notifier<VolunteerTableState> {
         equivalentsData: equivalents.result ?? GetEquivalentsDataOutput.create(),
         // Every row is listed, so the tab in force is "全部" too.
         selectedFilter: 0,
-        ...this._viewsPatch(table, 0),
+        ...views,
       });
     } catch (error) {
       if (this.alive) this._publish({ data: AsyncValue.error<GetZhiYuanTableOutput>(error) });

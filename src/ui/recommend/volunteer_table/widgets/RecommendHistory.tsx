@@ -316,7 +316,7 @@ export function RecommendHistory(props: RecommendHistoryProps) {
               className={styles.tapTarget}
               style={{ marginLeft: w(2), display: 'inline-flex' }}
               data-change={up ? 'up' : 'down'}
-              aria-label={up ? `录取人数上升${d}人` : `录取人数下降${-d}人`}
+              aria-label={up ? `上升${d}人` : `下降${-d}人`}
               onClick={() => toast(up ? `上升${d}人` : `下降${-d}人`)}
             >
               <Icon

@@ -315,6 +315,8 @@ describe('RecommendHistory', () => {
     );
     const marks = document.querySelectorAll('[data-change]');
     expect([...marks].map((m) => m.getAttribute('data-change'))).toEqual([kind]);
+    // The mark is a button named by what it tells.
+    expect(screen.getByRole('button', { name: text })).toBe(marks[0]);
     await act(async () => void fireEvent.click(marks[0]!));
     expect(toasts()).toEqual([text]);
   });

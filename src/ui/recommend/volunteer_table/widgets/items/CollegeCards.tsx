@@ -2,7 +2,7 @@
 // under it, and the card of one college-and-major row; with the sequence badge and the location line
 // they share. The cards draw from their inputs only; every control calls a callback of the page.
 import { memo, type CSSProperties, type ReactNode } from 'react';
-import { h, r, sp, w } from '@/platform/scale';
+import { h, sp, w } from '@/platform/scale';
 import { Assets } from '@/constants/assets';
 import type { AssetGenImage } from '@/constants/assets';
 import type { GetEquivalentsDataOutput } from '../../model/getEquivalentsDataOutput';
@@ -82,7 +82,7 @@ export function RecommendIndexTag({
   const tap = isInvalid ? undefined : (onTap ?? undefined);
   return (
     <span
-      className={tap ? `${styles.badge} ${styles.clickable}` : styles.badge}
+      className={`${styles.badge} ${isSpecialBatch ? styles.badgeSpecial : styles.badgeNormal}${tap ? ` ${styles.clickable}` : ''}`}
       onClick={
         tap
           ? (e) => {
@@ -93,14 +93,9 @@ export function RecommendIndexTag({
       }
       data-index-tag={sequenceText(sequence, isOpenNewVersion)}
       data-badge-image={image.path}
-      style={
-        isSpecialBatch
-          ? { width: w(26), height: w(20) }
-          : { width: w(32), height: w(30), paddingBottom: w(5) }
-      }
     >
       <span className={styles.badgeImage} style={paint} />
-      <span className={styles.badgeText} style={{ fontSize: sp(14) }}>
+      <span className={styles.badgeText}>
         {sequenceText(sequence, isOpenNewVersion)}
       </span>
     </span>
@@ -125,16 +120,16 @@ export function CollegeTypeText({
   natureType,
   rankView,
 }: CollegeTypeTextProps) {
-  const style: CSSProperties = { fontSize: sp(12), lineHeight: 1.2, color: GREY, whiteSpace: 'pre' };
+  const style = styles.typeRun;
   return (
     <div className={styles.typeText} data-college-type>
-      <span style={style}>{`${provinceName}  ${cityName}`}</span>
-      <span style={style}>{' / '}</span>
+      <span className={style}>{`${provinceName}  ${cityName}`}</span>
+      <span className={style}>{' / '}</span>
       {categories.map((c, i) => (
-        <span key={i} style={style}>{`${c} / `}</span>
+        <span key={i} className={style}>{`${c} / `}</span>
       ))}
-      <span style={style}>{natureType}</span>
-      <span style={style}>{' / '}</span>
+      <span className={style}>{natureType}</span>
+      <span className={style}>{' / '}</span>
       {rankView}
     </div>
   );
@@ -169,13 +164,7 @@ function rankView(
 
 function CodeLine({ pieces, isInvalid }: { pieces: readonly CodePiece[]; isInvalid: boolean }) {
   if (pieces.length === 0) return null;
-  const label: CSSProperties = { fontSize: sp(14), lineHeight: 1.2, color: GREY, whiteSpace: 'pre' };
-  const value: CSSProperties = {
-    fontSize: sp(14),
-    lineHeight: 1.2,
-    fontWeight: 500,
-    color: isInvalid ? GREY : TEXT,
-  };
+  const value = isInvalid ? `${styles.codeValue} ${styles.grey}` : styles.codeValue;
   return (
     <div className={styles.codeLine} data-code-line>
       {pieces.map((p, i) =>
@@ -183,8 +172,8 @@ function CodeLine({ pieces, isInvalid }: { pieces: readonly CodePiece[]; isInval
           <DotSpan key={i} color={GREY} />
         ) : (
           <span key={i}>
-            {p.label !== '' && <span style={label}>{p.label}</span>}
-            <span style={value}>{p.value}</span>
+            {p.label !== '' && <span className={styles.codeLabel}>{p.label}</span>}
+            <span className={value}>{p.value}</span>
           </span>
         ),
       )}
@@ -194,20 +183,9 @@ function CodeLine({ pieces, isInvalid }: { pieces: readonly CodePiece[]; isInval
 
 function FeatureChips({ features, isInvalid }: { features: readonly string[]; isInvalid: boolean }) {
   return (
-    <div className={styles.chips} style={{ gap: w(4) }} data-features>
+    <div className={styles.chips} data-features>
       {features.map((f, i) => (
-        <span
-          key={i}
-          className={styles.chip}
-          style={{
-            border: '0.5px solid #E5E7EB',
-            borderRadius: r(4),
-            padding: `${h(1)} ${w(4)}`,
-            fontSize: sp(10),
-            lineHeight: 1.2,
-            color: isInvalid ? GREY : '#666666',
-          }}
-        >
+        <span key={i} className={isInvalid ? `${styles.chip} ${styles.grey}` : styles.chip}>
           {f}
         </span>
       ))}
@@ -215,8 +193,23 @@ function FeatureChips({ features, isInvalid }: { features: readonly string[]; is
   );
 }
 
+/** Blank lines of the card: the heights used have their own classes; any other is set inline. */
+const GAP_CLASSES: Readonly<Record<number, string | undefined>> = {
+  2: styles.gap2,
+  4: styles.gap4,
+  6: styles.gap6,
+  8: styles.gap8,
+  12: styles.gap12,
+  14: styles.gap14,
+  24: styles.gap24,
+};
 function Gap({ height }: { height: number }) {
-  return <div style={{ height: h(height), flex: 'none' }} />;
+  const name = GAP_CLASSES[height];
+  return name ? (
+    <div className={name} data-gap={height} />
+  ) : (
+    <div style={{ height: h(height), flex: 'none' }} data-gap={height} />
+  );
 }
 
 interface ActionProps {
@@ -228,9 +221,27 @@ interface ActionProps {
   readonly onDown: () => void;
   readonly image: number;
   readonly style?: CSSProperties;
+  /** What the row is, read after each control's own name ("上移：东川大学"). */
+  readonly rowName: string;
 }
 
-function ActionButtons({ canUp, canDelete, canDown, onUp, onDelete, onDown, image, style }: ActionProps) {
+/** A row's name for its controls: the major, then its college in brackets, or the college alone. */
+export function rowLabel(college: string, major?: string): string {
+  if (major === undefined || major === '') return college;
+  return college === '' ? major : `${major}（${college}）`;
+}
+
+function ActionButtons({
+  canUp,
+  canDelete,
+  canDown,
+  onUp,
+  onDelete,
+  onDown,
+  image,
+  style,
+  rowName,
+}: ActionProps) {
   const button = (
     enabled: boolean,
     on: AssetGenImage,
@@ -241,9 +252,8 @@ function ActionButtons({ canUp, canDelete, canDown, onUp, onDelete, onDown, imag
     <button
       type="button"
       className={styles.actionButton}
-      style={{ width: w(34), height: w(34) }}
       disabled={!enabled}
-      aria-label={label}
+      aria-label={rowName === '' ? label : `${label}：${rowName}`}
       data-action={label}
       onClick={enabled ? run : undefined}
     >
@@ -251,7 +261,7 @@ function ActionButtons({ canUp, canDelete, canDown, onUp, onDelete, onDown, imag
     </button>
   );
   return (
-    <div className={styles.actions} style={{ gap: h(10), ...style }} data-actions>
+    <div className={styles.actions} style={style} data-actions>
       {button(canUp, images.fillUp, images.fillUpGray, onUp, '上移')}
       {button(canDelete, images.fillDelete, images.fillDeleteGray, onDelete, '删除')}
       {button(canDown, images.fillDown, images.fillDownGray, onDown, '下移')}
@@ -262,8 +272,8 @@ function ActionButtons({ canUp, canDelete, canDown, onUp, onDelete, onDown, imag
 function InvalidBadge({ onTap }: { onTap: () => void }) {
   return (
     <span className={styles.invalidBadge} onClick={onTap} data-invalid-badge>
-      <span style={{ fontSize: sp(8), lineHeight: 1.2, color: '#E53935' }}>已失效</span>
-      <span style={{ width: w(2) }} />
+      <span className={styles.invalidText}>已失效</span>
+      <span className={styles.w2} />
       {images.iconQuestion2.image({ width: w(10), height: w(10) })}
     </span>
   );
@@ -294,7 +304,11 @@ function ProbabilityColumn(p: ProbabilityColumnProps) {
   const figure = probabilityFigure(p.probabilityText);
   const tappable = !p.isInvalid && !p.isNewly && p.onProbabilityTap;
   return (
-    <div className={styles.probability} style={{ width: w(56), paddingTop: h(p.top ?? 0) }} data-probability>
+    <div
+      className={styles.probability}
+      style={p.top ? { paddingTop: h(p.top) } : undefined}
+      data-probability
+    >
       {p.showBadge && (
         <RecommendIndexTag
           recommendType={String(p.recommendType)}
@@ -308,37 +322,23 @@ function ProbabilityColumn(p: ProbabilityColumnProps) {
       <div
         className={tappable ? `${styles.probabilityTap} ${styles.clickable}` : styles.probabilityTap}
         onClick={tappable ? (p.onProbabilityTap ?? undefined) : undefined}
-        style={{ paddingTop: h(8) }}
         data-probability-tap
       >
         {p.isNewly ? (
-          <span style={{ fontSize: sp(14), lineHeight: 1.2, color: dim }}>新增</span>
+          <span className={p.isInvalid ? `${styles.newly} ${styles.grey}` : styles.newly}>新增</span>
         ) : (
           <>
             {figure !== null && (
               <span style={{ whiteSpace: 'nowrap', color: figureColor }} data-figure>
                 <span style={{ lineHeight: 1.2, ...p.figureStyle }}>{figure}</span>
-                <span style={{ fontSize: sp(10), lineHeight: 1.2 }}>%</span>
+                <span className={styles.percent}>%</span>
               </span>
             )}
-            <span
-              style={{
-                fontSize: sp(14),
-                fontWeight: 500,
-                lineHeight: 1.2,
-                color: p.isInvalid ? GREY : word.color,
-              }}
-              data-word
-            >
+            <span className={styles.word} style={{ color: p.isInvalid ? GREY : word.color }} data-word>
               {word.word}
             </span>
             {p.probabilityExplain !== '' && (
-              <span
-                className={styles.ellipsis}
-                style={{ fontSize: sp(10), lineHeight: 1.2, color: GREY, textAlign: 'center', width: '100%' }}
-              >
-                {p.probabilityExplain}
-              </span>
+              <span className={`${styles.ellipsis} ${styles.explain}`}>{p.probabilityExplain}</span>
             )}
           </>
         )}
@@ -402,12 +402,11 @@ export const CollegeHeaderItem = memo(function CollegeHeaderItem(p: CollegeHeade
     c.rateOfEmployment > 0;
   return (
     <div
-      className={styles.card}
-      style={{ margin: `${h(13)} ${w(16)} 0`, borderRadius: `${r(8)} ${r(8)} 0 0` }}
+      className={`${styles.card} ${styles.collegeFrame}`}
       data-college-card={c.dataKey}
       data-invalid={invalid || undefined}
     >
-      <div className={styles.gradient} style={{ height: h(80) }} />
+      <div className={styles.gradient} />
       {!special && (
         <ProbabilityColumn
           recommendType={c.recommendType}
@@ -424,8 +423,8 @@ export const CollegeHeaderItem = memo(function CollegeHeaderItem(p: CollegeHeade
           onProbabilityTap={p.onProbabilityTap}
         />
       )}
-      <div className={styles.content} style={{ paddingBottom: h(16) }}>
-        <div style={{ width: w(special ? 16 : 56), flex: 'none' }} />
+      <div className={`${styles.content} ${styles.contentEnd}`}>
+        <div className={special ? styles.w16 : styles.w56} />
         <div className={styles.main}>
           <Gap height={14} />
           <div className={styles.nameLine}>
@@ -439,7 +438,7 @@ export const CollegeHeaderItem = memo(function CollegeHeaderItem(p: CollegeHeade
                   isInvalid={invalid}
                   onTap={p.onIndexTagTap}
                 />
-                <span style={{ width: w(5), flex: 'none' }} />
+                <span className={styles.w5} />
               </>
             )}
             <span className={styles.nameGrow}>
@@ -453,7 +452,7 @@ export const CollegeHeaderItem = memo(function CollegeHeaderItem(p: CollegeHeade
                 onTap={p.onCollegeNameTap}
               />
             </span>
-            <span style={{ width: w(50), flex: 'none' }} />
+            <span className={styles.w50} />
           </div>
           {remark !== '' && (
             <>
@@ -546,7 +545,7 @@ export const CollegeHeaderItem = memo(function CollegeHeaderItem(p: CollegeHeade
           )}
         </div>
         {invalid ? (
-          <div style={{ width: w(12), flex: 'none' }} />
+          <div className={styles.w12} />
         ) : (
           <ActionButtons
             canUp={!p.isFirst}
@@ -556,6 +555,7 @@ export const CollegeHeaderItem = memo(function CollegeHeaderItem(p: CollegeHeade
             onDelete={p.onDelete}
             onDown={p.onMoveDown}
             image={14}
+            rowName={rowLabel(c.collegeRealName || c.collegeName)}
           />
         )}
       </div>
@@ -565,7 +565,15 @@ export const CollegeHeaderItem = memo(function CollegeHeaderItem(p: CollegeHeade
         ) : (
           !p.isBatchAdvance && (
             <>
-              <span className={styles.switch} onClick={p.onToggleObeyAdjust} data-obey={c.isAllow}>
+              <span
+                className={styles.switch}
+                onClick={p.onToggleObeyAdjust}
+                data-obey={c.isAllow}
+                role="checkbox"
+                aria-checked={c.isAllow}
+                aria-label={`服从调剂：${rowLabel(c.collegeRealName || c.collegeName)}`}
+                tabIndex={0}
+              >
                 {(c.isAllow ? images.iconCheckSquareChecked : images.iconCheckSquareUnchecked).image({
                   width: w(12),
                   height: w(12),
@@ -601,6 +609,8 @@ export interface ProfessionItemProps extends TableLook, ProfessionCallbacks {
   readonly isFirst: boolean;
   readonly isLast: boolean;
   readonly canDelete: boolean;
+  /** The college the major belongs to, named in the controls' labels (its own source name otherwise). */
+  readonly collegeName?: string;
 }
 
 function degreeLine(value: number): ReactNode {
@@ -620,15 +630,9 @@ export const ProfessionItem = memo(function ProfessionItem(p: ProfessionItemProp
   const invalid = !p.isValid;
   const special = p.isSpecialBatch;
   const tappable = !invalid && !m.isNewly;
-  const bottom = p.isLastInCollege ? r(8) : 0;
   return (
     <div
-      className={styles.card}
-      style={{
-        margin: `0 ${w(16)}`,
-        borderRadius: `0 0 ${bottom} ${bottom}`,
-        borderTop: '0.5px solid #F5F5F5',
-      }}
+      className={`${styles.card} ${styles.majorFrame}${p.isLastInCollege ? ` ${styles.majorLast}` : ''}`}
       data-profession-card={m.dataKey}
     >
       {invalid && (
@@ -641,7 +645,7 @@ export const ProfessionItem = memo(function ProfessionItem(p: ProfessionItemProp
         style={{ padding: `${h(16)} ${w(6)} ${h(16)} 0` }}
       >
         {special ? (
-          <div style={{ width: w(12), flex: 'none' }} />
+          <div className={styles.w12} />
         ) : (
           <div
             className={tappable ? `${styles.probabilityTap} ${styles.clickable}` : styles.probabilityTap}
@@ -733,7 +737,7 @@ export const ProfessionItem = memo(function ProfessionItem(p: ProfessionItemProp
           )}
         </div>
         {invalid ? (
-          <div style={{ width: w(12), flex: 'none' }} />
+          <div className={styles.w12} />
         ) : (
           <ActionButtons
             canUp={!p.isFirst}
@@ -743,6 +747,7 @@ export const ProfessionItem = memo(function ProfessionItem(p: ProfessionItemProp
             onDelete={p.onDelete}
             onDown={p.onMoveDown}
             image={18}
+            rowName={rowLabel(p.collegeName ?? m.collegeSourceName, m.professionRealName || m.professionName)}
           />
         )}
       </div>
@@ -789,12 +794,11 @@ export const CpProfessionItem = memo(function CpProfessionItem(p: CpProfessionIt
     c.rateOfEmployment > 0;
   return (
     <div
-      className={styles.card}
-      style={{ margin: `${h(13)} ${w(16)} 0`, borderRadius: r(8) }}
+      className={`${styles.card} ${styles.cpFrame}`}
       data-cp-card={c.dataKey}
       data-invalid={invalid || undefined}
     >
-      <div className={styles.gradient} style={{ height: h(80) }} />
+      <div className={styles.gradient} />
       {!special && (
         <ProbabilityColumn
           recommendType={c.recommendType}
@@ -817,8 +821,8 @@ export const CpProfessionItem = memo(function CpProfessionItem(p: CpProfessionIt
           <InvalidBadge onTap={p.onInvalidTap} />
         </div>
       )}
-      <div className={styles.content} style={{ paddingBottom: h(16) }}>
-        <div style={{ width: w(special ? 16 : 56), flex: 'none' }} />
+      <div className={`${styles.content} ${styles.contentEnd}`}>
+        <div className={special ? styles.w16 : styles.w56} />
         <div className={styles.main}>
           <Gap height={14} />
           <div className={styles.nameLine}>
@@ -832,7 +836,7 @@ export const CpProfessionItem = memo(function CpProfessionItem(p: CpProfessionIt
                   isInvalid={invalid}
                   onTap={p.onIndexTagTap}
                 />
-                <span style={{ width: w(5), flex: 'none' }} />
+                <span className={styles.w5} />
               </>
             )}
             <span
@@ -956,7 +960,7 @@ export const CpProfessionItem = memo(function CpProfessionItem(p: CpProfessionIt
           <CodeLine pieces={cpCollegeCodeLine(c, p.isAnalog)} isInvalid={invalid} />
         </div>
         {invalid ? (
-          <div style={{ width: w(12), flex: 'none' }} />
+          <div className={styles.w12} />
         ) : (
           <ActionButtons
             canUp={p.canMoveUp}
@@ -966,6 +970,7 @@ export const CpProfessionItem = memo(function CpProfessionItem(p: CpProfessionIt
             onDelete={p.onDelete}
             onDown={p.onMoveDown}
             image={14}
+            rowName={rowLabel(c.collegeRealName || c.collegeName, c.professionRealName || c.professionName)}
           />
         )}
       </div>

@@ -390,7 +390,7 @@ describe('CollegeHeaderItem', () => {
     ['a remark', { remarkExt: '中外合作' }, false],
   ])('the 24-unit blank with %s: %s', (_what, patch, blank) => {
     render1({}, ZhiYuanTableCollegeModel.copyWith(college, patch));
-    const gaps = qa('div').filter((d) => (d as HTMLElement).style.height.includes('24'));
+    const gaps = qa('[data-gap="24"]');
     expect(gaps.length > 0).toBe(blank);
   });
 
@@ -568,4 +568,100 @@ describe('pop-ups', () => {
       expect(screen.queryByRole('menuitem')).toBeNull();
     },
   );
+});
+
+describe('row controls', () => {
+  const major = ZhiYuanTableProfessionModel.create({ professionName: '计算机', collegeSourceName: '东川' });
+  const cp = ZhiYuanTableCPProfessionModel.create({
+    professionRealName: '数学',
+    collegeRealName: '西岭大学',
+    recommendType: 1,
+  });
+  const majorCallbacks = {
+    onMoveUp: noop,
+    onMoveDown: noop,
+    onDelete: noop,
+    onProbabilityTap: noop,
+    onMajorNameTap: noop,
+    onInvalidTap: noop,
+    onRemarkEvent: noop,
+  };
+  it.each<[string, ReactNode, string]>([
+    [
+      'a college card',
+      <CollegeHeaderItem
+        {...look}
+        {...collegeCallbacks()}
+        college={college}
+        originalCollegeIndex={0}
+        isFirst={false}
+        isLast={false}
+        canDelete
+      />,
+      '东川大学',
+    ],
+    [
+      'a major card, with its college from the page',
+      <ProfessionItem
+        {...look}
+        {...majorCallbacks}
+        profession={major}
+        collegeName="东川大学"
+        isLastInCollege
+        isFirst={false}
+        isLast={false}
+        canDelete
+      />,
+      '计算机（东川大学）',
+    ],
+    [
+      'a major card without it: its source college',
+      <ProfessionItem
+        {...look}
+        {...majorCallbacks}
+        profession={major}
+        isLastInCollege
+        isFirst
+        isLast
+        canDelete={false}
+      />,
+      '计算机（东川）',
+    ],
+    [
+      'a college-and-major card',
+      <CpProfessionItem
+        {...look}
+        {...majorCallbacks}
+        onCollegeNameTap={noop}
+        onIndexTagTap={noop}
+        onCollegeOrderTypeChanged={noop}
+        row={cp}
+        originalIndex={4}
+        canMoveUp
+        canMoveDown
+        canDelete
+      />,
+      '数学（西岭大学）',
+    ],
+  ])('%s names its row in the controls, and no button goes unnamed', (_what, card, name) => {
+    show(card);
+    for (const action of ['上移', '删除', '下移'])
+      expect(screen.getByRole('button', { name: `${action}：${name}` })).toHaveAttribute('data-action', action);
+    expect(screen.queryAllByRole('button', { name: '' })).toEqual([]);
+  });
+
+  it('the obey switch is a checkbox named after its college', () => {
+    show(
+      <CollegeHeaderItem
+        {...look}
+        {...collegeCallbacks()}
+        college={college}
+        originalCollegeIndex={0}
+        isFirst
+        isLast
+        canDelete={false}
+      />,
+    );
+    expect(screen.getByRole('checkbox', { name: '服从调剂：东川大学' })).toHaveAttribute('aria-checked', 'true');
+  });
 });
