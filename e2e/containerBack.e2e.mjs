@@ -67,9 +67,11 @@ test("container back: the host's own back on a first page still gets false and c
 test('container start-up: a token of the wrong kind leaves the container blank with one console error line', async ({
   page,
   devHost,
+  expectConsoleError,
 }) => {
   await devHost.load('?route=/debug');
   await devHost.moduleFrame();
+  expectConsoleError('weave start-up stopped at host answers');
   const errors = [];
   page.on('console', (message) => {
     if (message.type() === 'error' && message.text().includes('weave start-up')) errors.push(message.text());

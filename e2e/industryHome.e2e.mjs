@@ -141,7 +141,7 @@ test('industry home: the chosen "为你推荐" chip keeps its white text readabl
     const canvas = document.createElement('canvas');
     canvas.width = Math.round(box.width);
     canvas.height = Math.round(box.height);
-    const g = canvas.getContext('2d');
+    const g = canvas.getContext('2d', { willReadFrequently: true });
     g.drawImage(img, 0, 0, canvas.width, canvas.height);
     const x0 = Math.floor(t.left - box.left);
     const y0 = Math.floor(t.top - box.top);

@@ -368,7 +368,7 @@ test('analysis sheet: each face stands on a round backdrop of its type, drawn wh
       const card = el.parentElement.firstElementChild.getBoundingClientRect();
       const canvas = document.createElement('canvas');
       canvas.width = canvas.height = Math.round(square.width);
-      const g = canvas.getContext('2d');
+      const g = canvas.getContext('2d', { willReadFrequently: true });
       g.drawImage(img, 0, 0, canvas.width, canvas.height);
       const alpha = (x, y) => g.getImageData(x, y, 1, 1).data[3];
       const n = canvas.width - 3;

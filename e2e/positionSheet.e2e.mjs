@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { settled, test } from './harness.mjs';
 import { wheelAtRest } from './positionWheel.mjs';
+import { collegeCard, dataKeys } from './volunteerTableRows.mjs';
 
 const query = (route, args) =>
   `?route=${encodeURIComponent(route)}&args=${encodeURIComponent(JSON.stringify(args))}`;
@@ -17,16 +18,9 @@ async function openShowcase(devHost) {
   return frame;
 }
 
-const dataKeys = (frame) =>
-  frame
-    .locator('[data-college-card]')
-    .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-college-card')));
-
 /** Opens the sheet of the card at `row` and waits until its wheel shows the row's own place. */
 async function openSheet(frame, row) {
-  const card = frame.locator('[data-college-card]').nth(row);
-  // Centred first: an element scrolled to the top would sit under the pinned headers.
-  await card.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  const card = await collegeCard(frame, row);
   await card.locator('[data-index-tag]').click();
   await frame.locator('[data-position-sheet]').waitFor();
   await frame.locator('[role="option"][aria-selected="true"]').nth(0).waitFor();
@@ -67,12 +61,7 @@ async function closeAndExpect(frame, expected, what, { closed = false } = {}) {
   await frame.locator('[data-position-sheet]').waitFor({ state: 'detached' });
   try {
     await frame.waitForFunction(
-      (keys) =>
-        JSON.stringify(
-          [...document.querySelectorAll('[data-college-card]')].map((c) =>
-            c.getAttribute('data-college-card'),
-          ),
-        ) === JSON.stringify(keys),
+      (keys) => JSON.stringify(window.__volunteerTableRows.colleges) === JSON.stringify(keys),
       expected,
       { timeout: 5_000 },
     );

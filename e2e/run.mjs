@@ -2,7 +2,7 @@
 // Browser tests: starts the fixture gateway, builds the module and the development host once (the
 // module's test gateway pointing at that gateway), serves the build on loopback, and runs every
 // e2e/*.e2e.mjs test in headless Chromium.
-// Usage: node e2e/run.mjs [--report=<file>] [--grep=<text in test names>] [--repeat=N]
+// Usage: node e2e/run.mjs [--report=<file>] [--grep=<text in test names, | between alternatives>] [--repeat=N]
 // --repeat=N runs the chosen tests N times in a row on one build, each round from a fresh gateway state, and
 // ends with the count of green rounds (a round is green when every test in it passed).
 // Writes the report {"passed": N, "failed": N} (summed over the rounds, with "rounds" and "greenRounds");
@@ -178,7 +178,9 @@ async function main() {
       .sort()) {
       await import(pathToFileURL(join(e2eDir, file)).href);
     }
-    const tests = registeredTests().filter((t) => !options.grep || t.name.includes(options.grep));
+    const tests = registeredTests().filter(
+      (t) => !options.grep || options.grep.split('|').some((part) => t.name.includes(part)),
+    );
     if (tests.length === 0) throw new Error('no browser test to run');
 
     for (let round = 1; round <= repeat; round++) {

@@ -169,7 +169,7 @@ test('volunteer table list: sequence badges read whole from 1 to 96, in the colo
       image.src = new URL(path, document.baseURI).href;
       await image.decode();
       const canvas = new OffscreenCanvas(image.naturalWidth, image.naturalHeight);
-      const g = canvas.getContext('2d');
+      const g = canvas.getContext('2d', { willReadFrequently: true });
       g.drawImage(image, 0, 0);
       const { data } = g.getImageData(0, 0, image.naturalWidth, image.naturalHeight);
       const colours = {};

@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { volunteerTableById } from '../dev/gateway/fixtures/volunteerTable.mjs';
 import { settled, test } from './harness.mjs';
+import { collegeCard, dataKeys } from './volunteerTableRows.mjs';
 
 const query = (route, args) =>
   `?route=${encodeURIComponent(route)}&args=${encodeURIComponent(JSON.stringify(args))}`;
@@ -20,21 +21,24 @@ test('volunteer table: a college without majors moved to the top keeps every col
   await frame.getByRole('button', { name: '我已知晓，并同意' }).and(frame.locator(':enabled')).click();
   await frame.locator('[data-warning-tip]').waitFor({ state: 'detached' });
 
-  const cards = frame.locator('[data-college-card]');
-  await cards.nth(1).locator('[data-action="上移"]').click();
+  await (await collegeCard(frame, 1)).locator('[data-action="上移"]').click();
   // College 2 now leads, college 1 follows it, and the rest of the table is still listed below.
-  await frame.waitForFunction(
-    (k) => document.querySelector('[data-college-card]')?.getAttribute('data-college-card') === k,
-    colleges[1].dataKey,
-  );
-  assert.equal(await cards.nth(1).getAttribute('data-college-card'), colleges[0].dataKey);
-  assert.equal(await cards.nth(2).getAttribute('data-college-card'), colleges[2].dataKey);
+  await frame.waitForFunction((k) => window.__volunteerTableRows.colleges[0] === k, colleges[1].dataKey);
+  const shown = await dataKeys(frame);
+  assert.deepEqual(shown.slice(0, 3), [colleges[1].dataKey, colleges[0].dataKey, colleges[2].dataKey]);
+  assert.equal(shown.length, 96);
   assert.equal(await frame.getByText('暂无数据').count(), 0);
   assert.equal(await frame.locator('[data-filter="0"]').textContent(), '全部96');
+  // Every college is drawn: the second and the third card follow the lead one.
+  for (const [n, college] of [[1, colleges[0]], [2, colleges[2]]]) {
+    assert.equal(await (await collegeCard(frame, n)).getAttribute('data-college-card'), college.dataKey);
+  }
   // The lead card is drawn, header alone, with its fill count at 0.
-  const lead = await cards.first().boundingBox();
-  assert.ok(lead !== null && lead.height > 40, 'the lead card has a height');
-  assert.match(await cards.first().textContent(), /已填\s*0\//);
+  const lead = await collegeCard(frame, 0);
+  assert.equal(await lead.getAttribute('data-college-card'), colleges[1].dataKey);
+  const box = await lead.boundingBox();
+  assert.ok(box !== null && box.height > 40, 'the lead card has a height');
+  assert.match(await lead.textContent(), /已填\s*0\//);
   await frame.locator('[data-table-scroll]').evaluate((el) => el.scrollTo(0, 0));
   await frame.waitForFunction(() => document.querySelector('[data-table-scroll]').scrollTop === 0);
   await settled(page, frame);
