@@ -282,7 +282,7 @@ export class CollegeEnterpriseProjectViewModel extends Notifier<CollegeEnterpris
   }
 }
 
-/** One view model per page instance (keyed by the page's id on the stack). */
+/** One view model per page instance (keyed by the page instance's key). */
 export const collegeEnterpriseProjectViewModelProvider = notifierProviderFamily(
   (_pageId: string) => new CollegeEnterpriseProjectViewModel(),
   { name: 'collegeEnterpriseProjectViewModelProvider' },

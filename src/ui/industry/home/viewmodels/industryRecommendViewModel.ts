@@ -284,7 +284,7 @@ export class IndustryRecommendViewModel extends Notifier<IndustryRecommendState>
   }
 }
 
-/** One view model per home page (keyed by the page's id): two home pages never share a list. */
+/** One view model per home page (keyed by the page instance's key): two home pages never share a list. */
 export const industryRecommendViewModelProvider = notifierProviderFamily(
   (_pageId: string) => new IndustryRecommendViewModel(),
   { name: 'industryRecommendViewModelProvider' },

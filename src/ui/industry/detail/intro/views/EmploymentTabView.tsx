@@ -1,13 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { h, w } from '@/platform/scale';
 import { usePageStack } from '@/platform/navigation';
 import { debugLog } from '@/platform/log';
-import { useNotifier, useWatch } from '@/platform/state';
+import { useWatch } from '@/platform/state';
 import { colorVar } from '@/theme/AppColors';
 import { AppTextStyles } from '@/theme/AppTextStyles';
 import { NativeNavigator } from '@/native/NativeNavigator';
 import { AppButton } from '@/ui/components/AppButton';
 import type { ListState } from '@/ui/common/states/ListState';
+import { usePartViewModel } from '@/ui/common/usePageViewModel';
 import { employmentViewModelProvider, type EmploymentState } from '../viewmodels/employmentViewModel';
 import { EmploymentListWidget, EmploymentPostgraduateTableWidget } from '../widgets/EmploymentViews';
 import { EmploymentSkeleton } from '../widgets/IntroSkeletons';
@@ -45,16 +46,16 @@ function SectionError({ message, onRetry }: { message: string; onRetry: () => vo
 
 /** "升学与就业": the further-study directions and the employment domains, each loaded on its own. */
 export function EmploymentTabView({ code, pageKey }: { code: string; pageKey: string }) {
-  const holder = employmentViewModelProvider(pageKey);
-  const state = useWatch(holder);
-  const vm = useNotifier(holder);
-  const stack = usePageStack();
+  // Until the first loads have started, the state's lists are not loading yet: the skeleton shows.
   const [started, setStarted] = useState(false);
-
-  useEffect(() => {
-    vm.initEmploymentData(code);
-    setStarted(true);
-  }, [vm, code]);
+  const vm = usePartViewModel(employmentViewModelProvider, pageKey, {
+    start: (vm) => {
+      vm.initEmploymentData(code);
+      setStarted(true);
+    },
+  });
+  const state = useWatch(employmentViewModelProvider(pageKey));
+  const stack = usePageStack();
 
   const view = employmentView(state, started);
   if (view === 'skeleton')
