@@ -7,9 +7,7 @@ import { scoreInfoProvider, ScoreInfoAsyncX } from '@/providers/scoreInfoProvide
 import { AppTextStyles } from '@/theme/AppTextStyles';
 import { colorVar } from '@/theme/AppColors';
 import { AppBottomSheet } from '@/ui/bottom_sheet/AppBottomSheet';
-import { AppEmpty } from '@/ui/common/states/AppEmpty';
-import { AppError } from '@/ui/common/states/AppError';
-import { DEFAULT_EMPTY_CONTENT, DEFAULT_EMPTY_TITLE } from '@/ui/common/states/StateView';
+import { StateView } from '@/ui/common/states/StateView';
 import { usePartViewModel } from '@/ui/common/usePageViewModel';
 import { AppRefreshList, type AppRefreshListHandle } from '@/ui/widgets/refresh/AppRefreshList';
 import { IndustryFilterGroup } from '@/ui/industry/models/filterGroupModel';
@@ -119,19 +117,15 @@ export function IndustryRecommendTabView({ pageId, onContent }: { pageId: string
     if (answer === true && gender !== -1) vm.initArguments({ gender });
   };
 
-  let content;
-  if (industries.isLoadingInitial) content = <IndustryCardListSkeleton />;
-  else if (industries.error !== null && !hasRows)
-    content = <AppError message={industries.error} onRetry={() => void vm.refresh()} />;
-  else if (!hasRows) content = <AppEmpty title={DEFAULT_EMPTY_TITLE} content={DEFAULT_EMPTY_CONTENT} />;
-  else
-    content = (
+  const content = (
+    <StateView.list listState={industries} loading={<IndustryCardListSkeleton />} onRetry={() => void vm.refresh()}>
       <div style={{ padding: `0 ${w(14)}` }}>
         {industries.items.map((item, i) => (
           <RecommendRow key={`${i}-${item.code}`} index={i} industry={item} onOpen={onOpen} />
         ))}
       </div>
-    );
+    </StateView.list>
+  );
 
   return (
     <div className={styles.tab} data-testid="industry-recommend-tab">

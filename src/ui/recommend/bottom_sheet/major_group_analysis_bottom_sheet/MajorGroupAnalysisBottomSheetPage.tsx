@@ -15,6 +15,7 @@ import { AppBottomSheet } from '@/ui/bottom_sheet/AppBottomSheet';
 import type { BottomSheetOptions } from '@/ui/bottom_sheet/BottomSheetOptions';
 import { AppEmpty } from '@/ui/common/states/AppEmpty';
 import { StateView } from '@/ui/common/states/StateView';
+import { ViewState } from '@/ui/common/states/ViewState';
 import { usePageViewModel } from '@/ui/common/usePageViewModel';
 import { Assets } from '@/constants/assets';
 import { ToastUtil } from '@/utils/toastUtil';
@@ -206,15 +207,14 @@ function SheetBody({ arguments: args, onCollegeDetail, height = '100%' }: PagePr
     >
       <div style={{ display: 'flex', alignItems: 'flex-start', flex: 'none', paddingTop: h(8) }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          {groups.length === 0 ? (
-            <GroupTagBarSkeleton />
-          ) : (
+          {/* Until groups are there (also after a failure, whose retry is the body's) the bar's placeholder shows. */}
+          <StateView.of view={groups.length === 0 ? ViewState.loading : ViewState.data} loading={<GroupTagBarSkeleton />}>
             <GroupTagBar
               groups={groups}
               selectedIndex={selectedGroupIndex}
               onTap={(i) => void vm.selectGroup(i)}
             />
-          )}
+          </StateView.of>
         </div>
         <AppIconButton icon="close" type="ghost" size="medium" onPressed={onClose} label="关闭" />
       </div>

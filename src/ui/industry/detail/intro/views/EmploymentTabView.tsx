@@ -8,8 +8,14 @@ import { AppTextStyles } from '@/theme/AppTextStyles';
 import { NativeNavigator } from '@/native/NativeNavigator';
 import { AppButton } from '@/ui/components/AppButton';
 import type { ListState } from '@/ui/common/states/ListState';
+import { StateView } from '@/ui/common/states/StateView';
+import { ViewState } from '@/ui/common/states/ViewState';
 import { usePartViewModel } from '@/ui/common/usePageViewModel';
-import { employmentViewModelProvider, type EmploymentState } from '../viewmodels/employmentViewModel';
+import {
+  employmentViewModelProvider,
+  type EmploymentState,
+  type EmploymentViewModel,
+} from '../viewmodels/employmentViewModel';
 import { EmploymentListWidget, EmploymentPostgraduateTableWidget } from '../widgets/EmploymentViews';
 import { EmploymentSkeleton } from '../widgets/IntroSkeletons';
 import styles from './tabViews.module.css';
@@ -17,6 +23,13 @@ import styles from './tabViews.module.css';
 export const EMPLOYMENT_LIST_ROUTE = '/industry/chain/employment-list';
 
 export type EmploymentView = 'skeleton' | 'failed' | 'empty' | 'content';
+
+const EMPLOYMENT_VIEW_STATES: Readonly<Record<EmploymentView, ViewState>> = Object.freeze({
+  skeleton: ViewState.loading,
+  failed: ViewState.error,
+  empty: ViewState.empty,
+  content: ViewState.data,
+});
 
 const failedEmpty = (l: ListState<unknown>) => l.items.length === 0 && l.error !== null && !l.isLoading;
 
@@ -55,36 +68,54 @@ export function EmploymentTabView({ code, pageKey }: { code: string; pageKey: st
     },
   });
   const state = useWatch(employmentViewModelProvider(pageKey));
+
+  const view = EMPLOYMENT_VIEW_STATES[employmentView(state, started)];
+  return (
+    <div className={styles.tab}>
+      <div className={styles.fill}>
+        <StateView.of
+          view={view}
+          loading={
+            <div className={styles.tab}>
+              <EmploymentSkeleton />
+            </div>
+          }
+          error={
+            <div className={styles.center}>
+              <span style={{ ...AppTextStyles.normal_14, color: colorVar.textSecondary }}>加载失败</span>
+              <div style={{ height: h(16) }} />
+              <AppButton
+                text="重试"
+                type="primary"
+                size="large"
+                width={w(160)}
+                onPressed={() => vm.initEmploymentData(code)}
+              />
+            </div>
+          }
+          empty={
+            <div className={styles.center}>
+              <span style={{ ...AppTextStyles.normal_14, color: colorVar.textTertiary }}>暂无数据</span>
+            </div>
+          }
+        >
+          {view === ViewState.data && <EmploymentContent code={code} state={state} vm={vm} />}
+        </StateView.of>
+      </div>
+    </div>
+  );
+}
+
+function EmploymentContent({
+  code,
+  state,
+  vm,
+}: {
+  code: string;
+  state: EmploymentState;
+  vm: EmploymentViewModel;
+}) {
   const stack = usePageStack();
-
-  const view = employmentView(state, started);
-  if (view === 'skeleton')
-    return (
-      <div className={styles.tab}>
-        <EmploymentSkeleton />
-      </div>
-    );
-  if (view === 'failed')
-    return (
-      <div className={styles.center}>
-        <span style={{ ...AppTextStyles.normal_14, color: colorVar.textSecondary }}>加载失败</span>
-        <div style={{ height: h(16) }} />
-        <AppButton
-          text="重试"
-          type="primary"
-          size="large"
-          width={w(160)}
-          onPressed={() => vm.initEmploymentData(code)}
-        />
-      </div>
-    );
-  if (view === 'empty')
-    return (
-      <div className={styles.center}>
-        <span style={{ ...AppTextStyles.normal_14, color: colorVar.textTertiary }}>暂无数据</span>
-      </div>
-    );
-
   const { admissions, employments } = state;
   const tableShown = admissions.items.length > 0;
   const admissionError = !tableShown && admissions.error !== null;
