@@ -18,6 +18,7 @@ export class CampusAccommodationViewModel extends Notifier<CampusAccommodationSt
     return CampusAccommodationState.initial();
   }
 
+  /** Takes the page's read college code; loads nothing (the page calls `loadData` after it). */
   initArguments(collegeCode: string): void {
     this.state = this.state.copyWith({ collegeCode });
   }

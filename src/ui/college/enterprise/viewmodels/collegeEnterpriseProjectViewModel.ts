@@ -150,6 +150,11 @@ export class CollegeEnterpriseProjectViewModel extends Notifier<CollegeEnterpris
     return unlimitedIdOf(this.state.typeOptions);
   }
 
+  /**
+   * Takes the page's read arguments (the college, its name and the filters preset by the opener), loads
+   * the filter vocabulary and then the first page with the presets applied; the page calls it once, as
+   * its first load.
+   */
   async initArguments(
     collegeCode: string | null,
     collegeName: string | null,

@@ -97,7 +97,10 @@ export class IndustryRecommendViewModel extends Notifier<IndustryRecommendState>
     this.state = IndustryRecommendState.copyWith(this.state, patch);
   }
 
-  /** Sets the gender (the user's own when none is given) and starts the top-rate step. */
+  /**
+   * Sets the gender (the user's own when none is given) and starts the top-rate step, which loads the
+   * first page: the tab's first load (without a gender), and again with the gender the dialog chose.
+   */
   initArguments({ gender }: { gender?: number } = {}): void {
     const auth = this.ref.read(authProvider);
     const chosen = gender ?? (auth.isAuthenticated && auth.userInfo !== null ? auth.userInfo.gender : -1);

@@ -81,6 +81,10 @@ export class CollegeEnterpriseSearchViewModel extends Notifier<CollegeEnterprise
     return this._list.pageIndex;
   }
 
+  /**
+   * Takes the page's read arguments (the college and the keyword, none when absent) and loads the first
+   * page when there is a keyword; the page calls it once, as its first load.
+   */
   async initArguments(collegeCode: string | null, keyword: string | null): Promise<void> {
     this.state = this.state.copyWith({ collegeCode, keyword });
     if (keyword !== null && keyword !== '') await this.refresh();
