@@ -11,7 +11,7 @@ import type {
   IndustryDetailIntroModel,
 } from '@/ui/industry/detail/intro/model/introModels';
 import { defineModel, t, type ModelOf } from '@/platform/model';
-import { asyncValueField, listStateField } from '@/ui/industry/home/viewmodels/stateFields';
+import { asyncValueField, listStateField } from '@/ui/common/states/stateFields';
 
 /** One chain tier's introduction and the majors of the selected education level. */
 export const ChainDetailState = defineModel('ChainDetailState', {

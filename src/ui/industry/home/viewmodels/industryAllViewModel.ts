@@ -3,7 +3,7 @@ import { AsyncValue, Notifier, notifierProviderFamily } from '@/platform/state';
 import { apiServiceProvider } from '@/data/api/apiServiceProviders';
 import { PlainException } from '@/utils/plainException';
 import type { IndustryTreeModel } from '@/ui/industry/models/industryTreeModel';
-import { asyncValueField } from './stateFields';
+import { asyncValueField } from '@/ui/common/states/stateFields';
 
 export const IndustryAllState = defineModel('IndustryAllState', {
   treeAsync: asyncValueField<readonly IndustryTreeModel[]>(),

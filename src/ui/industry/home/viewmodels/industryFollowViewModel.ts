@@ -12,7 +12,7 @@ import {
   IndustryBatchDeleteCollectionInput,
   IndustryQueryCollectionInput,
 } from '@/ui/industry/models/input/industryInputs';
-import { listStateField, orderedTextSet } from './stateFields';
+import { listStateField, orderedTextSet } from '@/ui/common/states/stateFields';
 
 export const IndustryFollowState = defineModel('IndustryFollowState', {
   industries: listStateField<IndustryCollectionModel>('IndustryCollectionModel'),

@@ -24,7 +24,7 @@ import {
   IndustryToprateByScoreInput,
   QueryIndustryRecommendInput,
 } from '@/ui/industry/models/input/industryInputs';
-import { listStateField } from './stateFields';
+import { listStateField } from '@/ui/common/states/stateFields';
 
 const segmentField = t.custom<IndustryScoreSegment>({
   label: 'score segment',

@@ -10,7 +10,7 @@ import {
   type IndustryDetailIntroCollegeModel,
 } from '../model/introModels';
 import { defineModel, t, type ModelOf } from '@/platform/model';
-import { listStateField } from '@/ui/industry/home/viewmodels/stateFields';
+import { listStateField } from '@/ui/common/states/stateFields';
 
 export const initialColleges = (): ListState<CollegeItemSubModel> =>
   new ListState({ isLoading: true, rowType: 'CollegeItemSubModel' });

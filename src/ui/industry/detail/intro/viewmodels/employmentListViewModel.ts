@@ -6,7 +6,7 @@ import { QueryByIndustryDetailIntroTypeInput } from '../model/input/introInputs'
 import type { ListResult } from '@/data/http/ListResult';
 import type { IndustryDetailIntroAdmissionModel } from '../model/introModels';
 import { defineModel, t, type ModelOf } from '@/platform/model';
-import { listStateField } from '@/ui/industry/home/viewmodels/stateFields';
+import { listStateField } from '@/ui/common/states/stateFields';
 
 export const EmploymentListState = defineModel('EmploymentListState', {
   code: t.text(),

@@ -11,7 +11,7 @@ import type {
   IndustryDetailIntroEmploymentModel,
 } from '../model/introModels';
 import { defineModel, t, type ModelOf } from '@/platform/model';
-import { listStateField } from '@/ui/industry/home/viewmodels/stateFields';
+import { listStateField } from '@/ui/common/states/stateFields';
 
 
 export const EmploymentState = defineModel('EmploymentState', {

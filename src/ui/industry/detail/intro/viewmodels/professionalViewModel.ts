@@ -6,7 +6,7 @@ import { PagedList } from '@/ui/common/states/PagedList';
 import { QueryByIndustryDetailIntroTypeInput } from '../model/input/introInputs';
 import type { IndustryDetailIntroMajorModel } from '../model/introModels';
 import { defineModel, t, type ModelOf } from '@/platform/model';
-import { listStateField } from '@/ui/industry/home/viewmodels/stateFields';
+import { listStateField } from '@/ui/common/states/stateFields';
 
 /** The education levels, in the order of their tabs. */
 export const PROFESSIONAL_LEVELS = Object.freeze(['本科', '高职本科', '专科'] as const);

@@ -1,9 +1,9 @@
 import { t } from '@/platform/model';
 import { AsyncValue } from '@/platform/state';
-import { ListState } from '@/ui/common/states/ListState';
+import { ListState } from './ListState';
 import { valueEquals } from '@/utils/valueEquals';
 
-// Fields of the tabs' published states that are not JSON values.
+// Fields of the view models' published states (defined as models) that are not JSON values.
 
 /** A paged list state, compared by its rows and flags; loading at first unless `loading` is false. */
 export function listStateField<T>(rowType: string, loading = true) {
