@@ -116,7 +116,7 @@ export class CollegeEnterpriseProjectViewModel extends Notifier<CollegeEnterpris
   private readonly _list = new PagedList<CollegeEnterpriseDto, SearchCollegeEnterpriseCooperationInput>({
     read: () => this.state.projects,
     write: (projects) => {
-      this.state = this.state.copyWith({ projects });
+      this.state = CollegeEnterpriseProjectState.copyWith(this.state, { projects });
     },
     fetch: async (query, pageIndex) => ({ rows: await this._fetch(query, pageIndex), answer: undefined }),
     alive: () => this.ref.mounted,
@@ -124,7 +124,7 @@ export class CollegeEnterpriseProjectViewModel extends Notifier<CollegeEnterpris
   });
 
   build(): CollegeEnterpriseProjectState {
-    return CollegeEnterpriseProjectState.initial();
+    return CollegeEnterpriseProjectState.create();
   }
 
   /** The page the next request fetches (for tests and the debug console). */
@@ -161,7 +161,7 @@ export class CollegeEnterpriseProjectViewModel extends Notifier<CollegeEnterpris
     presets: ProjectPresets,
   ): Promise<void> {
     this._presets = presets;
-    this.state = this.state.copyWith({ collegeCode, collegeName });
+    this.state = CollegeEnterpriseProjectState.copyWith(this.state, { collegeCode, collegeName });
     await this.loadFilterOptions();
     if (!this.ref.mounted) return;
     if (this.state.projects.error !== null) return;
@@ -170,7 +170,7 @@ export class CollegeEnterpriseProjectViewModel extends Notifier<CollegeEnterpris
   }
 
   async loadFilterOptions(): Promise<void> {
-    this.state = this.state.copyWith({
+    this.state = CollegeEnterpriseProjectState.copyWith(this.state, {
       projects: this.state.projects.copyWith({ isLoading: true, error: null }),
     });
     const code = this.state.collegeCode;
@@ -183,7 +183,7 @@ export class CollegeEnterpriseProjectViewModel extends Notifier<CollegeEnterpris
       const dto = envelope.result;
       this._filtersLoaded = true;
       if (dto === null) {
-        this.state = this.state.copyWith({
+        this.state = CollegeEnterpriseProjectState.copyWith(this.state, {
           termOptions: stringsToOptions([], GroupId.term),
           provinceOptions: stringsToOptions([], GroupId.province),
           majorOptions: stringsToOptions([], GroupId.major),
@@ -191,7 +191,7 @@ export class CollegeEnterpriseProjectViewModel extends Notifier<CollegeEnterpris
         });
         return;
       }
-      this.state = this.state.copyWith({
+      this.state = CollegeEnterpriseProjectState.copyWith(this.state, {
         termOptions: stringsToOptions(dto.periods, GroupId.term),
         companyGroups: buildCompanyGroups(dto),
         provinceOptions: stringsToOptions(dto.registeredProvinces, GroupId.province),
@@ -200,7 +200,7 @@ export class CollegeEnterpriseProjectViewModel extends Notifier<CollegeEnterpris
       });
     } catch (e) {
       if (!this.ref.mounted) return;
-      this.state = this.state.copyWith({
+      this.state = CollegeEnterpriseProjectState.copyWith(this.state, {
         projects: this.state.projects.copyWith({
           isLoading: false,
           isLoadingMore: false,
@@ -227,7 +227,7 @@ export class CollegeEnterpriseProjectViewModel extends Notifier<CollegeEnterpris
     addCompanyMatch(GroupId.industryName, p.industryName);
     addCompanyMatch(GroupId.enterpriseNature, p.enterpriseNatureType);
     addCompanyMatch(GroupId.enterpriseTag, p.enterpriseTag);
-    this.state = s.copyWith({
+    this.state = CollegeEnterpriseProjectState.copyWith(s, {
       selectedProvince: province ?? s.selectedProvince,
       selectedMajor: major ?? s.selectedMajor,
       selectedType: type ?? s.selectedType,
@@ -266,23 +266,23 @@ export class CollegeEnterpriseProjectViewModel extends Notifier<CollegeEnterpris
   }
 
   updateTerm(option: FilterOption | null): void {
-    this.state = this.state.copyWith({ selectedTerm: option });
+    this.state = CollegeEnterpriseProjectState.copyWith(this.state, { selectedTerm: option });
     void this.refresh();
   }
   updateCompanies(options: readonly FilterOption[]): void {
-    this.state = this.state.copyWith({ selectedCompanies: options });
+    this.state = CollegeEnterpriseProjectState.copyWith(this.state, { selectedCompanies: options });
     void this.refresh();
   }
   updateProvince(option: FilterOption | null): void {
-    this.state = this.state.copyWith({ selectedProvince: option });
+    this.state = CollegeEnterpriseProjectState.copyWith(this.state, { selectedProvince: option });
     void this.refresh();
   }
   updateMajor(option: FilterOption | null): void {
-    this.state = this.state.copyWith({ selectedMajor: option });
+    this.state = CollegeEnterpriseProjectState.copyWith(this.state, { selectedMajor: option });
     void this.refresh();
   }
   updateType(option: FilterOption | null): void {
-    this.state = this.state.copyWith({ selectedType: option });
+    this.state = CollegeEnterpriseProjectState.copyWith(this.state, { selectedType: option });
     void this.refresh();
   }
 }
