@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useNotifier, type Notifier, type NotifierProvider } from '@/platform/state';
 import { useInstanceKey } from './useInstanceKey';
 
@@ -28,23 +28,22 @@ export interface PageViewModel<N, A> {
   readonly args: A;
 }
 
-// View models whose first load has run: a view model starts once, whoever holds it and however often
-// the effect runs again (a remount in the same tick keeps the same view model).
-const started = new WeakSet<object>();
-
 /**
- * Starts `vm`'s first load once: at once after the first commit, or after the first frame when asked. A
- * view model rebuilt under the same key is a new one and starts again.
+ * Starts `vm`'s first load once for this mount: at once after the first commit, or after the first frame
+ * when asked. An effect run again (development's double run) starts nothing; a view model rebuilt under the
+ * same key is a new one and starts again.
  */
 export function useViewModelStart<N extends object, A>(vm: N, args: A, options: ViewModelStart<N, A>): void {
   const { start, afterFirstFrame = false } = options;
+  // The view model this mount has started: the one place that remembers it.
+  const startedFor = useRef<N | null>(null);
   const run = useEffectEvent(() => {
-    if (started.has(vm)) return;
-    started.add(vm);
+    if (startedFor.current === vm) return;
+    startedFor.current = vm;
     start?.(vm, args);
   });
   useEffect(() => {
-    if (started.has(vm)) return;
+    if (startedFor.current === vm) return;
     if (!afterFirstFrame) {
       run();
       return;
