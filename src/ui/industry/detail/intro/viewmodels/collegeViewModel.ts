@@ -72,6 +72,7 @@ export class CollegeViewModel extends Notifier<CollegeState> {
     return this.list.pageIndex;
   }
 
+  /** The tab's first load, given the page's industry code: page 1 of the tag, unless its rows are held. */
   initCollegeData(code: string): void {
     if (this.state.code === code && this.state.colleges.items.length > 0) return;
     this.state = CollegeState.copyWith(this.state, { code });

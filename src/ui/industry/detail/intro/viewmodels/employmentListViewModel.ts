@@ -59,6 +59,7 @@ export class EmploymentListViewModel extends Notifier<EmploymentListState> {
     return this.list.pageIndex;
   }
 
+  /** The page's first load, given its read industry code: page 1, unless that industry's rows are held. */
   initData(code: string): void {
     if (this.state.code !== code) {
       this.state = EmploymentListState.copyWith(this.state, { code });

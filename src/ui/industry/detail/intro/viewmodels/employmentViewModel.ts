@@ -35,7 +35,7 @@ export class EmploymentViewModel extends Notifier<EmploymentState> {
     return EmploymentState.create();
   }
 
-  /** Loads every list that has no rows and is not loading. */
+  /** The tab's first load and its retry, given the page's industry code: every list without rows that is not loading. */
   initEmploymentData(code: string): void {
     if (this.state.code !== code) this.state = EmploymentState.copyWith(this.state, { code });
     const { admissions, employments } = this.state;

@@ -61,6 +61,7 @@ export class ProfessionalViewModel extends Notifier<ProfessionalState> {
     return this.list.pageIndex;
   }
 
+  /** The tab's first load, given the page's industry code: page 1 of the level, unless its rows are held. */
   initMajorData(code: string): void {
     if (this.state.code === code && this.state.majors.items.length > 0) return;
     this.state = ProfessionalState.copyWith(this.state, { code });
