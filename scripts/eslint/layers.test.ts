@@ -1,12 +1,14 @@
 // @vitest-environment node
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { Linter } from 'eslint';
 import tseslint from 'typescript-eslint';
 import { afterAll, describe, expect, it } from 'vitest';
 // @ts-expect-error plain JS module without types
-import layers, { layerViolation, zoneOf } from './layers.js';
+import layers, { VIEW_EXCEPTIONS, layerViolation, zoneOf } from './layers.js';
+
+const repoRoot = path.resolve(import.meta.dirname, '../..');
 
 describe('the zone of a file', () => {
   it.each([
@@ -84,7 +86,7 @@ describe('the import table', () => {
     ['src/ui/industry/chain/IndustryChainPage.tsx', 'src/ui/industry/home/widgets/IndustryCard.tsx', false],
     ['src/ui/industry/home/IndustryHomePage.tsx', 'src/ui/college/x.tsx', true],
     ['src/ui/industry/home/IndustryHomePage.tsx', 'src/ui/widgets/banner/PodcastBanner.tsx', false],
-    ['src/ui/industry/home/IndustryHomePage.tsx', 'src/data/api/ApiServiceToc.ts', false],
+    ['src/ui/industry/home/viewmodels/industryAllViewModel.ts', 'src/data/api/ApiServiceToc.ts', false],
     ['src/ui/industry/home/IndustryHomePage.tsx', 'src/providers/authProvider.ts', false],
     ['src/ui/debug/DebugPage.tsx', `${VT}/VolunteerTablePage.tsx`, true],
     ['src/ui/debug/DebugPage.tsx', 'src/route/RouteHandlers.tsx', true],
@@ -93,7 +95,7 @@ describe('the import table', () => {
     ['src/ui/debug/DebugPage.tsx', 'src/ui/debug/testing.tsx', true],
     ['src/ui/debug/testing.tsx', 'src/testing/renderPage.tsx', false],
     ['src/ui/debug/DebugPage.test.tsx', 'src/ui/debug/testing.tsx', false],
-    ['src/ui/major/MajorPage.tsx', 'src/data/api/ApiService.ts', false],
+    ['src/ui/major/majorViewModel.ts', 'src/data/api/ApiService.ts', false],
     ['src/ui/major/MajorPage.tsx', 'src/ui/debug/DebugPage.tsx', true],
     // A page reads its own pushed arguments; the route table above it stays out of reach.
     ['src/ui/college/accommodation/CampusAccommodationPage.tsx', 'src/route/routeArgs.ts', false],
@@ -135,6 +137,50 @@ describe('the import table', () => {
     ['src/ui/industry/models/industryModel.ts', 'src/ui/components/AppTag.tsx', true],
   ])('%s -> %s forbidden: %s', (from, to, forbidden) => {
     expect(layerViolation(from, to) !== null).toBe(forbidden);
+  });
+});
+
+describe('a view reaches the gateway and the stored values only through its view model', () => {
+  const VT = 'src/ui/recommend/volunteer_table';
+  it.each([
+    // Views: the API clients and the boxes are out of reach.
+    ['src/ui/industry/home/IndustryHomePage.tsx', 'src/data/api/ApiServiceToc.ts', true],
+    ['src/ui/industry/home/views/IndustryAllTabView.tsx', 'src/data/api/apiServiceProviders.ts', true],
+    ['src/ui/college/accommodation/widgets/CampusViews.tsx', 'src/data/storage/kvBoxProvider.ts', true],
+    ['src/ui/debug/CacheManagerView.tsx', 'src/platform/storage/index.ts', true],
+    ['src/ui/major/MajorPage.tsx', 'src/data/api/ApiService.ts', true],
+    [`${VT}/widgets/items/CollegeCards.tsx`, 'src/data/storage/kvBoxProvider.ts', true],
+    // The rest of the data layer and the host's holders stay open to views.
+    ['src/ui/industry/home/IndustryHomePage.tsx', 'src/providers/authProvider.ts', false],
+    ['src/ui/debug/CacheManagerView.tsx', 'src/data/http/AppException.ts', false],
+    // View models, models, tests and test helpers may.
+    ['src/ui/industry/home/viewmodels/industryAllViewModel.ts', 'src/data/api/apiServiceProviders.ts', false],
+    ['src/ui/debug/CacheManagerViewModel.ts', 'src/data/storage/StorageService.ts', false],
+    ['src/ui/industry/home/IndustryHomePage.test.tsx', 'src/data/api/ApiService.ts', false],
+    ['src/ui/college/common/testing.tsx', 'src/data/storage/kvBoxProvider.ts', false],
+    // The views listed as not yet moved over.
+    [`${VT}/bottom_sheets/WarningTip.tsx`, 'src/data/api/apiServiceProviders.ts', false],
+    [`${VT}/VolunteerTablePage.tsx`, 'src/data/storage/kvBoxProvider.ts', false],
+    [`${VT}/quick_sort/QuickSortPage.tsx`, 'src/data/storage/kvBoxProvider.ts', false],
+  ])('%s -> %s forbidden: %s', (from, to, forbidden) => {
+    expect(layerViolation(from, to) !== null).toBe(forbidden);
+  });
+
+  it('says why', () => {
+    expect(layerViolation('src/ui/industry/home/IndustryHomePage.tsx', 'src/data/api/ApiService.ts')).toBe(
+      'a view never imports the API clients: it reaches the gateway and the stored values through its view model',
+    );
+    expect(layerViolation('src/ui/debug/DebugPage.tsx', 'src/data/storage/kvBoxProvider.ts')).toBe(
+      'a view never imports a storage box: it reaches the gateway and the stored values through its view model',
+    );
+  });
+
+  it('lists each exception with its reason, and each still imports what it is excused for', () => {
+    for (const e of VIEW_EXCEPTIONS as { from: string; why: string }[]) {
+      expect(e.why.length).toBeGreaterThan(20);
+      const text = readFileSync(path.join(repoRoot, e.from), 'utf8');
+      expect(text).toMatch(/from '@\/(data\/api|data\/storage|platform\/storage)\//);
+    }
   });
 });
 

@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
-import { useNotifier, useWatch } from '@/platform/state';
+import { useWatch } from '@/platform/state';
+import { usePartViewModel } from '@/ui/common/usePageViewModel';
 import { NOT_INITIALISED, cacheManagerViewModelProvider } from './CacheManagerViewModel';
 import { ActionButton, ResultCard, SectionCard, Spinner } from './DebugCards';
 import { formatSize } from './debugFormat';
@@ -7,13 +7,8 @@ import styles from './debugViews.module.css';
 
 /** Statistics of the response cache, and a button that empties it. */
 export function CacheManagerView({ pageId }: { pageId: string }) {
-  const holder = cacheManagerViewModelProvider(pageId);
-  const state = useWatch(holder);
-  const vm = useNotifier(holder);
-
-  useEffect(() => {
-    vm.loadStats();
-  }, [vm]);
+  const vm = usePartViewModel(cacheManagerViewModelProvider, pageId, { start: (vm) => vm.loadStats() });
+  const state = useWatch(cacheManagerViewModelProvider(pageId));
 
   let result;
   if (state.isLoading) {

@@ -1,15 +1,15 @@
+import { defineModel, t, type ModelOf } from '@/platform/model';
 import { Notifier, notifierProviderFamily } from '@/platform/state';
 import { CacheManager, type CacheStats } from '@/data/cache/CacheManager';
 import { ToastUtil } from '@/utils/toastUtil';
 import { failureText } from './debugFormat';
 
-export interface CacheManagerState {
+export const CacheManagerState = defineModel('CacheManagerState', {
   /** None while the response cache is not initialised. */
-  readonly stats: CacheStats | null;
-  readonly isLoading: boolean;
-}
-
-const initial: CacheManagerState = Object.freeze({ stats: null, isLoading: false });
+  stats: t.custom<CacheStats | null>({ label: 'cache statistics', def: null }),
+  isLoading: t.bool(),
+});
+export type CacheManagerState = ModelOf<typeof CacheManagerState>;
 
 export const NOT_INITIALISED = '缓存管理器未初始化';
 
@@ -20,7 +20,7 @@ function toast(message: string): void {
 /** Statistics of the response cache, and clearing it. */
 export class CacheManagerViewModel extends Notifier<CacheManagerState> {
   build(): CacheManagerState {
-    return initial;
+    return CacheManagerState.create();
   }
 
   private get manager(): CacheManager {
@@ -30,17 +30,17 @@ export class CacheManagerViewModel extends Notifier<CacheManagerState> {
   loadStats(): void {
     const manager = this.manager;
     if (!manager.isInitialized) {
-      this.state = Object.freeze({ ...this.state, stats: null });
+      this.state = CacheManagerState.copyWith(this.state, { stats: null });
       return;
     }
-    this.state = Object.freeze({ ...this.state, isLoading: true });
+    this.state = CacheManagerState.copyWith(this.state, { isLoading: true });
     try {
       const stats = manager.getStats();
       if (!this.ref.mounted) return;
-      this.state = Object.freeze({ stats, isLoading: false });
+      this.state = CacheManagerState.create({ stats, isLoading: false });
     } catch {
       if (!this.ref.mounted) return;
-      this.state = Object.freeze({ ...this.state, isLoading: false });
+      this.state = CacheManagerState.copyWith(this.state, { isLoading: false });
     }
   }
 

@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
 import { debugLog } from '@/platform/log';
-import { usePageHidden, usePageId, usePageStack, usePageVisible } from '@/platform/navigation';
-import { useNotifier, useWatch } from '@/platform/state';
+import { usePageHidden, usePageStack, usePageVisible } from '@/platform/navigation';
+import { useWatch } from '@/platform/state';
 import { colorVar } from '@/theme/AppColors';
 import { AppAppBar } from '@/ui/components/AppAppBar';
 import { Icon } from '@/ui/components/Icon';
 import { AppTabBar } from '@/ui/components/tabs/AppTabBar';
 import { AppTabBarView } from '@/ui/components/tabs/AppTabBarView';
 import { TabController, useTabValue } from '@/ui/components/tabs/TabController';
+import { usePageViewModel } from '@/ui/common/usePageViewModel';
 import { CacheManagerView } from './CacheManagerView';
 import { debugPageViewModelProvider } from './DebugPageViewModel';
 import { NativeActionView } from './NativeActionView';
@@ -27,11 +28,11 @@ const notYet = <span />;
 
 /** A developer page: what the host hands the module, the host's actions, a gateway request and the cache. */
 export function DebugPage() {
-  const pageId = usePageId();
+  const { key: pageId, vm } = usePageViewModel('debug', debugPageViewModelProvider, {
+    start: (vm) => void vm.load(),
+  });
   const stack = usePageStack();
-  const holder = debugPageViewModelProvider(pageId);
-  const info = useWatch(holder);
-  const vm = useNotifier(holder);
+  const info = useWatch(debugPageViewModelProvider(pageId));
   const [tabs] = useState(() => new TabController({ length: DEBUG_TABS.length }));
   // A view starts when its tab first comes into sight, and stays (with its state) from then on.
   const tabValue = useTabValue(tabs);
@@ -40,9 +41,6 @@ export function DebugPage() {
   if (inSight.some((i) => !reached.has(i))) setReached(new Set([...reached, ...inSight]));
 
   useEffect(() => () => tabs.dispose(), [tabs]);
-  useEffect(() => {
-    void vm.load();
-  }, [vm]);
   usePageVisible(() => debugLog('DebugPage onPageVisible'));
   usePageHidden(() => debugLog('DebugPage onPageInvisible'));
   useEffect(

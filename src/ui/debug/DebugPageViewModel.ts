@@ -1,31 +1,25 @@
+import { defineModel, t, type ModelOf } from '@/platform/model';
 import { Notifier, notifierProviderFamily } from '@/platform/state';
 import { NativeInfoChannel } from '@/native/NativeInfoChannel';
 import type { TextKeyedMap } from '@/native/hostReply';
 import { failureText } from './debugFormat';
 
 /** What the debug page shows of the host: its answers as they came, not the host models. */
-export interface DebugPageState {
-  readonly isLoading: boolean;
-  readonly error: string | null;
-  readonly token: string | null;
-  readonly userInfo: TextKeyedMap | null;
-  readonly deviceInfo: TextKeyedMap | null;
-  readonly envConfig: TextKeyedMap | null;
-}
-
-const initial: DebugPageState = Object.freeze({
-  isLoading: true,
-  error: null,
-  token: null,
-  userInfo: null,
-  deviceInfo: null,
-  envConfig: null,
+const hostMap = () => t.custom<TextKeyedMap | null>({ label: 'host map', def: null });
+export const DebugPageState = defineModel('DebugPageState', {
+  isLoading: t.bool(true),
+  error: t.text().optional(),
+  token: t.text().optional(),
+  userInfo: hostMap(),
+  deviceInfo: hostMap(),
+  envConfig: hostMap(),
 });
+export type DebugPageState = ModelOf<typeof DebugPageState>;
 
 /** The debug page's host information, loaded over the native channel on start and on each refresh. */
 export class DebugPageViewModel extends Notifier<DebugPageState> {
   build(): DebugPageState {
-    return initial;
+    return DebugPageState.create();
   }
 
   /**
@@ -33,7 +27,7 @@ export class DebugPageViewModel extends Notifier<DebugPageState> {
    * state when it ends, so the last to end wins. Nothing is set once the page has gone.
    */
   async load(): Promise<void> {
-    this.state = Object.freeze({ ...this.state, isLoading: true, error: null });
+    this.state = DebugPageState.copyWith(this.state, { isLoading: true, error: null });
     const channel = NativeInfoChannel.instance;
     try {
       const [token, userInfo, deviceInfo, envConfig] = await Promise.all([
@@ -43,10 +37,10 @@ export class DebugPageViewModel extends Notifier<DebugPageState> {
         channel.getEnvConfig(),
       ]);
       if (!this.ref.mounted) return;
-      this.state = Object.freeze({ isLoading: false, error: null, token, userInfo, deviceInfo, envConfig });
+      this.state = DebugPageState.create({ isLoading: false, error: null, token, userInfo, deviceInfo, envConfig });
     } catch (e) {
       if (!this.ref.mounted) return;
-      this.state = Object.freeze({ ...this.state, isLoading: false, error: failureText(e) });
+      this.state = DebugPageState.copyWith(this.state, { isLoading: false, error: failureText(e) });
     }
   }
 }

@@ -1,4 +1,5 @@
-import { useNotifier, useWatch } from '@/platform/state';
+import { useWatch } from '@/platform/state';
+import { usePartViewModel } from '@/ui/common/usePageViewModel';
 import { ActionButton, ResultCard, Spinner } from './DebugCards';
 import { networkTestViewModelProvider } from './NetworkTestViewModel';
 import { payloadText } from './debugFormat';
@@ -6,9 +7,8 @@ import styles from './debugViews.module.css';
 
 /** Sends one gateway request and shows its payload or its failure. */
 export function NetworkTestView({ pageId }: { pageId: string }) {
-  const holder = networkTestViewModelProvider(pageId);
-  const state = useWatch(holder);
-  const vm = useNotifier(holder);
+  const vm = usePartViewModel(networkTestViewModelProvider, pageId);
+  const state = useWatch(networkTestViewModelProvider(pageId));
 
   let result;
   if (state.isLoading) {

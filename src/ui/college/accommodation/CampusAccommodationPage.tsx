@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { h, sp, w } from '@/platform/scale';
 import { usePageStack, type PageStack } from '@/platform/navigation';
 import { useNotifier, useWatch } from '@/platform/state';
@@ -12,7 +12,7 @@ import type { BottomSheetOptions } from '@/ui/bottom_sheet/BottomSheetOptions';
 import { AppEmpty } from '@/ui/common/states/AppEmpty';
 import { StateView } from '@/ui/common/states/StateView';
 import { Glyph } from '@/ui/components/glyphs';
-import { useInstanceKey } from '@/ui/common/useInstanceKey';
+import { usePageViewModel } from '@/ui/common/usePageViewModel';
 import {
   campusAccommodationViewModelProvider,
   campusIndexSlice,
@@ -82,23 +82,23 @@ function Content({ vmKey }: { vmKey: string }) {
  * campus chosen. As a page (pushed by the host), or as the volunteer table page's sheet (`source` "weave").
  */
 export function CampusAccommodationPage({ args }: { args: unknown }) {
-  const map = routeArgsOf(args);
-  const collegeCode = readText(map, 'collegeCode');
-  const sheet = readText(map, 'source') === SHEET_SOURCE;
+  const {
+    key,
+    vm,
+    args: { sheet },
+  } = usePageViewModel('campus', campusAccommodationViewModelProvider, {
+    read: () => {
+      const map = routeArgsOf(args);
+      return { collegeCode: readText(map, 'collegeCode'), sheet: readText(map, 'source') === SHEET_SOURCE };
+    },
+    start: (vm, { collegeCode }) => {
+      if (collegeCode === '') void ToastUtil.show('院校 Code 缺失').catch(() => {});
+      vm.initArguments(collegeCode);
+      void vm.loadData();
+    },
+  });
   const stack = usePageStack();
-  const key = useInstanceKey('campus');
-  const holder = campusAccommodationViewModelProvider(key);
-  const vm = useNotifier(holder);
   const profile = useWatch(campusProfileSlice(key));
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    if (collegeCode === '') void ToastUtil.show('院校 Code 缺失').catch(() => {});
-    vm.initArguments(collegeCode);
-    void vm.loadData();
-  }, [collegeCode, vm]);
 
   const body = (
     <div className={styles.state}>

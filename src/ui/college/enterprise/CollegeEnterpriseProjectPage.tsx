@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { debugLog } from '@/platform/log';
-import { usePageId, usePageStack } from '@/platform/navigation';
+import { usePageStack } from '@/platform/navigation';
 import { h, r, sp, w } from '@/platform/scale';
-import { useNotifier, useWatch } from '@/platform/state';
+import { useWatch } from '@/platform/state';
 import { NativeNavigator } from '@/native/NativeNavigator';
 import { readOptionalText, readPresetList, routeArgsOf } from '@/route/routeArgs';
 import { colorVar } from '@/theme/AppColors';
@@ -10,6 +10,7 @@ import { AppTextStyles } from '@/theme/AppTextStyles';
 import { AppAppBar } from '@/ui/components/AppAppBar';
 import { Icon, IconFont } from '@/ui/components/Icon';
 import { StateView } from '@/ui/common/states/StateView';
+import { usePageViewModel } from '@/ui/common/usePageViewModel';
 import { AppRefreshList, type AppRefreshListHandle } from '@/ui/widgets/refresh/AppRefreshList';
 import type { CollegeEnterpriseDto } from './model/collegeEnterpriseDto';
 import type { FilterOption } from './model/filterOption';
@@ -165,20 +166,13 @@ export interface CollegeEnterpriseProjectPageProps {
 
 /** The cooperation projects of one college: five filter tabs, the host search field and a paged list. */
 export function CollegeEnterpriseProjectPage({ args }: CollegeEnterpriseProjectPageProps) {
-  const route = useMemo(() => readProjectListArgs(args), [args]);
-  const pageId = usePageId();
+  const { key, vm } = usePageViewModel('project-list', collegeEnterpriseProjectViewModelProvider, {
+    read: () => readProjectListArgs(args),
+    start: (vm, route) => void vm.initArguments(route.collegeCode, route.collegeName, route.presets),
+  });
   const stack = usePageStack();
-  const holder = collegeEnterpriseProjectViewModelProvider(pageId);
-  const state = useWatch(holder);
-  const vm = useNotifier(holder);
+  const state = useWatch(collegeEnterpriseProjectViewModelProvider(key));
   const list = useRef<AppRefreshListHandle>(null);
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void vm.initArguments(route.collegeCode, route.collegeName, route.presets);
-  }, [vm, route]);
 
   const onFilterTap = useCallback(
     (index: number) => {

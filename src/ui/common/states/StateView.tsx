@@ -50,9 +50,22 @@ export interface StateViewListProps extends CommonProps {
   empty?: ReactElement;
 }
 
+export interface StateViewOfProps extends CommonProps {
+  /** The kind of view, decided by the page from a state of its own shape (two lists, for instance). */
+  view: ViewState;
+  /** The text of the shared error view. */
+  errorText?: string | null;
+  /** Replaces the shared error view. */
+  error?: ReactElement;
+  emptyTitle?: string;
+  emptyContent?: string;
+  empty?: ReactElement;
+}
+
 interface BuildArgs extends CommonProps {
   state: ViewState;
   errorText: string | null;
+  error?: ReactElement;
   emptyTitle?: string;
   emptyContent?: string;
   empty?: ReactElement;
@@ -63,7 +76,7 @@ function buildCurrentState(a: BuildArgs): ReactNode {
     case ViewState.loading:
       return a.loading;
     case ViewState.error:
-      return <AppError message={a.errorText} onRetry={a.onRetry} />;
+      return a.error ?? <AppError message={a.errorText} onRetry={a.onRetry} />;
     case ViewState.empty:
       return (
         a.empty ?? (
@@ -117,6 +130,12 @@ function StateViewList({
   );
 }
 
+function StateViewOf({ view, errorText = null, children, ...rest }: StateViewOfProps) {
+  return (
+    <FadeSwitcher kind={view.name}>{buildCurrentState({ state: view, errorText, children, ...rest })}</FadeSwitcher>
+  );
+}
+
 /**
  * Turns a page's state into the view to show (placeholder, shared error view, shared empty view or the
  * content), cross-fading when the kind of view changes.
@@ -124,4 +143,6 @@ function StateViewList({
 export const StateView = Object.freeze({
   async: StateViewAsync,
   list: StateViewList,
+  /** For a state that is neither one list nor one asynchronous value: the page maps it to a `ViewState`. */
+  of: StateViewOf,
 });

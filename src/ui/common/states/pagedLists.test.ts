@@ -130,6 +130,8 @@ const SUBJECTS: Subject[] = [
       const holder = industryFollowViewModelProvider('h1');
       c.listen(holder, () => {});
       const vm = c.readNotifier(holder);
+      // The tab's first load, as its view starts it.
+      void vm.onPageRevisible();
       return {
         calls,
         list: () => c.read(holder).industries as ListState<Row>,
@@ -380,6 +382,8 @@ describe('rows removed on the spot (the follow tab\'s batch unfollow)', () => {
     container.listen(holder, () => {});
     const c = container;
     const vm = c.readNotifier(holder);
+    // The tab's first load, as its view starts it.
+    void vm.onPageRevisible();
     // Every request of the list is answered from the gateway's rows of the moment.
     const answerAll = async () => {
       for (let round = 0; round < 5; round++) {

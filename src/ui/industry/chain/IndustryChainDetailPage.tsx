@@ -1,14 +1,13 @@
-import { useEffect } from 'react';
 import { h, w } from '@/platform/scale';
 import { debugLog } from '@/platform/log';
-import { useNotifier, useWatch } from '@/platform/state';
+import { useWatch } from '@/platform/state';
 import { colorVar } from '@/theme/AppColors';
 import { AppTextStyles } from '@/theme/AppTextStyles';
 import { PageChannel } from '@/native/PageChannel';
 import { readText, routeArgsOf } from '@/route/routeArgs';
 import { AppAppBar } from '@/ui/components/AppAppBar';
 import { StateView } from '@/ui/common/states/StateView';
-import { useInstanceKey } from '@/ui/common/useInstanceKey';
+import { usePageViewModel } from '@/ui/common/usePageViewModel';
 import { PodcastBanner } from '@/ui/widgets/banner/PodcastBanner';
 import { TopDecorationWidget } from '@/ui/widgets/banner/TopDecorationWidget';
 import { AssistantAction, useAssistantShown } from '@/ui/industry/widgets/AssistantAction';
@@ -23,9 +22,8 @@ import { chainDetailViewModelProvider, type ChainDetailState } from './viewmodel
 import { CandidateFitWidget } from './widgets/CandidateFitWidget';
 import { IndustryChainDetailSkeleton } from './widgets/IndustryChainDetailSkeleton';
 import { OverviewWidget } from './widgets/OverviewWidget';
+import { CHAIN_DETAIL_ROUTE } from '@/ui/industry/home/routeNames';
 import styles from './IndustryChainDetailPage.module.css';
-
-export const CHAIN_DETAIL_ROUTE = '/industry/chain/detail';
 
 /** The host's dialogue type of a tier's podcast. */
 export function podcastTypeOf(chainType: string): number {
@@ -111,22 +109,22 @@ function Content({ intro, state, code, chainType, onLevel }: ContentProps) {
  * education level. Without a code nothing is asked and the placeholder stays.
  */
 export function IndustryChainDetailPage({ args }: { args: unknown }) {
-  const map = routeArgsOf(args);
-  // A code or tier of another kind than text fails the page here (the crash view takes its place).
-  const code = readText(map, 'code');
-  const chainType = readText(map, 'chainType');
-  const key = useInstanceKey('industry-chain');
-  const holder = chainDetailViewModelProvider(key);
-  const state = useWatch(holder);
-  const vm = useNotifier(holder);
+  const {
+    key,
+    vm,
+    args: { code, chainType },
+  } = usePageViewModel('industry-chain', chainDetailViewModelProvider, {
+    read: () => {
+      const map = routeArgsOf(args);
+      // A code or tier of another kind than text fails the page here (the crash view takes its place).
+      return { code: readText(map, 'code'), chainType: readText(map, 'chainType') };
+    },
+    start: (vm, { code, chainType }) => {
+      if (code !== '') void vm.loadData(code, chainType);
+    },
+  });
+  const state = useWatch(chainDetailViewModelProvider(key));
   const assistantShown = useAssistantShown();
-
-  useEffect(() => {
-    if (code === '') return;
-    void vm.loadData(code, chainType);
-    // The arguments are read once: a page never changes its tier.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [vm]);
 
   const intro = state.detail.value;
   return (

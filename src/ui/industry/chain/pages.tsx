@@ -1,5 +1,6 @@
 import type { RouteTable } from '@/platform/navigation';
-import { CHAIN_DETAIL_ROUTE, IndustryChainDetailPage } from './IndustryChainDetailPage';
+import { CHAIN_DETAIL_ROUTE } from '@/ui/industry/home/routeNames';
+import { IndustryChainDetailPage } from './IndustryChainDetailPage';
 
 /** The industry chain page's chunk (loaded through `industryChainRoutes`), built with the pushed argument map as it came. */
 export const industryChainPages: RouteTable = {

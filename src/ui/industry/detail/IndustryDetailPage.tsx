@@ -13,7 +13,8 @@ import { AppIconButton } from '@/ui/components/AppIconButton';
 import { AppImage } from '@/ui/components/AppImage';
 import { Icon, IconFont } from '@/ui/components/Icon';
 import { StateView } from '@/ui/common/states/StateView';
-import { useInstanceKey } from '@/ui/common/useInstanceKey';
+import { usePageViewModel } from '@/ui/common/usePageViewModel';
+import { CHAIN_DETAIL_ROUTE } from '@/ui/industry/home/routeNames';
 import { failureText } from '@/utils/plainException';
 import type { IndustryClassRoomModel } from '@/ui/industry/models/industryClassRoomModel';
 import {
@@ -37,7 +38,6 @@ import { IndustryTierList } from './widgets/IndustryTierList';
 import styles from './IndustryDetailPage.module.css';
 
 export const INDUSTRY_INTRO_ROUTE = '/industry/detail/intro';
-export const INDUSTRY_CHAIN_ROUTE = '/industry/chain/detail';
 /** Scroll offset (CSS px, not design units) at which the bar is fully faded in. */
 export const BAR_FADE_OFFSET = 104;
 /** Expanded height of the bar: the header fills it (with the top inset where the WebView draws there). */
@@ -55,20 +55,20 @@ export function atScrollEnd(el: { scrollHeight: number; scrollTop: number; clien
 
 /** One industry: the header, the info card, the chain, the regions and the content feed, with the bottom bar. */
 export function IndustryDetailPage({ args }: { args: unknown }) {
-  // A `code` of another kind than text throws here: the crash view then stands for this page.
-  const code = readText(routeArgsOf(args), 'code');
-  const pageKey = useInstanceKey('industry-detail');
-  const vm = useNotifier(industryDetailViewModelProvider(pageKey));
+  const {
+    key: pageKey,
+    vm,
+    args: code,
+  } = usePageViewModel('industry-detail', industryDetailViewModelProvider, {
+    // A `code` of another kind than text throws here: the crash view then stands for this page.
+    read: () => readText(routeArgsOf(args), 'code'),
+    start: (vm, code) => {
+      void vm.loadIndustry(code);
+      void vm.loadFollowStatus(code);
+    },
+  });
   const industry = useWatch(detailIndustryProvider(pageKey));
   const detail = industry.status === 'data' ? (industry.value ?? null) : null;
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void vm.loadIndustry(code);
-    void vm.loadFollowStatus(code);
-  }, [vm, code]);
 
   return (
     <div className={styles.page} data-page-content={detail ? '/industry/detail' : undefined}>
@@ -278,7 +278,7 @@ const TierSection = memo(function TierSection({
   const onTap = useCallback(
     (tier: IndustryChainViewModel, index: number) => {
       debugLog(`点击产业链：${String(tier)}`);
-      void stack.push(INDUSTRY_CHAIN_ROUTE, { code, chainType: labels[index] ?? '' });
+      void stack.push(CHAIN_DETAIL_ROUTE, { code, chainType: labels[index] ?? '' });
     },
     // The labels follow the detail.
     // eslint-disable-next-line react-hooks/exhaustive-deps

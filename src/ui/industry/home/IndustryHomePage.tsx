@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useState } from 'react';
-import { usePageId } from '@/platform/navigation';
 import { h, r, sp, w } from '@/platform/scale';
 import { Assets } from '@/constants/assets';
 import { NativeNavigator } from '@/native/NativeNavigator';
@@ -12,6 +11,7 @@ import { Icon, IconFont } from '@/ui/components/Icon';
 import { AppTabBar, UNDERLINE_TAB_HEIGHT } from '@/ui/components/tabs/AppTabBar';
 import { AppTabBarView } from '@/ui/components/tabs/AppTabBarView';
 import { TabController } from '@/ui/components/tabs/TabController';
+import { useInstanceKey } from '@/ui/common/useInstanceKey';
 import { AssistantAction, useAssistantShown } from '@/ui/industry/widgets/AssistantAction';
 import { IndustryAllTabView } from './views/IndustryAllTabView';
 import { IndustryFollowTabView } from './views/IndustryFollowTabView';
@@ -26,7 +26,8 @@ export function IndustryHomePage({ args }: { args: unknown }) {
   const [initialTabIndex] = useState(() => readIndustryHomeIndex(routeArgsOf(args)));
   const [tabs] = useState(() => new TabController({ length: 3, initialIndex: initialTabIndex }));
   useEffect(() => () => tabs.dispose(), [tabs]);
-  const pageId = usePageId();
+  // The page holds no view model of its own: each tab holds one under the page's key, started when shown.
+  const pageId = useInstanceKey('industry-home');
   const onAddIndustry = useCallback(() => tabs.animateTo(ALL_TAB), [tabs]);
   // Set once a tab shows gateway content, so that a benchmark can wait for the first real frame.
   const [contentShown, setContentShown] = useState(false);

@@ -2,7 +2,7 @@ import { AsyncValue, Notifier, notifierProviderFamily, providerFamily } from '@/
 import { apiServiceProvider } from '@/data/api/apiServiceProviders';
 import { ToastUtil } from '@/utils/toastUtil';
 import { PlainException } from '@/utils/plainException';
-import { CampusAccommodationState } from '../model/campusAccommodationState';
+import { CampusAccommodationState } from './campusAccommodationState';
 import { CollegeCampusProfileInput } from '../model/input/collegeCampusProfileInput';
 
 function toast(text: string): void {
@@ -15,16 +15,17 @@ export class CampusAccommodationViewModel extends Notifier<CampusAccommodationSt
   private switchId = 0;
 
   build(): CampusAccommodationState {
-    return CampusAccommodationState.initial();
+    return CampusAccommodationState.create();
   }
 
+  /** Takes the page's read college code; loads nothing (the page calls `loadData` after it). */
   initArguments(collegeCode: string): void {
-    this.state = this.state.copyWith({ collegeCode });
+    this.state = CampusAccommodationState.copyWith(this.state, { collegeCode });
   }
 
   /** Loads the default campus and the campus names; a failure becomes the error of `profile`. */
   async loadData(): Promise<void> {
-    this.state = this.state.copyWith({ profile: AsyncValue.loading() });
+    this.state = CampusAccommodationState.copyWith(this.state, { profile: AsyncValue.loading() });
     try {
       const api = this.ref.read(apiServiceProvider);
       const res = await api.getCollegeCampusProfile(
@@ -33,18 +34,18 @@ export class CampusAccommodationViewModel extends Notifier<CampusAccommodationSt
       if (!this.ref.mounted) return;
       const result = res.result;
       if (result === null) {
-        this.state = this.state.copyWith({ profile: AsyncValue.error(new PlainException('数据为空')) });
+        this.state = CampusAccommodationState.copyWith(this.state, { profile: AsyncValue.error(new PlainException('数据为空')) });
         return;
       }
       if (result.profile === null) throw new PlainException('校区数据为空');
-      this.state = this.state.copyWith({
+      this.state = CampusAccommodationState.copyWith(this.state, {
         departmentNames: result.departmentNames,
         profile: AsyncValue.data(result.profile),
         selectedCampusIndex: 0,
       });
     } catch (e) {
       if (!this.ref.mounted) return;
-      this.state = this.state.copyWith({ profile: AsyncValue.error(e) });
+      this.state = CampusAccommodationState.copyWith(this.state, { profile: AsyncValue.error(e) });
     }
   }
 
@@ -56,7 +57,7 @@ export class CampusAccommodationViewModel extends Notifier<CampusAccommodationSt
     const name = index >= 0 ? this.state.departmentNames[index] : undefined;
     if (name === undefined || index === this.state.selectedCampusIndex) return;
     const id = ++this.switchId;
-    this.state = this.state.copyWith({ isCampusSwitching: true });
+    this.state = CampusAccommodationState.copyWith(this.state, { isCampusSwitching: true });
     const current = () => this.ref.mounted && id === this.switchId;
     try {
       const api = this.ref.read(apiServiceProvider);
@@ -67,15 +68,15 @@ export class CampusAccommodationViewModel extends Notifier<CampusAccommodationSt
       const result = res.result;
       if (result === null) {
         toast('数据为空');
-        this.state = this.state.copyWith({ isCampusSwitching: false });
+        this.state = CampusAccommodationState.copyWith(this.state, { isCampusSwitching: false });
         return;
       }
       if (result.profile === null) {
         toast('校区数据为空');
-        this.state = this.state.copyWith({ isCampusSwitching: false });
+        this.state = CampusAccommodationState.copyWith(this.state, { isCampusSwitching: false });
         return;
       }
-      this.state = this.state.copyWith({
+      this.state = CampusAccommodationState.copyWith(this.state, {
         profile: AsyncValue.data(result.profile),
         selectedCampusIndex: index,
         isCampusSwitching: false,
@@ -83,7 +84,7 @@ export class CampusAccommodationViewModel extends Notifier<CampusAccommodationSt
     } catch {
       if (!current()) return;
       toast('加载失败');
-      this.state = this.state.copyWith({ isCampusSwitching: false });
+      this.state = CampusAccommodationState.copyWith(this.state, { isCampusSwitching: false });
     }
   }
 }

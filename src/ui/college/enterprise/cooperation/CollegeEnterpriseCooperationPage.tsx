@@ -1,13 +1,13 @@
-import { useEffect, useRef } from 'react';
 import { h, w } from '@/platform/scale';
 import { debugLog } from '@/platform/log';
 import { usePageStack } from '@/platform/navigation';
-import { useNotifier, useWatch } from '@/platform/state';
+import { useWatch } from '@/platform/state';
 import { colorVar } from '@/theme/AppColors';
 import { readOptionalText, routeArgsOf } from '@/route/routeArgs';
 import { AppEmpty } from '@/ui/common/states/AppEmpty';
 import { StateView } from '@/ui/common/states/StateView';
-import { useInstanceKey } from '@/ui/common/useInstanceKey';
+import { usePageViewModel } from '@/ui/common/usePageViewModel';
+import { PROJECT_LIST_ROUTE } from '../routeNames';
 import type {
   CollegeEnterpriseDimensionDto,
   CollegeEnterpriseStatsDto,
@@ -18,9 +18,6 @@ import { CooperationSkeleton } from './widgets/CooperationSkeleton';
 import { CooperationStatsCard } from './widgets/CooperationStatsCard';
 import { StatRankBlock, StatTextBlock } from './widgets/StatBlocks';
 import styles from './CollegeEnterpriseCooperationPage.module.css';
-
-/** The project list the rows lead to. */
-export const PROJECT_LIST_ROUTE = '/college-enterprise-project';
 
 interface BlockSpec {
   readonly title: string;
@@ -174,26 +171,23 @@ function Content({ stats, collegeCode, collegeName }: ContentProps) {
  * it (in a new container).
  */
 export function CollegeEnterpriseCooperationPage({ args }: { args: unknown }) {
-  const key = useInstanceKey('cooperation');
-  const holder = cooperationStatsViewModelProvider(key);
-  const state = useWatch(holder);
-  const vm = useNotifier(holder);
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    try {
-      const map = routeArgsOf(args);
-      const code = readOptionalText(map, 'collegeCode');
-      const name = readOptionalText(map, 'collegeName');
+  const { key, vm } = usePageViewModel('cooperation', cooperationStatsViewModelProvider, {
+    read: () => {
+      try {
+        const map = routeArgsOf(args);
+        return { code: readOptionalText(map, 'collegeCode'), name: readOptionalText(map, 'collegeName') };
+      } catch (e) {
+        // A code of the wrong kind: nothing is handed over and the load fails as without a code.
+        debugLog('CollegeEnterpriseCooperationPage: arguments not taken: ', String(e));
+        return { code: null, name: null };
+      }
+    },
+    start: (vm, { code, name }) => {
       if (code !== null) vm.initCollegeCode(code, name);
-    } catch (e) {
-      // A code of the wrong kind: nothing is handed over and the load below fails as without a code.
-      debugLog('CollegeEnterpriseCooperationPage: arguments not taken: ', String(e));
-    }
-    void vm.load();
-  }, [args, vm]);
+      void vm.load();
+    },
+  });
+  const state = useWatch(cooperationStatsViewModelProvider(key));
 
   return (
     <div className={styles.page} style={{ background: colorVar.white }}>

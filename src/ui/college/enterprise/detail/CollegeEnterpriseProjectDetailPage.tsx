@@ -1,13 +1,14 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useState } from 'react';
 import { h, w } from '@/platform/scale';
-import { usePageId, usePageStack } from '@/platform/navigation';
-import { useNotifier, useWatch } from '@/platform/state';
+import { usePageStack } from '@/platform/navigation';
+import { useWatch } from '@/platform/state';
 import { readText, routeArgsOf } from '@/route/routeArgs';
 import { colorVar } from '@/theme/AppColors';
 import { AppTextStyles } from '@/theme/AppTextStyles';
 import { AppIconButton } from '@/ui/components/AppIconButton';
 import { IconFont } from '@/ui/components/Icon';
 import { StateView } from '@/ui/common/states/StateView';
+import { usePageViewModel } from '@/ui/common/usePageViewModel';
 import { PROJECT_DETAIL_ROUTE } from '../routeNames';
 import type { CollegeEnterpriseDetailDto } from './model/collegeEnterpriseDetailDto';
 import { projectDetailViewModelProvider } from './viewmodels/projectDetailViewModel';
@@ -107,20 +108,17 @@ export interface CollegeEnterpriseProjectDetailPageProps {
 
 /** One cooperation project: its header, the company section and the majors it asks for. */
 export function CollegeEnterpriseProjectDetailPage({ args }: CollegeEnterpriseProjectDetailPageProps) {
-  const projectId = useMemo(() => readText(routeArgsOf(args), 'projectId'), [args]);
-  const pageId = usePageId();
+  const {
+    key,
+    vm,
+    args: projectId,
+  } = usePageViewModel('project-detail', projectDetailViewModelProvider, {
+    read: () => readText(routeArgsOf(args), 'projectId'),
+    start: (vm, projectId) => void vm.loadDetail(projectId),
+  });
   const stack = usePageStack();
-  const holder = projectDetailViewModelProvider(pageId);
-  const state = useWatch(holder);
-  const vm = useNotifier(holder);
+  const state = useWatch(projectDetailViewModelProvider(key));
   const [opacity, setOpacity] = useState(0);
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void vm.loadDetail(projectId);
-  }, [vm, projectId]);
 
   const project = state.project;
   const detail = project.status === 'data' ? (project.value ?? null) : null;

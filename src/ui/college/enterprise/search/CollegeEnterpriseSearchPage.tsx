@@ -1,12 +1,13 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { debugLog } from '@/platform/log';
-import { usePageId, usePageStack } from '@/platform/navigation';
+import { usePageStack } from '@/platform/navigation';
 import { h } from '@/platform/scale';
-import { useNotifier, useWatch } from '@/platform/state';
+import { useWatch } from '@/platform/state';
 import { SearchChannel } from '@/native/SearchChannel';
 import { deviceProvider } from '@/providers/deviceProvider';
 import { readOptionalText, routeArgsOf } from '@/route/routeArgs';
 import { StateView } from '@/ui/common/states/StateView';
+import { usePageViewModel } from '@/ui/common/usePageViewModel';
 import { AppRefreshList, type AppRefreshListHandle } from '@/ui/widgets/refresh/AppRefreshList';
 import { PROJECT_DETAIL_ROUTE, PROJECT_SEARCH_ROUTE } from '../routeNames';
 import type { CollegeEnterpriseDto } from '../model/collegeEnterpriseDto';
@@ -24,15 +25,15 @@ export interface CollegeEnterpriseSearchPageProps {
 
 /** The host search screen's result list for one college's projects; keywords come over the search channel. */
 export function CollegeEnterpriseSearchPage({ args }: CollegeEnterpriseSearchPageProps) {
-  const route = useMemo(() => {
-    const a = routeArgsOf(args);
-    return { collegeCode: readOptionalText(a, 'collegeCode'), keyword: readOptionalText(a, 'keyword') };
-  }, [args]);
-  const pageId = usePageId();
+  const { key, vm } = usePageViewModel('project-search', collegeEnterpriseSearchViewModelProvider, {
+    read: () => {
+      const a = routeArgsOf(args);
+      return { collegeCode: readOptionalText(a, 'collegeCode'), keyword: readOptionalText(a, 'keyword') };
+    },
+    start: (vm, route) => void vm.initArguments(route.collegeCode, route.keyword),
+  });
   const stack = usePageStack();
-  const holder = collegeEnterpriseSearchViewModelProvider(pageId);
-  const state = useWatch(holder);
-  const vm = useNotifier(holder);
+  const state = useWatch(collegeEnterpriseSearchViewModelProvider(key));
   const platform = useWatch(deviceProvider).platform;
 
   const list = useRef<AppRefreshListHandle>(null);
@@ -43,10 +44,9 @@ export function CollegeEnterpriseSearchPage({ args }: CollegeEnterpriseSearchPag
       // A new keyword's results start at the top, not where the last ones were scrolled to.
       void vm.updateKeyword(keyword).then(() => list.current?.scrollToTop());
     });
-    void vm.initArguments(route.collegeCode, route.keyword);
     // Whichever search page goes, the channel is left without a listener until another page installs one.
     return () => SearchChannel.removeListener();
-  }, [vm, route]);
+  }, [vm]);
 
   const onRowTap = useCallback(
     (project: CollegeEnterpriseDto) => {

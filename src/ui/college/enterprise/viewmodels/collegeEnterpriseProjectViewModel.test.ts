@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer } from '@/platform/state';
 import { PlainException } from '@/utils/plainException';
 import { CollegeEnterpriseConditionDto } from '../model/collegeEnterpriseConditionDto';
-import type { FilterOption } from '../model/filterOption';
+import { FilterOption } from '../model/filterOption';
 import { deferMethod, page, rows, settle, type Pending } from '../testing/deferredApi';
 import {
   NO_PRESETS,
@@ -202,13 +202,13 @@ describe('filters and the request', () => {
     [string, (s: CollegeEnterpriseProjectState) => CollegeEnterpriseProjectState, Record<string, unknown>]
   >([
     ['nothing chosen', (s) => s, { period: null, majorName: null, keyword: null }],
-    ['"不限" chosen is no filter', (s) => s.copyWith({ selectedTerm: s.termOptions[0]! }), { period: null }],
-    ['a term', (s) => s.copyWith({ selectedTerm: s.termOptions[2]! }), { period: ['第二期'] }],
-    ['a type', (s) => s.copyWith({ selectedType: s.typeOptions[1]! }), { projectType: ['订单班'] }],
+    ['"不限" chosen is no filter', (s) => CollegeEnterpriseProjectState.copyWith(s, { selectedTerm: s.termOptions[0]! }), { period: null }],
+    ['a term', (s) => CollegeEnterpriseProjectState.copyWith(s, { selectedTerm: s.termOptions[2]! }), { period: ['第二期'] }],
+    ['a type', (s) => CollegeEnterpriseProjectState.copyWith(s, { selectedType: s.typeOptions[1]! }), { projectType: ['订单班'] }],
     [
       'companies by group',
       (s) =>
-        s.copyWith({ selectedCompanies: [s.companyGroups[2]!.options[1]!, s.companyGroups[0]!.options[2]!] }),
+        CollegeEnterpriseProjectState.copyWith(s, { selectedCompanies: [s.companyGroups[2]!.options[1]!, s.companyGroups[0]!.options[2]!] }),
       { industryName: ['制造业'], enterpriseNatureType: ['国有企业'], enterpriseTag: null },
     ],
   ])('buildSearchInput: %s', async (_name, choose, expected) => {
@@ -350,17 +350,21 @@ describe('paging', () => {
 
 describe('CollegeEnterpriseProjectState', () => {
   it('clears a selection by an explicit none, keeps it when left out, and compares by value', () => {
-    const option = { id: 'a', name: 'a', groupId: 'term', isUnlimited: false, count: null } as FilterOption;
-    const s = CollegeEnterpriseProjectState.initial().copyWith({ selectedTerm: option, collegeCode: 'c' });
-    expect(s.copyWith({}).selectedTerm).toBe(option);
-    expect(s.copyWith({ selectedTerm: null }).selectedTerm).toBeNull();
+    const option = FilterOption.create({ id: 'a', name: 'a', groupId: 'term', isUnlimited: false, count: null });
+    const s = CollegeEnterpriseProjectState.copyWith(CollegeEnterpriseProjectState.create(), { selectedTerm: option, collegeCode: 'c' });
+    expect(CollegeEnterpriseProjectState.copyWith(s, {}).selectedTerm).toBe(option);
+    expect(CollegeEnterpriseProjectState.copyWith(s, { selectedTerm: null }).selectedTerm).toBeNull();
     expect(
-      s.equals(
-        CollegeEnterpriseProjectState.initial().copyWith({ selectedTerm: { ...option }, collegeCode: 'c' }),
+      CollegeEnterpriseProjectState.equals(
+        s,
+        CollegeEnterpriseProjectState.copyWith(CollegeEnterpriseProjectState.create(), {
+          selectedTerm: FilterOption.copyWith(option, {}),
+          collegeCode: 'c',
+        }),
       ),
     ).toBe(true);
-    expect(s.equals(s.copyWith({ collegeName: 'n' }))).toBe(false);
-    expect(String(CollegeEnterpriseProjectState.initial())).toMatch(
+    expect(CollegeEnterpriseProjectState.equals(s, CollegeEnterpriseProjectState.copyWith(s, { collegeName: 'n' }))).toBe(false);
+    expect(String(CollegeEnterpriseProjectState.create())).toMatch(
       /^CollegeEnterpriseProjectState\(projects: ListState<CollegeEnterpriseDto>\(items: \[\], isLoading: true, .*collegeCode: null, collegeName: null\)$/,
     );
   });

@@ -116,7 +116,7 @@ export class CollegeEnterpriseProjectViewModel extends Notifier<CollegeEnterpris
   private readonly _list = new PagedList<CollegeEnterpriseDto, SearchCollegeEnterpriseCooperationInput>({
     read: () => this.state.projects,
     write: (projects) => {
-      this.state = this.state.copyWith({ projects });
+      this.state = CollegeEnterpriseProjectState.copyWith(this.state, { projects });
     },
     fetch: async (query, pageIndex) => ({ rows: await this._fetch(query, pageIndex), answer: undefined }),
     alive: () => this.ref.mounted,
@@ -124,7 +124,7 @@ export class CollegeEnterpriseProjectViewModel extends Notifier<CollegeEnterpris
   });
 
   build(): CollegeEnterpriseProjectState {
-    return CollegeEnterpriseProjectState.initial();
+    return CollegeEnterpriseProjectState.create();
   }
 
   /** The page the next request fetches (for tests and the debug console). */
@@ -150,13 +150,18 @@ export class CollegeEnterpriseProjectViewModel extends Notifier<CollegeEnterpris
     return unlimitedIdOf(this.state.typeOptions);
   }
 
+  /**
+   * Takes the page's read arguments (the college, its name and the filters preset by the opener), loads
+   * the filter vocabulary and then the first page with the presets applied; the page calls it once, as
+   * its first load.
+   */
   async initArguments(
     collegeCode: string | null,
     collegeName: string | null,
     presets: ProjectPresets,
   ): Promise<void> {
     this._presets = presets;
-    this.state = this.state.copyWith({ collegeCode, collegeName });
+    this.state = CollegeEnterpriseProjectState.copyWith(this.state, { collegeCode, collegeName });
     await this.loadFilterOptions();
     if (!this.ref.mounted) return;
     if (this.state.projects.error !== null) return;
@@ -165,7 +170,7 @@ export class CollegeEnterpriseProjectViewModel extends Notifier<CollegeEnterpris
   }
 
   async loadFilterOptions(): Promise<void> {
-    this.state = this.state.copyWith({
+    this.state = CollegeEnterpriseProjectState.copyWith(this.state, {
       projects: this.state.projects.copyWith({ isLoading: true, error: null }),
     });
     const code = this.state.collegeCode;
@@ -178,7 +183,7 @@ export class CollegeEnterpriseProjectViewModel extends Notifier<CollegeEnterpris
       const dto = envelope.result;
       this._filtersLoaded = true;
       if (dto === null) {
-        this.state = this.state.copyWith({
+        this.state = CollegeEnterpriseProjectState.copyWith(this.state, {
           termOptions: stringsToOptions([], GroupId.term),
           provinceOptions: stringsToOptions([], GroupId.province),
           majorOptions: stringsToOptions([], GroupId.major),
@@ -186,7 +191,7 @@ export class CollegeEnterpriseProjectViewModel extends Notifier<CollegeEnterpris
         });
         return;
       }
-      this.state = this.state.copyWith({
+      this.state = CollegeEnterpriseProjectState.copyWith(this.state, {
         termOptions: stringsToOptions(dto.periods, GroupId.term),
         companyGroups: buildCompanyGroups(dto),
         provinceOptions: stringsToOptions(dto.registeredProvinces, GroupId.province),
@@ -195,7 +200,7 @@ export class CollegeEnterpriseProjectViewModel extends Notifier<CollegeEnterpris
       });
     } catch (e) {
       if (!this.ref.mounted) return;
-      this.state = this.state.copyWith({
+      this.state = CollegeEnterpriseProjectState.copyWith(this.state, {
         projects: this.state.projects.copyWith({
           isLoading: false,
           isLoadingMore: false,
@@ -222,7 +227,7 @@ export class CollegeEnterpriseProjectViewModel extends Notifier<CollegeEnterpris
     addCompanyMatch(GroupId.industryName, p.industryName);
     addCompanyMatch(GroupId.enterpriseNature, p.enterpriseNatureType);
     addCompanyMatch(GroupId.enterpriseTag, p.enterpriseTag);
-    this.state = s.copyWith({
+    this.state = CollegeEnterpriseProjectState.copyWith(s, {
       selectedProvince: province ?? s.selectedProvince,
       selectedMajor: major ?? s.selectedMajor,
       selectedType: type ?? s.selectedType,
@@ -261,28 +266,28 @@ export class CollegeEnterpriseProjectViewModel extends Notifier<CollegeEnterpris
   }
 
   updateTerm(option: FilterOption | null): void {
-    this.state = this.state.copyWith({ selectedTerm: option });
+    this.state = CollegeEnterpriseProjectState.copyWith(this.state, { selectedTerm: option });
     void this.refresh();
   }
   updateCompanies(options: readonly FilterOption[]): void {
-    this.state = this.state.copyWith({ selectedCompanies: options });
+    this.state = CollegeEnterpriseProjectState.copyWith(this.state, { selectedCompanies: options });
     void this.refresh();
   }
   updateProvince(option: FilterOption | null): void {
-    this.state = this.state.copyWith({ selectedProvince: option });
+    this.state = CollegeEnterpriseProjectState.copyWith(this.state, { selectedProvince: option });
     void this.refresh();
   }
   updateMajor(option: FilterOption | null): void {
-    this.state = this.state.copyWith({ selectedMajor: option });
+    this.state = CollegeEnterpriseProjectState.copyWith(this.state, { selectedMajor: option });
     void this.refresh();
   }
   updateType(option: FilterOption | null): void {
-    this.state = this.state.copyWith({ selectedType: option });
+    this.state = CollegeEnterpriseProjectState.copyWith(this.state, { selectedType: option });
     void this.refresh();
   }
 }
 
-/** One view model per page instance (keyed by the page's id on the stack). */
+/** One view model per page instance (keyed by the page instance's key). */
 export const collegeEnterpriseProjectViewModelProvider = notifierProviderFamily(
   (_pageId: string) => new CollegeEnterpriseProjectViewModel(),
   { name: 'collegeEnterpriseProjectViewModelProvider' },

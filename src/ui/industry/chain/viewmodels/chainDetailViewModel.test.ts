@@ -48,15 +48,15 @@ function open(key = 'chain-1') {
 
 describe('ChainDetailState', () => {
   it('starts loading with the first level and compares, hashes and prints by value', () => {
-    const a = ChainDetailState.initial();
+    const a = ChainDetailState.create();
     expect(a.detail.isLoading).toBe(true);
     expect(a.majors.isLoading).toBe(true);
     expect([a.code, a.chainType, a.professionalLevel]).toEqual(['', '', '本科']);
-    const b = ChainDetailState.initial().copyWith({ code: 'I1' });
-    expect(a.equals(ChainDetailState.initial())).toBe(true);
-    expect(a.hashCode()).toBe(ChainDetailState.initial().hashCode());
-    expect(a.equals(b)).toBe(false);
-    expect(b.copyWith({ code: '' }).equals(a)).toBe(true);
+    const b = ChainDetailState.copyWith(ChainDetailState.create(), { code: 'I1' });
+    expect(ChainDetailState.equals(a, ChainDetailState.create())).toBe(true);
+    expect(ChainDetailState.hash(a)).toBe(ChainDetailState.hash(ChainDetailState.create()));
+    expect(ChainDetailState.equals(a, b)).toBe(false);
+    expect(ChainDetailState.equals(ChainDetailState.copyWith(b, { code: '' }), a)).toBe(true);
     expect(b.toString()).toMatch(
       /^ChainDetailState\(detail: .*, code: I1, chainType: , majors: .*, professionalLevel: 本科\)$/,
     );

@@ -1,7 +1,7 @@
 import { AsyncValue, Notifier, notifierProviderFamily } from '@/platform/state';
 import { apiServiceProvider } from '@/data/api/apiServiceProviders';
 import { PlainException, failureText } from '@/utils/plainException';
-import { ListState, hasMoreAfterPage, LIST_PAGE_SIZE } from '@/ui/common/states/ListState';
+import { hasMoreAfterPage, LIST_PAGE_SIZE } from '@/ui/common/states/ListState';
 import {
   QueryByIndustryDetailIntroTypeInput,
   QueryIndustryDetailIntroInput,
@@ -10,56 +10,18 @@ import type {
   IndustryDetailIntroMajorModel,
   IndustryDetailIntroModel,
 } from '@/ui/industry/detail/intro/model/introModels';
-import { ValueState } from '@/ui/industry/detail/intro/viewmodels/valueState';
-
-const initialMajors = (): ListState<IndustryDetailIntroMajorModel> =>
-  new ListState({ isLoading: true, rowType: 'IndustryDetailIntroMajorModel' });
+import { defineModel, t, type ModelOf } from '@/platform/model';
+import { asyncValueField, listStateField } from '@/ui/common/states/stateFields';
 
 /** One chain tier's introduction and the majors of the selected education level. */
-export class ChainDetailState extends ValueState {
-  protected readonly typeName = 'ChainDetailState';
-
-  constructor(
-    readonly detail: AsyncValue<IndustryDetailIntroModel>,
-    readonly code: string,
-    readonly chainType: string,
-    readonly majors: ListState<IndustryDetailIntroMajorModel>,
-    readonly professionalLevel: string,
-  ) {
-    super();
-    Object.freeze(this);
-  }
-
-  static initial(): ChainDetailState {
-    return new ChainDetailState(AsyncValue.loading(), '', '', initialMajors(), '本科');
-  }
-
-  copyWith(p: {
-    detail?: AsyncValue<IndustryDetailIntroModel>;
-    code?: string;
-    chainType?: string;
-    majors?: ListState<IndustryDetailIntroMajorModel>;
-    professionalLevel?: string;
-  }): ChainDetailState {
-    return new ChainDetailState(
-      p.detail ?? this.detail,
-      p.code ?? this.code,
-      p.chainType ?? this.chainType,
-      p.majors ?? this.majors,
-      p.professionalLevel ?? this.professionalLevel,
-    );
-  }
-
-  protected fields() {
-    return [
-      ['detail', this.detail],
-      ['code', this.code],
-      ['chainType', this.chainType],
-      ['majors', this.majors],
-      ['professionalLevel', this.professionalLevel],
-    ] as const;
-  }
-}
+export const ChainDetailState = defineModel('ChainDetailState', {
+  detail: asyncValueField<IndustryDetailIntroModel>(),
+  code: t.text(),
+  chainType: t.text(),
+  majors: listStateField<IndustryDetailIntroMajorModel>('IndustryDetailIntroMajorModel'),
+  professionalLevel: t.text('本科'),
+});
+export type ChainDetailState = ModelOf<typeof ChainDetailState>;
 
 /**
  * The chain detail page's loads. The client is read at each request, so a rebuilt client (new token,
@@ -71,18 +33,18 @@ export class ChainDetailViewModel extends Notifier<ChainDetailState> {
   private majorsLoadId = 0;
 
   build(): ChainDetailState {
-    return ChainDetailState.initial();
+    return ChainDetailState.create();
   }
 
   /** Loads the introduction and the majors of the selected level side by side; never fails. */
   async loadData(code: string, chainType: string): Promise<void> {
-    this.state = this.state.copyWith({ detail: AsyncValue.loading(), code, chainType });
+    this.state = ChainDetailState.copyWith(this.state, { detail: AsyncValue.loading(), code, chainType });
     await Promise.all([this.loadDetail(code, chainType), this.loadMajors(this.state.professionalLevel)]);
   }
 
   switchProfessionalLevel(level: string): void {
     if (level === this.state.professionalLevel) return;
-    this.state = this.state.copyWith({
+    this.state = ChainDetailState.copyWith(this.state, {
       professionalLevel: level,
       majors: this.state.majors.copyWith({ isLoading: true, error: null }),
     });
@@ -99,19 +61,19 @@ export class ChainDetailViewModel extends Notifier<ChainDetailState> {
       );
       if (!current()) return;
       const intro = res.result;
-      this.state = this.state.copyWith({
+      this.state = ChainDetailState.copyWith(this.state, {
         detail: intro ? AsyncValue.data(intro) : AsyncValue.error(new PlainException('数据为空')),
       });
     } catch (e) {
       if (!current()) return;
-      this.state = this.state.copyWith({ detail: AsyncValue.error(e) });
+      this.state = ChainDetailState.copyWith(this.state, { detail: AsyncValue.error(e) });
     }
   }
 
   private async loadMajors(level: string): Promise<void> {
     const id = ++this.majorsLoadId;
     const current = () => this.ref.mounted && id === this.majorsLoadId;
-    this.state = this.state.copyWith({
+    this.state = ChainDetailState.copyWith(this.state, {
       majors: this.state.majors.copyWith({ isLoading: true, error: null }),
     });
     try {
@@ -127,12 +89,12 @@ export class ChainDetailViewModel extends Notifier<ChainDetailState> {
       );
       if (!current()) return;
       const rows = res.result?.items ?? [];
-      this.state = this.state.copyWith({
+      this.state = ChainDetailState.copyWith(this.state, {
         majors: this.state.majors.toLoaded(rows, hasMoreAfterPage(rows.length)),
       });
     } catch (e) {
       if (!current()) return;
-      this.state = this.state.copyWith({
+      this.state = ChainDetailState.copyWith(this.state, {
         majors: this.state.majors.copyWith({ isLoading: false, isLoadingMore: false, error: failureText(e) }),
       });
     }

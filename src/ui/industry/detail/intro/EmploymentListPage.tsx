@@ -1,13 +1,12 @@
-import { useEffect } from 'react';
 import { h, w } from '@/platform/scale';
-import { useNotifier, useWatch } from '@/platform/state';
+import { useWatch } from '@/platform/state';
 import { colorVar } from '@/theme/AppColors';
 import { AppTextStyles } from '@/theme/AppTextStyles';
 import { NativeNavigator } from '@/native/NativeNavigator';
 import { readCodeOrIndustryCode, routeArgsOf } from '@/route/routeArgs';
 import { AppAppBar } from '@/ui/components/AppAppBar';
 import { StateView } from '@/ui/common/states/StateView';
-import { useInstanceKey } from '@/ui/common/useInstanceKey';
+import { usePageViewModel } from '@/ui/common/usePageViewModel';
 import { AppRefreshList } from '@/ui/widgets/refresh/AppRefreshList';
 import { AssistantAction } from '@/ui/industry/widgets/AssistantAction';
 import { employmentListViewModelProvider } from './viewmodels/employmentListViewModel';
@@ -18,15 +17,11 @@ import tabStyles from './views/tabViews.module.css';
 
 /** "考研方向": every further-study direction of an industry, 20 a page. */
 export function EmploymentListPage({ args }: { args: unknown }) {
-  const code = readCodeOrIndustryCode(routeArgsOf(args));
-  const key = useInstanceKey('employment-list');
-  const holder = employmentListViewModelProvider(key);
-  const state = useWatch(holder);
-  const vm = useNotifier(holder);
-
-  useEffect(() => {
-    vm.initData(code);
-  }, [vm, code]);
+  const { key, vm } = usePageViewModel('employment-list', employmentListViewModelProvider, {
+    read: () => readCodeOrIndustryCode(routeArgsOf(args)),
+    start: (vm, code) => vm.initData(code),
+  });
+  const state = useWatch(employmentListViewModelProvider(key));
 
   const { admissions, totalCount } = state;
   return (

@@ -23,10 +23,11 @@ const TAB_HEIGHT = h(52);
  * tab loads when it is first shown and keeps its state after.
  */
 export function IndustryDetailIntroPage({ args }: { args: unknown }) {
-  const map = routeArgsOf(args);
-  const code = readText(map, 'code');
-  const name = readText(map, 'name');
-  const initialTab = readIntroTab(map);
+  // The page holds no view model of its own: each tab holds one under the page's key, started when shown.
+  const [{ code, name, initialTab }] = useState(() => {
+    const map = routeArgsOf(args);
+    return { code: readText(map, 'code'), name: readText(map, 'name'), initialTab: readIntroTab(map) };
+  });
   const pageKey = useInstanceKey('industry-intro');
   const assistantShown = useAssistantShown();
   const [tabs] = useState(() => new TabController({ length: INTRO_TABS.length, initialIndex: initialTab }));

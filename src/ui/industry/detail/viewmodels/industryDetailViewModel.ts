@@ -22,7 +22,7 @@ import {
 } from '@/ui/industry/models/input/industryDetailInputs';
 import type { IndustryFollowRefreshSignal } from '@/ui/industry/home/viewmodels/industryFollowViewModel';
 import { industryFollowRefreshSignalProvider } from '@/ui/industry/home/viewmodels/industryFollowViewModel';
-import { asyncValueField, listStateField } from '@/ui/industry/home/viewmodels/stateFields';
+import { asyncValueField, listStateField } from '@/ui/common/states/stateFields';
 
 const FEED_ROW = 'IndustryClassRoomModel';
 

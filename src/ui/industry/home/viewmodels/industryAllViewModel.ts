@@ -3,7 +3,7 @@ import { AsyncValue, Notifier, notifierProviderFamily } from '@/platform/state';
 import { apiServiceProvider } from '@/data/api/apiServiceProviders';
 import { PlainException } from '@/utils/plainException';
 import type { IndustryTreeModel } from '@/ui/industry/models/industryTreeModel';
-import { asyncValueField } from './stateFields';
+import { asyncValueField } from '@/ui/common/states/stateFields';
 
 export const IndustryAllState = defineModel('IndustryAllState', {
   treeAsync: asyncValueField<readonly IndustryTreeModel[]>(),
@@ -14,13 +14,10 @@ export type IndustryAllState = ModelOf<typeof IndustryAllState>;
 /** The all-industries tab: the classification tree and the highlighted category. */
 export class IndustryAllViewModel extends Notifier<IndustryAllState> {
   build(): IndustryAllState {
-    queueMicrotask(() => {
-      if (this.ref.mounted) void this.loadIndustryTree();
-    });
     return IndustryAllState.create();
   }
 
-  /** Loads the tree; a failure keeps data loaded before. */
+  /** Loads the tree; a failure keeps data loaded before. The tab's first load (its view starts it). */
   async loadIndustryTree(): Promise<void> {
     const previous = this.state.treeAsync;
     this.state = IndustryAllState.copyWith(this.state, { treeAsync: AsyncValue.loading() });
@@ -31,9 +28,9 @@ export class IndustryAllViewModel extends Notifier<IndustryAllState> {
     try {
       const answer = await this.ref.read(apiServiceProvider).getIndustryTree();
       if (!this.ref.mounted) return;
-      // A stored answer skips the pipeline's envelope check: a stored failure is caught here.
+      // The data layer hands over success envelopes only (the cache stores no other); the result may be none.
       const treeAsync =
-        !answer.isSuccess || answer.result === null
+        answer.result === null
           ? fallBack(new PlainException(answer.message === '' ? '加载失败' : answer.message))
           : AsyncValue.data(answer.result);
       this.state = IndustryAllState.copyWith(this.state, { treeAsync });
@@ -49,7 +46,7 @@ export class IndustryAllViewModel extends Notifier<IndustryAllState> {
   }
 }
 
-/** One view model per home page (keyed by the page's id). */
+/** One view model per home page (keyed by the page instance's key). */
 export const industryAllViewModelProvider = notifierProviderFamily(
   (_pageId: string) => new IndustryAllViewModel(),
   { name: 'industryAllViewModelProvider' },

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiServiceToc } from '@/data/api/ApiServiceToc';
+import { BusinessException } from '@/data/http/AppException';
 import { installFakeHost } from '@/native/testing';
 import { NATIVE_CHANNEL } from '@/native/NativeInfoChannel';
 import type { ProviderContainer } from '@/platform/state';
@@ -51,6 +52,8 @@ function start(): Started {
   container = hostContainer(fx.host);
   const holder = industryFollowViewModelProvider('p1');
   container.listen(holder, () => {});
+  // The tab's first load, as its view starts it.
+  void container.readNotifier(holder).onPageRevisible();
   return {
     vm: container.readNotifier(holder),
     largecodes,
@@ -72,9 +75,8 @@ async function loaded(n = 20): Promise<Started> {
 }
 
 describe('loading', () => {
-  it('starts by itself: the types with "全部" first, then page 1 of every type', async () => {
+  it('its first load: the types with "全部" first, then page 1 of every type', async () => {
     const s = start();
-    expect(s.largecodes).toHaveLength(0);
     await settle();
     expect(s.largecodes).toHaveLength(1);
     expect(s.query).toHaveLength(0);
@@ -237,7 +239,8 @@ describe('editing and batchDelete', () => {
   });
 
   it.each([
-    ['a refused envelope', (c: PendingCall) => c.answer.resolve(envelope(null, { isSuccess: false }))],
+    // The data layer turns a refused envelope into a thrown business failure before the view model sees it.
+    ['a refused envelope', (c: PendingCall) => c.answer.reject(new BusinessException('请求失败', null))],
     ['a failure', (c: PendingCall) => c.answer.reject(new Error('500'))],
   ])('%s answers false and leaves rows, editing and selection', async (_name, answer) => {
     const s = await loaded(3);

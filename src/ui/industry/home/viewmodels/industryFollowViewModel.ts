@@ -12,7 +12,7 @@ import {
   IndustryBatchDeleteCollectionInput,
   IndustryQueryCollectionInput,
 } from '@/ui/industry/models/input/industryInputs';
-import { listStateField, orderedTextSet } from './stateFields';
+import { listStateField, orderedTextSet } from '@/ui/common/states/stateFields';
 
 export const IndustryFollowState = defineModel('IndustryFollowState', {
   industries: listStateField<IndustryCollectionModel>('IndustryCollectionModel'),
@@ -51,9 +51,6 @@ export class IndustryFollowViewModel extends Notifier<IndustryFollowState> {
   });
 
   build(): IndustryFollowState {
-    queueMicrotask(() => {
-      if (this.ref.mounted) void this.onPageRevisible();
-    });
     return IndustryFollowState.create();
   }
 
@@ -65,7 +62,7 @@ export class IndustryFollowViewModel extends Notifier<IndustryFollowState> {
     this.state = IndustryFollowState.copyWith(this.state, patch);
   }
 
-  /** Reloads the types, then the first page. */
+  /** Reloads the types, then the first page: the tab's first load (its view starts it), and its reload. */
   async onPageRevisible(): Promise<void> {
     await this._loadLargeCodes();
     await this.refresh();
@@ -79,7 +76,7 @@ export class IndustryFollowViewModel extends Notifier<IndustryFollowState> {
     try {
       const answer = await this.ref.read(apiServiceTocProvider).collectionIndustryLargecodesGet();
       if (!this.ref.mounted) return false;
-      if (!answer.isSuccess || answer.result === null) return false;
+      if (answer.result === null) return false;
       const chosen = this.state.selectedLargeCodeIndex === 0 ? null : this.currentLargeCode;
       const largeCodes = [ALL_LARGE_CODES, ...answer.result.items];
       const found = chosen === null ? 0 : largeCodes.findIndex((c, i) => i > 0 && c.largeCode === chosen);
@@ -105,7 +102,7 @@ export class IndustryFollowViewModel extends Notifier<IndustryFollowState> {
   private async _fetchIndustries(largeCode: string | null, page: number) {
     const input = IndustryQueryCollectionInput.create({ largeCode, pageIndex: page });
     const answer = await this.ref.read(apiServiceTocProvider).collectionIndustryQuery(input);
-    if (!answer.isSuccess || answer.result === null) return { rows: [], answer: null };
+    if (answer.result === null) return { rows: [], answer: null };
     return { rows: answer.result.items ?? [], answer: answer.result.totalCount };
   }
 
@@ -147,8 +144,9 @@ export class IndustryFollowViewModel extends Notifier<IndustryFollowState> {
     if (codes.length === 0) return false;
     try {
       const input = IndustryBatchDeleteCollectionInput.create({ codes });
-      const answer = await this.ref.read(apiServiceTocProvider).collectionIndustryBatchDelete(input);
-      if (!this.ref.mounted || !answer.isSuccess) return false;
+      // A refusal reaches here as a thrown failure: the answer itself carries nothing more.
+      await this.ref.read(apiServiceTocProvider).collectionIndustryBatchDelete(input);
+      if (!this.ref.mounted) return false;
       const sent = new Set(codes);
       const before = this.state;
       const rows = before.industries.items;
@@ -190,7 +188,7 @@ export function currentLargeCodeName(state: IndustryFollowState): string {
   return largeCodes[i]?.name ?? LARGE_CODE_PLACEHOLDER;
 }
 
-/** One view model per home page (keyed by the page's id). */
+/** One view model per home page (keyed by the page instance's key). */
 export const industryFollowViewModelProvider = notifierProviderFamily(
   (_pageId: string) => new IndustryFollowViewModel(),
   { name: 'industryFollowViewModelProvider' },

@@ -24,7 +24,7 @@ import {
   IndustryToprateByScoreInput,
   QueryIndustryRecommendInput,
 } from '@/ui/industry/models/input/industryInputs';
-import { listStateField } from './stateFields';
+import { listStateField } from '@/ui/common/states/stateFields';
 
 const segmentField = t.custom<IndustryScoreSegment>({
   label: 'score segment',
@@ -97,7 +97,10 @@ export class IndustryRecommendViewModel extends Notifier<IndustryRecommendState>
     this.state = IndustryRecommendState.copyWith(this.state, patch);
   }
 
-  /** Sets the gender (the user's own when none is given) and starts the top-rate step. */
+  /**
+   * Sets the gender (the user's own when none is given) and starts the top-rate step, which loads the
+   * first page: the tab's first load (without a gender), and again with the gender the dialog chose.
+   */
   initArguments({ gender }: { gender?: number } = {}): void {
     const auth = this.ref.read(authProvider);
     const chosen = gender ?? (auth.isAuthenticated && auth.userInfo !== null ? auth.userInfo.gender : -1);
@@ -287,7 +290,7 @@ export class IndustryRecommendViewModel extends Notifier<IndustryRecommendState>
   }
 }
 
-/** One view model per home page (keyed by the page's id): two home pages never share a list. */
+/** One view model per home page (keyed by the page instance's key): two home pages never share a list. */
 export const industryRecommendViewModelProvider = notifierProviderFamily(
   (_pageId: string) => new IndustryRecommendViewModel(),
   { name: 'industryRecommendViewModelProvider' },

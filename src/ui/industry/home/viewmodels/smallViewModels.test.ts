@@ -94,10 +94,12 @@ describe('IndustryAllViewModel', () => {
     container = hostContainer(fx.host);
     const holder = industryAllViewModelProvider('p1');
     container.listen(holder, () => {});
+    // The tab's first load, as its view starts it.
+    void container.readNotifier(holder).loadIndustryTree();
     return { calls, vm: container.readNotifier(holder), state: () => container.read(holder) };
   }
 
-  it('loads by itself and keeps the selected index', async () => {
+  it('its first load keeps the selected index', async () => {
     const s = start();
     expect(s.state().treeAsync.isLoading).toBe(true);
     await settle();

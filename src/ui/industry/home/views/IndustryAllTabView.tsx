@@ -1,10 +1,11 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { usePageStack } from '@/platform/navigation';
 import { currentScale, h, w } from '@/platform/scale';
-import { useNotifier, useWatch } from '@/platform/state';
+import { useWatch } from '@/platform/state';
 import { AppTextStyles } from '@/theme/AppTextStyles';
 import { colorVar } from '@/theme/AppColors';
 import { StateView } from '@/ui/common/states/StateView';
+import { usePartViewModel } from '@/ui/common/usePageViewModel';
 import type { IndustryTreeModel } from '@/ui/industry/models/industryTreeModel';
 import { INDUSTRY_DETAIL_ROUTE } from '../routeNames';
 import { industryAllViewModelProvider } from '../viewmodels/industryAllViewModel';
@@ -87,9 +88,8 @@ const Sections = memo(function Sections({ categories, markerRef, onOpen }: Secti
 
 /** "全部产业": the category sidebar and one list of sections that follow each other. */
 export function IndustryAllTabView({ pageId, onContent }: { pageId: string; onContent?: () => void }) {
-  const holder = industryAllViewModelProvider(pageId);
-  const state = useWatch(holder);
-  const vm = useNotifier(holder);
+  const vm = usePartViewModel(industryAllViewModelProvider, pageId, { start: (vm) => void vm.loadIndustryTree() });
+  const state = useWatch(industryAllViewModelProvider(pageId));
   const stack = usePageStack();
   const tree = state.treeAsync;
   const categories = tree.hasValue ? (tree.value ?? null) : null;

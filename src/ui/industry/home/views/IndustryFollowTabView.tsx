@@ -1,12 +1,13 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { usePageStack } from '@/platform/navigation';
 import { h, r, sp, w } from '@/platform/scale';
-import { useNotifier, useWatch } from '@/platform/state';
+import { useWatch } from '@/platform/state';
 import { AppTextStyles } from '@/theme/AppTextStyles';
 import { colorVar } from '@/theme/AppColors';
 import { AppBottomSheet } from '@/ui/bottom_sheet/AppBottomSheet';
 import { AppEmpty } from '@/ui/common/states/AppEmpty';
 import { StateView } from '@/ui/common/states/StateView';
+import { usePartViewModel } from '@/ui/common/usePageViewModel';
 import { AppButton } from '@/ui/components/AppButton';
 import { Icon, IconFont } from '@/ui/components/Icon';
 import { AppSkeleton } from '@/ui/components/skeleton/AppSkeleton';
@@ -58,9 +59,8 @@ const FollowRow = memo(function FollowRow({
 
 /** "我的关注": the followed industries by type, with editing and batch unfollow. */
 export function IndustryFollowTabView({ pageId, onAddIndustry, onContent }: IndustryFollowTabViewProps) {
-  const holder = industryFollowViewModelProvider(pageId);
-  const state = useWatch(holder);
-  const vm = useNotifier(holder);
+  const vm = usePartViewModel(industryFollowViewModelProvider, pageId, { start: (vm) => void vm.onPageRevisible() });
+  const state = useWatch(industryFollowViewModelProvider(pageId));
   const stack = usePageStack();
   const signal = useWatch(industryFollowRefreshSignalProvider);
   const lastRefreshSignal = useRef(0);

@@ -1,15 +1,14 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { usePageStack } from '@/platform/navigation';
 import { h, w } from '@/platform/scale';
-import { useContainer, useNotifier, useWatch } from '@/platform/state';
+import { useContainer, useWatch } from '@/platform/state';
 import { NativeNavigator } from '@/native/NativeNavigator';
 import { scoreInfoProvider, ScoreInfoAsyncX } from '@/providers/scoreInfoProvider';
 import { AppTextStyles } from '@/theme/AppTextStyles';
 import { colorVar } from '@/theme/AppColors';
 import { AppBottomSheet } from '@/ui/bottom_sheet/AppBottomSheet';
-import { AppEmpty } from '@/ui/common/states/AppEmpty';
-import { AppError } from '@/ui/common/states/AppError';
-import { DEFAULT_EMPTY_CONTENT, DEFAULT_EMPTY_TITLE } from '@/ui/common/states/StateView';
+import { StateView } from '@/ui/common/states/StateView';
+import { usePartViewModel } from '@/ui/common/usePageViewModel';
 import { AppRefreshList, type AppRefreshListHandle } from '@/ui/widgets/refresh/AppRefreshList';
 import { IndustryFilterGroup } from '@/ui/industry/models/filterGroupModel';
 import type { IndustryModel } from '@/ui/industry/models/industryModel';
@@ -56,22 +55,14 @@ const BANNER_LEAD = '深度解读国家战略，锁定高潜新兴产业，以�
 
 /** "推荐产业": banner, pinned filter bar, numbered cards, and the guide bar while score or gender is missing. */
 export function IndustryRecommendTabView({ pageId, onContent }: { pageId: string; onContent?: () => void }) {
-  const holder = industryRecommendViewModelProvider(pageId);
-  const state = useWatch(holder);
-  const vm = useNotifier(holder);
+  const vm = usePartViewModel(industryRecommendViewModelProvider, pageId, { start: (vm) => vm.initArguments() });
+  const state = useWatch(industryRecommendViewModelProvider(pageId));
   const score = useWatch(scoreInfoProvider);
   const stack = usePageStack();
   const container = useContainer();
   const [showGuideBar, setShowGuideBar] = useState(true);
   const list = useRef<AppRefreshListHandle>(null);
-  const started = useRef(false);
   const previous = useRef(state);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    vm.initArguments();
-  }, [vm]);
 
   useEffect(() => {
     if (scrollsToTop(previous.current, state)) list.current?.scrollToTop();
@@ -126,19 +117,15 @@ export function IndustryRecommendTabView({ pageId, onContent }: { pageId: string
     if (answer === true && gender !== -1) vm.initArguments({ gender });
   };
 
-  let content;
-  if (industries.isLoadingInitial) content = <IndustryCardListSkeleton />;
-  else if (industries.error !== null && !hasRows)
-    content = <AppError message={industries.error} onRetry={() => void vm.refresh()} />;
-  else if (!hasRows) content = <AppEmpty title={DEFAULT_EMPTY_TITLE} content={DEFAULT_EMPTY_CONTENT} />;
-  else
-    content = (
+  const content = (
+    <StateView.list listState={industries} loading={<IndustryCardListSkeleton />} onRetry={() => void vm.refresh()}>
       <div style={{ padding: `0 ${w(14)}` }}>
         {industries.items.map((item, i) => (
           <RecommendRow key={`${i}-${item.code}`} index={i} industry={item} onOpen={onOpen} />
         ))}
       </div>
-    );
+    </StateView.list>
+  );
 
   return (
     <div className={styles.tab} data-testid="industry-recommend-tab">

@@ -1,10 +1,10 @@
 // The sheet that analyses one college's major groups for the student. The volunteer table opens it in
 // place (`showDialog`, source "weave"); the host opens it by route in its own bottom sheet.
-import { memo, useEffect, useId, useMemo, useRef, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { ErrorBoundary } from '@/platform/errors';
 import { usePageStack, type PageStack } from '@/platform/navigation';
 import { h, w } from '@/platform/scale';
-import { useNotifier, useWatch } from '@/platform/state';
+import { useWatch } from '@/platform/state';
 import { BottomSheetChannel } from '@/native/BottomSheetChannel';
 import { deepLinkAuthority } from '@/native/settings';
 import { colorVar } from '@/theme/AppColors';
@@ -15,6 +15,8 @@ import { AppBottomSheet } from '@/ui/bottom_sheet/AppBottomSheet';
 import type { BottomSheetOptions } from '@/ui/bottom_sheet/BottomSheetOptions';
 import { AppEmpty } from '@/ui/common/states/AppEmpty';
 import { StateView } from '@/ui/common/states/StateView';
+import { ViewState } from '@/ui/common/states/ViewState';
+import { usePageViewModel } from '@/ui/common/usePageViewModel';
 import { Assets } from '@/constants/assets';
 import { ToastUtil } from '@/utils/toastUtil';
 import { AppErrorHandler } from '@/utils/errorHandler';
@@ -168,23 +170,15 @@ interface PageProps {
 }
 
 function SheetBody({ arguments: args, onCollegeDetail, height = '100%' }: PageProps) {
-  // Read now, so that a value of the wrong kind shows the crash view here and nowhere else.
-  useMemo(() => readMajorGroupAnalysisArgs(args), [args]);
-  const sheetKey = useId();
-  const provider = majorGroupAnalysisViewModelProvider(sheetKey);
-  const state = useWatch(provider);
-  const vm = useNotifier(provider);
+  const { key: sheetKey, vm } = usePageViewModel('major-group-analysis', majorGroupAnalysisViewModelProvider, {
+    // Read now, so that a value of the wrong kind shows the crash view here and nowhere else.
+    read: () => readMajorGroupAnalysisArgs(args),
+    start: (vm, read) => void vm.initArguments(read).catch(() => {}),
+    // The sheet opens first; its load starts after the first frame.
+    afterFirstFrame: true,
+  });
+  const state = useWatch(majorGroupAnalysisViewModelProvider(sheetKey));
   const stack = usePageStack();
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    const frame = requestAnimationFrame(() => void vm.initArguments(args).catch(() => {}));
-    return () => cancelAnimationFrame(frame);
-    // Once per sheet, with the arguments it was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const onClose = () => {
     if (vm.state.source === WEAVE_SOURCE) stack.pop();
@@ -213,15 +207,14 @@ function SheetBody({ arguments: args, onCollegeDetail, height = '100%' }: PagePr
     >
       <div style={{ display: 'flex', alignItems: 'flex-start', flex: 'none', paddingTop: h(8) }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          {groups.length === 0 ? (
-            <GroupTagBarSkeleton />
-          ) : (
+          {/* Until groups are there (also after a failure, whose retry is the body's) the bar's placeholder shows. */}
+          <StateView.of view={groups.length === 0 ? ViewState.loading : ViewState.data} loading={<GroupTagBarSkeleton />}>
             <GroupTagBar
               groups={groups}
               selectedIndex={selectedGroupIndex}
               onTap={(i) => void vm.selectGroup(i)}
             />
-          )}
+          </StateView.of>
         </div>
         <AppIconButton icon="close" type="ghost" size="medium" onPressed={onClose} label="关闭" />
       </div>

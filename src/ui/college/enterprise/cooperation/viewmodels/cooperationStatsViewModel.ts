@@ -9,7 +9,7 @@ import {
   GetCollegeEnterpriseStatsInput,
   type DimensionDistributionItem,
 } from '../model/collegeEnterpriseStats';
-import { CooperationStatsState } from '../model/cooperationStatsState';
+import { CooperationStatsState } from './cooperationStatsState';
 
 /** How many categories of each distribution the page shows. */
 export const TOP_CATEGORIES = 5;
@@ -28,27 +28,27 @@ export function trimDimensions(d: CollegeEnterpriseDimensionDto): CollegeEnterpr
 /** The cooperation statistics of one college: loaded on request, each distribution cut to its top five. */
 export class CooperationStatsViewModel extends Notifier<CooperationStatsState> {
   build(): CooperationStatsState {
-    return CooperationStatsState.initial();
+    return CooperationStatsState.create();
   }
 
   /** The college whose statistics `load` fetches; starts nothing. */
   initCollegeCode(collegeCode: string, collegeName: string | null): void {
-    this.state = this.state.copyWith({ collegeCode, collegeName });
+    this.state = CooperationStatsState.copyWith(this.state, { collegeCode, collegeName });
   }
 
   /** Fetches, trims and publishes the statistics; never fails (a failure becomes the error of `stats`). */
   async load(): Promise<void> {
-    this.state = this.state.copyWith({ stats: AsyncValue.loading() });
+    this.state = CooperationStatsState.copyWith(this.state, { stats: AsyncValue.loading() });
     try {
       const stats = await this.fetchStats();
       if (!this.ref.mounted) return;
       const trimmed = CollegeEnterpriseStatsDto.copyWith(stats, {
         dimensions: trimDimensions(stats.dimensions),
       });
-      this.state = this.state.copyWith({ stats: AsyncValue.data(trimmed) });
+      this.state = CooperationStatsState.copyWith(this.state, { stats: AsyncValue.data(trimmed) });
     } catch (e) {
       if (!this.ref.mounted) return;
-      this.state = this.state.copyWith({ stats: AsyncValue.error(e) });
+      this.state = CooperationStatsState.copyWith(this.state, { stats: AsyncValue.error(e) });
     }
   }
 

@@ -1,53 +1,35 @@
+import { defineModel, type ModelOf } from '@/platform/model';
 import { AsyncValue, Notifier, notifierProviderFamily } from '@/platform/state';
+import { asyncValueField } from '@/ui/common/states/stateFields';
 import { apiServiceProvider } from '@/data/api/apiServiceProviders';
 import {
-  CollegeEnterpriseDetailDto,
   EMPTY_DETAIL,
+  type CollegeEnterpriseDetailDto,
   GetCollegeEnterpriseCooperationInput,
 } from '../model/collegeEnterpriseDetailDto';
 
 /** The detail page's state: the project as an asynchronous value. */
-export class ProjectDetailState {
-  constructor(readonly project: AsyncValue<CollegeEnterpriseDetailDto>) {
-    Object.freeze(this);
-  }
-
-  static initial(): ProjectDetailState {
-    return new ProjectDetailState(AsyncValue.loading());
-  }
-
-  copyWith(patch: { project?: AsyncValue<CollegeEnterpriseDetailDto> }): ProjectDetailState {
-    return new ProjectDetailState(patch.project ?? this.project);
-  }
-
-  toString(): string {
-    const p = this.project;
-    const shown =
-      p.status === 'data'
-        ? `AsyncData(${CollegeEnterpriseDetailDto.toString(p.value!)})`
-        : p.status === 'error'
-          ? `AsyncError(${String(p.error)})`
-          : 'AsyncLoading()';
-    return `ProjectDetailState(project: ${shown})`;
-  }
-}
+export const ProjectDetailState = defineModel('ProjectDetailState', {
+  project: asyncValueField<CollegeEnterpriseDetailDto>(),
+});
+export type ProjectDetailState = ModelOf<typeof ProjectDetailState>;
 
 /** One project's detail, loaded by its id. */
 export class ProjectDetailViewModel extends Notifier<ProjectDetailState> {
   build(): ProjectDetailState {
-    return ProjectDetailState.initial();
+    return ProjectDetailState.create();
   }
 
   /** Never fails: the outcome lands in the state (a reload shows loading again, not the old detail). */
   async loadDetail(projectId: string): Promise<void> {
-    this.state = new ProjectDetailState(AsyncValue.loading());
+    this.state = ProjectDetailState.create({ project: AsyncValue.loading() });
     try {
       const detail = await this._fetchDetail(projectId);
       if (!this.ref.mounted) return;
-      this.state = new ProjectDetailState(AsyncValue.data(detail));
+      this.state = ProjectDetailState.create({ project: AsyncValue.data(detail) });
     } catch (e) {
       if (!this.ref.mounted) return;
-      this.state = new ProjectDetailState(AsyncValue.error(e));
+      this.state = ProjectDetailState.create({ project: AsyncValue.error(e) });
     }
   }
 

@@ -1,56 +1,20 @@
+import { defineModel, t, type ModelOf } from '@/platform/model';
 import { Notifier, notifierProviderFamily } from '@/platform/state';
+import { listStateField } from '@/ui/common/states/stateFields';
 import { apiServiceProvider } from '@/data/api/apiServiceProviders';
-import { LIST_PAGE_SIZE, ListState } from '@/ui/common/states/ListState';
+import { LIST_PAGE_SIZE } from '@/ui/common/states/ListState';
 import { PagedList } from '@/ui/common/states/PagedList';
 import { failureText } from '@/utils/plainException';
-import { textOf, valueEquals } from '@/utils/valueEquals';
 import type { CollegeEnterpriseDto } from '../../model/collegeEnterpriseDto';
 import { SearchCollegeEnterpriseCooperationInput } from '../../model/collegeEnterpriseSearchInput';
 
 /** The search results of one college for one keyword. */
-export class CollegeEnterpriseSearchState {
-  constructor(
-    readonly projects: ListState<CollegeEnterpriseDto>,
-    readonly collegeCode: string | null,
-    readonly keyword: string | null,
-  ) {
-    Object.freeze(this);
-  }
-
-  static initial(): CollegeEnterpriseSearchState {
-    return new CollegeEnterpriseSearchState(
-      new ListState<CollegeEnterpriseDto>({ isLoading: true, rowType: 'CollegeEnterpriseDto' }),
-      null,
-      null,
-    );
-  }
-
-  /** A key given replaces (null clears the two texts); an absent key keeps. */
-  copyWith(patch: {
-    projects?: ListState<CollegeEnterpriseDto>;
-    collegeCode?: string | null;
-    keyword?: string | null;
-  }): CollegeEnterpriseSearchState {
-    return new CollegeEnterpriseSearchState(
-      patch.projects ?? this.projects,
-      'collegeCode' in patch ? (patch.collegeCode ?? null) : this.collegeCode,
-      'keyword' in patch ? (patch.keyword ?? null) : this.keyword,
-    );
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof CollegeEnterpriseSearchState &&
-      valueEquals(this.projects, other.projects) &&
-      this.collegeCode === other.collegeCode &&
-      this.keyword === other.keyword
-    );
-  }
-
-  toString(): string {
-    return `CollegeEnterpriseSearchState(projects: ${String(this.projects)}, collegeCode: ${textOf(this.collegeCode)}, keyword: ${textOf(this.keyword)})`;
-  }
-}
+export const CollegeEnterpriseSearchState = defineModel('CollegeEnterpriseSearchState', {
+  projects: listStateField<CollegeEnterpriseDto>('CollegeEnterpriseDto'),
+  collegeCode: t.text().optional(),
+  keyword: t.text().optional(),
+});
+export type CollegeEnterpriseSearchState = ModelOf<typeof CollegeEnterpriseSearchState>;
 
 /** What one search asks for. */
 interface SearchQuery {
@@ -66,7 +30,7 @@ export class CollegeEnterpriseSearchViewModel extends Notifier<CollegeEnterprise
   private readonly _list = new PagedList<CollegeEnterpriseDto, SearchQuery>({
     read: () => this.state.projects,
     write: (projects) => {
-      this.state = this.state.copyWith({ projects });
+      this.state = CollegeEnterpriseSearchState.copyWith(this.state, { projects });
     },
     fetch: async (query, pageIndex) => ({ rows: await this._fetch(query, pageIndex), answer: undefined }),
     alive: () => this.ref.mounted,
@@ -74,20 +38,24 @@ export class CollegeEnterpriseSearchViewModel extends Notifier<CollegeEnterprise
   });
 
   build(): CollegeEnterpriseSearchState {
-    return CollegeEnterpriseSearchState.initial();
+    return CollegeEnterpriseSearchState.create();
   }
 
   get pageIndex(): number {
     return this._list.pageIndex;
   }
 
+  /**
+   * Takes the page's read arguments (the college and the keyword, none when absent) and loads the first
+   * page when there is a keyword; the page calls it once, as its first load.
+   */
   async initArguments(collegeCode: string | null, keyword: string | null): Promise<void> {
-    this.state = this.state.copyWith({ collegeCode, keyword });
+    this.state = CollegeEnterpriseSearchState.copyWith(this.state, { collegeCode, keyword });
     if (keyword !== null && keyword !== '') await this.refresh();
   }
 
   async updateKeyword(keyword: string): Promise<void> {
-    this.state = this.state.copyWith({ keyword });
+    this.state = CollegeEnterpriseSearchState.copyWith(this.state, { keyword });
     await this.refresh();
   }
 

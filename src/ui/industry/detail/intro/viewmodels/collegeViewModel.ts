@@ -4,64 +4,27 @@ import { failureText } from '@/utils/plainException';
 import { ListState } from '@/ui/common/states/ListState';
 import { PagedList } from '@/ui/common/states/PagedList';
 import { QueryByIndustryDetailIntroTypeInput } from '../model/input/introInputs';
-import type {
-  CollegeItemSubModel,
-  IndustryDetailIntroCollegeModel,
+import {
   IndustryDetailIntroCollegeStatsModel,
+  type CollegeItemSubModel,
+  type IndustryDetailIntroCollegeModel,
 } from '../model/introModels';
-import { ValueState } from './valueState';
+import { defineModel, t, type ModelOf } from '@/platform/model';
+import { listStateField } from '@/ui/common/states/stateFields';
 
 export const initialColleges = (): ListState<CollegeItemSubModel> =>
   new ListState({ isLoading: true, rowType: 'CollegeItemSubModel' });
 
-interface CollegePatch {
-  code?: string;
-  colleges?: ListState<CollegeItemSubModel>;
-  collegeTag?: string;
-  stats?: readonly IndustryDetailIntroCollegeStatsModel[];
-  totalCount?: number;
-}
 
-export class CollegeState extends ValueState {
-  protected readonly typeName = 'CollegeState';
-  readonly chainType = '';
-
-  constructor(
-    readonly code: string,
-    readonly colleges: ListState<CollegeItemSubModel>,
-    readonly collegeTag: string,
-    readonly stats: readonly IndustryDetailIntroCollegeStatsModel[],
-    readonly totalCount: number,
-  ) {
-    super();
-    Object.freeze(this);
-  }
-
-  static initial(): CollegeState {
-    return new CollegeState('', initialColleges(), '', Object.freeze([]), 0);
-  }
-
-  copyWith(p: CollegePatch): CollegeState {
-    return new CollegeState(
-      p.code ?? this.code,
-      p.colleges ?? this.colleges,
-      p.collegeTag ?? this.collegeTag,
-      p.stats ? Object.freeze([...p.stats]) : this.stats,
-      p.totalCount ?? this.totalCount,
-    );
-  }
-
-  protected fields() {
-    return [
-      ['code', this.code],
-      ['chainType', this.chainType],
-      ['colleges', this.colleges],
-      ['collegeTag', this.collegeTag],
-      ['stats', this.stats],
-      ['totalCount', this.totalCount],
-    ] as const;
-  }
-}
+export const CollegeState = defineModel('CollegeState', {
+  code: t.text(),
+  chainType: t.text(),
+  colleges: listStateField<CollegeItemSubModel>('CollegeItemSubModel'),
+  collegeTag: t.text(),
+  stats: t.list(t.model(IndustryDetailIntroCollegeStatsModel)),
+  totalCount: t.int(),
+});
+export type CollegeState = ModelOf<typeof CollegeState>;
 
 /** What one college list asks for. */
 interface CollegeQuery {
@@ -81,8 +44,8 @@ export class CollegeViewModel extends Notifier<CollegeState> {
     write: (colleges, change) => {
       const result = change.kind === 'page' && change.pageIndex === 1 ? change.answer : null;
       this.state = result
-        ? this.state.copyWith({ colleges, stats: result.stats, totalCount: result.totalCount })
-        : this.state.copyWith({ colleges });
+        ? CollegeState.copyWith(this.state, { colleges, stats: result.stats, totalCount: result.totalCount })
+        : CollegeState.copyWith(this.state, { colleges });
     },
     fetch: async ({ code, tag }, pageIndex) => {
       const res = await this.ref.read(apiServiceProvider).industryCollegeQuery(
@@ -101,7 +64,7 @@ export class CollegeViewModel extends Notifier<CollegeState> {
   });
 
   build(): CollegeState {
-    return CollegeState.initial();
+    return CollegeState.create();
   }
 
   /** The page last asked for (for tests). */
@@ -109,9 +72,10 @@ export class CollegeViewModel extends Notifier<CollegeState> {
     return this.list.pageIndex;
   }
 
+  /** The tab's first load, given the page's industry code: page 1 of the tag, unless its rows are held. */
   initCollegeData(code: string): void {
     if (this.state.code === code && this.state.colleges.items.length > 0) return;
-    this.state = this.state.copyWith({ code });
+    this.state = CollegeState.copyWith(this.state, { code });
     void this.loadColleges(this.state.collegeTag);
   }
 
@@ -123,7 +87,7 @@ export class CollegeViewModel extends Notifier<CollegeState> {
   /** Tapping the selected bucket clears the filter. */
   switchCollegeTag(tag: string): void {
     const next = tag === this.state.collegeTag ? '' : tag;
-    this.state = this.state.copyWith({ colleges: initialColleges(), collegeTag: next });
+    this.state = CollegeState.copyWith(this.state, { colleges: initialColleges(), collegeTag: next });
     void this.loadColleges(next);
   }
 

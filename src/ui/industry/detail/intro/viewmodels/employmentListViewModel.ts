@@ -1,55 +1,20 @@
 import { Notifier, notifierProviderFamily } from '@/platform/state';
 import { apiServiceProvider } from '@/data/api/apiServiceProviders';
 import { failureText } from '@/utils/plainException';
-import { ListState } from '@/ui/common/states/ListState';
 import { PagedList } from '@/ui/common/states/PagedList';
 import { QueryByIndustryDetailIntroTypeInput } from '../model/input/introInputs';
 import type { ListResult } from '@/data/http/ListResult';
 import type { IndustryDetailIntroAdmissionModel } from '../model/introModels';
-import { ValueState } from './valueState';
+import { defineModel, t, type ModelOf } from '@/platform/model';
+import { listStateField } from '@/ui/common/states/stateFields';
 
-export class EmploymentListState extends ValueState {
-  protected readonly typeName = 'EmploymentListState';
-  readonly chainType = '';
-
-  constructor(
-    readonly code: string,
-    readonly admissions: ListState<IndustryDetailIntroAdmissionModel>,
-    readonly totalCount: number,
-  ) {
-    super();
-    Object.freeze(this);
-  }
-
-  static initial(): EmploymentListState {
-    return new EmploymentListState(
-      '',
-      new ListState({ isLoading: true, rowType: 'IndustryDetailIntroAdmissionModel' }),
-      0,
-    );
-  }
-
-  copyWith(p: {
-    code?: string;
-    admissions?: ListState<IndustryDetailIntroAdmissionModel>;
-    totalCount?: number;
-  }): EmploymentListState {
-    return new EmploymentListState(
-      p.code ?? this.code,
-      p.admissions ?? this.admissions,
-      p.totalCount ?? this.totalCount,
-    );
-  }
-
-  protected fields() {
-    return [
-      ['code', this.code],
-      ['chainType', this.chainType],
-      ['admissions', this.admissions],
-      ['totalCount', this.totalCount],
-    ] as const;
-  }
-}
+export const EmploymentListState = defineModel('EmploymentListState', {
+  code: t.text(),
+  chainType: t.text(),
+  admissions: listStateField<IndustryDetailIntroAdmissionModel>('IndustryDetailIntroAdmissionModel'),
+  totalCount: t.int(),
+});
+export type EmploymentListState = ModelOf<typeof EmploymentListState>;
 
 /** Every further-study direction of an industry, 20 a page, with the total the gateway reports. */
 export class EmploymentListViewModel extends Notifier<EmploymentListState> {
@@ -62,12 +27,12 @@ export class EmploymentListViewModel extends Notifier<EmploymentListState> {
     read: () => this.state.admissions,
     write: (admissions, change) => {
       if (change.kind !== 'page') {
-        this.state = this.state.copyWith({ admissions });
+        this.state = EmploymentListState.copyWith(this.state, { admissions });
         return;
       }
       // The first page takes the total (0 without a result); a later one only when it has one.
       const total = change.answer?.totalCount ?? (change.pageIndex === 1 ? 0 : undefined);
-      this.state = this.state.copyWith({ admissions, totalCount: total });
+      this.state = EmploymentListState.copyWith(this.state, { admissions, totalCount: total });
     },
     fetch: async (code, pageIndex) => {
       const res = await this.ref.read(apiServiceProvider).industryAdmissionQuery(
@@ -86,7 +51,7 @@ export class EmploymentListViewModel extends Notifier<EmploymentListState> {
   });
 
   build(): EmploymentListState {
-    return EmploymentListState.initial();
+    return EmploymentListState.create();
   }
 
   /** The page last asked for (for tests). */
@@ -94,9 +59,10 @@ export class EmploymentListViewModel extends Notifier<EmploymentListState> {
     return this.list.pageIndex;
   }
 
+  /** The page's first load, given its read industry code: page 1, unless that industry's rows are held. */
   initData(code: string): void {
     if (this.state.code !== code) {
-      this.state = this.state.copyWith({ code });
+      this.state = EmploymentListState.copyWith(this.state, { code });
       void this.refresh();
       return;
     }

@@ -4,68 +4,26 @@ import { apiServiceProvider } from '@/data/api/apiServiceProviders';
 import type { ApiResponse } from '@/data/http/ApiResponse';
 import type { ListResult } from '@/data/http/ListResult';
 import { failureText } from '@/utils/plainException';
-import { ListState } from '@/ui/common/states/ListState';
+import type { ListState } from '@/ui/common/states/ListState';
 import { QueryByIndustryDetailIntroTypeInput } from '../model/input/introInputs';
 import type {
   IndustryDetailIntroAdmissionModel,
   IndustryDetailIntroEmploymentModel,
 } from '../model/introModels';
-import { ValueState } from './valueState';
+import { defineModel, t, type ModelOf } from '@/platform/model';
+import { listStateField } from '@/ui/common/states/stateFields';
 
-interface EmploymentPatch {
-  code?: string;
-  admissions?: ListState<IndustryDetailIntroAdmissionModel>;
-  admissionTotalCount?: number;
-  employments?: ListState<IndustryDetailIntroEmploymentModel>;
-  employmentTotalCount?: number;
-}
 
-export class EmploymentState extends ValueState {
-  protected readonly typeName = 'EmploymentState';
-  readonly chainType = '';
-
-  constructor(
-    readonly code: string,
-    readonly admissions: ListState<IndustryDetailIntroAdmissionModel>,
-    readonly admissionTotalCount: number,
-    readonly employments: ListState<IndustryDetailIntroEmploymentModel>,
-    readonly employmentTotalCount: number,
-  ) {
-    super();
-    Object.freeze(this);
-  }
-
-  static initial(): EmploymentState {
-    return new EmploymentState(
-      '',
-      new ListState({ rowType: 'IndustryDetailIntroAdmissionModel' }),
-      0,
-      new ListState({ rowType: 'IndustryDetailIntroEmploymentModel' }),
-      0,
-    );
-  }
-
-  copyWith(p: EmploymentPatch): EmploymentState {
-    return new EmploymentState(
-      p.code ?? this.code,
-      p.admissions ?? this.admissions,
-      p.admissionTotalCount ?? this.admissionTotalCount,
-      p.employments ?? this.employments,
-      p.employmentTotalCount ?? this.employmentTotalCount,
-    );
-  }
-
-  protected fields() {
-    return [
-      ['code', this.code],
-      ['chainType', this.chainType],
-      ['admissions', this.admissions],
-      ['admissionTotalCount', this.admissionTotalCount],
-      ['employments', this.employments],
-      ['employmentTotalCount', this.employmentTotalCount],
-    ] as const;
-  }
-}
+export const EmploymentState = defineModel('EmploymentState', {
+  code: t.text(),
+  chainType: t.text(),
+  // Not loading until the tab starts its first loads.
+  admissions: listStateField<IndustryDetailIntroAdmissionModel>('IndustryDetailIntroAdmissionModel', false),
+  admissionTotalCount: t.int(),
+  employments: listStateField<IndustryDetailIntroEmploymentModel>('IndustryDetailIntroEmploymentModel', false),
+  employmentTotalCount: t.int(),
+});
+export type EmploymentState = ModelOf<typeof EmploymentState>;
 
 type ListKey = 'admissions' | 'employments';
 
@@ -74,12 +32,12 @@ export class EmploymentViewModel extends Notifier<EmploymentState> {
   private readonly loadIds: Record<ListKey, number> = { admissions: 0, employments: 0 };
 
   build(): EmploymentState {
-    return EmploymentState.initial();
+    return EmploymentState.create();
   }
 
-  /** Loads every list that has no rows and is not loading. */
+  /** The tab's first load and its retry, given the page's industry code: every list without rows that is not loading. */
   initEmploymentData(code: string): void {
-    if (this.state.code !== code) this.state = this.state.copyWith({ code });
+    if (this.state.code !== code) this.state = EmploymentState.copyWith(this.state, { code });
     const { admissions, employments } = this.state;
     if (admissions.items.length === 0 && !admissions.isLoading) void this.loadAdmissions();
     if (employments.items.length === 0 && !employments.isLoading) void this.loadEmployments();
@@ -113,7 +71,7 @@ export class EmploymentViewModel extends Notifier<EmploymentState> {
   ): Promise<void> {
     const id = ++this.loadIds[key];
     const list = this.state[key] as ListState<unknown>;
-    this.state = this.state.copyWith({ [key]: list.copyWith({ isLoading: true, error: null }) });
+    this.state = EmploymentState.copyWith(this.state, { [key]: list.copyWith({ isLoading: true, error: null }) });
     const current = () => this.ref.mounted && id === this.loadIds[key];
     try {
       const api = this.ref.read(apiServiceProvider);
@@ -130,14 +88,14 @@ export class EmploymentViewModel extends Notifier<EmploymentState> {
       if (!current()) return;
       const rows = res.result?.items ?? [];
       const loaded = (this.state[key] as ListState<unknown>).toLoaded(rows, false);
-      this.state = this.state.copyWith({
+      this.state = EmploymentState.copyWith(this.state, {
         [key]: loaded,
         ...(res.result ? { [totalKey]: res.result.totalCount } : {}),
       });
     } catch (e) {
       if (!current()) return;
       const now = this.state[key] as ListState<unknown>;
-      this.state = this.state.copyWith({
+      this.state = EmploymentState.copyWith(this.state, {
         [key]: now.copyWith({ isLoading: false, isLoadingMore: false, error: failureText(e) }),
       });
     }

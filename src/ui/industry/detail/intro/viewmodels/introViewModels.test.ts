@@ -136,13 +136,13 @@ describe('ProfessionalViewModel', () => {
   });
 
   it('prints its initial state in field order', () => {
-    const s = ProfessionalState.initial();
+    const s = ProfessionalState.create();
     expect(String(s)).toMatch(
       /^ProfessionalState\(code: , chainType: , majors: ListState<IndustryDetailIntroMajorModel>\(.*\), professionalLevel: 本科\)$/,
     );
-    expect(s.equals(ProfessionalState.initial())).toBe(true);
-    expect(s.hashCode()).toBe(ProfessionalState.initial().hashCode());
-    expect(s.equals(s.copyWith({ professionalLevel: '专科' }))).toBe(false);
+    expect(ProfessionalState.equals(s, ProfessionalState.create())).toBe(true);
+    expect(ProfessionalState.hash(s)).toBe(ProfessionalState.hash(ProfessionalState.create()));
+    expect(ProfessionalState.equals(s, ProfessionalState.copyWith(s, { professionalLevel: '专科' }))).toBe(false);
   });
 });
 

@@ -5,7 +5,8 @@ import { ListState } from '@/ui/common/states/ListState';
 import { PagedList } from '@/ui/common/states/PagedList';
 import { QueryByIndustryDetailIntroTypeInput } from '../model/input/introInputs';
 import type { IndustryDetailIntroMajorModel } from '../model/introModels';
-import { ValueState } from './valueState';
+import { defineModel, t, type ModelOf } from '@/platform/model';
+import { listStateField } from '@/ui/common/states/stateFields';
 
 /** The education levels, in the order of their tabs. */
 export const PROFESSIONAL_LEVELS = Object.freeze(['本科', '高职本科', '专科'] as const);
@@ -13,44 +14,13 @@ export const PROFESSIONAL_LEVELS = Object.freeze(['本科', '高职本科', '专
 export const initialMajors = (): ListState<IndustryDetailIntroMajorModel> =>
   new ListState({ isLoading: true, rowType: 'IndustryDetailIntroMajorModel' });
 
-export class ProfessionalState extends ValueState {
-  protected readonly typeName = 'ProfessionalState';
-  readonly chainType = '';
-
-  constructor(
-    readonly code: string,
-    readonly majors: ListState<IndustryDetailIntroMajorModel>,
-    readonly professionalLevel: string,
-  ) {
-    super();
-    Object.freeze(this);
-  }
-
-  static initial(): ProfessionalState {
-    return new ProfessionalState('', initialMajors(), '本科');
-  }
-
-  copyWith(p: {
-    code?: string;
-    majors?: ListState<IndustryDetailIntroMajorModel>;
-    professionalLevel?: string;
-  }): ProfessionalState {
-    return new ProfessionalState(
-      p.code ?? this.code,
-      p.majors ?? this.majors,
-      p.professionalLevel ?? this.professionalLevel,
-    );
-  }
-
-  protected fields() {
-    return [
-      ['code', this.code],
-      ['chainType', this.chainType],
-      ['majors', this.majors],
-      ['professionalLevel', this.professionalLevel],
-    ] as const;
-  }
-}
+export const ProfessionalState = defineModel('ProfessionalState', {
+  code: t.text(),
+  chainType: t.text(),
+  majors: listStateField<IndustryDetailIntroMajorModel>('IndustryDetailIntroMajorModel'),
+  professionalLevel: t.text('本科'),
+});
+export type ProfessionalState = ModelOf<typeof ProfessionalState>;
 
 /** What one major list asks for. */
 interface MajorQuery {
@@ -64,7 +34,7 @@ export class ProfessionalViewModel extends Notifier<ProfessionalState> {
   private readonly list = new PagedList<IndustryDetailIntroMajorModel, MajorQuery>({
     read: () => this.state.majors,
     write: (majors) => {
-      this.state = this.state.copyWith({ majors });
+      this.state = ProfessionalState.copyWith(this.state, { majors });
     },
     fetch: async ({ code, level }, pageIndex) => {
       const res = await this.ref.read(apiServiceProvider).industryMajorQuery(
@@ -83,7 +53,7 @@ export class ProfessionalViewModel extends Notifier<ProfessionalState> {
   });
 
   build(): ProfessionalState {
-    return ProfessionalState.initial();
+    return ProfessionalState.create();
   }
 
   /** The page last asked for (for tests). */
@@ -91,9 +61,10 @@ export class ProfessionalViewModel extends Notifier<ProfessionalState> {
     return this.list.pageIndex;
   }
 
+  /** The tab's first load, given the page's industry code: page 1 of the level, unless its rows are held. */
   initMajorData(code: string): void {
     if (this.state.code === code && this.state.majors.items.length > 0) return;
-    this.state = this.state.copyWith({ code });
+    this.state = ProfessionalState.copyWith(this.state, { code });
     void this.loadMajors(this.state.professionalLevel);
   }
 
@@ -112,7 +83,7 @@ export class ProfessionalViewModel extends Notifier<ProfessionalState> {
 
   switchProfessionalLevel(level: string): void {
     if (level === this.state.professionalLevel) return;
-    this.state = this.state.copyWith({ majors: initialMajors(), professionalLevel: level });
+    this.state = ProfessionalState.copyWith(this.state, { majors: initialMajors(), professionalLevel: level });
     void this.loadMajors(level);
   }
 }

@@ -1,10 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { h, r, sp, w } from '@/platform/scale';
-import { useNotifier, useWatch } from '@/platform/state';
+import { useWatch } from '@/platform/state';
 import { colorVar } from '@/theme/AppColors';
 import { AppTextStyles } from '@/theme/AppTextStyles';
 import { NativeNavigator } from '@/native/NativeNavigator';
 import { StateView } from '@/ui/common/states/StateView';
+import { usePartViewModel } from '@/ui/common/usePageViewModel';
 import { AppRefreshList, type AppRefreshListHandle } from '@/ui/widgets/refresh/AppRefreshList';
 import type { CollegeItemSubModel, IndustryDetailIntroCollegeStatsModel } from '../model/introModels';
 import { collegeViewModelProvider } from '../viewmodels/collegeViewModel';
@@ -61,15 +62,10 @@ function Pill({
 
 /** "特色院校": the industry's featured colleges, filtered by score-range bucket. */
 export function CollegeTabView({ code, pageKey }: { code: string; pageKey: string }) {
-  const holder = collegeViewModelProvider(pageKey);
-  const state = useWatch(holder);
-  const vm = useNotifier(holder);
+  const vm = usePartViewModel(collegeViewModelProvider, pageKey, { start: (vm) => vm.initCollegeData(code) });
+  const state = useWatch(collegeViewModelProvider(pageKey));
   const list = useRef<AppRefreshListHandle>(null);
   const shownTag = useRef(state.collegeTag);
-
-  useEffect(() => {
-    vm.initCollegeData(code);
-  }, [vm, code]);
 
   useEffect(() => {
     if (shownTag.current === state.collegeTag) return;

@@ -1,14 +1,21 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { h, w } from '@/platform/scale';
 import { usePageStack } from '@/platform/navigation';
 import { debugLog } from '@/platform/log';
-import { useNotifier, useWatch } from '@/platform/state';
+import { useWatch } from '@/platform/state';
 import { colorVar } from '@/theme/AppColors';
 import { AppTextStyles } from '@/theme/AppTextStyles';
 import { NativeNavigator } from '@/native/NativeNavigator';
 import { AppButton } from '@/ui/components/AppButton';
 import type { ListState } from '@/ui/common/states/ListState';
-import { employmentViewModelProvider, type EmploymentState } from '../viewmodels/employmentViewModel';
+import { StateView } from '@/ui/common/states/StateView';
+import { ViewState } from '@/ui/common/states/ViewState';
+import { usePartViewModel } from '@/ui/common/usePageViewModel';
+import {
+  employmentViewModelProvider,
+  type EmploymentState,
+  type EmploymentViewModel,
+} from '../viewmodels/employmentViewModel';
 import { EmploymentListWidget, EmploymentPostgraduateTableWidget } from '../widgets/EmploymentViews';
 import { EmploymentSkeleton } from '../widgets/IntroSkeletons';
 import styles from './tabViews.module.css';
@@ -16,6 +23,13 @@ import styles from './tabViews.module.css';
 export const EMPLOYMENT_LIST_ROUTE = '/industry/chain/employment-list';
 
 export type EmploymentView = 'skeleton' | 'failed' | 'empty' | 'content';
+
+const EMPLOYMENT_VIEW_STATES: Readonly<Record<EmploymentView, ViewState>> = Object.freeze({
+  skeleton: ViewState.loading,
+  failed: ViewState.error,
+  empty: ViewState.empty,
+  content: ViewState.data,
+});
 
 const failedEmpty = (l: ListState<unknown>) => l.items.length === 0 && l.error !== null && !l.isLoading;
 
@@ -45,45 +59,63 @@ function SectionError({ message, onRetry }: { message: string; onRetry: () => vo
 
 /** "升学与就业": the further-study directions and the employment domains, each loaded on its own. */
 export function EmploymentTabView({ code, pageKey }: { code: string; pageKey: string }) {
-  const holder = employmentViewModelProvider(pageKey);
-  const state = useWatch(holder);
-  const vm = useNotifier(holder);
-  const stack = usePageStack();
+  // Until the first loads have started, the state's lists are not loading yet: the skeleton shows.
   const [started, setStarted] = useState(false);
+  const vm = usePartViewModel(employmentViewModelProvider, pageKey, {
+    start: (vm) => {
+      vm.initEmploymentData(code);
+      setStarted(true);
+    },
+  });
+  const state = useWatch(employmentViewModelProvider(pageKey));
 
-  useEffect(() => {
-    vm.initEmploymentData(code);
-    setStarted(true);
-  }, [vm, code]);
+  const view = EMPLOYMENT_VIEW_STATES[employmentView(state, started)];
+  return (
+    <div className={styles.tab}>
+      <div className={styles.fill}>
+        <StateView.of
+          view={view}
+          loading={
+            <div className={styles.tab}>
+              <EmploymentSkeleton />
+            </div>
+          }
+          error={
+            <div className={styles.center}>
+              <span style={{ ...AppTextStyles.normal_14, color: colorVar.textSecondary }}>加载失败</span>
+              <div style={{ height: h(16) }} />
+              <AppButton
+                text="重试"
+                type="primary"
+                size="large"
+                width={w(160)}
+                onPressed={() => vm.initEmploymentData(code)}
+              />
+            </div>
+          }
+          empty={
+            <div className={styles.center}>
+              <span style={{ ...AppTextStyles.normal_14, color: colorVar.textTertiary }}>暂无数据</span>
+            </div>
+          }
+        >
+          {view === ViewState.data && <EmploymentContent code={code} state={state} vm={vm} />}
+        </StateView.of>
+      </div>
+    </div>
+  );
+}
 
-  const view = employmentView(state, started);
-  if (view === 'skeleton')
-    return (
-      <div className={styles.tab}>
-        <EmploymentSkeleton />
-      </div>
-    );
-  if (view === 'failed')
-    return (
-      <div className={styles.center}>
-        <span style={{ ...AppTextStyles.normal_14, color: colorVar.textSecondary }}>加载失败</span>
-        <div style={{ height: h(16) }} />
-        <AppButton
-          text="重试"
-          type="primary"
-          size="large"
-          width={w(160)}
-          onPressed={() => vm.initEmploymentData(code)}
-        />
-      </div>
-    );
-  if (view === 'empty')
-    return (
-      <div className={styles.center}>
-        <span style={{ ...AppTextStyles.normal_14, color: colorVar.textTertiary }}>暂无数据</span>
-      </div>
-    );
-
+function EmploymentContent({
+  code,
+  state,
+  vm,
+}: {
+  code: string;
+  state: EmploymentState;
+  vm: EmploymentViewModel;
+}) {
+  const stack = usePageStack();
   const { admissions, employments } = state;
   const tableShown = admissions.items.length > 0;
   const admissionError = !tableShown && admissions.error !== null;

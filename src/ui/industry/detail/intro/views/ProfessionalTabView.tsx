@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { h, w } from '@/platform/scale';
-import { useNotifier, useWatch } from '@/platform/state';
+import { useWatch } from '@/platform/state';
 import { StateView } from '@/ui/common/states/StateView';
+import { usePartViewModel } from '@/ui/common/usePageViewModel';
 import { AppRefreshList, type AppRefreshListHandle } from '@/ui/widgets/refresh/AppRefreshList';
 import { professionalViewModelProvider } from '../viewmodels/professionalViewModel';
 import { ProfessionalCard, openMajorDetail } from '../widgets/ProfessionalCard';
@@ -11,15 +12,10 @@ import styles from './tabViews.module.css';
 
 /** "适配专业": the majors that suit the industry, by education level. */
 export function ProfessionalTabView({ code, pageKey }: { code: string; pageKey: string }) {
-  const holder = professionalViewModelProvider(pageKey);
-  const state = useWatch(holder);
-  const vm = useNotifier(holder);
+  const vm = usePartViewModel(professionalViewModelProvider, pageKey, { start: (vm) => vm.initMajorData(code) });
+  const state = useWatch(professionalViewModelProvider(pageKey));
   const list = useRef<AppRefreshListHandle>(null);
   const shownLevel = useRef(state.professionalLevel);
-
-  useEffect(() => {
-    vm.initMajorData(code);
-  }, [vm, code]);
 
   // A new level starts at the top of its list.
   useEffect(() => {

@@ -20,6 +20,7 @@ import type {
   MajorGroupItemInput,
   MajorGroupPolishInput,
 } from '../model/input/majorGroupInputs';
+import { readMajorGroupAnalysisArgs } from './majorGroupAnalysisArgs';
 import { majorGroupAnalysisViewModelProvider } from './majorGroupAnalysisViewModel';
 
 const fx = installFakeHost();
@@ -106,7 +107,7 @@ async function open(
   const p = majorGroupAnalysisViewModelProvider('sheet-1');
   const stop = c.listen(p, () => {});
   const vm = c.readNotifier(p);
-  await vm.initArguments(args);
+  await vm.initArguments(readMajorGroupAnalysisArgs(args));
   await flush();
   return { c, vm, p, gw, stop, state: () => c.read(p) };
 }
@@ -184,16 +185,14 @@ describe('initArguments', () => {
     expect([s.score, s.rank, s.course, s.batch, s.provinceCode, [...s.chooseSubject]]).toEqual(expected);
   });
 
-  it('a value of the wrong kind fails before anything changes', async () => {
+  it('a value of the wrong kind fails the reading, before the view model gets anything', async () => {
     hostWith();
     const gw = fakeGateway();
     const c = new ProviderContainer();
     const p = majorGroupAnalysisViewModelProvider('bad');
     c.listen(p, () => {});
     const before = c.read(p);
-    await expect(c.readNotifier(p).initArguments({ year: '2025' })).rejects.toBeInstanceOf(
-      RouteArgumentError,
-    );
+    expect(() => readMajorGroupAnalysisArgs({ year: '2025' })).toThrow(RouteArgumentError);
     expect(c.read(p)).toBe(before);
     expect(gw.groupCalls).toHaveLength(0);
   });
@@ -207,7 +206,7 @@ describe('initArguments', () => {
     const p = majorGroupAnalysisViewModelProvider('closing');
     const stop = c.listen(p, () => {});
     const vm = c.readNotifier(p);
-    const done = vm.initArguments({ collegeCode: 'x' });
+    const done = vm.initArguments(readMajorGroupAnalysisArgs({ collegeCode: 'x' }));
     stop();
     await flush();
     score.resolve({ id: 's', total: 1 });

@@ -24,7 +24,7 @@ import {
   MajorGroupItemInput,
   MajorGroupPolishInput,
 } from '../model/input/majorGroupInputs';
-import { readMajorGroupAnalysisArgs } from './majorGroupAnalysisArgs';
+import type { MajorGroupAnalysisArgs } from './majorGroupAnalysisArgs';
 
 function detailEquals(a: AsyncValue<MajorGroupDetailData>, b: AsyncValue<MajorGroupDetailData>): boolean {
   if (a.status !== b.status || a.hasValue !== b.hasValue) return false;
@@ -178,11 +178,11 @@ export class MajorGroupAnalysisViewModel extends Notifier<MajorGroupAnalysisStat
   }
 
   /**
-   * Fills the state from the argument map and the host's score, configuration and user, then starts the
-   * group load without waiting for it. A value of the wrong kind in the map throws before anything changes.
+   * Fills the state from the sheet's arguments (read by the sheet with `readMajorGroupAnalysisArgs`, so a
+   * value of the wrong kind failed the sheet before) and the host's score, configuration and user, then
+   * starts the group load without waiting for it. Loads; the sheet calls it once, after its first frame.
    */
-  async initArguments(raw: unknown): Promise<void> {
-    const args = readMajorGroupAnalysisArgs(raw);
+  async initArguments(args: MajorGroupAnalysisArgs): Promise<void> {
     const score: ScoreInfoModel | null = await hostValue(this.ref.read(scoreInfoProvider.future));
     if (!this.alive) return;
     const config: ConfigModel | null = await hostValue(this.ref.read(configProvider.future));

@@ -1,15 +1,15 @@
 import { t } from '@/platform/model';
 import { AsyncValue } from '@/platform/state';
-import { ListState } from '@/ui/common/states/ListState';
+import { ListState } from './ListState';
 import { valueEquals } from '@/utils/valueEquals';
 
-// Fields of the tabs' published states that are not JSON values.
+// Fields of the view models' published states (defined as models) that are not JSON values.
 
-/** A paged list state, compared by its rows and flags. */
-export function listStateField<T>(rowType: string) {
+/** A paged list state, compared by its rows and flags; loading at first unless `loading` is false. */
+export function listStateField<T>(rowType: string, loading = true) {
   return t.custom<ListState<T>>({
     label: 'list state',
-    def: new ListState<T>({ isLoading: true, rowType }),
+    def: new ListState<T>({ isLoading: loading, rowType }),
     equals: (a, b) => a.equals(b),
     hash: (v) =>
       v.items.length * 31 + (v.isLoading ? 1 : 0) + (v.isLoadingMore ? 2 : 0) + (v.hasMore ? 4 : 0),
