@@ -9,7 +9,13 @@ import pkg from './package.json' with { type: 'json' };
 // The bundle is loaded from a file or any path inside the host's WebView, so every URL is relative.
 export default defineConfig({
   base: './',
-  plugins: [react(), contentPolicyPlugin(), preloadStartupPlugin(), releasePlugin(), moduleVersionPlugin(pkg.version)],
+  plugins: [
+    react(),
+    contentPolicyPlugin(),
+    preloadStartupPlugin(),
+    releasePlugin(),
+    moduleVersionPlugin(pkg.version),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { outDir: 'dist', sourcemap: true, target: 'es2022' },
   worker: { format: 'es' },

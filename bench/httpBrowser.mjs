@@ -30,14 +30,24 @@ function largeRows() {
   const rows = [];
   let size = 2;
   for (let i = 0; size < 1_048_576; i++) {
-    const row = { id: i, name: `第${i}所院校`, code: `C${String(i).padStart(6, '0')}`, score: 500 + (i % 150), tags: ['双一流', '985'] };
+    const row = {
+      id: i,
+      name: `第${i}所院校`,
+      code: `C${String(i).padStart(6, '0')}`,
+      score: 500 + (i % 150),
+      tags: ['双一流', '985'],
+    };
     size += JSON.stringify(row).length + 1;
     rows.push(row);
   }
   return rows;
 }
 
-const small = { id: '2', title: '基准测试', rows: Array.from({ length: 20 }, (_, i) => ({ i, name: `第${i}行` })) };
+const small = {
+  id: '2',
+  title: '基准测试',
+  rows: Array.from({ length: 20 }, (_, i) => ({ i, name: `第${i}行` })),
+};
 const large = largeRows();
 const gateway = await startGateway({ fixtures: { [SMALL]: () => small, [LARGE]: () => large } });
 gateway.setSignatureCheck(false); // the bare fetch sends no signature
@@ -49,7 +59,12 @@ await build({
   configFile: join(root, 'vite.config.ts'),
   mode: 'production',
   logLevel: 'warn',
-  build: { outDir, emptyOutDir: true, sourcemap: false, rolldownOptions: { input: { probe: join(root, 'src/data/testing/dataProbe.html') } } },
+  build: {
+    outDir,
+    emptyOutDir: true,
+    sourcemap: false,
+    rolldownOptions: { input: { probe: join(root, 'src/data/testing/dataProbe.html') } },
+  },
 });
 const site = await startStaticServer(outDir);
 const browser = await chromium.launch({
@@ -74,7 +89,14 @@ try {
 
   const split = await page.evaluate(([p, n]) => window.__dataProbe.splitCost(p, n), [SMALL, rounds]);
 
-  const largeText = JSON.stringify({ result: large, code: '200', message: 'success', fullMessage: '', timestamp: null, isSuccess: true });
+  const largeText = JSON.stringify({
+    result: large,
+    code: '200',
+    message: 'success',
+    fullMessage: '',
+    timestamp: null,
+    isSuccess: true,
+  });
   await page.evaluate((p) => window.__dataProbe.measure(p, 2), LARGE); // warm-up: starts the worker
   const decoded = await page.evaluate((p) => window.__dataProbe.measure(p, 10), LARGE);
   // The same 1 MB answer stored (firstCache) and then served from the cache: copies on the main thread.
@@ -83,7 +105,9 @@ try {
   // Shows that the observer does report long tasks here: an 80 ms busy loop must appear.
   const observerCheck = await page.evaluate(async () => {
     const seen = [];
-    const observer = new PerformanceObserver((list) => list.getEntries().forEach((e) => seen.push(e.duration)));
+    const observer = new PerformanceObserver((list) =>
+      list.getEntries().forEach((e) => seen.push(e.duration)),
+    );
     observer.observe({ type: 'longtask' });
     await new Promise((r) => setTimeout(r, 20));
     const end = performance.now() + 80;

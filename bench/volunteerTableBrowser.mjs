@@ -156,7 +156,13 @@ function pageProbe() {
     probe.first = null;
     probe.lastChange = null;
     probe.startedAt = performance.now();
-    const call = { type: 'call', id: 'h1', channel: 'weave/page_stack', method: 'pushRoute', args: { name, args } };
+    const call = {
+      type: 'call',
+      id: 'h1',
+      channel: 'weave/page_stack',
+      method: 'pushRoute',
+      args: { name, args },
+    };
     window.__weaveReceive(JSON.stringify(call));
   };
 }
@@ -300,7 +306,10 @@ async function tableRun(context, site, id, interactive) {
       );
       await waitFor(page, () => (window.__tableProbe.first ?? -1) > 0);
       await listQuiet(page);
-      return page.evaluate(() => ({ first: window.__tableProbe.first, complete: window.__tableProbe.lastChange }));
+      return page.evaluate(() => ({
+        first: window.__tableProbe.first,
+        complete: window.__tableProbe.lastChange,
+      }));
     });
     const elements = await elementFigures(page);
     await cdp.send('HeapProfiler.collectGarbage');
@@ -326,7 +335,8 @@ async function tableRun(context, site, id, interactive) {
           // Far enough down that a second card is drawn, also after a tall first college.
           const box = document.querySelector('[data-table-scroll]');
           const step = () => {
-            if (document.querySelectorAll(':is([data-college-card],[data-cp-card])').length >= 3) return resolve();
+            if (document.querySelectorAll(':is([data-college-card],[data-cp-card])').length >= 3)
+              return resolve();
             box.scrollTop += box.clientHeight / 2;
             requestAnimationFrame(step);
           };
@@ -336,8 +346,16 @@ async function tableRun(context, site, id, interactive) {
     out.moveDown = await interaction(page, cdp, () => tap(page, second('下移')), 'moveDown');
     await tap(page, second('删除'));
     await page.getByRole('button', { name: '确认' }).waitFor();
-    out.delete = await interaction(page, cdp, () => page.getByRole('button', { name: '确认' }).click(), 'delete');
-    await page.locator('[role="dialog"]').waitFor({ state: 'detached' }).catch(() => {});
+    out.delete = await interaction(
+      page,
+      cdp,
+      () => page.getByRole('button', { name: '确认' }).click(),
+      'delete',
+    );
+    await page
+      .locator('[role="dialog"]')
+      .waitFor({ state: 'detached' })
+      .catch(() => {});
     out.filterChong = await interaction(page, cdp, () => tap(page, '[data-filter="1"]'), 'filterChong');
     out.filterAll = await interaction(page, cdp, () => tap(page, '[data-filter="0"]'), 'filterAll');
     const input = page.locator('[data-search-bar] input');
@@ -413,7 +431,11 @@ async function main() {
     });
     cleanups.push(() => browser.close());
     const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, locale: 'zh-CN' });
-    const floorContext = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, locale: 'zh-CN' });
+    const floorContext = await browser.newContext({
+      viewport: VIEWPORT,
+      deviceScaleFactor: 1,
+      locale: 'zh-CN',
+    });
     const load = [loadavg()[0]];
     const results = {};
     const floor = [];
@@ -440,7 +462,9 @@ async function main() {
       for (let i = 0; i < runs; i++) {
         floor.push(await floorRun(floorContext, site.url));
         samples.push(await tableRun(context, site.url, id, INTERACTIVE.has(id)));
-        console.error(`  ${id} run ${i + 1}: first ${samples.at(-1).first.toFixed(0)} ms, complete ${samples.at(-1).complete.toFixed(0)} ms`);
+        console.error(
+          `  ${id} run ${i + 1}: first ${samples.at(-1).first.toFixed(0)} ms, complete ${samples.at(-1).complete.toFixed(0)} ms`,
+        );
       }
       load.push(loadavg()[0]);
       results[id] = { runs, ...summarise(samples) };
@@ -472,7 +496,10 @@ function lines(report) {
   out.push('', '| Table | Input | → frame | Longest task | Long tasks |', '|---|---|---|---|---|');
   for (const [id, r] of Object.entries(report.results))
     for (const k of ['moveDown', 'delete', 'filterChong', 'filterAll', 'search'])
-      if (r[k]) out.push(`| ${id} | ${k} | ${fig(r[k].ms, ' ms')} | ${fig(r[k].longestTaskMs, ' ms')} | ${fig(r[k].longTasks)} |`);
+      if (r[k])
+        out.push(
+          `| ${id} | ${k} | ${fig(r[k].ms, ' ms')} | ${fig(r[k].longestTaskMs, ' ms')} | ${fig(r[k].longTasks)} |`,
+        );
   for (const [id, r] of Object.entries(report.results))
     if (r.scroll)
       out.push(

@@ -28,7 +28,9 @@ function devHostAtRoot() {
 /** One line for a port another program holds, instead of a stack trace. */
 function portInUse(error, what, variable) {
   if (error?.code !== 'EADDRINUSE') return false;
-  console.error(`${what}: port ${error.port} is already in use. Stop the program that holds it, or set ${variable} to a free port.`);
+  console.error(
+    `${what}: port ${error.port} is already in use. Stop the program that holds it, or set ${variable} to a free port.`,
+  );
   return true;
 }
 
@@ -43,7 +45,8 @@ let gateway;
 try {
   gateway = await startGateway({ ...settings, log: true });
 } catch (error) {
-  if (!portInUse(error, 'fixture gateway', 'GATEWAY_PORT')) console.error(`fixture gateway: ${error instanceof Error ? error.message : error}`);
+  if (!portInUse(error, 'fixture gateway', 'GATEWAY_PORT'))
+    console.error(`fixture gateway: ${error instanceof Error ? error.message : error}`);
   process.exit(1);
 }
 console.log(`fixture gateway on ${gateway.url}`);

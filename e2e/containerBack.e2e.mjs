@@ -83,7 +83,9 @@ test('container start-up: a token of the wrong kind leaves the container blank w
   assert.equal(await frame.locator('#root').evaluate((el) => el.childElementCount), 0, 'no page shown');
   // One line per start of the module in the new container (each start asks for the token once).
   const opened = (await devHost.containers()).at(-1).id;
-  const starts = (await devHost.log()).filter((e) => e.container === opened && e.method === 'getToken').length;
+  const starts = (await devHost.log()).filter(
+    (e) => e.container === opened && e.method === 'getToken',
+  ).length;
   assert.ok(starts >= 1);
   assert.deepEqual(
     errors,

@@ -66,12 +66,18 @@ test('dev host layout: the phone and the bridge log are both in view at 1280 x 9
   await screenshot('layout-native-page');
 });
 
-test('dev host layout: the route launcher offers every route of the catalogue with its sample arguments', async ({ page, devHost }) => {
+test('dev host layout: the route launcher offers every route of the catalogue with its sample arguments', async ({
+  page,
+  devHost,
+}) => {
   await devHost.load('?route=/debug');
-  const offered = await page.locator('#route-choice option').evaluateAll((options) =>
-    options.map((o) => o.value).filter((v) => v !== ''),
+  const offered = await page
+    .locator('#route-choice option')
+    .evaluateAll((options) => options.map((o) => o.value).filter((v) => v !== ''));
+  assert.deepEqual(
+    offered,
+    routeCatalogue.map((e) => e.route),
   );
-  assert.deepEqual(offered, routeCatalogue.map((e) => e.route));
 
   const entry = routeCatalogue.find((e) => e.route === '/industry/detail/intro');
   await page.selectOption('#route-choice', entry.route);

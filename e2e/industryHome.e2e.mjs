@@ -146,7 +146,9 @@ test('industry home: the chosen "为你推荐" chip keeps its white text readabl
     const x0 = Math.floor(t.left - box.left);
     const y0 = Math.floor(t.top - box.top);
     const pixels = g.getImageData(x0, y0, Math.ceil(t.width), Math.ceil(t.height)).data;
-    const [r, gr, b] = getComputedStyle(text).color.match(/\d+(\.\d+)?/g).map(Number);
+    const [r, gr, b] = getComputedStyle(text)
+      .color.match(/\d+(\.\d+)?/g)
+      .map(Number);
     const lum = (c) => {
       const v = c / 255;
       return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
@@ -386,7 +388,7 @@ test('industry home: a tapped last category stays selected after its scroll has 
     const list = document.querySelector('[data-testid="all-list"]');
     const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
     const deadline = performance.now() + 10_000;
-    for (let quiet = 0; quiet < 2; ) {
+    for (let quiet = 0; quiet < 2;) {
       const before = window.__allListScrolls;
       await nextFrame();
       const atEnd = Math.abs(list.scrollTop - (list.scrollHeight - list.clientHeight)) < 1;

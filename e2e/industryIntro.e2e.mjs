@@ -271,7 +271,10 @@ test('the intro page: stars sit on the middle of the score row, each drawn whole
         assert.ok(Math.abs(star.square - 14) < 0.01, `star square ${star.square}`);
         for (const g of star.glyphs) {
           assert.ok(g.top > -0.01 && g.bottom > -0.01, `glyph inside its box: ${JSON.stringify(g)}`);
-          assert.ok(Math.abs(g.middle - star.textMiddle) < 0.5, `glyph middle ${g.middle}, text ${star.textMiddle}`);
+          assert.ok(
+            Math.abs(g.middle - star.textMiddle) < 0.5,
+            `glyph middle ${g.middle}, text ${star.textMiddle}`,
+          );
         }
       }
       // A partly filled star shows its filled glyph over the outline.

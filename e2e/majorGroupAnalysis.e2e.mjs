@@ -344,7 +344,8 @@ test('analysis sheet: a group without a name keeps its empty name line, its chip
   );
   const unnamed = tags.find((t) => t.index === '6');
   assert.equal(unnamed.name, '');
-  for (const t of tags) assert.ok(Math.abs(t.chipTop - tags[0].chipTop) < 0.5, `chip tops ${JSON.stringify(tags)}`);
+  for (const t of tags)
+    assert.ok(Math.abs(t.chipTop - tags[0].chipTop) < 0.5, `chip tops ${JSON.stringify(tags)}`);
   await frame.locator('[data-group-tag="6"]').evaluate((el) => el.scrollIntoView({ inline: 'center' }));
   await shot(frame, 'unnamed group');
 });

@@ -13,7 +13,9 @@ const query = (route, args) =>
   `?route=${encodeURIComponent(route)}&args=${encodeURIComponent(JSON.stringify(args))}`;
 
 const rowIds = (frame) =>
-  frame.locator('[data-project-row]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-project-row')));
+  frame
+    .locator('[data-project-row]')
+    .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-project-row')));
 const scroller = (frame) => frame.getByTestId('refresh-scroller');
 const footerText = (frame) =>
   frame.evaluate(() => {
@@ -57,7 +59,11 @@ test('paged lists: a filter whose first page fails shows the error view, never t
   await frame.getByText('请求发生错误').waitFor();
   // Once the rows' view has faded out, no unfiltered row is left under the new filter.
   await atRest(frame);
-  assert.equal(await frame.locator('[data-project-row]').count(), 0, 'no unfiltered row under the new filter');
+  assert.equal(
+    await frame.locator('[data-project-row]').count(),
+    0,
+    'no unfiltered row under the new filter',
+  );
   await screenshot('new filter failed');
 
   // Back up: the retry shows page 1 of "第二期", and the end of the list brings its page 2.
@@ -148,7 +154,10 @@ test('paged lists: unfollowing two rows of page 1 leaves every other row once', 
   assert.equal(new Set(after).size, 46, 'no row twice');
   const removed = [before[2], before[5]];
   assert.ok(removed.every((c) => !after.includes(c)));
-  assert.deepEqual(after.slice(0, 18), before.filter((c) => !removed.includes(c)));
+  assert.deepEqual(
+    after.slice(0, 18),
+    before.filter((c) => !removed.includes(c)),
+  );
   assert.ok(gateway.requests().some((r) => r.path === FOLLOW_QUERY && r.body?.pageIndex === 3));
 });
 

@@ -49,7 +49,6 @@ async function openTable(devHost, args, { tip = 'dismiss' } = {}) {
   return frame;
 }
 
-
 test('volunteer table: a saved table shows the skeleton, then content, title, menu and bottom bar', async ({
   page,
   devHost,
@@ -448,7 +447,9 @@ test(
         window.__moved = undefined;
         const entry = el.closest('[data-row-index]').dataset.rowIndex;
         const second = () =>
-          document.querySelector(`[data-row-index="${entry}"] [data-college-card]`)?.getAttribute('data-college-card');
+          document
+            .querySelector(`[data-row-index="${entry}"] [data-college-card]`)
+            ?.getAttribute('data-college-card');
         const first = second();
         const obs = new MutationObserver(() => {
           if (second() !== first) {

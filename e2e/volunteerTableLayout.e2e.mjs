@@ -106,7 +106,9 @@ test('volunteer table: a long warning tip scrolls its text and keeps both button
   const unit = await unitPx(frame);
   const sizes = await frame.evaluate(() => {
     const body = document.querySelector('[data-warning-body]');
-    const confirm = [...document.querySelectorAll('button')].find((b) => b.textContent === '我已知晓，并同意');
+    const confirm = [...document.querySelectorAll('button')].find(
+      (b) => b.textContent === '我已知晓，并同意',
+    );
     const quiet = [...document.querySelectorAll('button')].find((b) => b.textContent === '不再提醒');
     const sheet = document.querySelector('[data-warning-tip]').getBoundingClientRect();
     return {
@@ -116,7 +118,10 @@ test('volunteer table: a long warning tip scrolls its text and keeps both button
       bodyScrolls: body.scrollHeight > body.clientHeight + 1,
     };
   });
-  assert.ok(Math.abs(sizes.confirm - 40 * unit) < 1, `"我已知晓，并同意" is 40 units high (${sizes.confirm} px)`);
+  assert.ok(
+    Math.abs(sizes.confirm - 40 * unit) < 1,
+    `"我已知晓，并同意" is 40 units high (${sizes.confirm} px)`,
+  );
   assert.ok(sizes.quietBottom <= sizes.sheetBottom + 0.5, '"不再提醒" is inside the sheet');
   assert.equal(sizes.bodyScrolls, true);
   await screenshot('long-tip');
@@ -156,7 +161,11 @@ async function openQuickSort(page, devHost, id) {
   return { frame, sortPage, table, quick: await filterInsets(frame, sortPage.locator('[data-filter-bar]')) };
 }
 
-test('quick sort: the filter bar has the side insets of the table page', async ({ page, devHost, screenshot }) => {
+test('quick sort: the filter bar has the side insets of the table page', async ({
+  page,
+  devHost,
+  screenshot,
+}) => {
   const { table, quick } = await openQuickSort(page, devHost, 'vt-college-30');
   assert.deepEqual(table, { left: 16, right: table.right });
   assert.deepEqual(quick, { left: 16, right: 16 });

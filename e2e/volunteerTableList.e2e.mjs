@@ -47,61 +47,67 @@ for (const [id, rows] of [
   });
 }
 
-test('volunteer table list: each search hit of the 96-college table is scrolled to, just below the search bar', async ({
-  devHost,
-}) => {
-  const frame = await openTable(devHost, { volunteerId: 'vt-college-96' });
-  const input = frame.locator('[data-search-bar] input');
-  await input.fill('大学');
-  await input.press('Enter');
-  await frame.locator('[data-search-counter]').waitFor();
-  const total = Number((await frame.locator('[data-search-counter]').textContent()).split('/')[1]);
-  assert.ok(total > 20, `${total} hits`);
-  for (let k = 1; k <= total; k++) {
-    if (k > 1) await frame.getByRole('button', { name: '下一个' }).click();
-    await frame
-      .locator('[data-search-counter]')
-      .filter({ hasText: `${k}/${total}` })
-      .waitFor();
-    const position = await frame.evaluate(() => window.__volunteerTableRows.searchPosition);
-    // At rest, the hit's entry starts just below the pinned search bar, or the list has reached its end.
-    const where = () =>
-      frame.evaluate((position) => {
-        const box = document.querySelector('[data-table-scroll]');
-        const row = document.querySelector(`[data-row-index="${position}"]`);
-        const bar = document.querySelector('[data-search-header]').getBoundingClientRect();
-        return {
+test(
+  'volunteer table list: each search hit of the 96-college table is scrolled to, just below the search bar',
+  async ({ devHost }) => {
+    const frame = await openTable(devHost, { volunteerId: 'vt-college-96' });
+    const input = frame.locator('[data-search-bar] input');
+    await input.fill('大学');
+    await input.press('Enter');
+    await frame.locator('[data-search-counter]').waitFor();
+    const total = Number((await frame.locator('[data-search-counter]').textContent()).split('/')[1]);
+    assert.ok(total > 20, `${total} hits`);
+    for (let k = 1; k <= total; k++) {
+      if (k > 1) await frame.getByRole('button', { name: '下一个' }).click();
+      await frame
+        .locator('[data-search-counter]')
+        .filter({ hasText: `${k}/${total}` })
+        .waitFor();
+      const position = await frame.evaluate(() => window.__volunteerTableRows.searchPosition);
+      // At rest, the hit's entry starts just below the pinned search bar, or the list has reached its end.
+      const where = () =>
+        frame.evaluate((position) => {
+          const box = document.querySelector('[data-table-scroll]');
+          const row = document.querySelector(`[data-row-index="${position}"]`);
+          const bar = document.querySelector('[data-search-header]').getBoundingClientRect();
+          return {
+            position,
+            top: row?.getBoundingClientRect().top,
+            bar: bar.bottom,
+            scrollTop: box.scrollTop,
+            height: box.scrollHeight,
+            list: document.querySelector('[data-list]').style.height,
+            count: window.__volunteerTableRows.flatItems.length,
+            shown: [...document.querySelectorAll('[data-row-index]')]
+              .map((e) => `${e.dataset.rowIndex}:${Math.round(e.getBoundingClientRect().top)}`)
+              .join(' '),
+          };
+        }, position);
+      await frame
+        .waitForFunction(
+          (position) => {
+            const box = document.querySelector('[data-table-scroll]');
+            const row = document.querySelector(`[data-row-index="${position}"]`);
+            const last = box.dataset.lastTop;
+            box.dataset.lastTop = String(box.scrollTop);
+            if (!row || last !== String(box.scrollTop)) return false;
+            const bar = document.querySelector('[data-search-header]').getBoundingClientRect();
+            const top = row.getBoundingClientRect().top;
+            const atEnd = box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
+            // (Within 3 px: the last correction may scroll up a pixel or two, which shows as much of the
+            // floating header above the bar.)
+            return Math.abs(top - bar.bottom) < 3 || (atEnd && top >= bar.bottom - 3);
+          },
           position,
-          top: row?.getBoundingClientRect().top,
-          bar: bar.bottom,
-          scrollTop: box.scrollTop,
-          height: box.scrollHeight,
-          list: document.querySelector('[data-list]').style.height,
-          count: window.__volunteerTableRows.flatItems.length,
-          shown: [...document.querySelectorAll('[data-row-index]')].map((e) => `${e.dataset.rowIndex}:${Math.round(e.getBoundingClientRect().top)}`).join(' '),
-        };
-      }, position);
-    await frame.waitForFunction(
-      (position) => {
-        const box = document.querySelector('[data-table-scroll]');
-        const row = document.querySelector(`[data-row-index="${position}"]`);
-        const last = box.dataset.lastTop;
-        box.dataset.lastTop = String(box.scrollTop);
-        if (!row || last !== String(box.scrollTop)) return false;
-        const bar = document.querySelector('[data-search-header]').getBoundingClientRect();
-        const top = row.getBoundingClientRect().top;
-        const atEnd = box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
-        // (Within 3 px: the last correction may scroll up a pixel or two, which shows as much of the
-        // floating header above the bar.)
-        return Math.abs(top - bar.bottom) < 3 || (atEnd && top >= bar.bottom - 3);
-      },
-      position,
-      { polling: 'raf', timeout: 10_000 },
-    ).catch(async (error) => {
-      throw new Error(`hit ${k}/${total}: ${JSON.stringify(await where())}`, { cause: error });
-    });
-  }
-}, { timeoutMs: 180_000 });
+          { polling: 'raf', timeout: 10_000 },
+        )
+        .catch(async (error) => {
+          throw new Error(`hit ${k}/${total}: ${JSON.stringify(await where())}`, { cause: error });
+        });
+    }
+  },
+  { timeoutMs: 180_000 },
+);
 
 /** The card of shown college `n`, scrolled into the list and to the middle of the box. */
 async function collegeCard(frame, n) {
@@ -229,7 +235,11 @@ test('volunteer table list: the history table help icons show a white "i" on the
 });
 
 for (const id of ['vt-showcase', 'vt-cp-411', 'vt-special']) {
-  test(`volunteer table list: the cards of ${id}, screen by screen`, async ({ page, devHost, screenshot }) => {
+  test(`volunteer table list: the cards of ${id}, screen by screen`, async ({
+    page,
+    devHost,
+    screenshot,
+  }) => {
     const frame = await openTable(devHost, { volunteerId: id });
     for (let screen = 0; screen < 4; screen++) {
       // A screen down, at rest, with the entries there drawn.
@@ -243,7 +253,9 @@ for (const id of ['vt-showcase', 'vt-cp-411', 'vt-special']) {
           const last = box.dataset.restTop;
           box.dataset.restTop = String(box.scrollTop);
           const rows = [...document.querySelectorAll('[data-row-index]')];
-          const covered = rows.some((r) => r.getBoundingClientRect().bottom >= box.getBoundingClientRect().bottom);
+          const covered = rows.some(
+            (r) => r.getBoundingClientRect().bottom >= box.getBoundingClientRect().bottom,
+          );
           return last === String(box.scrollTop) && (covered || rows.length > 0);
         },
         null,

@@ -30,7 +30,10 @@ test('volunteer table: a college without majors moved to the top keeps every col
   assert.equal(await frame.getByText('暂无数据').count(), 0);
   assert.equal(await frame.locator('[data-filter="0"]').textContent(), '全部96');
   // Every college is drawn: the second and the third card follow the lead one.
-  for (const [n, college] of [[1, colleges[0]], [2, colleges[2]]]) {
+  for (const [n, college] of [
+    [1, colleges[0]],
+    [2, colleges[2]],
+  ]) {
     assert.equal(await (await collegeCard(frame, n)).getAttribute('data-college-card'), college.dataKey);
   }
   // The lead card is drawn, header alone, with its fill count at 0.

@@ -92,16 +92,20 @@ describe('the production bundle', () => {
     return modules;
   };
 
-  it.each([['src/ui/industry/chain/pages.tsx'], ['src/ui/industry/detail/pages.tsx'], ['src/ui/industry/pages.tsx']])(
-    '%s loads the assistant button without the intro page or its tabs',
-    (page) => {
-      const modules = [...loadedWith(page)].map((id) => relative(root, id));
-      const intro = 'src/ui/industry/detail/intro/';
-      const introPage = modules.filter(
-        (id) => id === `${intro}IndustryDetailIntroPage.tsx` || id === `${intro}pages.tsx` || id.startsWith(`${intro}views/`),
-      );
-      expect(introPage).toEqual([]);
-      expect(modules).toContain('src/ui/industry/widgets/AssistantAction.tsx');
-    },
-  );
+  it.each([
+    ['src/ui/industry/chain/pages.tsx'],
+    ['src/ui/industry/detail/pages.tsx'],
+    ['src/ui/industry/pages.tsx'],
+  ])('%s loads the assistant button without the intro page or its tabs', (page) => {
+    const modules = [...loadedWith(page)].map((id) => relative(root, id));
+    const intro = 'src/ui/industry/detail/intro/';
+    const introPage = modules.filter(
+      (id) =>
+        id === `${intro}IndustryDetailIntroPage.tsx` ||
+        id === `${intro}pages.tsx` ||
+        id.startsWith(`${intro}views/`),
+    );
+    expect(introPage).toEqual([]);
+    expect(modules).toContain('src/ui/industry/widgets/AssistantAction.tsx');
+  });
 });

@@ -94,7 +94,8 @@ function badge(hex, corner) {
 
 for (const [name, hex] of Object.entries(BADGES)) {
   writeFileSync(join(dir, `icon_recommend_${name}.png`), badge(hex, false));
-  if (name !== 'other') writeFileSync(join(dir, `icon_recommend_${name}_special_batch.png`), badge(hex, true));
+  if (name !== 'other')
+    writeFileSync(join(dir, `icon_recommend_${name}_special_batch.png`), badge(hex, true));
 }
 
 // 64 x 64: a disc, less a dot and a stem with round ends.

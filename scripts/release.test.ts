@@ -69,7 +69,9 @@ describe('releaseProblems', () => {
   });
 
   it('leaves out the optional settings without complaint', () => {
-    expect(releaseProblems({ ...GOOD, VITE_DEEPLINK_AUTHORITY: 'native', VITE_DEV_ENTRIES: 'false' })).toEqual([]);
+    expect(
+      releaseProblems({ ...GOOD, VITE_DEEPLINK_AUTHORITY: 'native', VITE_DEV_ENTRIES: 'false' }),
+    ).toEqual([]);
   });
 });
 
@@ -82,7 +84,15 @@ describe('npm run build:release', () => {
     const env = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('VITE_')));
     return spawnSync(
       process.execPath,
-      [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--mode', 'release', '--outDir', join(out, 'dist'), '--emptyOutDir'],
+      [
+        join(root, 'node_modules/vite/bin/vite.js'),
+        'build',
+        '--mode',
+        'release',
+        '--outDir',
+        join(out, 'dist'),
+        '--emptyOutDir',
+      ],
       { cwd: root, env: { ...env, ...settings, NODE_ENV: 'production' }, encoding: 'utf8' },
     );
   }
@@ -112,6 +122,8 @@ describe('npm run build:release', () => {
     for (const f of shipped.filter((f) => f.endsWith('.js')))
       expect(readFileSync(join(out, 'dist', f), 'utf8')).not.toContain('sourceMappingURL');
     const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { version: string };
-    expect(JSON.parse(readFileSync(join(out, 'dist/version.json'), 'utf8'))).toEqual({ version: pkg.version });
+    expect(JSON.parse(readFileSync(join(out, 'dist/version.json'), 'utf8'))).toEqual({
+      version: pkg.version,
+    });
   }, 120_000);
 });

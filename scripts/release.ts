@@ -20,7 +20,10 @@ type Env = Readonly<Record<string, string | undefined>>;
 
 /** Host names that never reach a production server: placeholders and this machine. */
 function isDevelopmentHost(host: string): boolean {
-  const name = host.replace(/:\d+$/, '').replace(/^\[|\]$/g, '').toLowerCase();
+  const name = host
+    .replace(/:\d+$/, '')
+    .replace(/^\[|\]$/g, '')
+    .toLowerCase();
   return (
     name.endsWith('.invalid') ||
     name === 'localhost' ||
@@ -66,7 +69,12 @@ function gatewaySetting(key: GatewayKey, meaning: string): ReleaseSetting {
   };
 }
 
-function addressSetting(name: string, meaning: string, fallback: string, valid: (v: string) => boolean): ReleaseSetting {
+function addressSetting(
+  name: string,
+  meaning: string,
+  fallback: string,
+  valid: (v: string) => boolean,
+): ReleaseSetting {
   return {
     name,
     meaning,
@@ -97,7 +105,7 @@ export const RELEASE_SETTINGS: readonly ReleaseSetting[] = [
   },
   {
     name: 'VITE_ANIMATION_BASE_URL',
-    meaning: "the animation folder of the static file host",
+    meaning: 'the animation folder of the static file host',
     check(value) {
       if (!/^https:\/\//.test(value)) return `"${value}" is not an https address`;
       const bare = value.replace(/\/+$/, '');
@@ -151,7 +159,8 @@ export function releaseProblems(env: Env): string[] {
     const wrong = value === '' ? null : s.check(value);
     if (wrong) problems.push(`${s.name} (${s.meaning}): ${wrong}`);
   }
-  if (env.VITE_DEV_ENTRIES === 'true') problems.push('VITE_DEV_ENTRIES (the development pages): they must not ship; leave it out');
+  if (env.VITE_DEV_ENTRIES === 'true')
+    problems.push('VITE_DEV_ENTRIES (the development pages): they must not ship; leave it out');
   return problems;
 }
 

@@ -23,7 +23,9 @@ describe('the route section of docs/bridge.md', () => {
 
   it('replaces only what lies between the markers', () => {
     const page = `# Title\n\n${BEGIN}\nold\n${END}\n\nafter\n`;
-    expect(withRouteSection(page, `${BEGIN}\nnew\n${END}`)).toBe(`# Title\n\n${BEGIN}\nnew\n${END}\n\nafter\n`);
+    expect(withRouteSection(page, `${BEGIN}\nnew\n${END}`)).toBe(
+      `# Title\n\n${BEGIN}\nnew\n${END}\n\nafter\n`,
+    );
     expect(() => withRouteSection('# no markers')).toThrow(/marker/);
   });
 });

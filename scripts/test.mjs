@@ -44,7 +44,8 @@ function step(label, file, cmd, args) {
 }
 
 step('typecheck', 'typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
-step('lint', 'lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+// Lint and formatting: a file that Prettier would change fails the step.
+step('lint', 'lint', 'npm', ['run', '--silent', 'lint']);
 
 mkdirSync('e2e/.out', { recursive: true });
 const unitReport = 'e2e/.out/vitest.json';

@@ -49,7 +49,11 @@ describe('the registry', () => {
     for (const path of Object.keys(volunteerTableEndpointFixtures))
       expect(fixtures[path]).toBe(volunteerTableEndpointFixtures[path]);
     expect(fixtures['/qarvo.cms.article.brief.get']).toBeTypeOf('function');
-    expect(fixtureChoices.map((c) => c.id)).toEqual([...volunteerTableFixtureIds, ...industryFixtureIds, ...industryDetailFixtureIds]);
+    expect(fixtureChoices.map((c) => c.id)).toEqual([
+      ...volunteerTableFixtureIds,
+      ...industryFixtureIds,
+      ...industryDetailFixtureIds,
+    ]);
   });
 });
 
@@ -58,7 +62,11 @@ describe('fixture choices', () => {
     const { status, json } = await command({ op: 'fixtures' });
     expect(status).toBe(200);
     const list = json.value as { id: string; path: string; selected: boolean; default: boolean }[];
-    expect(list.map((c) => c.id)).toEqual([...volunteerTableFixtureIds, ...industryFixtureIds, ...industryDetailFixtureIds]);
+    expect(list.map((c) => c.id)).toEqual([
+      ...volunteerTableFixtureIds,
+      ...industryFixtureIds,
+      ...industryDetailFixtureIds,
+    ]);
     const paths = new Set(list.map((c) => c.path));
     for (const path of paths) expect(list.filter((c) => c.path === path && c.selected)).toHaveLength(1);
     expect(list.every((c) => c.selected === c.default)).toBe(true);

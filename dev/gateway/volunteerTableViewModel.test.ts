@@ -329,7 +329,10 @@ describe('initOneKeyData', () => {
   });
 
   it('a file the host could not read this time is told in Chinese, with a retry that reads it again', async () => {
-    const path = await h().files.writeText('later.json', JSON.stringify({ colleges: generateCollegeRows({ colleges: 2 }) }));
+    const path = await h().files.writeText(
+      'later.json',
+      JSON.stringify({ colleges: generateCollegeRows({ colleges: 2 }) }),
+    );
     const read = h().files.readText.bind(h().files);
     let fail = true;
     h().files.readText = (p) => (fail ? Promise.reject(new PlatformError('IO', 'disk busy')) : read(p));

@@ -44,7 +44,8 @@ export const answerNotes: Readonly<Record<string, Readonly<Record<string, string
     onPageDismissed: 'a sheet closes without a result: toast, and the sheet closes',
   },
   [VOLUNTEER_TABLE]: {
-    showAddProfessionDialog: "the add-major dialog: answers, then fills the row's majors (onAddProfessionFill)",
+    showAddProfessionDialog:
+      "the add-major dialog: answers, then fills the row's majors (onAddProfessionFill)",
     showCollegeMajorRemarkSbdEvent: "a tapped word of a row's remark: logged only",
     showMajorHistoryDialog: "a major's admission history: logged only",
     showProbabilityDialog: 'an admission probability: logged only',

@@ -33,7 +33,12 @@ import {
 import { BOTTOM_SHEET, PAGE, SEARCH, nativeChannelSamples, sampleConfig } from './samples/native';
 import { sheetHeight } from './sheetRoutes';
 import { hostDisk } from './samples/files';
-import { IMPORT_FILE_KINDS, VOLUNTEER_TABLE, writeImportFile, type ImportFileKind } from './samples/volunteerTable';
+import {
+  IMPORT_FILE_KINDS,
+  VOLUNTEER_TABLE,
+  writeImportFile,
+  type ImportFileKind,
+} from './samples/volunteerTable';
 
 /** The page a developer sees first when the host page's own address names no route. */
 const DEFAULT_ROUTE = '/debug';
@@ -482,13 +487,21 @@ function volunteerImportPanel(): HTMLElement {
       ...['android', 'ios', 'ohos'].map((platform) =>
         button(
           platform,
-          () => core.setAnswer(NATIVE_CHANNEL, 'getDeviceInfo', { ...(nativeChannelSamples.getDeviceInfo as object), platform }),
+          () =>
+            core.setAnswer(NATIVE_CHANNEL, 'getDeviceInfo', {
+              ...(nativeChannelSamples.getDeviceInfo as object),
+              platform,
+            }),
           { id: `platform-${platform}` },
         ),
       ),
-      button('wen_li', () => core.setAnswer(NATIVE_CHANNEL, 'getConfig', { ...sampleConfig, subjectMode: 'wen_li' }), {
-        id: 'config-wen-li',
-      }),
+      button(
+        'wen_li',
+        () => core.setAnswer(NATIVE_CHANNEL, 'getConfig', { ...sampleConfig, subjectMode: 'wen_li' }),
+        {
+          id: 'config-wen-li',
+        },
+      ),
     ),
     el(
       'div',
@@ -583,7 +596,12 @@ let refreshAnswers: () => void = () => {};
 
 /** A variant's button with its line on what it is. */
 function variantRow(label: string, description: string, attrs: Attrs, apply: () => void): HTMLElement {
-  return el('div', { class: 'variant' }, button(label, apply, attrs), el('span', { class: 'muted' }, description));
+  return el(
+    'div',
+    { class: 'variant' },
+    button(label, apply, attrs),
+    el('span', { class: 'muted' }, description),
+  );
 }
 
 function answersPanel(): HTMLElement {
@@ -594,7 +612,9 @@ function answersPanel(): HTMLElement {
     const table = core.valueAnswers();
     editor.value = JSON.stringify(table, null, 2);
     const methods = [
-      ...Object.entries(table).flatMap(([channel, m]) => Object.keys(m).map((method) => ({ channel, method }))),
+      ...Object.entries(table).flatMap(([channel, m]) =>
+        Object.keys(m).map((method) => ({ channel, method })),
+      ),
       ...core.builtInAnswers(),
     ];
     notes.replaceChildren(

@@ -25,7 +25,11 @@ describe('a host push changes the answer about the same state', () => {
     ['onUserInfoChanged', { ...sampleUser, gender: 0 }, { getUserInfo: { ...sampleUser, gender: 0 } }],
     ['onScoreInfoChanged', newScore, { getScoreInfo: newScore }],
     ['onScoreInfoChanged', null, { getScoreInfo: null }],
-    ['onConfigChanged', { ...sampleConfig, batch: '专科批' }, { getConfig: { ...sampleConfig, batch: '专科批' } }],
+    [
+      'onConfigChanged',
+      { ...sampleConfig, batch: '专科批' },
+      { getConfig: { ...sampleConfig, batch: '专科批' } },
+    ],
     ['onFollowCollegesChanged', [college], { getFollowColleges: [college] }],
     ['onFollowCollegesChanged', null, { getFollowColleges: [] }],
     ['onFollowCollegeAdded', college, { getFollowColleges: [...sampleColleges, college] }],

@@ -43,7 +43,8 @@ const CHANGES: Readonly<Record<string, Change>> = {
     args === null || args === '' ? signedOut : typeof args === 'string' ? { getToken: args } : null,
   onTokenExpired: () => signedOut,
   // The module keeps its profile for a map without "objectId"; so does the host.
-  onUserInfoChanged: (args) => (isMap(args) && typeof args.objectId === 'string' ? { getUserInfo: args } : null),
+  onUserInfoChanged: (args) =>
+    isMap(args) && typeof args.objectId === 'string' ? { getUserInfo: args } : null,
   onScoreInfoChanged: mapOrNull('getScoreInfo'),
   onConfigChanged: mapOrNull('getConfig'),
   onFollowCollegesChanged: replaceList('getFollowColleges'),

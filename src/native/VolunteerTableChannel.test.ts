@@ -750,14 +750,17 @@ describe('VolunteerTableArgs', () => {
     });
   });
 
-  it.each(['直播', '章程要点', '硕博点', '毕业去向'] as const)('fill the college-info map for "%s"', (type) => {
-    expect(VolunteerTableArgs.collegeInfo(type, row)).toEqual({
-      dialogType: type,
-      collegeCode: '10011',
-      collegeRealName: '临江大学（民族班）',
-      planYear: 2025,
-    });
-  });
+  it.each(['直播', '章程要点', '硕博点', '毕业去向'] as const)(
+    'fill the college-info map for "%s"',
+    (type) => {
+      expect(VolunteerTableArgs.collegeInfo(type, row)).toEqual({
+        dialogType: type,
+        collegeCode: '10011',
+        collegeRealName: '临江大学（民族班）',
+        planYear: 2025,
+      });
+    },
+  );
 
   it('fill the probability maps by row kind', () => {
     expect(VolunteerTableArgs.collegeProbability(row, header)).toMatchObject({

@@ -584,7 +584,10 @@ export class VolunteerTableChannel {
    * Hands the table (written to `filePath`) to the host's modify screen. With `requireHandler`, a host
    * without the method is a failure too (the table page then deletes the file and stays).
    */
-  static jumpToRecommendModify(values: RecommendModifyValues, { requireHandler = false } = {}): Promise<void> {
+  static jumpToRecommendModify(
+    values: RecommendModifyValues,
+    { requireHandler = false } = {},
+  ): Promise<void> {
     // Written key by key so the order holds whatever order the caller's object has.
     const args = {
       filePath: values.filePath,

@@ -38,4 +38,3 @@ export const debugShareUrl = setting(
   DEFAULT_DEBUG_SHARE_URL,
   isWebAddress,
 );
-

@@ -54,7 +54,8 @@ export const routeCatalogue = [
   {
     route: '/major-group-analysis',
     page: "a college's major groups against the student's score",
-    openedBy: 'host (the volunteer table shows the same page as its own sheet, with "source" "weave", not by route)',
+    openedBy:
+      'host (the volunteer table shows the same page as its own sheet, with "source" "weave", not by route)',
     shownIn: 'sheet',
     sheet: { sheetId: '/major-group-analysis', height: { base: 664, perAction: 0 } },
     map: 'optional',
@@ -137,7 +138,13 @@ export const routeCatalogue = [
     shownIn: 'container',
     map: 'optional',
     keys: [
-      { key: 'code', kind: 'text', default: 'the value of "industryCode"', required: true, wrongKind: 'taken as missing: "industryCode" is read' },
+      {
+        key: 'code',
+        kind: 'text',
+        default: 'the value of "industryCode"',
+        required: true,
+        wrongKind: 'taken as missing: "industryCode" is read',
+      },
       { key: 'industryCode', kind: 'text', default: 'empty text', required: false, wrongKind: 'fails' },
     ],
     sample: { code: 'I001' },
@@ -150,7 +157,13 @@ export const routeCatalogue = [
     shownIn: 'container',
     map: 'optional',
     keys: [
-      { key: 'code', kind: 'text', default: 'empty text (nothing loads)', required: true, wrongKind: 'fails' },
+      {
+        key: 'code',
+        kind: 'text',
+        default: 'empty text (nothing loads)',
+        required: true,
+        wrongKind: 'fails',
+      },
       { key: 'chainType', kind: 'text', default: 'empty text', required: false, wrongKind: 'fails' },
     ],
     sample: { code: 'I001', chainType: '上游' },
@@ -163,9 +176,21 @@ export const routeCatalogue = [
     shownIn: 'container',
     map: 'required (pushed without a map the page never starts loading)',
     keys: [
-      { key: 'volunteerId', kind: 'text', default: 'empty text: "filePath" is imported', required: false, wrongKind: 'fails' },
+      {
+        key: 'volunteerId',
+        kind: 'text',
+        default: 'empty text: "filePath" is imported',
+        required: false,
+        wrongKind: 'fails',
+      },
       { key: 'mode', kind: 'text', default: 'empty text', required: false, wrongKind: 'fails' },
-      { key: 'tzyType', kind: 'integer (a real number is truncated)', default: '0', required: false, wrongKind: 'fails' },
+      {
+        key: 'tzyType',
+        kind: 'integer (a real number is truncated)',
+        default: '0',
+        required: false,
+        wrongKind: 'fails',
+      },
       { key: 'isValid', kind: 'truth value', default: 'true', required: false, wrongKind: 'fails' },
       {
         key: 'filePath',
@@ -185,7 +210,13 @@ export const routeCatalogue = [
     shownIn: 'container',
     map: 'optional',
     keys: [
-      { key: 'collegeCode', kind: 'text', default: 'empty text: the toast "院校 Code 缺失"', required: true, wrongKind: 'fails' },
+      {
+        key: 'collegeCode',
+        kind: 'text',
+        default: 'empty text: the toast "院校 Code 缺失"',
+        required: true,
+        wrongKind: 'fails',
+      },
       {
         key: 'source',
         kind: 'text; "weave" draws the page as the module\'s own sheet',
@@ -217,15 +248,20 @@ export const routeCatalogue = [
     keys: [
       { key: 'collegeCode', kind: 'text', default: 'none', required: true, wrongKind: 'fails' },
       { key: 'collegeName', kind: 'text', default: 'none', required: false, wrongKind: 'fails' },
-      ...['industryName', 'registeredProvinceName', 'enterpriseNatureType', 'enterpriseTag', 'majorName', 'projectType'].map(
-        (key) => ({
-          key,
-          kind: 'list of texts (a preset filter)',
-          default: 'none',
-          required: false,
-          wrongKind: 'default (a value that is no list is none; elements that are no text are left out)',
-        }),
-      ),
+      ...[
+        'industryName',
+        'registeredProvinceName',
+        'enterpriseNatureType',
+        'enterpriseTag',
+        'majorName',
+        'projectType',
+      ].map((key) => ({
+        key,
+        kind: 'list of texts (a preset filter)',
+        default: 'none',
+        required: false,
+        wrongKind: 'default (a value that is no list is none; elements that are no text are left out)',
+      })),
     ],
     sample: { collegeCode: '10001', collegeName: '东川大学' },
     result: 'none',
@@ -261,7 +297,13 @@ export const routeCatalogue = [
     shownIn: 'container',
     map: 'optional',
     keys: [
-      { key: 'collegeCode', kind: 'text', default: 'none (nothing loads)', required: true, wrongKind: 'fails' },
+      {
+        key: 'collegeCode',
+        kind: 'text',
+        default: 'none (nothing loads)',
+        required: true,
+        wrongKind: 'fails',
+      },
       { key: 'collegeName', kind: 'text', default: 'none', required: false, wrongKind: 'fails' },
     ],
     sample: { collegeCode: '10001', collegeName: '示例大学' },

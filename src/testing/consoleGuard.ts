@@ -37,7 +37,9 @@ function check(when: string): void {
         .join('\n')}`,
     );
   if (missing.length > 0)
-    throw new Error(`an expected console error never came: ${missing.map((e) => String(e.pattern)).join(', ')}`);
+    throw new Error(
+      `an expected console error never came: ${missing.map((e) => String(e.pattern)).join(', ')}`,
+    );
 }
 
 /** Replaces console.error and console.warn for the test file and checks them after each test. */

@@ -16,7 +16,10 @@ describe('AppLoading', () => {
     AppLoading.show();
     await settle();
     expect(screen.getByText('加载中...')).toBeInTheDocument();
-    expect(document.querySelector('[data-app-loading] img')).toHaveAttribute('src', 'assets/images/loading.gif');
+    expect(document.querySelector('[data-app-loading] img')).toHaveAttribute(
+      'src',
+      'assets/images/loading.gif',
+    );
     fireEvent.click(screen.getByRole('alert'));
     expect(tapped).not.toHaveBeenCalled();
     document.body.removeEventListener('click', tapped);

@@ -53,7 +53,9 @@ describe('GradientAngleUtils', () => {
   });
 
   it.each([Infinity, -Infinity, Number.NaN])('normalize(%s) fails', (angle) => {
-    expect(() => GradientAngleUtils.normalize(angle)).toThrow(new RangeError(`angle must be finite, got ${angle}`));
+    expect(() => GradientAngleUtils.normalize(angle)).toThrow(
+      new RangeError(`angle must be finite, got ${angle}`),
+    );
   });
 
   it.each([

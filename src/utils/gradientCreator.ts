@@ -28,13 +28,17 @@ export class GradientColorStop {
     }
     // NaN is refused too: it would pass both comparisons and then break the sorting by position.
     if (typeof position !== 'number' || Number.isNaN(position) || position < 0 || position > 1) {
-      throw new RangeError(`GradientColorStop.position must be in range [0.0, 1.0], got ${realText(position)}`);
+      throw new RangeError(
+        `GradientColorStop.position must be in range [0.0, 1.0], got ${realText(position)}`,
+      );
     }
     return new GradientColorStop(color, position);
   }
 
   equals(other: unknown): boolean {
-    return other instanceof GradientColorStop && other.color === this.color && other.position === this.position;
+    return (
+      other instanceof GradientColorStop && other.color === this.color && other.position === this.position
+    );
   }
 
   hashCode(): number {
@@ -76,7 +80,12 @@ export class LinearGradient {
   constructor(
     readonly begin: Alignment,
     readonly end: Alignment,
-    readonly colors: readonly { readonly a: number; readonly r: number; readonly g: number; readonly b: number }[],
+    readonly colors: readonly {
+      readonly a: number;
+      readonly r: number;
+      readonly g: number;
+      readonly b: number;
+    }[],
     readonly stops: readonly number[],
     readonly argb: readonly number[],
     readonly tileMode: 'clamp',

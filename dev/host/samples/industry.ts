@@ -22,15 +22,47 @@ export const industryHostVariants: readonly HostVariant[] = [
       [NATIVE, 'getUserInfo', null],
     ],
   },
-  { label: 'Gender unset (-1)', description: 'the user has no gender: the industry home asks for it', answers: [[NATIVE, 'getUserInfo', { ...sampleUser, gender: -1 }]] },
-  { label: 'Gender female (0)', description: 'a female student', answers: [[NATIVE, 'getUserInfo', { ...sampleUser, gender: 0 }]] },
-  { label: 'Gender male (1)', description: 'a male student', answers: [[NATIVE, 'getUserInfo', { ...sampleUser, gender: 1 }]] },
-  { label: 'No score', description: 'the student has entered no score', answers: [[NATIVE, 'getScoreInfo', null]] },
-  { label: 'Counted score 0', description: 'a score whose total is 0', answers: [[NATIVE, 'getScoreInfo', { ...sampleScore, total: 0 }]] },
-  { label: 'Platform ohos', description: 'a HarmonyOS device (the iOS gateway)', answers: [[NATIVE, 'getDeviceInfo', { ...device, platform: 'ohos' }]] },
+  {
+    label: 'Gender unset (-1)',
+    description: 'the user has no gender: the industry home asks for it',
+    answers: [[NATIVE, 'getUserInfo', { ...sampleUser, gender: -1 }]],
+  },
+  {
+    label: 'Gender female (0)',
+    description: 'a female student',
+    answers: [[NATIVE, 'getUserInfo', { ...sampleUser, gender: 0 }]],
+  },
+  {
+    label: 'Gender male (1)',
+    description: 'a male student',
+    answers: [[NATIVE, 'getUserInfo', { ...sampleUser, gender: 1 }]],
+  },
+  {
+    label: 'No score',
+    description: 'the student has entered no score',
+    answers: [[NATIVE, 'getScoreInfo', null]],
+  },
+  {
+    label: 'Counted score 0',
+    description: 'a score whose total is 0',
+    answers: [[NATIVE, 'getScoreInfo', { ...sampleScore, total: 0 }]],
+  },
+  {
+    label: 'Platform ohos',
+    description: 'a HarmonyOS device (the iOS gateway)',
+    answers: [[NATIVE, 'getDeviceInfo', { ...device, platform: 'ohos' }]],
+  },
   // The fixture gateway gives these tokens 200 followed industries, or none.
-  { label: 'Follows 200', description: 'a token the fixture gateway gives 200 followed industries', answers: [[NATIVE, 'getToken', 'dev-token-follow-200-5a1c']] },
-  { label: 'No follows', description: 'a token the fixture gateway gives no followed industry', answers: [[NATIVE, 'getToken', 'dev-token-follow-none-9e2d']] },
+  {
+    label: 'Follows 200',
+    description: 'a token the fixture gateway gives 200 followed industries',
+    answers: [[NATIVE, 'getToken', 'dev-token-follow-200-5a1c']],
+  },
+  {
+    label: 'No follows',
+    description: 'a token the fixture gateway gives no followed industry',
+    answers: [[NATIVE, 'getToken', 'dev-token-follow-none-9e2d']],
+  },
   // The detail page's listen and share actions answered with the host's error reply.
   {
     label: 'Player and share fail',

@@ -15,6 +15,18 @@ export interface AnswerVariant {
 const { provinceCode: _dropped, ...userWithoutProvince } = sampleUser;
 
 export const majorGroupAnalysisAnswerVariants: readonly AnswerVariant[] = [
-  { label: 'No score', description: 'the analysis sheet without a stored score: score and rank 0', channel: NATIVE, method: 'getScoreInfo', value: null },
-  { label: 'User without province code', description: 'the analysis sheet for a user without a province', channel: NATIVE, method: 'getUserInfo', value: userWithoutProvince },
+  {
+    label: 'No score',
+    description: 'the analysis sheet without a stored score: score and rank 0',
+    channel: NATIVE,
+    method: 'getScoreInfo',
+    value: null,
+  },
+  {
+    label: 'User without province code',
+    description: 'the analysis sheet for a user without a province',
+    channel: NATIVE,
+    method: 'getUserInfo',
+    value: userWithoutProvince,
+  },
 ];

@@ -170,7 +170,12 @@ describe('the development host as a host of the table page', () => {
 describe('the modify screen', () => {
   it('reads the handed-over file, answers with what it holds and deletes it; a missing file is NOT_FOUND', async () => {
     const { modifyAnswer } = await import('./volunteerTable');
-    const disk = new Map([['/tmp/weave/m.json', JSON.stringify({ zhiYuanTable: { id: 'vt-1' }, colleges: [{}, {}], professions: [] })]]);
+    const disk = new Map([
+      [
+        '/tmp/weave/m.json',
+        JSON.stringify({ zhiYuanTable: { id: 'vt-1' }, colleges: [{}, {}], professions: [] }),
+      ],
+    ]);
     const answer = modifyAnswer(disk);
     const call = {} as HostCall;
     expect(answer({ filePath: '/tmp/weave/m.json' }, call)).toEqual({

@@ -74,7 +74,11 @@ export function modifyAnswer(disk: Map<string, string>): AnswerFn {
     const text = disk.get(args.filePath);
     if (text === undefined) throw new HostError('NOT_FOUND', `no file at ${args.filePath}`);
     disk.delete(args.filePath);
-    const file = JSON.parse(text) as { zhiYuanTable?: { id?: string }; colleges?: unknown[]; professions?: unknown[] };
+    const file = JSON.parse(text) as {
+      zhiYuanTable?: { id?: string };
+      colleges?: unknown[];
+      professions?: unknown[];
+    };
     return {
       receivedFile: args.filePath,
       tableId: file.zhiYuanTable?.id ?? '',

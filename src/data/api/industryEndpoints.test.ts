@@ -85,17 +85,15 @@ describe('industry endpoints', () => {
     [
       'queryIndustryRecommend',
       (c) =>
-        c
-          .read(apiServiceProvider)
-          .queryIndustryRecommend(
-            QueryIndustryRecommendInput.create({
-              gender: '男',
-              chooseSubject: ['物理'],
-              rankTopK: 10,
-              pageIndex: 1,
-              pageSize: 20,
-            }),
-          ),
+        c.read(apiServiceProvider).queryIndustryRecommend(
+          QueryIndustryRecommendInput.create({
+            gender: '男',
+            chooseSubject: ['物理'],
+            rankTopK: 10,
+            pageIndex: 1,
+            pageSize: 20,
+          }),
+        ),
       '/qarvo.dms.basiclib.api.v1.industry.recommend.query',
       '{"gender":"男","chooseSubject":["物理"],"rankTopK":10,"pageIndex":1,"pageSize":20}',
       { strategy: 'cacheAndRemoteDistinct' },

@@ -88,8 +88,13 @@ describe('payload kinds', () => {
   });
 
   it('list page: reads rows in order, items none when missing, totalCount truncated', () => {
-    expect(read({ items: [{ code: 'a' }, { code: 'b', n: 1 }], totalCount: 12.7 }, Payload.listPage(Row))).toEqual({
-      items: [{ code: 'a', n: 0 }, { code: 'b', n: 1 }],
+    expect(
+      read({ items: [{ code: 'a' }, { code: 'b', n: 1 }], totalCount: 12.7 }, Payload.listPage(Row)),
+    ).toEqual({
+      items: [
+        { code: 'a', n: 0 },
+        { code: 'b', n: 1 },
+      ],
       totalCount: 12,
     });
     expect(read({}, Payload.listPage(Row))).toEqual({ items: null, totalCount: 0 });
@@ -116,6 +121,8 @@ describe('payload kinds', () => {
     const page = read({ items: [{ code: 'a' }] }, Payload.listPage(Row));
     expect(Object.isFrozen(page!.items)).toBe(true);
     expect(Object.isFrozen(read([{}], Payload.plainList(Row)))).toBe(true);
-    expect(ListResult.equals(page!, ListResult.fromJson({ items: [{ code: 'a' }] }, Row.fromJson))).toBe(true);
+    expect(ListResult.equals(page!, ListResult.fromJson({ items: [{ code: 'a' }] }, Row.fromJson))).toBe(
+      true,
+    );
   });
 });

@@ -10,9 +10,17 @@ import { CacheEntry, describeEntry, isExpired, toStored } from './CacheEntry';
 import { CacheManager, versionKeyFor } from './CacheManager';
 
 const md5Hex = (text: string) => bytesToHex(md5(new TextEncoder().encode(text)));
-const request = (init: Partial<RequestInit> = {}) => new HttpRequest({ baseUrl: 'http://gw.test', path: '/qarvo.cms.x', ...init });
+const request = (init: Partial<RequestInit> = {}) =>
+  new HttpRequest({ baseUrl: 'http://gw.test', path: '/qarvo.cms.x', ...init });
 const entry = (key: string, fields: Partial<CacheEntry> = {}) =>
-  CacheEntry.create({ key, statusCode: 200, saveTime: 1_000, url: `http://gw.test/${key}`, data: { isSuccess: true }, ...fields });
+  CacheEntry.create({
+    key,
+    statusCode: 200,
+    saveTime: 1_000,
+    url: `http://gw.test/${key}`,
+    data: { isSuccess: true },
+    ...fields,
+  });
 
 afterEach(async () => {
   setDebugLogging(false);
@@ -30,8 +38,19 @@ describe('CacheEntry', () => {
 
   it('writes its fields in order and has a short text form', () => {
     const e = entry('k', { etag: '"e"', expireTime: 9 });
-    expect(Object.keys(CacheEntry.toJson(e))).toEqual(['key', 'data', 'statusCode', 'saveTime', 'expireTime', 'etag', 'url', 'headers']);
-    expect(describeEntry(e)).toBe('CacheEntry{key: k, statusCode: 200, saveTime: 1000, expireTime: 9, url: http://gw.test/k}');
+    expect(Object.keys(CacheEntry.toJson(e))).toEqual([
+      'key',
+      'data',
+      'statusCode',
+      'saveTime',
+      'expireTime',
+      'etag',
+      'url',
+      'headers',
+    ]);
+    expect(describeEntry(e)).toBe(
+      'CacheEntry{key: k, statusCode: 200, saveTime: 1000, expireTime: 9, url: http://gw.test/k}',
+    );
   });
 });
 
@@ -39,7 +58,12 @@ describe('CacheManager before init', () => {
   it('refuses every operation but isInitialized and init, asking to await the storage start-up', async () => {
     const m = new CacheManager();
     expect(m.isInitialized).toBe(false);
-    for (const op of [() => m.get('k'), () => m.getVersion('v'), () => m.getStats(), () => m.generateKey(request())]) {
+    for (const op of [
+      () => m.get('k'),
+      () => m.getVersion('v'),
+      () => m.getStats(),
+      () => m.generateKey(request()),
+    ]) {
       expect(op).toThrow(/^CacheManager 未初始化.*StorageService\.instance\.init\(\)/);
     }
     for (const op of [m.put('k', entry('k')), m.delete('k'), m.putVersion('v', '1'), m.clearAll()]) {
@@ -152,7 +176,12 @@ describe('CacheManager', () => {
     await manager.put('a', entry('a', { expireTime: now - 1, data: { x: 1 }, url: 'u1' }));
     await manager.put('bb', entry('bb', { expireTime: null, data: null, url: 'u22' }));
     const stats = manager.getStats();
-    expect(stats).toEqual({ total: 2, expired: 1, valid: 1, estimatedSize: 1 + 2 + '{"x":1}'.length + 2 + 3 });
+    expect(stats).toEqual({
+      total: 2,
+      expired: 1,
+      valid: 1,
+      estimatedSize: 1 + 2 + '{"x":1}'.length + 2 + 3,
+    });
     expect(Object.keys(stats)).toEqual(['total', 'expired', 'valid', 'estimatedSize']);
     expect(manager.get('a', { checkExpired: false })).not.toBeNull();
   });
@@ -195,8 +224,12 @@ describe('CacheManager.generateKey', () => {
 
   it('differs for bodies that differ only in key order, and not for different headers', async () => {
     const { manager } = await freshStorage();
-    expect(manager.generateKey(request({ body: { a: 1, b: 2 } }))).not.toBe(manager.generateKey(request({ body: { b: 2, a: 1 } })));
-    expect(manager.generateKey(request({ headers: { 'u-token': 'a' } }))).toBe(manager.generateKey(request({ headers: { 'u-token': 'b' } })));
+    expect(manager.generateKey(request({ body: { a: 1, b: 2 } }))).not.toBe(
+      manager.generateKey(request({ body: { b: 2, a: 1 } })),
+    );
+    expect(manager.generateKey(request({ headers: { 'u-token': 'a' } }))).toBe(
+      manager.generateKey(request({ headers: { 'u-token': 'b' } })),
+    );
   });
 
   it.each([

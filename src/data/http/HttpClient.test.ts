@@ -88,7 +88,9 @@ describe('HttpClient stage chain', () => {
   it('ends the chain when an answer hook rejects: no later answer hook and no failure hook runs', async () => {
     const log: string[] = [];
     const client = new HttpClient(scriptedTransport({ data: 'net' }), [
-      recorder('a', log, { onResponse: (r) => reject(new HttpFailure({ kind: 'unknown', request: r.request })) }),
+      recorder('a', log, {
+        onResponse: (r) => reject(new HttpFailure({ kind: 'unknown', request: r.request })),
+      }),
       recorder('b', log),
     ]);
     await expect(client.request(init)).rejects.toBeInstanceOf(HttpFailure);
@@ -118,16 +120,18 @@ describe('HttpClient stage chain', () => {
     expect(log).toEqual(['a.request', 'b.request', 'a.error', 'b.error']);
   });
 
-  it.each([
-    ['connectionTimeout'],
-    ['connectionError'],
-    ['cancel'],
-  ] as const)('runs the failure hooks for a %s from the transport', async (kind) => {
-    const log: string[] = [];
-    const client = new HttpClient(scriptedTransport({ fail: kind }), [recorder('a', log), recorder('b', log)]);
-    await expect(client.request(init)).rejects.toMatchObject({ kind });
-    expect(log).toEqual(['a.request', 'b.request', 'a.error', 'b.error']);
-  });
+  it.each([['connectionTimeout'], ['connectionError'], ['cancel']] as const)(
+    'runs the failure hooks for a %s from the transport',
+    async (kind) => {
+      const log: string[] = [];
+      const client = new HttpClient(scriptedTransport({ fail: kind }), [
+        recorder('a', log),
+        recorder('b', log),
+      ]);
+      await expect(client.request(init)).rejects.toMatchObject({ kind });
+      expect(log).toEqual(['a.request', 'b.request', 'a.error', 'b.error']);
+    },
+  );
 
   it('lets a failure hook answer, which the caller receives as a success', async () => {
     const log: string[] = [];
@@ -176,7 +180,10 @@ describe('HttpClient stage chain', () => {
         log.push(name);
       },
     });
-    const client = new HttpClient(scriptedTransport({ data: null }), [slow('first'), { name: 'second', onRequest: () => void log.push('second') }]);
+    const client = new HttpClient(scriptedTransport({ data: null }), [
+      slow('first'),
+      { name: 'second', onRequest: () => void log.push('second') },
+    ]);
     await client.request(init);
     expect(log).toEqual(['first', 'second']);
   });
@@ -189,7 +196,11 @@ describe('HttpClient stage chain', () => {
 
 describe('HttpRequest', () => {
   it('builds the address from base, path and the encoded query', () => {
-    const r = new HttpRequest({ baseUrl: 'http://gw.test/ToC', path: '/a.b', query: { code: "08 & 09's", id: '2' } });
+    const r = new HttpRequest({
+      baseUrl: 'http://gw.test/ToC',
+      path: '/a.b',
+      query: { code: "08 & 09's", id: '2' },
+    });
     expect(r.uri).toBe('http://gw.test/ToC/a.b?code=08%20%26%2009%27s&id=2');
     expect(r.queryText).toBe('code=08%20%26%2009%27s&id=2');
   });

@@ -7,7 +7,8 @@ export class HttpHeaders {
 
   constructor(init?: Iterable<readonly [string, string]> | Readonly<Record<string, string>>) {
     if (!init) return;
-    const pairs = Symbol.iterator in init ? (init as Iterable<readonly [string, string]>) : Object.entries(init);
+    const pairs =
+      Symbol.iterator in init ? (init as Iterable<readonly [string, string]>) : Object.entries(init);
     for (const [name, value] of pairs) this.set(name, value);
   }
 

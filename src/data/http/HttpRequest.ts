@@ -25,7 +25,10 @@ export interface RequestInit {
  * browser's URL parser sends the text unchanged and the signed query equals the sent one.
  */
 export function encodeQueryComponent(text: string): string {
-  return encodeURIComponent(text).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+  return encodeURIComponent(text).replace(
+    /[!'()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
 }
 
 /** Base address plus path, with doubled slashes after the scheme's "//" collapsed. */

@@ -6,7 +6,8 @@ const textCodec: BoxCodec<string> = {
   typeId: 0,
   encode: (value) => value,
   decode: (data) => {
-    if (typeof data !== 'string') throw new TypeError(`kv record is not a text but ${data === null ? 'null' : typeof data}`);
+    if (typeof data !== 'string')
+      throw new TypeError(`kv record is not a text but ${data === null ? 'null' : typeof data}`);
     return data;
   },
 };

@@ -17,7 +17,8 @@ import { httpResponse } from '@/data/http/HttpResponse';
 import { HttpRequest } from '@/data/http/HttpRequest';
 import { StorageService } from '@/data/storage/StorageService';
 
-type Outcome = { ok: true; result: unknown } | { ok: false; text: string; kind: string | null; exception: string | null };
+type Outcome =
+  { ok: true; result: unknown } | { ok: false; text: string; kind: string | null; exception: string | null };
 
 function failed(e: unknown): Extract<Outcome, { ok: false }> {
   return {
@@ -37,7 +38,9 @@ const probe = {
     container.readNotifier(envProvider).state = EnvConfigModel.create({ isQA: true });
     container
       .readNotifier(deviceProvider)
-      .updateDeviceInfo(DeviceInfoModel.create({ deviceId: 'e2e-device', platform: 'android', appVersion: '1.0.0' }));
+      .updateDeviceInfo(
+        DeviceInfoModel.create({ deviceId: 'e2e-device', platform: 'android', appVersion: '1.0.0' }),
+      );
     container.readNotifier(authProvider).updateToken('e2e-token-0123456789');
     return CacheManager.instance.getStats();
   },
@@ -53,7 +56,9 @@ const probe = {
   /** One POST through the whole chain to a path of the main gateway; what the page saw of the answer. */
   async send(path: string, strategy: 'noCache' | 'firstCache' = 'noCache') {
     const base = AppConstant.getBaseUrl(true, 'android');
-    const extra = { ...(strategy === 'firstCache' ? cacheDirective.firstCache(600) : cacheDirective.noCache()) };
+    const extra = {
+      ...(strategy === 'firstCache' ? cacheDirective.firstCache(600) : cacheDirective.noCache()),
+    };
     try {
       const res = await container.read(httpClientProvider).request({ baseUrl: base, path, body: {}, extra });
       const result = (res.data as { result?: unknown } | null)?.result;
@@ -145,7 +150,14 @@ const probe = {
    * the fetch transport alone to `path` (no stages), in `rounds` batches of `batch`.
    */
   async splitCost(path: string, rounds: number, batch = 100) {
-    const envelope = { result: { id: '2' }, code: '200', message: 'success', fullMessage: '', timestamp: null, isSuccess: true };
+    const envelope = {
+      result: { id: '2' },
+      code: '200',
+      message: 'success',
+      fullMessage: '',
+      timestamp: null,
+      isSuccess: true,
+    };
     const instant = createHttpClient({
       token: 'e2e-token-0123456789',
       userInfo: null,
@@ -159,11 +171,14 @@ const probe = {
     const transportOnly: number[] = [];
     for (let i = 0; i < rounds; i++) {
       let began = performance.now();
-      for (let j = 0; j < batch; j++) await instant.request({ baseUrl: base, path, body: {}, extra: { ...cacheDirective.noCache() } });
+      for (let j = 0; j < batch; j++)
+        await instant.request({ baseUrl: base, path, body: {}, extra: { ...cacheDirective.noCache() } });
       chainOnly.push((performance.now() - began) / batch);
       began = performance.now();
       for (let j = 0; j < batch / 10; j++) {
-        await transport(new HttpRequest({ baseUrl: base, path, body: {}, headers: { 'content-type': 'application/json' } }));
+        await transport(
+          new HttpRequest({ baseUrl: base, path, body: {}, headers: { 'content-type': 'application/json' } }),
+        );
       }
       transportOnly.push((performance.now() - began) / (batch / 10));
     }

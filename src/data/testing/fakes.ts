@@ -17,7 +17,15 @@ export type Scripted =
 
 /** A success envelope around `result`. */
 export function okEnvelope(result: unknown, extra: Record<string, unknown> = {}): Record<string, unknown> {
-  return { result, code: '200', message: 'success', fullMessage: '', timestamp: null, isSuccess: true, ...extra };
+  return {
+    result,
+    code: '200',
+    message: 'success',
+    fullMessage: '',
+    timestamp: null,
+    isSuccess: true,
+    ...extra,
+  };
 }
 
 /**
@@ -42,7 +50,11 @@ export function scriptedTransport(...script: Scripted[]): Transport & {
     for (const [name, value] of Object.entries(step.headers ?? {})) headers[name.toLowerCase()] = [value];
     return httpResponse({ request, status: step.status ?? 200, data: step.data ?? null, headers });
   };
-  return Object.assign(transport, { sent, sentHeaders, push: (...more: Scripted[]) => void queue.push(...more) });
+  return Object.assign(transport, {
+    sent,
+    sentHeaders,
+    push: (...more: Scripted[]) => void queue.push(...more),
+  });
 }
 
 const opened: StorageService[] = [];

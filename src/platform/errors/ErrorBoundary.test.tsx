@@ -8,7 +8,10 @@ function Broken(): never {
   throw new Error('render failed');
 }
 
-const quiet = { onCaughtError: rootErrorOptions.onCaughtError, onRecoverableError: rootErrorOptions.onRecoverableError };
+const quiet = {
+  onCaughtError: rootErrorOptions.onCaughtError,
+  onRecoverableError: rootErrorOptions.onRecoverableError,
+};
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -19,7 +19,10 @@ afterEach(() => {
 });
 
 function dispatched(type: 'error' | 'unhandledrejection'): Event {
-  const event = type === 'error' ? new ErrorEvent('error', { cancelable: true, error: new Error('boom') }) : new Event(type, { cancelable: true });
+  const event =
+    type === 'error'
+      ? new ErrorEvent('error', { cancelable: true, error: new Error('boom') })
+      : new Event(type, { cancelable: true });
   window.dispatchEvent(event);
   return event;
 }

@@ -66,7 +66,10 @@ describe('normaliseTempDir', () => {
     expect(normaliseTempDir(dir)).toBe(normal);
   });
 
-  it.each([['tmp/weave'], ['/'], [''], ['/tmp/../etc'], ['/tmp/%2e%2e'], ['file:///tmp/weave'], [42]])('refuses %j', (dir) => {
-    expect(() => normaliseTempDir(dir)).toThrow(TempPathError);
-  });
+  it.each([['tmp/weave'], ['/'], [''], ['/tmp/../etc'], ['/tmp/%2e%2e'], ['file:///tmp/weave'], [42]])(
+    'refuses %j',
+    (dir) => {
+      expect(() => normaliseTempDir(dir)).toThrow(TempPathError);
+    },
+  );
 });

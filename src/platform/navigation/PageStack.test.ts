@@ -32,7 +32,10 @@ function watchPages(log: string[]): void {
     for (const e of stack.getSnapshot()) {
       if (seen.has(e.id)) continue;
       seen.add(e.id);
-      stack.onPageVisibility(e.id, { visible: () => log.push(`${e.name}:visible`), hidden: () => log.push(`${e.name}:hidden`) });
+      stack.onPageVisibility(e.id, {
+        visible: () => log.push(`${e.name}:visible`),
+        hidden: () => log.push(`${e.name}:hidden`),
+      });
     }
   };
   stack.subscribe(watch);
@@ -117,8 +120,13 @@ describe('pushes that go to the host', () => {
   it('pushNative sends {url, args} and resolves with the native page result', async () => {
     host.handle(CH, 'pushNative', () => ({ chosen: 'x' }));
     stack.start('/a');
-    await expect(stack.pushNative('qarvo://college:300/details', { code: '10001', n: 2 })).resolves.toEqual({ chosen: 'x' });
-    expect(host.lastArgs(CH, 'pushNative')).toEqual({ url: 'qarvo://college:300/details', args: { code: '10001', n: 2 } });
+    await expect(stack.pushNative('qarvo://college:300/details', { code: '10001', n: 2 })).resolves.toEqual({
+      chosen: 'x',
+    });
+    expect(host.lastArgs(CH, 'pushNative')).toEqual({
+      url: 'qarvo://college:300/details',
+      args: { code: '10001', n: 2 },
+    });
     expect(names()).toEqual(['/a']);
   });
 
@@ -129,7 +137,13 @@ describe('pushes that go to the host', () => {
   });
 
   it.each([
-    ['a host error reply', () => { throw new PlatformError('NO_PAGE', 'unknown link'); }, PlatformError],
+    [
+      'a host error reply',
+      () => {
+        throw new PlatformError('NO_PAGE', 'unknown link');
+      },
+      PlatformError,
+    ],
     ['no handler on the host', null, MissingHandlerError],
   ] as const)('pushNative passes %s on to the caller', async (_, fn, type) => {
     if (fn) host.handle(CH, 'pushNative', fn);
@@ -149,7 +163,9 @@ describe('pushes that go to the host', () => {
   it('push in a new container sends pushContainer and resolves with the container result', async () => {
     host.handle(CH, 'pushContainer', () => ({ saved: true }));
     stack.start('/a');
-    await expect(stack.push('/volunteer/table', { volunteerId: 'v1' }, { newContainer: true })).resolves.toEqual({ saved: true });
+    await expect(
+      stack.push('/volunteer/table', { volunteerId: 'v1' }, { newContainer: true }),
+    ).resolves.toEqual({ saved: true });
     await expect(stack.push('/debug', undefined, { newContainer: true })).resolves.toEqual({ saved: true });
     expect(host.callsTo(CH, 'pushContainer').map((c) => c.args)).toEqual([
       { name: '/volunteer/table', args: { volunteerId: 'v1' } },
@@ -227,13 +243,35 @@ describe('maybePop (system back)', () => {
   it.each([
     { setup: 'two pages', pages: ['/a', '/b'], modal: null, handled: true, after: ['/a'], modalsLeft: 0 },
     { setup: 'one page', pages: ['/a'], modal: null, handled: false, after: ['/a'], modalsLeft: 0 },
-    { setup: 'a dismissible modal on the last page', pages: ['/a'], modal: true, handled: true, after: ['/a'], modalsLeft: 0 },
-    { setup: 'a dismissible modal over two pages', pages: ['/a', '/b'], modal: true, handled: true, after: ['/a', '/b'], modalsLeft: 0 },
-    { setup: 'a modal that is not dismissible', pages: ['/a', '/b'], modal: false, handled: true, after: ['/a', '/b'], modalsLeft: 1 },
+    {
+      setup: 'a dismissible modal on the last page',
+      pages: ['/a'],
+      modal: true,
+      handled: true,
+      after: ['/a'],
+      modalsLeft: 0,
+    },
+    {
+      setup: 'a dismissible modal over two pages',
+      pages: ['/a', '/b'],
+      modal: true,
+      handled: true,
+      after: ['/a', '/b'],
+      modalsLeft: 0,
+    },
+    {
+      setup: 'a modal that is not dismissible',
+      pages: ['/a', '/b'],
+      modal: false,
+      handled: true,
+      after: ['/a', '/b'],
+      modalsLeft: 1,
+    },
   ])('with $setup: handled=$handled', async ({ pages, modal, handled, after, modalsLeft }) => {
     stack.start(pages[0] ?? '/a');
     for (const p of pages.slice(1)) void stack.push(p);
-    const result = modal === null ? null : stack.showModal(() => null, { kind: 'dialog', barrierDismissible: modal });
+    const result =
+      modal === null ? null : stack.showModal(() => null, { kind: 'dialog', barrierDismissible: modal });
     expect(stack.canPop()).toBe(pages.length > 1 || modal !== null);
     await expect(stack.maybePop()).resolves.toBe(handled);
     expect(names()).toEqual(after);
@@ -257,34 +295,52 @@ describe("back (a page's own back button)", () => {
   const pageId = (name: string) => stack.getSnapshot().find((e) => e.name === name)!.id;
 
   it.each([
-    { setup: 'one page', pages: ['/a'], modal: null, after: ['/a'], sent: [['popContainer', { result: null }]] },
+    {
+      setup: 'one page',
+      pages: ['/a'],
+      modal: null,
+      after: ['/a'],
+      sent: [['popContainer', { result: null }]],
+    },
     { setup: 'two pages', pages: ['/a', '/b'], modal: null, after: ['/a'], sent: [] },
     { setup: 'a dismissible modal on the last page', pages: ['/a'], modal: true, after: ['/a'], sent: [] },
-    { setup: 'a modal that is not dismissible on the last page', pages: ['/a'], modal: false, after: ['/a'], sent: [] },
-  ])('with $setup: as a system back, closing the container on the last page', async ({ pages, modal, after, sent }) => {
-    host.handle(CH, 'popContainer', () => null);
-    stack.start(pages[0]!);
-    for (const p of pages.slice(1)) void stack.push(p);
-    if (modal !== null) void stack.showModal(() => null, { kind: 'dialog', barrierDismissible: modal });
-    await stack.back();
-    await flush();
-    expect(names()).toEqual(after);
-    expect(toHost()).toEqual(sent);
-  });
+    {
+      setup: 'a modal that is not dismissible on the last page',
+      pages: ['/a'],
+      modal: false,
+      after: ['/a'],
+      sent: [],
+    },
+  ])(
+    'with $setup: as a system back, closing the container on the last page',
+    async ({ pages, modal, after, sent }) => {
+      host.handle(CH, 'popContainer', () => null);
+      stack.start(pages[0]!);
+      for (const p of pages.slice(1)) void stack.push(p);
+      if (modal !== null) void stack.showModal(() => null, { kind: 'dialog', barrierDismissible: modal });
+      await stack.back();
+      await flush();
+      expect(names()).toEqual(after);
+      expect(toHost()).toEqual(sent);
+    },
+  );
 
   it.each([
     { answer: true, sent: [['popContainer', { result: null }]] },
     { answer: false, sent: [] },
-  ])('on a guarded last page closes the container only when the guard answers $answer', async ({ answer, sent }) => {
-    host.handle(CH, 'popContainer', () => null);
-    stack.start('/a');
-    const guard = vi.fn(() => Promise.resolve(answer));
-    stack.setPopGuard(pageId('/a'), guard);
-    await stack.back();
-    await flush();
-    expect(guard).toHaveBeenCalledTimes(1);
-    expect(toHost()).toEqual(sent);
-  });
+  ])(
+    'on a guarded last page closes the container only when the guard answers $answer',
+    async ({ answer, sent }) => {
+      host.handle(CH, 'popContainer', () => null);
+      stack.start('/a');
+      const guard = vi.fn(() => Promise.resolve(answer));
+      stack.setPopGuard(pageId('/a'), guard);
+      await stack.back();
+      await flush();
+      expect(guard).toHaveBeenCalledTimes(1);
+      expect(toHost()).toEqual(sent);
+    },
+  );
 
   it("leaves the host's own maybePop answering false on the last page, sending nothing", async () => {
     stack.start('/a');
@@ -353,7 +409,11 @@ describe('visibility', () => {
     const spy = vi.spyOn(globalThis, 'queueMicrotask').mockImplementation((fn) => void rethrown.push(fn));
     const late = vi.fn();
     try {
-      stack.onPageVisibility(id, { visible: () => { throw new Error('listener failed'); } });
+      stack.onPageVisibility(id, {
+        visible: () => {
+          throw new Error('listener failed');
+        },
+      });
       stack.onPageVisibility(id, { visible: late });
       expect(late).toHaveBeenCalledTimes(1);
       const unsubscribe = stack.onPageVisibility(id, { visible: late });
@@ -373,7 +433,9 @@ describe('visibility', () => {
 describe('calls from the host', () => {
   it('pushRoute pushes the page and answers null at once', async () => {
     stack.start('/a');
-    await expect(host.push(CH, 'pushRoute', { name: '/industry/home', args: { index: 2 } })).resolves.toEqual({ ok: true, value: null });
+    await expect(host.push(CH, 'pushRoute', { name: '/industry/home', args: { index: 2 } })).resolves.toEqual(
+      { ok: true, value: null },
+    );
     await expect(host.push(CH, 'pushRoute', { name: '/debug' })).resolves.toEqual({ ok: true, value: null });
     expect(names()).toEqual(['/a', '/industry/home', '/debug']);
     expect(stack.getSnapshot()[1]?.args).toEqual({ index: 2 });
@@ -426,15 +488,18 @@ describe('back-navigation guard', () => {
   it.each([
     { answer: true, after: ['/a'] },
     { answer: false, after: ['/a', '/b'] },
-  ])('maybePop asks the top page and pops it only when the guard answers $answer', async ({ answer, after }) => {
-    stack.start('/a');
-    void stack.push('/b');
-    const guard = vi.fn(() => Promise.resolve(answer));
-    stack.setPopGuard(pageId('/b'), guard);
-    await expect(stack.maybePop()).resolves.toBe(true);
-    expect(guard).toHaveBeenCalledTimes(1);
-    expect(names()).toEqual(after);
-  });
+  ])(
+    'maybePop asks the top page and pops it only when the guard answers $answer',
+    async ({ answer, after }) => {
+      stack.start('/a');
+      void stack.push('/b');
+      const guard = vi.fn(() => Promise.resolve(answer));
+      stack.setPopGuard(pageId('/b'), guard);
+      await expect(stack.maybePop()).resolves.toBe(true);
+      expect(guard).toHaveBeenCalledTimes(1);
+      expect(names()).toEqual(after);
+    },
+  );
 
   it('on the last page an allowing guard asks the host to close the container', async () => {
     host.handle(CH, 'popContainer', () => null);

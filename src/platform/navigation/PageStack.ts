@@ -1,5 +1,11 @@
 import type { ReactNode } from 'react';
-import { MethodChannel, NotImplementedError, isCodecValue, type CodecValue, type MethodCall } from '@/platform/bridge';
+import {
+  MethodChannel,
+  NotImplementedError,
+  isCodecValue,
+  type CodecValue,
+  type MethodCall,
+} from '@/platform/bridge';
 import { isPlainObject } from '@/platform/values';
 
 /** The module's own page-stack protocol with the host. */
@@ -85,13 +91,15 @@ const defaultDebug = (line: string): void => {
 /** A map that can be sent to the host; null and undefined read as `empty`. */
 function hostMap(value: unknown, what: string, empty: HostMap | null): HostMap | null {
   if (value === undefined || value === null) return empty;
-  if (!isPlainObject(value) || !isCodecValue(value)) throw new TypeError(`${what} must be a map of values the host can read`);
+  if (!isPlainObject(value) || !isCodecValue(value))
+    throw new TypeError(`${what} must be a map of values the host can read`);
   return value;
 }
 
 /** Reads the host's "pushRoute" arguments: {"name": text, "args": map | null}. */
 function readPushRoute(args: unknown): { name: string; args: HostMap | null } {
-  if (!isPlainObject(args)) throw new TypeError('pushRoute: the arguments must be a map with "name" and "args"');
+  if (!isPlainObject(args))
+    throw new TypeError('pushRoute: the arguments must be a map with "name" and "args"');
   const { name } = args;
   if (typeof name !== 'string') throw new TypeError('pushRoute: "name" must be a text');
   const routeArgs = args['args'];
@@ -191,7 +199,12 @@ export class PageStack {
       return this._channel.invokeMethod('pushContainer', { name, args: containerArgs });
     }
     return new Promise((resolve) => {
-      const entry: PageEntry = Object.freeze({ id: this._nextId('p'), name, args: args ?? null, modals: Object.freeze([]) });
+      const entry: PageEntry = Object.freeze({
+        id: this._nextId('p'),
+        name,
+        args: args ?? null,
+        modals: Object.freeze([]),
+      });
       this._pages.push({ entry, resolve });
       this._changed();
     });
@@ -204,7 +217,8 @@ export class PageStack {
   pushNative(deepLink: string, args: unknown = {}): Promise<unknown> {
     let nativeArgs: HostMap;
     try {
-      if (typeof deepLink !== 'string' || deepLink === '') throw new TypeError('A deep link must be a non-empty text');
+      if (typeof deepLink !== 'string' || deepLink === '')
+        throw new TypeError('A deep link must be a non-empty text');
       nativeArgs = hostMap(args, 'The arguments of a native page', {}) as HostMap;
     } catch (e) {
       return Promise.reject(e);
@@ -236,7 +250,8 @@ export class PageStack {
   }
 
   private _closeContainer(value: unknown): void {
-    if (!isCodecValue(value)) throw new TypeError('The result of the last page must be a value the host can read');
+    if (!isCodecValue(value))
+      throw new TypeError('The result of the last page must be a value the host can read');
     this._channel.invokeMethod('popContainer', { result: value }).catch((e: unknown) => {
       // The host keeps the container open; the page stays as it is and may be popped again.
       this._debug(`page stack: popContainer failed: ${e instanceof Error ? e.name : String(e)}`);
@@ -403,7 +418,10 @@ export class PageStack {
   private _closeModal(id: string, value: unknown): void {
     const record = this._pages.find((p) => p.entry.modals.some((m) => m.id === id));
     if (!record) return; // closed already
-    this._replaceEntry(record, { ...record.entry, modals: Object.freeze(record.entry.modals.filter((m) => m.id !== id)) });
+    this._replaceEntry(record, {
+      ...record.entry,
+      modals: Object.freeze(record.entry.modals.filter((m) => m.id !== id)),
+    });
     this._changed();
     this._settleModal(id, value);
   }

@@ -53,7 +53,10 @@ const routes: RouteTable = {
 };
 
 /** The stack as the module draws it (the test kit: its crash boundary, theme and scale), slides on. */
-function show(initial: { name: string; args: unknown } = { name: '/a', args: { k: 1 } }, table: RouteTable = routes) {
+function show(
+  initial: { name: string; args: unknown } = { name: '/a', args: { k: 1 } },
+  table: RouteTable = routes,
+) {
   const shown = renderPage(initial.name, initial.args, { host, routes: table, motion: true });
   stack = shown.stack;
   return shown.view;
@@ -75,10 +78,13 @@ describe('pages', () => {
     expect(page('A')).toHaveTextContent('args {"k":1}');
   });
 
-  it.each(['/missing', 'constructor', '__proto__', 'toString'])('shows the fallback page for %s, with the pushed args', (name) => {
-    show({ name, args: { q: 2 } });
-    expect(page('not found')).toHaveTextContent('args {"q":2}');
-  });
+  it.each(['/missing', 'constructor', '__proto__', 'toString'])(
+    'shows the fallback page for %s, with the pushed args',
+    (name) => {
+      show({ name, args: { q: 2 } });
+      expect(page('not found')).toHaveTextContent('args {"q":2}');
+    },
+  );
 
   it('covers the page below (still mounted, out of the accessibility tree) and brings it back with its state', async () => {
     show();
@@ -90,7 +96,9 @@ describe('pages', () => {
     expect(screen.queryByRole('main', { name: 'A' })).toBeNull();
     expect(screen.getByText('taps 1', { selector: 'button' })).toBeInTheDocument();
     finishTransition();
-    expect(screen.getByText('taps 1', { selector: 'button' }).closest(`.${styles.layer}`)).toHaveClass(styles.covered ?? '');
+    expect(screen.getByText('taps 1', { selector: 'button' }).closest(`.${styles.layer}`)).toHaveClass(
+      styles.covered ?? '',
+    );
 
     fireEvent.click(screen.getByRole('button', { name: 'back' }));
     await act(async () => {});
@@ -104,7 +112,9 @@ describe('pages', () => {
   });
 
   it('drops the popped page at once when the user asks for reduced motion', () => {
-    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query === '(prefers-reduced-motion: reduce)' }));
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: query === '(prefers-reduced-motion: reduce)',
+    }));
     show();
     act(() => void stack.push('/b', { n: 2 }));
     act(() => stack.pop());
@@ -137,7 +147,12 @@ describe('pages', () => {
       },
     };
     showBare((s) => (
-      <PageStackView stack={s} routes={table} initial={{ name: '/a', args: { k: 1 } }} wrapPage={(node) => <Boundary>{node}</Boundary>} />
+      <PageStackView
+        stack={s}
+        routes={table}
+        initial={{ name: '/a', args: { k: 1 } }}
+        wrapPage={(node) => <Boundary>{node}</Boundary>}
+      />
     ));
     act(() => void stack.push('/broken'));
     expect(screen.getByText('crashed: bad args')).toBeInTheDocument();
@@ -149,7 +164,12 @@ describe('pages', () => {
 
   it('keeps a failing page inside the crash boundary the module draws, and the stack working', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    show(undefined, { ...routes, '/broken': () => { throw new TypeError('bad args'); } });
+    show(undefined, {
+      ...routes,
+      '/broken': () => {
+        throw new TypeError('bad args');
+      },
+    });
     act(() => void stack.push('/broken'));
     finishTransition();
     expect(screen.getByTestId('crash-frame')).toBeInTheDocument();
@@ -165,7 +185,12 @@ describe('pages', () => {
   it('a table without the fallback fails only the unknown page', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     showBare((s) => (
-      <PageStackView stack={s} routes={{ '/a': routes['/a'] ?? (() => null) }} initial={{ name: '/a', args: null }} wrapPage={(node) => <Boundary>{node}</Boundary>} />
+      <PageStackView
+        stack={s}
+        routes={{ '/a': routes['/a'] ?? (() => null) }}
+        initial={{ name: '/a', args: null }}
+        wrapPage={(node) => <Boundary>{node}</Boundary>}
+      />
     ));
     act(() => void stack.push('/nowhere'));
     expect(screen.getByText(/crashed: No route "\/nowhere"/)).toBeInTheDocument();
@@ -217,20 +242,24 @@ describe('modals', () => {
     return () => result;
   }
 
-  const barrierArea = () => document.querySelector(`.${styles.sheetSlot}, .${styles.dialogSlot}`) as HTMLElement;
+  const barrierArea = () =>
+    document.querySelector(`.${styles.sheetSlot}, .${styles.dialogSlot}`) as HTMLElement;
 
-  it.each(['sheet', 'dialog'] as const)('a %s resolves with the value given to close and leaves its page', async (kind) => {
-    show();
-    const result = openModal(kind);
-    expect(screen.getByRole('dialog')).toHaveTextContent('modal body');
-    // The page below is out of reach while the modal is open.
-    expect(screen.queryByRole('main', { name: 'A' })).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'choose' }));
-    await act(async () => {});
-    expect(result()).toBe('chosen');
-    expect(screen.queryByRole('dialog')).toBeNull();
-    expect(page('A')).toBeInTheDocument();
-  });
+  it.each(['sheet', 'dialog'] as const)(
+    'a %s resolves with the value given to close and leaves its page',
+    async (kind) => {
+      show();
+      const result = openModal(kind);
+      expect(screen.getByRole('dialog')).toHaveTextContent('modal body');
+      // The page below is out of reach while the modal is open.
+      expect(screen.queryByRole('main', { name: 'A' })).toBeNull();
+      fireEvent.click(screen.getByRole('button', { name: 'choose' }));
+      await act(async () => {});
+      expect(result()).toBe('chosen');
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(page('A')).toBeInTheDocument();
+    },
+  );
 
   it('a tap on the barrier resolves null; a tap inside the content does not close', async () => {
     show();
@@ -288,26 +317,29 @@ describe('modal focus', () => {
   const pageButton = () => screen.getByText('taps 0', { selector: 'button' });
   const modalButton = (name: string) => screen.getByRole('button', { name });
 
-  it.each(['sheet', 'dialog'] as const)('a %s takes the focus, and Tab and Shift+Tab go round its controls, never to the page', async (kind) => {
-    vi.useRealTimers();
-    show();
-    pageButton().focus();
-    openForm(kind);
-    expect(screen.getByRole('dialog')).toHaveFocus();
-    // Covered by its own modal, the page is hidden from assistive technology but not made inert.
-    expect(screen.queryByRole('main', { name: 'A' })).toBeNull();
-    expect(pageButton().closest('[inert]')).toBeNull();
+  it.each(['sheet', 'dialog'] as const)(
+    'a %s takes the focus, and Tab and Shift+Tab go round its controls, never to the page',
+    async (kind) => {
+      vi.useRealTimers();
+      show();
+      pageButton().focus();
+      openForm(kind);
+      expect(screen.getByRole('dialog')).toHaveFocus();
+      // Covered by its own modal, the page is hidden from assistive technology but not made inert.
+      expect(screen.queryByRole('main', { name: 'A' })).toBeNull();
+      expect(pageButton().closest('[inert]')).toBeNull();
 
-    const u = user();
-    const visited: string[] = [];
-    for (let i = 0; i < 3; i++) {
-      await u.tab();
+      const u = user();
+      const visited: string[] = [];
+      for (let i = 0; i < 3; i++) {
+        await u.tab();
+        visited.push(document.activeElement?.textContent ?? '');
+      }
+      await u.tab({ shift: true });
       visited.push(document.activeElement?.textContent ?? '');
-    }
-    await u.tab({ shift: true });
-    visited.push(document.activeElement?.textContent ?? '');
-    expect(visited).toEqual(['one', 'two', 'one', 'two']);
-  });
+      expect(visited).toEqual(['one', 'two', 'one', 'two']);
+    },
+  );
 
   it('pulls the focus back when something focuses the covered page', () => {
     show();
@@ -355,15 +387,18 @@ describe('modal focus', () => {
 });
 
 describe('modal names and Escape', () => {
-  it('names the dialog by its title, and by the content root\'s label without one', async () => {
+  it("names the dialog by its title, and by the content root's label without one", async () => {
     show();
     act(() => {
-      void stack.showModal(() => (
-        <div>
-          <span data-modal-title>排序</span>
-          <button>确定</button>
-        </div>
-      ), { kind: 'sheet' });
+      void stack.showModal(
+        () => (
+          <div>
+            <span data-modal-title>排序</span>
+            <button>确定</button>
+          </div>
+        ),
+        { kind: 'sheet' },
+      );
     });
     expect(screen.getByRole('dialog', { name: '排序' })).toBeInTheDocument();
     act(() => stack.pop());
@@ -381,7 +416,9 @@ describe('modal names and Escape', () => {
     show();
     let result: unknown = 'open';
     act(() => {
-      void stack.showModal(() => <button>确定</button>, { kind: 'dialog', ...options }).then((r) => (result = r));
+      void stack
+        .showModal(() => <button>确定</button>, { kind: 'dialog', ...options })
+        .then((r) => (result = r));
     });
     fireEvent.keyDown(screen.getByRole('button', { name: '确定' }), { key: 'Escape' });
     await act(async () => {});

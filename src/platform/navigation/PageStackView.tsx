@@ -57,7 +57,9 @@ function settled(entries: readonly PageEntry[]): Layer[] {
 }
 
 function prefersReducedMotion(): boolean {
-  return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+  return (
+    typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
+  );
 }
 
 /** The layers to draw for a new stack, given what was drawn before. */
@@ -112,7 +114,13 @@ function resolveBuilder(routes: RouteTable, name: string, fallbackName: string):
  * dialog slow. There the barrier takes the pointer, `aria-hidden` hides the page from assistive
  * technology, and the modal keeps the keyboard focus inside itself.
  */
-export function PageStackView({ routes, initial, fallbackName = NOT_FOUND_ROUTE, wrapPage, stack: given }: PageStackViewProps) {
+export function PageStackView({
+  routes,
+  initial,
+  fallbackName = NOT_FOUND_ROUTE,
+  wrapPage,
+  stack: given,
+}: PageStackViewProps) {
   const stack = given ?? getPageStack();
   const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
   const initialRoute = useRef(initial);
@@ -121,7 +129,11 @@ export function PageStackView({ routes, initial, fallbackName = NOT_FOUND_ROUTE,
     stack.start(initialRoute.current.name, initialRoute.current.args);
   }, [stack]);
 
-  const [drawn, setDrawn] = useState<Layers>(() => ({ source: entries, layers: settled(entries), transition: 0 }));
+  const [drawn, setDrawn] = useState<Layers>(() => ({
+    source: entries,
+    layers: settled(entries),
+    transition: 0,
+  }));
   let current = drawn;
   if (drawn.source !== entries) {
     current = nextLayers(drawn, entries, !prefersReducedMotion());
@@ -167,7 +179,10 @@ interface PageLayerProps {
 
 function PageLayer({ layer, isTop, builder, fallbackName, wrapPage }: PageLayerProps) {
   const { entry, motion } = layer;
-  const info = useMemo<PageInfo>(() => ({ id: entry.id, name: entry.name, args: entry.args }), [entry.id, entry.name, entry.args]);
+  const info = useMemo<PageInfo>(
+    () => ({ id: entry.id, name: entry.name, args: entry.args }),
+    [entry.id, entry.name, entry.args],
+  );
   const hasModal = entry.modals.length > 0;
   const pageRef = useRef<HTMLDivElement>(null);
   const body = (
@@ -186,9 +201,16 @@ function PageLayer({ layer, isTop, builder, fallbackName, wrapPage }: PageLayerP
       ))}
     </>
   );
-  const className = [styles.layer, motion ? styles[motion] : !isTop && styles.covered].filter(Boolean).join(' ');
+  const className = [styles.layer, motion ? styles[motion] : !isTop && styles.covered]
+    .filter(Boolean)
+    .join(' ');
   return (
-    <div className={className} data-page={entry.name} inert={!isTop || undefined} aria-hidden={!isTop || undefined}>
+    <div
+      className={className}
+      data-page={entry.name}
+      inert={!isTop || undefined}
+      aria-hidden={!isTop || undefined}
+    >
       <PageInfoContext.Provider value={info}>{wrapPage ? wrapPage(body) : body}</PageInfoContext.Provider>
     </div>
   );
@@ -223,21 +245,31 @@ function tabbables(root: HTMLElement): HTMLElement[] {
  * pulls it back when something focuses the covered page, and returns it to where it was when the
  * modal closes.
  */
-function useModalFocus(dialogRef: RefObject<HTMLElement | null>, pageRef: RefObject<HTMLElement | null>, holdsFocus: boolean): void {
+function useModalFocus(
+  dialogRef: RefObject<HTMLElement | null>,
+  pageRef: RefObject<HTMLElement | null>,
+  holdsFocus: boolean,
+): void {
   // Where the focus was before the modal first took it; kept while a later modal or page covers it.
   const returnTo = useRef<HTMLElement | null>(null);
   useEffect(() => {
     const dialog = dialogRef.current;
     if (!holdsFocus || !dialog) return;
     const before = document.activeElement;
-    if (!returnTo.current && before instanceof HTMLElement && before !== document.body && !dialog.contains(before)) {
+    if (
+      !returnTo.current &&
+      before instanceof HTMLElement &&
+      before !== document.body &&
+      !dialog.contains(before)
+    ) {
       returnTo.current = before;
     }
     // Content that focused one of its own fields as it mounted keeps that focus.
     if (!dialog.contains(document.activeElement)) dialog.focus({ preventScroll: true });
 
     const onFocusIn = (e: FocusEvent) => {
-      if (e.target instanceof Node && pageRef.current?.contains(e.target)) dialog.focus({ preventScroll: true });
+      if (e.target instanceof Node && pageRef.current?.contains(e.target))
+        dialog.focus({ preventScroll: true });
     };
     document.addEventListener('focusin', onFocusIn, true);
     return () => {
@@ -246,7 +278,8 @@ function useModalFocus(dialogRef: RefObject<HTMLElement | null>, pageRef: RefObj
       if (dialog.isConnected) return;
       const now = document.activeElement;
       const back = returnTo.current;
-      if ((now === null || now === document.body) && back?.isConnected && !back.closest('[inert]')) back.focus({ preventScroll: true });
+      if ((now === null || now === document.body) && back?.isConnected && !back.closest('[inert]'))
+        back.focus({ preventScroll: true });
     };
   }, [holdsFocus, dialogRef, pageRef]);
 }
@@ -293,7 +326,8 @@ function useModalName(dialogRef: RefObject<HTMLElement | null>, idPrefix: string
       const title = dialog.querySelector<HTMLElement>(MODAL_TITLE);
       if (title) {
         if (!title.id) title.id = `${idPrefix}-title`;
-        if (dialog.getAttribute('aria-labelledby') !== title.id) dialog.setAttribute('aria-labelledby', title.id);
+        if (dialog.getAttribute('aria-labelledby') !== title.id)
+          dialog.setAttribute('aria-labelledby', title.id);
         dialog.removeAttribute('aria-label');
         return;
       }
@@ -304,7 +338,12 @@ function useModalName(dialogRef: RefObject<HTMLElement | null>, idPrefix: string
     };
     name();
     const observer = new MutationObserver(name);
-    observer.observe(dialog, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-label', 'role', 'data-modal-title'] });
+    observer.observe(dialog, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['aria-label', 'role', 'data-modal-title'],
+    });
     return () => observer.disconnect();
   }, [dialogRef, idPrefix]);
 }

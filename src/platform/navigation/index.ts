@@ -16,7 +16,13 @@ export {
 } from './PageStack';
 export { NOT_FOUND_ROUTE, initialRouteFromLocation, type InitialRoute } from './initialRoute';
 export { usePageArgs, usePageHidden, usePageId, usePageStack, usePageVisible, usePopGuard } from './hooks';
-export { PageStackView, TRANSITION_MS, type PageStackViewProps, type RouteBuilder, type RouteTable } from './PageStackView';
+export {
+  PageStackView,
+  TRANSITION_MS,
+  type PageStackViewProps,
+  type RouteBuilder,
+  type RouteTable,
+} from './PageStackView';
 export type { PageInfo } from './pageContext';
 export {
   isLazyRoute,

@@ -5,7 +5,12 @@ const enc = encodeURIComponent;
 
 describe('initialRouteFromLocation', () => {
   it.each([
-    ['route and a map', `?route=/industry/home&args=${enc('{"index":2,"n":{"k":[1]}}')}`, '/industry/home', { index: 2, n: { k: [1] } }],
+    [
+      'route and a map',
+      `?route=/industry/home&args=${enc('{"index":2,"n":{"k":[1]}}')}`,
+      '/industry/home',
+      { index: 2, n: { k: [1] } },
+    ],
     ['route without args', '?route=/debug', '/debug', null],
     ['no query', '', '/404', null],
     ['an empty route', '?route=&args=%7B%7D', '/404', {}],

@@ -30,8 +30,12 @@ async function rawRecords(factory: IDBFactory, name: string): Promise<Record<str
     const tx = db.transaction('entries', 'readonly');
     const store = tx.objectStore('entries');
     const [keys, values] = await Promise.all([
-      new Promise<IDBValidKey[]>((res) => (store.getAllKeys().onsuccess = (e) => res((e.target as IDBRequest).result))),
-      new Promise<unknown[]>((res) => (store.getAll().onsuccess = (e) => res((e.target as IDBRequest).result))),
+      new Promise<IDBValidKey[]>(
+        (res) => (store.getAllKeys().onsuccess = (e) => res((e.target as IDBRequest).result)),
+      ),
+      new Promise<unknown[]>(
+        (res) => (store.getAll().onsuccess = (e) => res((e.target as IDBRequest).result)),
+      ),
     ]);
     return Object.fromEntries(keys.map((k, i) => [String(k), values[i]]));
   } finally {
@@ -300,7 +304,11 @@ describe('Box: opening with recovery', () => {
     await newer.put('k', 'v3');
     await newer.close();
     const events: BoxEvent['kind'][] = [];
-    const box = await open<string>(name, { idbFactory: factory, version: 1, onEvent: (e) => events.push(e.kind) });
+    const box = await open<string>(name, {
+      idbFactory: factory,
+      version: 1,
+      onEvent: (e) => events.push(e.kind),
+    });
     expect(events).toEqual(['openFailed', 'reopenFailed', 'recreated']);
     expect(box.length).toBe(0);
   });

@@ -146,7 +146,8 @@ export class Box<V> {
   static async open<V>(name: string, opts: BoxOptions<V> = {}): Promise<Box<V>> {
     if (typeof name !== 'string' || name === '') throw new TypeError('A box needs a non-empty name');
     const version = opts.version ?? 1;
-    if (!Number.isInteger(version) || version < 1) throw new TypeError(`Box version must be a positive integer: ${version}`);
+    if (!Number.isInteger(version) || version < 1)
+      throw new TypeError(`Box version must be a positive integer: ${version}`);
     const box = new Box<V>(name, opts);
     if (!box.factory) throw new BoxOpenError(name, { cause: new Error('IndexedDB is not available') });
     // Listen before loading, so that a write another container makes meanwhile is re-read after the load.
@@ -192,7 +193,8 @@ export class Box<V> {
 
   put(key: string, value: V): Promise<void> {
     if (this.closing) return Promise.reject(new BoxClosedError(this.name));
-    if (typeof key !== 'string') return Promise.reject(new TypeError(`Box keys are texts, got ${typeof key}`));
+    if (typeof key !== 'string')
+      return Promise.reject(new TypeError(`Box keys are texts, got ${typeof key}`));
     let copy: V;
     let record: unknown;
     try {
@@ -212,7 +214,8 @@ export class Box<V> {
 
   delete(key: string): Promise<void> {
     if (this.closing) return Promise.reject(new BoxClosedError(this.name));
-    if (typeof key !== 'string') return Promise.reject(new TypeError(`Box keys are texts, got ${typeof key}`));
+    if (typeof key !== 'string')
+      return Promise.reject(new TypeError(`Box keys are texts, got ${typeof key}`));
     const op: Op<V> = { kind: 'delete', key };
     this.track(op);
     this.map.delete(key);
@@ -271,7 +274,9 @@ export class Box<V> {
       },
     );
     this.tail = settled.catch(() => undefined);
-    return settled.then(() => this.announce(op.kind === 'clear' ? { op: 'clear' } : { op: op.kind, key: op.key }));
+    return settled.then(() =>
+      this.announce(op.kind === 'clear' ? { op: 'clear' } : { op: op.kind, key: op.key }),
+    );
   }
 
   /** Settles the oldest pending write: on success it becomes the persisted value, on failure it is taken out of the map. */
@@ -430,7 +435,10 @@ export class Box<V> {
     return out;
   }
 
-  private readRecord(key: IDBValidKey, record: unknown): { ok: true; value: V } | { ok: false; error: unknown } {
+  private readRecord(
+    key: IDBValidKey,
+    record: unknown,
+  ): { ok: true; value: V } | { ok: false; error: unknown } {
     if (typeof key !== 'string') return { ok: false, error: new TypeError('record key is not a text') };
     if (!this.codec) return { ok: true, value: record as V };
     if (!isPlainObject(record) || record.typeId !== this.codec.typeId)

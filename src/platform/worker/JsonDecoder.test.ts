@@ -45,12 +45,18 @@ function decoderWithFakes() {
 describe('decodeJson where no Worker exists', () => {
   it('decodes on the main thread', async () => {
     expect(typeof Worker).toBe('undefined');
-    await expect(decodeJson('{"a":[1,2,{"b":null}],"c":"中文"}')).resolves.toEqual({ a: [1, 2, { b: null }], c: '中文' });
+    await expect(decodeJson('{"a":[1,2,{"b":null}],"c":"中文"}')).resolves.toEqual({
+      a: [1, 2, { b: null }],
+      c: '中文',
+    });
   });
 
-  it.each(['', '{', '{"a":1,}', 'undefined', "{'a':1}"])('rejects invalid JSON %j with a SyntaxError', async (text) => {
-    await expect(decodeJson(text)).rejects.toBeInstanceOf(SyntaxError);
-  });
+  it.each(['', '{', '{"a":1,}', 'undefined', "{'a':1}"])(
+    'rejects invalid JSON %j with a SyntaxError',
+    async (text) => {
+      await expect(decodeJson(text)).rejects.toBeInstanceOf(SyntaxError);
+    },
+  );
 
   it('rejects a value that is not a text', async () => {
     await expect(decodeJson(42 as unknown as string)).rejects.toBeInstanceOf(TypeError);
@@ -136,9 +142,18 @@ describe('JsonDecoder over a worker', () => {
 
 describe('answerDecodeRequest', () => {
   it.each([
-    [{ id: 1, text: '{"a":1}' }, { id: 1, ok: true, value: { a: 1 } }],
-    [{ id: 2, text: 'null' }, { id: 2, ok: true, value: null }],
-    [{ id: 3, text: 7 }, { id: 3, ok: false, error: { name: 'TypeError', message: 'JSON text expected' } }],
+    [
+      { id: 1, text: '{"a":1}' },
+      { id: 1, ok: true, value: { a: 1 } },
+    ],
+    [
+      { id: 2, text: 'null' },
+      { id: 2, ok: true, value: null },
+    ],
+    [
+      { id: 3, text: 7 },
+      { id: 3, ok: false, error: { name: 'TypeError', message: 'JSON text expected' } },
+    ],
     [{ text: '1' }, null],
     ['{"id":1}', null],
   ])('answers %j with %j', (request, reply) => {
@@ -146,6 +161,10 @@ describe('answerDecodeRequest', () => {
   });
 
   it('names a SyntaxError for invalid JSON', () => {
-    expect(answerDecodeRequest({ id: 4, text: '[' })).toMatchObject({ id: 4, ok: false, error: { name: 'SyntaxError' } });
+    expect(answerDecodeRequest({ id: 4, text: '[' })).toMatchObject({
+      id: 4,
+      ok: false,
+      error: { name: 'SyntaxError' },
+    });
   });
 });

@@ -61,10 +61,15 @@ export class JsonDecoder {
     worker.addEventListener('error', (event) => {
       // Handled here: the page's error guard need not see it.
       event.preventDefault();
-      if (worker === this.worker) this.fail(worker, new Error(`JSON worker failed: ${(event as ErrorEvent).message || 'unknown error'}`));
+      if (worker === this.worker)
+        this.fail(
+          worker,
+          new Error(`JSON worker failed: ${(event as ErrorEvent).message || 'unknown error'}`),
+        );
     });
     worker.addEventListener('messageerror', () => {
-      if (worker === this.worker) this.fail(worker, new Error('JSON worker sent a reply that could not be read'));
+      if (worker === this.worker)
+        this.fail(worker, new Error('JSON worker sent a reply that could not be read'));
     });
     this.worker = worker;
     this.answered = false;

@@ -8,14 +8,19 @@ export interface DecodeRequest {
 
 export type DecodeReply =
   | { readonly id: number; readonly ok: true; readonly value: unknown }
-  | { readonly id: number; readonly ok: false; readonly error: { readonly name: string; readonly message: string } };
+  | {
+      readonly id: number;
+      readonly ok: false;
+      readonly error: { readonly name: string; readonly message: string };
+    };
 
 /** The worker's side: decodes one request. A request that is not one gets an error reply (or none without an id). */
 export function answerDecodeRequest(data: unknown): DecodeReply | null {
   if (!isPlainObject(data)) return null;
   const { id, text } = data as { id?: unknown; text?: unknown };
   if (typeof id !== 'number') return null;
-  if (typeof text !== 'string') return { id, ok: false, error: { name: 'TypeError', message: 'JSON text expected' } };
+  if (typeof text !== 'string')
+    return { id, ok: false, error: { name: 'TypeError', message: 'JSON text expected' } };
   try {
     return { id, ok: true, value: JSON.parse(text) as unknown };
   } catch (e) {
@@ -32,7 +37,8 @@ export function readDecodeReply(data: unknown): DecodeReply | null {
   if (r.ok === true && 'value' in r) return { id: r.id, ok: true, value: r.value };
   if (r.ok === false && isPlainObject(r.error)) {
     const { name, message } = r.error as { name?: unknown; message?: unknown };
-    if (typeof name === 'string' && typeof message === 'string') return { id: r.id, ok: false, error: { name, message } };
+    if (typeof name === 'string' && typeof message === 'string')
+      return { id: r.id, ok: false, error: { name, message } };
   }
   return null;
 }

@@ -18,17 +18,37 @@ function report(what: string) {
 export function ActionSheetPage({ args }: { args: unknown }) {
   const { title, actions } = readActionSheetArgs(args);
   const choose = (index: number) => {
-    void BottomSheetChannel.closeWithResult({ selectedIndex: index }, ACTION_SHEET_ID).catch(report('closeWithResult'));
+    void BottomSheetChannel.closeWithResult({ selectedIndex: index }, ACTION_SHEET_ID).catch(
+      report('closeWithResult'),
+    );
   };
   const cancel = () => {
     void BottomSheetChannel.close(ACTION_SHEET_ID).catch(report('close'));
   };
   const row = { padding: `${h(16)} 0`, ...AppTextStyles.normal_16 };
   return (
-    <div className={styles.surface} data-page-content="action-sheet" style={{ background: colorVar.pageBackground, borderRadius: `${r(16)} ${r(16)} 0 0` }}>
+    <div
+      className={styles.surface}
+      data-page-content="action-sheet"
+      style={{ background: colorVar.pageBackground, borderRadius: `${r(16)} ${r(16)} 0 0` }}
+    >
       <div className={styles.column}>
-        <div className={styles.indicator} style={{ marginTop: h(8), width: w(40), height: h(4), borderRadius: r(2), background: colorVar.divider }} />
-        <div className={styles.title} role="heading" aria-level={1} style={{ padding: w(16), ...AppTextStyles.w500_16, color: colorVar.textPrimary }}>
+        <div
+          className={styles.indicator}
+          style={{
+            marginTop: h(8),
+            width: w(40),
+            height: h(4),
+            borderRadius: r(2),
+            background: colorVar.divider,
+          }}
+        />
+        <div
+          className={styles.title}
+          role="heading"
+          aria-level={1}
+          style={{ padding: w(16), ...AppTextStyles.w500_16, color: colorVar.textPrimary }}
+        >
           {title}
         </div>
         <Hairline space={h(1)} />
@@ -44,7 +64,12 @@ export function ActionSheetPage({ args }: { args: unknown }) {
           </button>
         ))}
         <Hairline space={h(8)} />
-        <button type="button" className={styles.row} style={{ ...row, color: colorVar.textSecondary }} onClick={cancel}>
+        <button
+          type="button"
+          className={styles.row}
+          style={{ ...row, color: colorVar.textSecondary }}
+          onClick={cancel}
+        >
           取消
         </button>
       </div>

@@ -23,7 +23,15 @@ interface ContainerProps {
 }
 
 /** The sheet's surface: at most a share of the screen height, its own fill, rounded top corners. */
-function BottomSheetContainer({ maxHeightRatio, radius, backgroundColor, enableDrag, onDragClose, label, children }: ContainerProps) {
+function BottomSheetContainer({
+  maxHeightRatio,
+  radius,
+  backgroundColor,
+  enableDrag,
+  onDragClose,
+  label,
+  children,
+}: ContainerProps) {
   const ref = useRef<HTMLDivElement>(null);
   useSheetDrag(ref, enableDrag, onDragClose);
   const style: CSSProperties = {
@@ -41,14 +49,23 @@ function BottomSheetContainer({ maxHeightRatio, radius, backgroundColor, enableD
 function DragHandle() {
   return (
     <div className={styles.handleBox} style={{ paddingTop: h(12), paddingBottom: h(8) }}>
-      <div className={styles.handle} style={{ width: w(36), height: h(4), borderRadius: r(2), background: colorVar.divider }} />
+      <div
+        className={styles.handle}
+        style={{ width: w(36), height: h(4), borderRadius: r(2), background: colorVar.divider }}
+      />
     </div>
   );
 }
 
 /** As tall as the bottom safe-area inset, plus `extra`. */
 function SafeAreaSpacer({ extra }: { extra?: string }) {
-  return <div className={styles.safeArea} style={extra ? ({ '--extra': extra } as CSSProperties) : undefined} aria-hidden />;
+  return (
+    <div
+      className={styles.safeArea}
+      style={extra ? ({ '--extra': extra } as CSSProperties) : undefined}
+      aria-hidden
+    />
+  );
 }
 
 export interface ShowOptions {
@@ -109,11 +126,24 @@ export const AppBottomSheet = Object.freeze({
   ): Promise<number | null> {
     return context.showModal<number>(
       (close) => (
-        <BottomSheetContainer maxHeightRatio={0.6} radius={20} backgroundColor={colorVar.white} enableDrag onDragClose={close} label={title}>
-          <SingleList items={items} selectedIndex={selectedIndex} title={title} onClose={() => close()} onPick={(i, text) => {
-            onSelect(i, text);
-            close(i);
-          }} />
+        <BottomSheetContainer
+          maxHeightRatio={0.6}
+          radius={20}
+          backgroundColor={colorVar.white}
+          enableDrag
+          onDragClose={close}
+          label={title}
+        >
+          <SingleList
+            items={items}
+            selectedIndex={selectedIndex}
+            title={title}
+            onClose={() => close()}
+            onPick={(i, text) => {
+              onSelect(i, text);
+              close(i);
+            }}
+          />
         </BottomSheetContainer>
       ),
       { kind: 'sheet', barrierDismissible: true },
@@ -133,10 +163,21 @@ function SingleList({ items, selectedIndex, title, onClose, onPick }: SingleList
   return (
     <>
       <div className={styles.listHeader} style={{ padding: `${h(18)} ${w(10)} 0 ${w(20)}` }}>
-        <span className={styles.listTitle} role="heading" aria-level={2} style={{ ...AppTextStyles.bold_18, color: colorVar.textPrimary }}>
+        <span
+          className={styles.listTitle}
+          role="heading"
+          aria-level={2}
+          style={{ ...AppTextStyles.bold_18, color: colorVar.textPrimary }}
+        >
           {title}
         </span>
-        <button type="button" className={styles.close} style={{ width: w(44), height: w(44) }} onClick={onClose} aria-label="关闭">
+        <button
+          type="button"
+          className={styles.close}
+          style={{ width: w(44), height: w(44) }}
+          onClick={onClose}
+          aria-label="关闭"
+        >
           <Glyph name="close" size={sp(20)} color={colorVar.textSecondary} />
         </button>
       </div>
@@ -155,7 +196,11 @@ function SingleList({ items, selectedIndex, title, onClose, onPick }: SingleList
             >
               <span
                 className={styles.rowText}
-                style={selected ? { ...AppTextStyles.bold_16, color: colorVar.primary } : { ...AppTextStyles.normal_16, color: colorVar.textPrimary }}
+                style={
+                  selected
+                    ? { ...AppTextStyles.bold_16, color: colorVar.primary }
+                    : { ...AppTextStyles.normal_16, color: colorVar.textPrimary }
+                }
               >
                 {text}
               </span>

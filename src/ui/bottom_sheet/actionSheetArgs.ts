@@ -16,7 +16,13 @@ export interface ActionSheetArgs {
   readonly actions: readonly ActionSheetAction[];
 }
 
-function field<T>(map: Readonly<Record<string, unknown>>, key: string, kind: string, test: (v: unknown) => v is T, where: string): T | null {
+function field<T>(
+  map: Readonly<Record<string, unknown>>,
+  key: string,
+  kind: string,
+  test: (v: unknown) => v is T,
+  where: string,
+): T | null {
   const v = map[key];
   if (v === undefined || v === null) return null;
   if (!test(v)) throw new TypeError(`${ACTION_SHEET_ROUTE}: ${where}"${key}" must be ${kind}`);

@@ -19,7 +19,11 @@ function scrolledAbove(target: EventTarget | null, sheet: HTMLElement): boolean 
  * can take over from a list at its top without the browser scrolling), mouse and pen with pointer events.
  * A release far or fast enough calls `onClose`; otherwise the sheet slides back.
  */
-export function useSheetDrag(ref: RefObject<HTMLElement | null>, enabled: boolean, onClose: () => void): void {
+export function useSheetDrag(
+  ref: RefObject<HTMLElement | null>,
+  enabled: boolean,
+  onClose: () => void,
+): void {
   useEffect(() => {
     const sheet = ref.current;
     if (!sheet || !enabled) return;

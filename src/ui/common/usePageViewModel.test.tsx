@@ -49,7 +49,11 @@ function Page({
   seen: Seen[];
   afterFirstFrame?: boolean;
 }) {
-  const page = usePageViewModel('counter', counterProvider, { read: () => read(code), start, afterFirstFrame });
+  const page = usePageViewModel('counter', counterProvider, {
+    read: () => read(code),
+    start,
+    afterFirstFrame,
+  });
   seen.push(page);
   return <span>{page.args}</span>;
 }

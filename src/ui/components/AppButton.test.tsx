@@ -69,7 +69,9 @@ describe('AppButton', () => {
     'size %s shows its label and its trailing icon after it, and runs its action',
     (size) => {
       const tap = vi.fn();
-      render(<AppButton text="下一步" type="primary" size={size} trailingIcon={IconFont.back} onPressed={tap} />);
+      render(
+        <AppButton text="下一步" type="primary" size={size} trailingIcon={IconFont.back} onPressed={tap} />,
+      );
       const b = screen.getByRole('button', { name: '下一步' });
       expect(b.dataset.size).toBe(size);
       const glyph = b.querySelector('[data-icon="e64c"]') as HTMLElement;

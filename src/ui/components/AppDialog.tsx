@@ -40,12 +40,22 @@ export interface DialogConfirmOptions {
   readonly cancelText?: string;
 }
 
-function DialogContent({ title, message, actions, onAction }: DialogShowOptions & { onAction: (a: DialogAction) => void }) {
+function DialogContent({
+  title,
+  message,
+  actions,
+  onAction,
+}: DialogShowOptions & { onAction: (a: DialogAction) => void }) {
   const hasMessage = message !== undefined && message !== null;
   return (
     <div className={styles.surface} style={{ background: colorVar.white, borderRadius: r(16) }}>
       <div className={styles.box} style={{ width: w(320), padding: w(24) }}>
-        <div className={styles.centred} role="heading" aria-level={2} style={{ ...AppTextStyles.bold_16, color: colorVar.textPrimary }}>
+        <div
+          className={styles.centred}
+          role="heading"
+          aria-level={2}
+          style={{ ...AppTextStyles.bold_16, color: colorVar.textPrimary }}
+        >
           {title}
         </div>
         {hasMessage && (
@@ -63,11 +73,23 @@ function DialogContent({ title, message, actions, onAction }: DialogShowOptions 
         <div className={styles.gap} style={{ height: h(24) }} />
         <div className={styles.actions} data-testid="dialog-actions">
           {actions.length === 1 ? (
-            <AppButton text={actions[0]!.text} type={actions[0]!.type} size="medium" width="100%" onPressed={() => onAction(actions[0]!)} />
+            <AppButton
+              text={actions[0]!.text}
+              type={actions[0]!.type}
+              size="medium"
+              width="100%"
+              onPressed={() => onAction(actions[0]!)}
+            />
           ) : (
             actions.map((a, i) => (
               <div key={i} className={styles.action} style={{ padding: `0 ${w(4)}` }}>
-                <AppButton text={a.text} type={a.type} size="medium" width="100%" onPressed={() => onAction(a)} />
+                <AppButton
+                  text={a.text}
+                  type={a.type}
+                  size="medium"
+                  width="100%"
+                  onPressed={() => onAction(a)}
+                />
               </div>
             ))
           )}
@@ -86,19 +108,36 @@ export const AppDialog = Object.freeze({
   show(context: PageStack, { title, message, actions }: DialogShowOptions): Promise<boolean | null> {
     return context.showModal<boolean>(
       (close) => (
-        <DialogContent title={title} message={message} actions={actions} onAction={(a) => (a.isCancel ? close() : close(true))} />
+        <DialogContent
+          title={title}
+          message={message}
+          actions={actions}
+          onAction={(a) => (a.isCancel ? close() : close(true))}
+        />
       ),
       { kind: 'dialog', barrierDismissible: true },
     );
   },
 
   /** A yes/no question: the cancel button at the left, the red confirm button at the right. True only on confirm. */
-  confirm(context: PageStack, title: string, { message, confirmText = '确认', cancelText = '取消' }: DialogConfirmOptions = {}): Promise<boolean | null> {
-    return AppDialog.show(context, { title, message, actions: [DialogAction.cancel(cancelText), DialogAction.confirm(confirmText)] });
+  confirm(
+    context: PageStack,
+    title: string,
+    { message, confirmText = '确认', cancelText = '取消' }: DialogConfirmOptions = {},
+  ): Promise<boolean | null> {
+    return AppDialog.show(context, {
+      title,
+      message,
+      actions: [DialogAction.cancel(cancelText), DialogAction.confirm(confirmText)],
+    });
   },
 
   /** The notice "生成完成" with `message` and one "我已知晓" button; settles when it closes. */
   async alert(context: PageStack, message: string): Promise<void> {
-    await AppDialog.show(context, { title: '生成完成', message, actions: [new DialogAction('我已知晓', 'primary', false)] });
+    await AppDialog.show(context, {
+      title: '生成完成',
+      message,
+      actions: [new DialogAction('我已知晓', 'primary', false)],
+    });
   },
 });

@@ -11,18 +11,37 @@ export interface ExplanationOptions {
   readonly explanation: string;
 }
 
-function ExplanationDialogContent({ title, explanation, onClose }: ExplanationOptions & { onClose: () => void }) {
+function ExplanationDialogContent({
+  title,
+  explanation,
+  onClose,
+}: ExplanationOptions & { onClose: () => void }) {
   return (
     <div className={styles.frame} style={{ margin: `0 ${w(32)}`, maxWidth: `calc(100vw - ${w(64)})` }}>
-      <div className={styles.card} style={{ padding: w(20), background: colorVar.explanationBackground, borderRadius: r(12) }}>
-        <div role="heading" aria-level={2} style={{ ...AppTextStyles.w600_16, color: colorVar.white, lineHeight: 1.4 }}>
+      <div
+        className={styles.card}
+        style={{ padding: w(20), background: colorVar.explanationBackground, borderRadius: r(12) }}
+      >
+        <div
+          role="heading"
+          aria-level={2}
+          style={{ ...AppTextStyles.w600_16, color: colorVar.white, lineHeight: 1.4 }}
+        >
           {title}
         </div>
         <div style={{ height: h(12) }} />
-        <div style={{ ...AppTextStyles.normal_14, color: colorVar.white, lineHeight: 1.5 }}>{explanation}</div>
+        <div style={{ ...AppTextStyles.normal_14, color: colorVar.white, lineHeight: 1.5 }}>
+          {explanation}
+        </div>
       </div>
       <div style={{ height: h(20) }} />
-      <button type="button" className={styles.close} style={{ width: w(36), height: w(36), borderColor: colorVar.white }} onClick={onClose} aria-label="关闭">
+      <button
+        type="button"
+        className={styles.close}
+        style={{ width: w(36), height: w(36), borderColor: colorVar.white }}
+        onClick={onClose}
+        aria-label="关闭"
+      >
         <Glyph name="close" size={sp(18)} color={colorVar.white} />
       </button>
     </div>
@@ -33,10 +52,13 @@ function ExplanationDialogContent({ title, explanation, onClose }: ExplanationOp
 export const AppExplanationDialog = Object.freeze({
   /** Settles when the dialog closes (its button, a tap on the dimmed area, or a back). */
   async show(context: PageStack, { title, explanation }: ExplanationOptions): Promise<void> {
-    await context.showModal<never>((close) => <ExplanationDialogContent title={title} explanation={explanation} onClose={() => close()} />, {
-      kind: 'dialog',
-      barrierDismissible: true,
-      barrierColor: 'rgba(0, 0, 0, 0.3)',
-    });
+    await context.showModal<never>(
+      (close) => <ExplanationDialogContent title={title} explanation={explanation} onClose={() => close()} />,
+      {
+        kind: 'dialog',
+        barrierDismissible: true,
+        barrierColor: 'rgba(0, 0, 0, 0.3)',
+      },
+    );
   },
 });

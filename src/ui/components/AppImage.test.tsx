@@ -7,7 +7,9 @@ import { setImageTempFiles } from './imageFiles';
 const player = vi.hoisted(() => ({ loadAnimation: vi.fn(), destroy: vi.fn() }));
 // Only the light build may play animations: the full build would evaluate expressions in the file.
 vi.mock('lottie-web/build/player/lottie_light', () => ({
-  default: { loadAnimation: (config: unknown) => (player.loadAnimation(config), { destroy: player.destroy }) },
+  default: {
+    loadAnimation: (config: unknown) => (player.loadAnimation(config), { destroy: player.destroy }),
+  },
 }));
 
 const img = (container: HTMLElement) => container.querySelector('img');
@@ -41,22 +43,28 @@ describe('AppImage: pictures', () => {
     expect(again.container.querySelector('[data-skeleton]')).toBeNull();
   });
 
-  it.each(['https://cdn.test/missing.png', 'images/relative.png'])('shows the error box when %s fails', (source) => {
-    const { container } = render(<AppImage source={source} width={40} height={30} fit="cover" />);
-    expect(img(container)).toHaveAttribute('src', source);
-    fireEvent.error(img(container)!);
-    const box = screen.getByTestId('app-image-error');
-    expect(box).toHaveStyle({ width: '40px', height: '30px' });
-    expect(box.querySelector('[data-glyph="brokenImage"]')).not.toBeNull();
-    expect(img(container)).toBeNull();
-  });
+  it.each(['https://cdn.test/missing.png', 'images/relative.png'])(
+    'shows the error box when %s fails',
+    (source) => {
+      const { container } = render(<AppImage source={source} width={40} height={30} fit="cover" />);
+      expect(img(container)).toHaveAttribute('src', source);
+      fireEvent.error(img(container)!);
+      const box = screen.getByTestId('app-image-error');
+      expect(box).toHaveStyle({ width: '40px', height: '30px' });
+      expect(box.querySelector('[data-glyph="brokenImage"]')).not.toBeNull();
+      expect(img(container)).toBeNull();
+    },
+  );
 
   // A feed card without a cover asks for "" (a live card for "http:"): an image element would fetch the page.
-  it.each(['', '  ', 'http:'])('shows the error box for %j, which names no picture, without an image element', (source) => {
-    const { container } = render(<AppImage source={source} width={40} height={30} fit="cover" />);
-    expect(img(container)).toBeNull();
-    expect(screen.getByTestId('app-image-error')).toBeInTheDocument();
-  });
+  it.each(['', '  ', 'http:'])(
+    'shows the error box for %j, which names no picture, without an image element',
+    (source) => {
+      const { container } = render(<AppImage source={source} width={40} height={30} fit="cover" />);
+      expect(img(container)).toBeNull();
+      expect(screen.getByTestId('app-image-error')).toBeInTheDocument();
+    },
+  );
 
   it.each(['file:///data/data/app/files/a.png', 'content://media/external/images/1', 'file:///sdcard/a.svg'])(
     'does not fetch %s, which is no web address, and shows the error box',
@@ -80,20 +88,35 @@ describe('AppImage: pictures', () => {
 
   it.each<[string, number | null, number | null, Record<string, string>]>([
     // Both sides: scaled to the width and centred, whatever the picture's proportions.
-    ['fitWidth', 100, 80, { position: 'absolute', top: '50%', width: '100%', height: 'auto', transform: 'translateY(-50%)' }],
-    ['fitHeight', 100, 80, { position: 'absolute', left: '50%', height: '100%', width: 'auto', transform: 'translateX(-50%)' }],
+    [
+      'fitWidth',
+      100,
+      80,
+      { position: 'absolute', top: '50%', width: '100%', height: 'auto', transform: 'translateY(-50%)' },
+    ],
+    [
+      'fitHeight',
+      100,
+      80,
+      { position: 'absolute', left: '50%', height: '100%', width: 'auto', transform: 'translateX(-50%)' },
+    ],
     // One side: the other follows the picture.
     ['fitWidth', 35, null, { width: '100%', height: 'auto' }],
     ['fitHeight', null, 20, { width: 'auto', height: '100%' }],
     ['cover', 100, 80, { width: '100%', height: '100%', objectFit: 'cover' }],
   ])('draws a %s picture of %s by %s', (fit, width, height, style) => {
-    const { container } = render(<AppImage source="assets/images/a.png" width={width} height={height} fit={fit as 'cover'} />);
+    const { container } = render(
+      <AppImage source="assets/images/a.png" width={width} height={height} fit={fit as 'cover'} />,
+    );
     const el = img(container)!;
-    for (const [k, v] of Object.entries(style)) expect(el.style.getPropertyValue(k.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase()))).toBe(v);
+    for (const [k, v] of Object.entries(style))
+      expect(el.style.getPropertyValue(k.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase()))).toBe(v);
   });
 
   it('shows a circular skeleton of 48 (w) for a circular web picture with no size', () => {
-    const { container } = render(<AppImage source="https://cdn.test/avatar.png" fit="cover" shape="circle" />);
+    const { container } = render(
+      <AppImage source="https://cdn.test/avatar.png" fit="cover" shape="circle" />,
+    );
     const circle = container.querySelector('[data-skeleton="circle"]') as HTMLElement;
     expect(circle.style.width).toBe('calc(48 * var(--sw))');
     expect((container.firstChild as HTMLElement).style.borderRadius).toBe('50%');
@@ -101,13 +124,21 @@ describe('AppImage: pictures', () => {
 
   it('clips to the given corners', () => {
     const { container } = render(
-      <AppImage source="assets/images/a.png" width={10} height={10} fit="fill" borderRadius={{ topLeft: 8, bottomRight: 4 }} />,
+      <AppImage
+        source="assets/images/a.png"
+        width={10}
+        height={10}
+        fit="fill"
+        borderRadius={{ topLeft: 8, bottomRight: 4 }}
+      />,
     );
     expect((container.firstChild as HTMLElement).style.borderRadius).toBe('8px 0px 4px 0px');
   });
 
   it('shows an SVG only through an image element, with the skeleton while a web one loads', () => {
-    const { container } = render(<AppImage source="https://cdn.test/logo.svg" width={20} height={20} fit="contain" />);
+    const { container } = render(
+      <AppImage source="https://cdn.test/logo.svg" width={20} height={20} fit="contain" />,
+    );
     expect(img(container)).toHaveAttribute('src', 'https://cdn.test/logo.svg');
     expect(container.querySelector('[data-skeleton]')).not.toBeNull();
     expect(container.querySelector('svg:not([data-glyph])')).toBeNull();
@@ -124,15 +155,17 @@ describe('AppImage: temporary files', () => {
     await waitFor(() => expect(img(container)).toHaveAttribute('src', url));
   });
 
-  it.each(['/data/data/app/shared_prefs/x.png', '/tmp/weave/../secret.png', 'C:\\pics\\a.png', '/tmp/weave/%2e%2e/a.png'])(
-    'refuses %s and shows the error box',
-    async (source) => {
-      setImageTempFiles(new MemoryTempFiles('/tmp/weave'));
-      const { container } = render(<AppImage source={source} width={10} height={10} fit="cover" />);
-      await screen.findByTestId('app-image-error');
-      expect(img(container)).toBeNull();
-    },
-  );
+  it.each([
+    '/data/data/app/shared_prefs/x.png',
+    '/tmp/weave/../secret.png',
+    'C:\\pics\\a.png',
+    '/tmp/weave/%2e%2e/a.png',
+  ])('refuses %s and shows the error box', async (source) => {
+    setImageTempFiles(new MemoryTempFiles('/tmp/weave'));
+    const { container } = render(<AppImage source={source} width={10} height={10} fit="cover" />);
+    await screen.findByTestId('app-image-error');
+    expect(img(container)).toBeNull();
+  });
 });
 
 describe('AppImage: JSON animations', () => {
@@ -146,7 +179,9 @@ describe('AppImage: JSON animations', () => {
 
   it('plays a packaged animation with the light player, looping when asked, and stops it when it goes', async () => {
     const fetch = serve(animation);
-    const { unmount } = render(<AppImage source="assets/images/icon_ai.json" width={40} height={40} fit="contain" repeat />);
+    const { unmount } = render(
+      <AppImage source="assets/images/icon_ai.json" width={40} height={40} fit="contain" repeat />,
+    );
     await waitFor(() => expect(player.loadAnimation).toHaveBeenCalledTimes(1));
     expect(fetch).toHaveBeenCalledWith('assets/images/icon_ai.json', expect.anything());
     expect(player.loadAnimation.mock.calls[0]![0]).toMatchObject({
@@ -164,7 +199,10 @@ describe('AppImage: JSON animations', () => {
     serve(animation);
     render(<AppImage source="https://cdn.test/anim/podcast.json" height={65} fit="cover" />);
     await waitFor(() => expect(player.loadAnimation).toHaveBeenCalled());
-    expect(player.loadAnimation.mock.calls[0]![0]).toMatchObject({ loop: false, rendererSettings: { preserveAspectRatio: 'xMidYMid slice' } });
+    expect(player.loadAnimation.mock.calls[0]![0]).toMatchObject({
+      loop: false,
+      rendererSettings: { preserveAspectRatio: 'xMidYMid slice' },
+    });
     expect(screen.getByTestId('app-image-animation').style.aspectRatio).toBe('200 / 100');
   });
 

@@ -51,9 +51,22 @@ function clipRadius(shape: BoxShape, radius: Length | CornerRadii | null | undef
  * temporary directory or a web picture; a web picture shows a skeleton while it loads and a grey box
  * with a broken-image glyph when it fails. The whole view is clipped to a circle or the given corners.
  */
-export function AppImage({ source, width, height, fit, borderRadius, shape = 'rectangle', repeat = false, className }: AppImageProps) {
+export function AppImage({
+  source,
+  width,
+  height,
+  fit,
+  borderRadius,
+  shape = 'rectangle',
+  repeat = false,
+  className,
+}: AppImageProps) {
   const kind = useMemo(() => classifyImageSource(source), [source]);
-  const box: CSSProperties = { width: cssLength(width), height: cssLength(height), borderRadius: clipRadius(shape, borderRadius) };
+  const box: CSSProperties = {
+    width: cssLength(width),
+    height: cssLength(height),
+    borderRadius: clipRadius(shape, borderRadius),
+  };
   const cls = [styles.image, className].filter(Boolean).join(' ');
 
   const placeholder =
@@ -65,17 +78,25 @@ export function AppImage({ source, width, height, fit, borderRadius, shape = 're
     );
   const errorView = <ErrorBox width={width} height={height} />;
 
-  const remote = kind.kind === 'network' || ((kind.kind === 'svg' || kind.kind === 'animation') && !kind.packaged);
+  const remote =
+    kind.kind === 'network' || ((kind.kind === 'svg' || kind.kind === 'animation') && !kind.packaged);
   const refused = remote && !isLoadableAddress(kind.url, document.baseURI);
 
   let body: ReactNode;
   if (refused) {
     // Not an http(s) address: it fails as a download would, without being fetched.
-    body = kind.kind === 'animation' ? <span className={styles.animation} data-testid="app-image-animation" /> : errorView;
+    body =
+      kind.kind === 'animation' ? (
+        <span className={styles.animation} data-testid="app-image-animation" />
+      ) : (
+        errorView
+      );
   } else {
     switch (kind.kind) {
       case 'animation':
-        body = <Animation key={kind.url} url={kind.url} loop={repeat} fit={fit} width={width} height={height} />;
+        body = (
+          <Animation key={kind.url} url={kind.url} loop={repeat} fit={fit} width={width} height={height} />
+        );
         break;
       case 'svg':
       case 'asset':
@@ -92,10 +113,29 @@ export function AppImage({ source, width, height, fit, borderRadius, shape = 're
         );
         break;
       case 'network':
-        body = <Picture key={kind.url} url={kind.url} fit={fit} width={width} height={height} placeholder={placeholder} errorView={errorView} />;
+        body = (
+          <Picture
+            key={kind.url}
+            url={kind.url}
+            fit={fit}
+            width={width}
+            height={height}
+            placeholder={placeholder}
+            errorView={errorView}
+          />
+        );
         break;
       case 'file':
-        body = <FilePicture key={kind.path} path={kind.path} fit={fit} width={width} height={height} errorView={errorView} />;
+        body = (
+          <FilePicture
+            key={kind.path}
+            path={kind.path}
+            fit={fit}
+            width={width}
+            height={height}
+            errorView={errorView}
+          />
+        );
         break;
     }
   }
@@ -117,7 +157,9 @@ interface PictureProps {
 }
 
 function Picture({ url, fit, width, height, placeholder, errorView }: PictureProps) {
-  const [load, setLoad] = useState<Load>(() => (placeholder === null || loadedAddresses.has(url) ? 'loaded' : 'loading'));
+  const [load, setLoad] = useState<Load>(() =>
+    placeholder === null || loadedAddresses.has(url) ? 'loaded' : 'loading',
+  );
   const img = useRef<HTMLImageElement>(null);
   useEffect(() => {
     // A picture from the browser's cache may have finished before the listener was attached.
@@ -129,7 +171,9 @@ function Picture({ url, fit, width, height, placeholder, errorView }: PicturePro
   }, [url]);
   if (load === 'failed') return errorView;
   const loading = load === 'loading';
-  const style: CSSProperties | undefined = loading ? undefined : pictureStyle(fit, width != null, height != null);
+  const style: CSSProperties | undefined = loading
+    ? undefined
+    : pictureStyle(fit, width != null, height != null);
   return (
     <>
       <img
@@ -159,16 +203,36 @@ function Picture({ url, fit, width, height, placeholder, errorView }: PicturePro
  */
 function pictureStyle(fit: BoxFit, hasWidth: boolean, hasHeight: boolean): CSSProperties {
   if (hasWidth && hasHeight && fit === 'fitWidth') {
-    return { position: 'absolute', left: 0, top: '50%', width: '100%', height: 'auto', maxWidth: 'none', transform: 'translateY(-50%)' };
+    return {
+      position: 'absolute',
+      left: 0,
+      top: '50%',
+      width: '100%',
+      height: 'auto',
+      maxWidth: 'none',
+      transform: 'translateY(-50%)',
+    };
   }
   if (hasWidth && hasHeight && fit === 'fitHeight') {
-    return { position: 'absolute', top: 0, left: '50%', height: '100%', width: 'auto', maxWidth: 'none', transform: 'translateX(-50%)' };
+    return {
+      position: 'absolute',
+      top: 0,
+      left: '50%',
+      height: '100%',
+      width: 'auto',
+      maxWidth: 'none',
+      transform: 'translateX(-50%)',
+    };
   }
   if (fit === 'fitWidth' || fit === 'fitHeight') {
     // One side given: the other follows the picture's proportions, so the picture fills the box exactly.
     return { width: hasWidth ? '100%' : 'auto', height: hasHeight ? '100%' : 'auto' };
   }
-  return { width: hasWidth ? '100%' : undefined, height: hasHeight ? '100%' : undefined, ...objectFitStyle(fit) };
+  return {
+    width: hasWidth ? '100%' : undefined,
+    height: hasHeight ? '100%' : undefined,
+    ...objectFitStyle(fit),
+  };
 }
 
 function FilePicture({ path, ...rest }: Omit<PictureProps, 'url' | 'placeholder'> & { path: string }) {
@@ -230,11 +294,21 @@ function Animation({ url, loop, fit, width, height }: AnimationProps) {
   return <span ref={ref} className={styles.animation} style={style} data-testid="app-image-animation" />;
 }
 
-function ErrorBox({ width, height }: { width: Length | null | undefined; height: Length | null | undefined }) {
+function ErrorBox({
+  width,
+  height,
+}: {
+  width: Length | null | undefined;
+  height: Length | null | undefined;
+}) {
   return (
     <span
       className={styles.error}
-      style={{ width: cssLength(width) ?? '100%', height: cssLength(height) ?? '100%', background: colorVar.border }}
+      style={{
+        width: cssLength(width) ?? '100%',
+        height: cssLength(height) ?? '100%',
+        background: colorVar.border,
+      }}
       data-testid="app-image-error"
     >
       <Glyph name="brokenImage" size={w(32)} color={colorVar.iconGrey} />

@@ -182,8 +182,12 @@ const fontDrawings: Record<number, Drawing> = {
   // College-enterprise projects
   [IconFont.chipCheck]: (s) => <path d="m5 12.5 4.5 4.5L19 7.5" {...line} strokeWidth={s * 1.2} />,
   // Quick sort
-  [IconFont.undo]: (s) => <path d="M9 5 4.5 9.5 9 14M5 9.5h9a5.5 5.5 0 0 1 0 11h-3" {...line} strokeWidth={s} />,
-  [IconFont.redo]: (s) => <path d="m15 5 4.5 4.5L15 14m4-4.5h-9a5.5 5.5 0 0 0 0 11h3" {...line} strokeWidth={s} />,
+  [IconFont.undo]: (s) => (
+    <path d="M9 5 4.5 9.5 9 14M5 9.5h9a5.5 5.5 0 0 1 0 11h-3" {...line} strokeWidth={s} />
+  ),
+  [IconFont.redo]: (s) => (
+    <path d="m15 5 4.5 4.5L15 14m4-4.5h-9a5.5 5.5 0 0 0 0 11h3" {...line} strokeWidth={s} />
+  ),
   [IconFont.sortProbability]: (s) => (
     <g {...line} strokeWidth={s}>
       <circle cx="12" cy="12" r="8.5" />
@@ -196,7 +200,9 @@ const fontDrawings: Record<number, Drawing> = {
       <path d="M3 20a6 6 0 0 1 12 0M16 4.5a3.5 3.5 0 0 1 0 7M18 14.5a6 6 0 0 1 3 5.5" />
     </g>
   ),
-  [IconFont.sortMinScore]: (s) => <path d="M7 4v16m-3-3 3 3 3-3M13 6h7M13 11h5M13 16h3" {...line} strokeWidth={s} />,
+  [IconFont.sortMinScore]: (s) => (
+    <path d="M7 4v16m-3-3 3 3 3-3M13 6h7M13 11h5M13 16h3" {...line} strokeWidth={s} />
+  ),
   [IconFont.info]: (s) => (
     <g {...line} strokeWidth={s}>
       <circle cx="12" cy="12" r="9" />
@@ -209,7 +215,9 @@ const fontDrawings: Record<number, Drawing> = {
       <circle cx="12" cy="12" r="5" fill="currentColor" />
     </>
   ),
-  [IconFont.radioOff]: (s) => <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth={s} />,
+  [IconFont.radioOff]: (s) => (
+    <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth={s} />
+  ),
 };
 
 const toolkitDrawings: Record<ToolkitIcon, Drawing> = {
@@ -287,8 +295,8 @@ const toolkitDrawings: Record<ToolkitIcon, Drawing> = {
     <g {...line} strokeWidth={s}>
       <path d="M10.3 4.3a2 2 0 0 1 3.4 0l7.4 12.8a2 2 0 0 1-1.7 3H4.6a2 2 0 0 1-1.7-3z" />
       <path d="M12 9.5v4m0 3v.01" />
-      </g>
-    ),
+    </g>
+  ),
   // Industry home: four rounded squares, one of them a circle (the category outline).
   category: (s) => (
     <g {...line} strokeWidth={s}>

@@ -5,7 +5,10 @@ describe('classifyImageSource', () => {
   it.each([
     ['  assets/images/empty.png  ', { kind: 'asset', url: 'assets/images/empty.png' }],
     ['assets/images/icon_ai.json', { kind: 'animation', packaged: true, url: 'assets/images/icon_ai.json' }],
-    ['https://cdn.test/a/podcast.JSON', { kind: 'animation', packaged: false, url: 'https://cdn.test/a/podcast.JSON' }],
+    [
+      'https://cdn.test/a/podcast.JSON',
+      { kind: 'animation', packaged: false, url: 'https://cdn.test/a/podcast.JSON' },
+    ],
     ['https://cdn.test/anim.zip', { kind: 'animation', packaged: false, url: 'https://cdn.test/anim.zip' }],
     ['assets/images/logo.svg', { kind: 'svg', packaged: true, url: 'assets/images/logo.svg' }],
     ['https://cdn.test/a b.Svg', { kind: 'svg', packaged: false, url: 'https://cdn.test/a%20b.Svg' }],

@@ -33,7 +33,7 @@ export function normalizeNetworkSource(s: string): string {
   if (!isWebAddress(s)) return s;
   let out = '';
   const text = wellFormed(s);
-  for (let i = 0; i < text.length; ) {
+  for (let i = 0; i < text.length;) {
     const escape = /^%[0-9A-Fa-f]{2}/.exec(text.slice(i, i + 3));
     if (escape) {
       out += escape[0];

@@ -52,7 +52,13 @@ function zip(files: File[]): Uint8Array {
 }
 
 const text = (s: string) => new TextEncoder().encode(s);
-const animation = { v: '5.7.0', w: 10, h: 10, layers: [], assets: [{ id: 'img_0', w: 1, h: 1, u: 'images/', p: 'img_0.png', e: 0 }] };
+const animation = {
+  v: '5.7.0',
+  w: 10,
+  h: 10,
+  layers: [],
+  assets: [{ id: 'img_0', w: 1, h: 1, u: 'images/', p: 'img_0.png', e: 0 }],
+};
 
 describe('readZipAnimation', () => {
   it('reads the animation under "animations/" and puts its packed picture in as a data address', async () => {

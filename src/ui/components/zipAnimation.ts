@@ -28,7 +28,8 @@ function entriesOf(bytes: Uint8Array): ZipEntry[] {
   const decoder = new TextDecoder();
   const entries: ZipEntry[] = [];
   for (let n = 0; n < count; n++) {
-    if (at + 46 > bytes.length || view.getUint32(at, true) !== CENTRAL) throw new SyntaxError('broken zip directory');
+    if (at + 46 > bytes.length || view.getUint32(at, true) !== CENTRAL)
+      throw new SyntaxError('broken zip directory');
     const nameLength = view.getUint16(at + 28, true);
     const extraLength = view.getUint16(at + 30, true);
     const commentLength = view.getUint16(at + 32, true);
@@ -46,7 +47,8 @@ function entriesOf(bytes: Uint8Array): ZipEntry[] {
 async function contentOf(bytes: Uint8Array, entry: ZipEntry): Promise<Uint8Array> {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const at = entry.localOffset;
-  if (at + 30 > bytes.length || view.getUint32(at, true) !== LOCAL) throw new SyntaxError(`broken zip entry ${entry.name}`);
+  if (at + 30 > bytes.length || view.getUint32(at, true) !== LOCAL)
+    throw new SyntaxError(`broken zip entry ${entry.name}`);
   const start = at + 30 + view.getUint16(at + 26, true) + view.getUint16(at + 28, true);
   const data = bytes.subarray(start, start + entry.compressedSize);
   if (entry.method === 0) return data;
@@ -57,17 +59,26 @@ async function contentOf(bytes: Uint8Array, entry: ZipEntry): Promise<Uint8Array
       controller.close();
     },
   });
-  const stream = source.pipeThrough(new DecompressionStream('deflate-raw') as unknown as ReadableWritablePair<Uint8Array, Uint8Array>);
+  const stream = source.pipeThrough(
+    new DecompressionStream('deflate-raw') as unknown as ReadableWritablePair<Uint8Array, Uint8Array>,
+  );
   return new Uint8Array(await new Response(stream).arrayBuffer());
 }
 
 function base64(bytes: Uint8Array): string {
   let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   return btoa(text);
 }
 
-const IMAGE_TYPES: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', webp: 'image/webp', gif: 'image/gif' };
+const IMAGE_TYPES: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  webp: 'image/webp',
+  gif: 'image/gif',
+};
 
 /**
  * The animation of a zip: its JSON file (one under "animations/" first, never "manifest.json"), with
@@ -76,7 +87,9 @@ const IMAGE_TYPES: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg
  */
 export async function readZipAnimation(bytes: Uint8Array): Promise<unknown> {
   const entries = entriesOf(bytes).filter((e) => !e.name.endsWith('/') && !e.name.startsWith('__MACOSX/'));
-  const jsons = entries.filter((e) => e.name.toLowerCase().endsWith('.json') && !/(^|\/)manifest\.json$/i.test(e.name));
+  const jsons = entries.filter(
+    (e) => e.name.toLowerCase().endsWith('.json') && !/(^|\/)manifest\.json$/i.test(e.name),
+  );
   const main = jsons.find((e) => e.name.startsWith('animations/')) ?? jsons[0];
   if (!main) throw new SyntaxError('the zip holds no animation');
   const data: unknown = JSON.parse(new TextDecoder().decode(await contentOf(bytes, main)));
@@ -85,7 +98,8 @@ export async function readZipAnimation(bytes: Uint8Array): Promise<unknown> {
     for (const asset of assets as Record<string, unknown>[]) {
       if (!isPlainObject(asset) || typeof asset.p !== 'string' || asset.e === 1) continue;
       const name = asset.p;
-      const entry = entries.find((e) => e.name === `${typeof asset.u === 'string' ? asset.u : ''}${name}`) ??
+      const entry =
+        entries.find((e) => e.name === `${typeof asset.u === 'string' ? asset.u : ''}${name}`) ??
         entries.find((e) => e.name === name || e.name.endsWith(`/${name}`));
       const type = IMAGE_TYPES[name.split('.').pop()?.toLowerCase() ?? ''];
       if (!entry || !type) continue;

@@ -37,7 +37,14 @@ export class DebugPageViewModel extends Notifier<DebugPageState> {
         channel.getEnvConfig(),
       ]);
       if (!this.ref.mounted) return;
-      this.state = DebugPageState.create({ isLoading: false, error: null, token, userInfo, deviceInfo, envConfig });
+      this.state = DebugPageState.create({
+        isLoading: false,
+        error: null,
+        token,
+        userInfo,
+        deviceInfo,
+        envConfig,
+      });
     } catch (e) {
       if (!this.ref.mounted) return;
       this.state = DebugPageState.copyWith(this.state, { isLoading: false, error: failureText(e) });

@@ -18,7 +18,9 @@ function textOf(value: unknown): string {
 }
 
 function clip(text: string): string {
-  return text.length <= MAX_LOGGED_CHARS ? text : `${text.slice(0, MAX_LOGGED_CHARS)}… (${text.length} chars)`;
+  return text.length <= MAX_LOGGED_CHARS
+    ? text
+    : `${text.slice(0, MAX_LOGGED_CHARS)}… (${text.length} chars)`;
 }
 
 /**
@@ -72,7 +74,8 @@ export class LoggingInterceptor implements Stage {
 
   onError(failure: HttpFailure): void {
     const lines = [`*** Failure *** uri: ${failure.request.uri}`, failure.debugText()];
-    if (failure.response) lines.push(`answer ${failure.response.status}: ${clip(textOf(failure.response.data))}`);
+    if (failure.response)
+      lines.push(`answer ${failure.response.status}: ${clip(textOf(failure.response.data))}`);
     this.write(lines);
   }
 }

@@ -14,7 +14,11 @@ const init = { baseUrl: 'http://gw.test', path: '/p' };
 function clientFor(data: unknown, status = 200) {
   const seen: string[] = [];
   const probe: Stage = { name: 'probe', onError: (f) => void seen.push(f.kind) };
-  const client = new HttpClient(scriptedTransport({ status, data }), [probe, new ResponseInterceptor(), new ErrorInterceptor()]);
+  const client = new HttpClient(scriptedTransport({ status, data }), [
+    probe,
+    new ResponseInterceptor(),
+    new ErrorInterceptor(),
+  ]);
   return { client, seen };
 }
 
@@ -43,7 +47,12 @@ describe('ResponseInterceptor', () => {
   it.each<[string, Record<string, unknown>, string, number | null]>([
     ['isSuccess false', { isSuccess: false, code: '1001', message: 'm', fullMessage: 'full' }, 'full', 1001],
     ['no isSuccess', { code: '1001', message: 'm' }, 'm', 1001],
-    ['isSuccess null and an empty fullMessage', { isSuccess: null, code: 'E01', message: 'm', fullMessage: '' }, 'm', null],
+    [
+      'isSuccess null and an empty fullMessage',
+      { isSuccess: null, code: 'E01', message: 'm', fullMessage: '' },
+      'm',
+      null,
+    ],
     ['an empty message', { isSuccess: false, code: '', message: '', fullMessage: '' }, '', null],
     ['neither message nor fullMessage', { isSuccess: false }, '请求失败', null],
     ['a null message', { isSuccess: false, message: null }, '请求失败', null],

@@ -41,7 +41,11 @@ export class ResponseInterceptor implements Stage {
     debugLog(`业务错误 [${codeText}]: ${text}`);
     const code = codeText === '' ? null : parseBusinessCode(codeText);
     return reject(
-      new HttpFailure({ kind: 'unknown', request: response.request, error: new BusinessException(text, code) }),
+      new HttpFailure({
+        kind: 'unknown',
+        request: response.request,
+        error: new BusinessException(text, code),
+      }),
     );
   }
 }

@@ -37,7 +37,11 @@ describe('ContentTypeStage', () => {
     ['a body', { body: { a: 1 } }, 'application/json'],
     ['only a query', { query: { id: '2' } }, 'application/json'],
     ['neither body nor query', {}, 'application/json'],
-    ['its own type in another letter case', { body: {}, headers: { 'Content-Type': 'text/plain' } }, 'text/plain'],
+    [
+      'its own type in another letter case',
+      { body: {}, headers: { 'Content-Type': 'text/plain' } },
+      'text/plain',
+    ],
   ])('gives a request with %s the content type %s', (_name, init, type) => {
     const request = new HttpRequest({ ...base, ...init });
     new ContentTypeStage().onRequest(request);
@@ -55,9 +59,12 @@ describe('signatureSalt', () => {
     expect(signatureSalt(SALT)).toBe(SALT);
   });
 
-  it.each(['0123456789ABCDEF0123456789abcdef', '0123456789abcdef', `${SALT}0`, 42])('refuses the setting %j, naming it', (raw) => {
-    expect(() => signatureSalt(raw)).toThrow(/VITE_SIGNATURE_SALT/);
-  });
+  it.each(['0123456789ABCDEF0123456789abcdef', '0123456789abcdef', `${SALT}0`, 42])(
+    'refuses the setting %j, naming it',
+    (raw) => {
+      expect(() => signatureSalt(raw)).toThrow(/VITE_SIGNATURE_SALT/);
+    },
+  );
 });
 
 describe('AuthInterceptor', () => {
@@ -91,14 +98,27 @@ describe('AuthInterceptor', () => {
 describe('DeviceInterceptor', () => {
   it('sends every device header, the platform as the host spelt it', () => {
     const request = new HttpRequest(base);
-    const device = DeviceInfoModel.create({ deviceId: 'd-1', platform: 'iOS', osVersion: '17.2', appVersion: '5.1.0', buildNumber: '77' });
+    const device = DeviceInfoModel.create({
+      deviceId: 'd-1',
+      platform: 'iOS',
+      osVersion: '17.2',
+      appVersion: '5.1.0',
+      buildNumber: '77',
+    });
     new DeviceInterceptor(() => device).onRequest(request);
-    expect(request.headers.toRecord()).toEqual({ deviceid: 'd-1', 'u-dfs': 'iOS.toc', osversion: '17.2', 'u-dfv': '5.1.0' });
+    expect(request.headers.toRecord()).toEqual({
+      deviceid: 'd-1',
+      'u-dfs': 'iOS.toc',
+      osversion: '17.2',
+      'u-dfv': '5.1.0',
+    });
   });
 
   it('sends only the id (even empty) and u-dfs for a device without versions', () => {
     const request = new HttpRequest(base);
-    new DeviceInterceptor(() => DeviceInfoModel.create({ deviceId: '', platform: 'unknown' })).onRequest(request);
+    new DeviceInterceptor(() => DeviceInfoModel.create({ deviceId: '', platform: 'unknown' })).onRequest(
+      request,
+    );
     expect(request.headers.toRecord()).toEqual({ deviceid: '', 'u-dfs': 'unknown.toc' });
   });
 });
@@ -216,7 +236,13 @@ describe('LoggingInterceptor', () => {
     const request = new HttpRequest(base);
     const stage = new LoggingInterceptor(() => [token, objectId]);
     stage.onResponse(httpResponse({ request, status: 200, data: { result: { objectId } } }));
-    stage.onError(new HttpFailure({ kind: 'badResponse', request, response: httpResponse({ request, status: 500, data: { echo: token } }) }));
+    stage.onError(
+      new HttpFailure({
+        kind: 'badResponse',
+        request,
+        response: httpResponse({ request, status: 500, data: { echo: token } }),
+      }),
+    );
     const text = lines.join('\n');
     expect(text).toContain('uri: http://gw.test/qarvo.x');
     expect(text).toContain('answer 500');

@@ -35,7 +35,12 @@ export function AppError({ message, onRetry }: AppErrorProps) {
       <div className={styles.title}>请求发生错误</div>
       {message !== undefined && message !== null && <div className={styles.message}>{message}</div>}
       {onRetry !== undefined && (
-        <button type="button" className={styles.retry} style={{ background: gradient }} onClick={() => onRetry()}>
+        <button
+          type="button"
+          className={styles.retry}
+          style={{ background: gradient }}
+          onClick={() => onRetry()}
+        >
           重试
         </button>
       )}

@@ -134,9 +134,11 @@ export class PagedList<T, Q, A = undefined> {
       this._token += 1;
       this._pageIndex = Math.max(1, Math.ceil(list.items.length / this._size));
     }
-    return list.toLoaded(
-      list.items.filter((row) => !remove(row)),
-      list.hasMore,
-    ).copyWith({ isLoading: list.isLoading });
+    return list
+      .toLoaded(
+        list.items.filter((row) => !remove(row)),
+        list.hasMore,
+      )
+      .copyWith({ isLoading: list.isLoading });
   }
 }

@@ -216,7 +216,11 @@ describe('AppEmpty', () => {
 describe('StateView.async and retries', () => {
   it.each([
     ['a network failure', new Error('网络连接失败，请检查网络'), true],
-    ['a failure that another try may mend', new UserFailure('暂时无法读取导入文件，请稍后重试', { retryable: true }), true],
+    [
+      'a failure that another try may mend',
+      new UserFailure('暂时无法读取导入文件，请稍后重试', { retryable: true }),
+      true,
+    ],
     ['a failure no try can mend', new UserFailure('导入文件无法读取', { retryable: false }), false],
   ])('%s: "重试" offered %s', (_what, error, offered) => {
     const onRetry = vi.fn();

@@ -132,7 +132,9 @@ function StateViewList({
 
 function StateViewOf({ view, errorText = null, children, ...rest }: StateViewOfProps) {
   return (
-    <FadeSwitcher kind={view.name}>{buildCurrentState({ state: view, errorText, children, ...rest })}</FadeSwitcher>
+    <FadeSwitcher kind={view.name}>
+      {buildCurrentState({ state: view, errorText, children, ...rest })}
+    </FadeSwitcher>
   );
 }
 

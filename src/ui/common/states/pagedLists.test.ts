@@ -6,7 +6,10 @@ import { ApiServiceToc } from '@/data/api/ApiServiceToc';
 import { installFakeHost } from '@/native/testing';
 import type { ProviderContainer } from '@/platform/state';
 import { PlainException } from '@/utils/plainException';
-import { NO_PRESETS, collegeEnterpriseProjectViewModelProvider } from '@/ui/college/enterprise/viewmodels/collegeEnterpriseProjectViewModel';
+import {
+  NO_PRESETS,
+  collegeEnterpriseProjectViewModelProvider,
+} from '@/ui/college/enterprise/viewmodels/collegeEnterpriseProjectViewModel';
 import { collegeEnterpriseSearchViewModelProvider } from '@/ui/college/enterprise/search/viewmodels/collegeEnterpriseSearchViewModel';
 import { industryFollowViewModelProvider } from '@/ui/industry/home/viewmodels/industryFollowViewModel';
 import { industryRecommendViewModelProvider } from '@/ui/industry/home/viewmodels/industryRecommendViewModel';
@@ -138,9 +141,7 @@ const SUBJECTS: Subject[] = [
         queryOf: (b) => (b.largeCode === 'T1' ? 'B' : 'A'),
         openA: async () => {
           await settle();
-          largecodes[0]!.answer.resolve(
-            envelope({ items: [{ largeCode: 'T1', name: '类型1' }], id: 1 }),
-          );
+          largecodes[0]!.answer.resolve(envelope({ items: [{ largeCode: 'T1', name: '类型1' }], id: 1 }));
           await settle();
         },
         switchToB: () => void vm.selectLargeCode(1),
@@ -352,7 +353,7 @@ describe.each(SUBJECTS)('$name', (subject) => {
   });
 });
 
-describe('rows removed on the spot (the follow tab\'s batch unfollow)', () => {
+describe("rows removed on the spot (the follow tab's batch unfollow)", () => {
   /** The gateway's followed industries: pages cut from what is still followed, as the gateway does. */
   function followed(count: number) {
     let held = rowsOf('C', count).map((r) => ({ ...r, largeCode: r.code.endsWith('7') ? 'T7' : 'T1' }));
@@ -439,7 +440,12 @@ describe('rows removed on the spot (the follow tab\'s batch unfollow)', () => {
     expect(s.state().selectedLargeCodeIndex).toBe(0);
     expect(s.vm.currentLargeCode).toBeNull();
     expect(s.state().largeCodes.map((t) => t.largeCode)).toEqual([null, 'T1']);
-    expect(s.state().industries.items.map((r) => r.code).slice(0, 3)).toEqual(['C1', 'C2', 'C3']);
+    expect(
+      s
+        .state()
+        .industries.items.map((r) => r.code)
+        .slice(0, 3),
+    ).toEqual(['C1', 'C2', 'C3']);
     expect(s.state().industries.items).toHaveLength(20);
   });
 });

@@ -97,7 +97,9 @@ function stubGateway(detail: unknown = FULL) {
     calls.isexist.push(code);
     return envelope({ value: false });
   });
-  vi.spyOn(ApiServiceCommunity.prototype, 'queryTopicByIndustryName').mockResolvedValue(envelope<string>(null));
+  vi.spyOn(ApiServiceCommunity.prototype, 'queryTopicByIndustryName').mockResolvedValue(
+    envelope<string>(null),
+  );
   return { calls, release: () => answer.resolve() };
 }
 

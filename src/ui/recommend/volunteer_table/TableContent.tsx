@@ -1,14 +1,7 @@
 // The table page's content while it holds a table: the floating information and filter header, the
 // pinned search header, and the list of college blocks (or of college-and-major rows) with every row
 // action. Rows are plain DOM; each entry skips layout and paint while off screen.
-import {
-  memo,
-  useEffect,
-  useMemo,
-  useRef,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { memo, useEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
 import { currentScale } from '@/platform/scale';
 import { usePageStack, type PageStack } from '@/platform/navigation';
 import { vibrate } from '@/platform/device';

@@ -445,11 +445,7 @@ export function VolunteerTablePage({ args }: { args: unknown }) {
     >
       <AppAppBar titleView={<Title state={state} />} centerTitle actions={menu} />
       <div className={styles.body}>
-        <StateView.async
-          value={data}
-          loading={<Skeleton />}
-          onRetry={() => void loadData()}
-        >
+        <StateView.async value={data} loading={<Skeleton />} onRetry={() => void loadData()}>
           <TableContent state={state} vm={vm} actions={actions} />
         </StateView.async>
       </div>

@@ -121,7 +121,8 @@ export function WindowedList({
         // A mounted entry where it is drawn; any other where the list expects it.
         const box = scrollRef.current;
         const el = listRef.current?.querySelector(`:scope > div > [data-index="${index}"]`);
-        if (box && el) return el.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
+        if (box && el)
+          return el.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
         return virtualizer.measurementsCache[index]?.start ?? null;
       },
       scrollToEntry: (index) => virtualizer.scrollToIndex(index, { align: 'center' }),

@@ -36,8 +36,14 @@ describe('flat entry keys', () => {
     const kept = new Set(keysOf(all));
     for (const k of keysOf(after)) expect(kept.has(k)).toBe(true);
     // Deleting the middle college keeps the last college's keys where position keys would shift them.
-    expect(keysOf(after).filter((k) => k.includes('\u0000c\u0000')).sort()).toEqual(
-      keysOf(all).filter((k) => k.includes('\u0000c\u0000')).sort(),
+    expect(
+      keysOf(after)
+        .filter((k) => k.includes('\u0000c\u0000'))
+        .sort(),
+    ).toEqual(
+      keysOf(all)
+        .filter((k) => k.includes('\u0000c\u0000'))
+        .sort(),
     );
   });
 });

@@ -34,7 +34,11 @@ beforeEach(() => {
   host.handle(PAGE_STACK_CHANNEL, 'popContainer', () => null);
   void h().container.read(kvBoxProvider).put(SP_WARNING_TIP_ZYB, 'true');
   copyOk = true;
-  setHandOverDeps({ now: () => 1767182400123, randomBelow: () => 0, copyText: () => Promise.resolve(copyOk) });
+  setHandOverDeps({
+    now: () => 1767182400123,
+    randomBelow: () => 0,
+    copyText: () => Promise.resolve(copyOk),
+  });
 });
 afterEach(() => {
   act(() => stack?.dispose());
@@ -58,7 +62,10 @@ async function untilShown(test: () => boolean, what: string): Promise<void> {
   throw new Error(`never shown: ${what}`);
 }
 
-async function open(args: Record<string, unknown> | null, { shown = 'table' }: { shown?: 'table' | 'error' } = {}) {
+async function open(
+  args: Record<string, unknown> | null,
+  { shown = 'table' }: { shown?: 'table' | 'error' } = {},
+) {
   stack = new PageStack({
     channel: new MethodChannel(PAGE_STACK_CHANNEL, h().host.transport),
     debug: () => {},

@@ -6,7 +6,8 @@ import { VOLUNTEER_TABLE_CHANNEL } from '@/native/VolunteerTableChannel';
 import { currentTable } from '@/ui/recommend/volunteer_table/viewmodels/volunteerTableViewModel';
 import { installVolunteerTablePage } from './testing/volunteerTablePage';
 
-const { h, stack, state, openLoaded, untilShown, hostCalls, names, press, settle } = installVolunteerTablePage();
+const { h, stack, state, openLoaded, untilShown, hostCalls, names, press, settle } =
+  installVolunteerTablePage();
 
 describe('college-name routing', () => {
   const tapName = () =>

@@ -6,7 +6,8 @@ import { currentTable } from '@/ui/recommend/volunteer_table/viewmodels/voluntee
 import { COPY_TEMPLATES } from '@/ui/recommend/volunteer_table/volunteerTableHandOver';
 import { installVolunteerTablePage, PATHS, until } from './testing/volunteerTablePage';
 
-const { h, clipboard, copy, state, openLoaded, toasts, hostCalls, press, choose, settle } = installVolunteerTablePage();
+const { h, clipboard, copy, state, openLoaded, toasts, hostCalls, press, choose, settle } =
+  installVolunteerTablePage();
 
 describe('hand-overs', () => {
   it('copy puts the drawn template with the share code on the clipboard; a failed write is the failure', async () => {

@@ -34,7 +34,9 @@ export class CampusAccommodationViewModel extends Notifier<CampusAccommodationSt
       if (!this.ref.mounted) return;
       const result = res.result;
       if (result === null) {
-        this.state = CampusAccommodationState.copyWith(this.state, { profile: AsyncValue.error(new PlainException('数据为空')) });
+        this.state = CampusAccommodationState.copyWith(this.state, {
+          profile: AsyncValue.error(new PlainException('数据为空')),
+        });
         return;
       }
       if (result.profile === null) throw new PlainException('校区数据为空');

@@ -202,13 +202,27 @@ describe('filters and the request', () => {
     [string, (s: CollegeEnterpriseProjectState) => CollegeEnterpriseProjectState, Record<string, unknown>]
   >([
     ['nothing chosen', (s) => s, { period: null, majorName: null, keyword: null }],
-    ['"不限" chosen is no filter', (s) => CollegeEnterpriseProjectState.copyWith(s, { selectedTerm: s.termOptions[0]! }), { period: null }],
-    ['a term', (s) => CollegeEnterpriseProjectState.copyWith(s, { selectedTerm: s.termOptions[2]! }), { period: ['第二期'] }],
-    ['a type', (s) => CollegeEnterpriseProjectState.copyWith(s, { selectedType: s.typeOptions[1]! }), { projectType: ['订单班'] }],
+    [
+      '"不限" chosen is no filter',
+      (s) => CollegeEnterpriseProjectState.copyWith(s, { selectedTerm: s.termOptions[0]! }),
+      { period: null },
+    ],
+    [
+      'a term',
+      (s) => CollegeEnterpriseProjectState.copyWith(s, { selectedTerm: s.termOptions[2]! }),
+      { period: ['第二期'] },
+    ],
+    [
+      'a type',
+      (s) => CollegeEnterpriseProjectState.copyWith(s, { selectedType: s.typeOptions[1]! }),
+      { projectType: ['订单班'] },
+    ],
     [
       'companies by group',
       (s) =>
-        CollegeEnterpriseProjectState.copyWith(s, { selectedCompanies: [s.companyGroups[2]!.options[1]!, s.companyGroups[0]!.options[2]!] }),
+        CollegeEnterpriseProjectState.copyWith(s, {
+          selectedCompanies: [s.companyGroups[2]!.options[1]!, s.companyGroups[0]!.options[2]!],
+        }),
       { industryName: ['制造业'], enterpriseNatureType: ['国有企业'], enterpriseTag: null },
     ],
   ])('buildSearchInput: %s', async (_name, choose, expected) => {
@@ -350,8 +364,17 @@ describe('paging', () => {
 
 describe('CollegeEnterpriseProjectState', () => {
   it('clears a selection by an explicit none, keeps it when left out, and compares by value', () => {
-    const option = FilterOption.create({ id: 'a', name: 'a', groupId: 'term', isUnlimited: false, count: null });
-    const s = CollegeEnterpriseProjectState.copyWith(CollegeEnterpriseProjectState.create(), { selectedTerm: option, collegeCode: 'c' });
+    const option = FilterOption.create({
+      id: 'a',
+      name: 'a',
+      groupId: 'term',
+      isUnlimited: false,
+      count: null,
+    });
+    const s = CollegeEnterpriseProjectState.copyWith(CollegeEnterpriseProjectState.create(), {
+      selectedTerm: option,
+      collegeCode: 'c',
+    });
     expect(CollegeEnterpriseProjectState.copyWith(s, {}).selectedTerm).toBe(option);
     expect(CollegeEnterpriseProjectState.copyWith(s, { selectedTerm: null }).selectedTerm).toBeNull();
     expect(
@@ -363,7 +386,12 @@ describe('CollegeEnterpriseProjectState', () => {
         }),
       ),
     ).toBe(true);
-    expect(CollegeEnterpriseProjectState.equals(s, CollegeEnterpriseProjectState.copyWith(s, { collegeName: 'n' }))).toBe(false);
+    expect(
+      CollegeEnterpriseProjectState.equals(
+        s,
+        CollegeEnterpriseProjectState.copyWith(s, { collegeName: 'n' }),
+      ),
+    ).toBe(false);
     expect(String(CollegeEnterpriseProjectState.create())).toMatch(
       /^CollegeEnterpriseProjectState\(projects: ListState<CollegeEnterpriseDto>\(items: \[\], isLoading: true, .*collegeCode: null, collegeName: null\)$/,
     );

@@ -37,7 +37,11 @@ function TitleBar({
 }) {
   return (
     <div className={styles.titleBar} style={{ padding: `${h(10)} ${w(6)} ${h(6)} ${w(20)}` }}>
-      <span className={styles.title} style={{ ...AppTextStyles.w500_20, color: colorVar.textPrimary }} data-modal-title>
+      <span
+        className={styles.title}
+        style={{ ...AppTextStyles.w500_20, color: colorVar.textPrimary }}
+        data-modal-title
+      >
         {title}
       </span>
       <span

@@ -198,7 +198,11 @@ function showDescriptionDialog(stack: PageStack, detail: IndustryDetailModel): P
         justifyContent: 'space-between',
       }}
     >
-      <span style={{ ...AppTextStyles.w600_20, color: colorVar.textPrimary }} data-testid="sheet-title" data-modal-title>
+      <span
+        style={{ ...AppTextStyles.w600_20, color: colorVar.textPrimary }}
+        data-testid="sheet-title"
+        data-modal-title
+      >
         {displayName(detail.name)}
       </span>
       <button

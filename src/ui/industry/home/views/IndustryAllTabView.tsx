@@ -88,7 +88,9 @@ const Sections = memo(function Sections({ categories, markerRef, onOpen }: Secti
 
 /** "全部产业": the category sidebar and one list of sections that follow each other. */
 export function IndustryAllTabView({ pageId, onContent }: { pageId: string; onContent?: () => void }) {
-  const vm = usePartViewModel(industryAllViewModelProvider, pageId, { start: (vm) => void vm.loadIndustryTree() });
+  const vm = usePartViewModel(industryAllViewModelProvider, pageId, {
+    start: (vm) => void vm.loadIndustryTree(),
+  });
   const state = useWatch(industryAllViewModelProvider(pageId));
   const stack = usePageStack();
   const tree = state.treeAsync;

@@ -59,7 +59,9 @@ const FollowRow = memo(function FollowRow({
 
 /** "我的关注": the followed industries by type, with editing and batch unfollow. */
 export function IndustryFollowTabView({ pageId, onAddIndustry, onContent }: IndustryFollowTabViewProps) {
-  const vm = usePartViewModel(industryFollowViewModelProvider, pageId, { start: (vm) => void vm.onPageRevisible() });
+  const vm = usePartViewModel(industryFollowViewModelProvider, pageId, {
+    start: (vm) => void vm.onPageRevisible(),
+  });
   const state = useWatch(industryFollowViewModelProvider(pageId));
   const stack = usePageStack();
   const signal = useWatch(industryFollowRefreshSignalProvider);

@@ -55,7 +55,9 @@ const BANNER_LEAD = '深度解读国家战略，锁定高潜新兴产业，以�
 
 /** "推荐产业": banner, pinned filter bar, numbered cards, and the guide bar while score or gender is missing. */
 export function IndustryRecommendTabView({ pageId, onContent }: { pageId: string; onContent?: () => void }) {
-  const vm = usePartViewModel(industryRecommendViewModelProvider, pageId, { start: (vm) => vm.initArguments() });
+  const vm = usePartViewModel(industryRecommendViewModelProvider, pageId, {
+    start: (vm) => vm.initArguments(),
+  });
   const state = useWatch(industryRecommendViewModelProvider(pageId));
   const score = useWatch(scoreInfoProvider);
   const stack = usePageStack();
@@ -118,7 +120,11 @@ export function IndustryRecommendTabView({ pageId, onContent }: { pageId: string
   };
 
   const content = (
-    <StateView.list listState={industries} loading={<IndustryCardListSkeleton />} onRetry={() => void vm.refresh()}>
+    <StateView.list
+      listState={industries}
+      loading={<IndustryCardListSkeleton />}
+      onRetry={() => void vm.refresh()}
+    >
       <div style={{ padding: `0 ${w(14)}` }}>
         {industries.items.map((item, i) => (
           <RecommendRow key={`${i}-${item.code}`} index={i} industry={item} onOpen={onOpen} />

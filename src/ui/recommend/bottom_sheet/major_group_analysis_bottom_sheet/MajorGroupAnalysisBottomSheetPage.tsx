@@ -61,7 +61,11 @@ function SchoolHeader({ group }: { group: MajorGroupItemModel }) {
   const remark = group.remark ?? '';
   return (
     <div style={{ padding: `0 ${w(16)}` }} data-school-header="">
-      <div style={{ ...AppTextStyles.w600_18, color: colorVar.textPrimary }} data-college-name="" data-modal-title>
+      <div
+        style={{ ...AppTextStyles.w600_18, color: colorVar.textPrimary }}
+        data-college-name=""
+        data-modal-title
+      >
         {group.collegeSourceName ?? ''}
       </div>
       {remark !== '' && (
@@ -170,13 +174,17 @@ interface PageProps {
 }
 
 function SheetBody({ arguments: args, onCollegeDetail, height = '100%' }: PageProps) {
-  const { key: sheetKey, vm } = usePageViewModel('major-group-analysis', majorGroupAnalysisViewModelProvider, {
-    // Read now, so that a value of the wrong kind shows the crash view here and nowhere else.
-    read: () => readMajorGroupAnalysisArgs(args),
-    start: (vm, read) => void vm.initArguments(read).catch(() => {}),
-    // The sheet opens first; its load starts after the first frame.
-    afterFirstFrame: true,
-  });
+  const { key: sheetKey, vm } = usePageViewModel(
+    'major-group-analysis',
+    majorGroupAnalysisViewModelProvider,
+    {
+      // Read now, so that a value of the wrong kind shows the crash view here and nowhere else.
+      read: () => readMajorGroupAnalysisArgs(args),
+      start: (vm, read) => void vm.initArguments(read).catch(() => {}),
+      // The sheet opens first; its load starts after the first frame.
+      afterFirstFrame: true,
+    },
+  );
   const state = useWatch(majorGroupAnalysisViewModelProvider(sheetKey));
   const stack = usePageStack();
 
@@ -208,7 +216,10 @@ function SheetBody({ arguments: args, onCollegeDetail, height = '100%' }: PagePr
       <div style={{ display: 'flex', alignItems: 'flex-start', flex: 'none', paddingTop: h(8) }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           {/* Until groups are there (also after a failure, whose retry is the body's) the bar's placeholder shows. */}
-          <StateView.of view={groups.length === 0 ? ViewState.loading : ViewState.data} loading={<GroupTagBarSkeleton />}>
+          <StateView.of
+            view={groups.length === 0 ? ViewState.loading : ViewState.data}
+            loading={<GroupTagBarSkeleton />}
+          >
             <GroupTagBar
               groups={groups}
               selectedIndex={selectedGroupIndex}

@@ -176,7 +176,11 @@ function CollegePositionSortContent({
           {label}
         </span>
         <span style={{ width: w(10), flex: 'none' }} />
-        <span className={styles.name} style={{ ...AppTextStyles.bold_16, color: colorVar.textPrimary }} data-modal-title>
+        <span
+          className={styles.name}
+          style={{ ...AppTextStyles.bold_16, color: colorVar.textPrimary }}
+          data-modal-title
+        >
           {name}
         </span>
         <AppIconButton icon="close" type="ghost" size="medium" onPressed={close} label="关闭" />

@@ -310,7 +310,9 @@ describe('college-and-major rows: grade and master/doctor priority', () => {
       'unknown b+',
       'unknown blank',
     ]);
-    expect(mseLevelValue(cp('x', { mseLevel: 'A+' }))).toBeGreaterThan(mseLevelValue(cp('y', { mseLevel: 'A' })));
+    expect(mseLevelValue(cp('x', { mseLevel: 'A+' }))).toBeGreaterThan(
+      mseLevelValue(cp('y', { mseLevel: 'A' })),
+    );
     expect(mseLevelValue(cp('x', { mseLevel: '' }))).toBe(0);
   });
 

@@ -53,8 +53,16 @@ describe('computeFlatItems', () => {
   });
 
   it.each([
-    ['first', [college('a', 0), college('b', 2), college('c', 1)], ['H0/0F', 'H1/1', 'P1/1.0F', 'P1/1.1L', 'H2/2L', 'P2/2.0FL']],
-    ['in the middle', [college('a', 1), college('b', 0), college('c', 1)], ['H0/0F', 'P0/0.0FL', 'H1/1', 'H2/2L', 'P2/2.0FL']],
+    [
+      'first',
+      [college('a', 0), college('b', 2), college('c', 1)],
+      ['H0/0F', 'H1/1', 'P1/1.0F', 'P1/1.1L', 'H2/2L', 'P2/2.0FL'],
+    ],
+    [
+      'in the middle',
+      [college('a', 1), college('b', 0), college('c', 1)],
+      ['H0/0F', 'P0/0.0FL', 'H1/1', 'H2/2L', 'P2/2.0FL'],
+    ],
     ['last', [college('a', 1), college('b', 0)], ['H0/0F', 'P0/0.0FL', 'H1/1L']],
     ['alone', [college('a', 0)], ['H0/0FL']],
   ])('draws a college without majors %s as its header alone', (_, all, items) => {

@@ -77,7 +77,10 @@ function expectSearchFindsColleges(): void {
 const withMajors = (college: ZhiYuanTableCollegeModel, n: number) =>
   ZhiYuanTableCollegeModel.copyWith(college, {
     professions: Array.from({ length: n }, (_, j) =>
-      ZhiYuanTableProfessionModel.create({ professionName: `补充专业${j}`, dataKey: `${college.dataKey}-${j}` }),
+      ZhiYuanTableProfessionModel.create({
+        professionName: `补充专业${j}`,
+        dataKey: `${college.dataKey}-${j}`,
+      }),
     ),
   });
 

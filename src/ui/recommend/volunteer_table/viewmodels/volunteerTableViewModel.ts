@@ -388,8 +388,7 @@ export class VolunteerTableViewModel extends Notifier<VolunteerTableState> {
       const recommendConfig = await this.defaultYearGet();
       if (!this.alive) return;
       // The configuration is kept a day once answered, so another try would find none either.
-      if (recommendConfig === null)
-        throw new UserFailure('没有找到该省份的推荐配置', { retryable: false });
+      if (recommendConfig === null) throw new UserFailure('没有找到该省份的推荐配置', { retryable: false });
 
       const chooseLevelOrSubjects = await this._getChooseLevelOrSubjects();
       const batchName = await this._getBatchName();

@@ -56,7 +56,8 @@ export class CooperationStatsViewModel extends Notifier<CooperationStatsState> {
     const api = this.ref.read(apiServiceProvider);
     const code = this.state.collegeCode;
     // The code comes only from the page's arguments, so another try cannot bring one.
-    if (code === null || code === '') throw new UserFailure('缺少院校信息，无法查看校企合作', { retryable: false });
+    if (code === null || code === '')
+      throw new UserFailure('缺少院校信息，无法查看校企合作', { retryable: false });
     const res = await api.getCollegeEnterpriseStats(
       GetCollegeEnterpriseStatsInput.create({ collegeCode: code }),
     );

@@ -15,7 +15,6 @@ import { listStateField } from '@/ui/common/states/stateFields';
 export const initialColleges = (): ListState<CollegeItemSubModel> =>
   new ListState({ isLoading: true, rowType: 'CollegeItemSubModel' });
 
-
 export const CollegeState = defineModel('CollegeState', {
   code: t.text(),
   chainType: t.text(),

@@ -13,14 +13,16 @@ import type {
 import { defineModel, t, type ModelOf } from '@/platform/model';
 import { listStateField } from '@/ui/common/states/stateFields';
 
-
 export const EmploymentState = defineModel('EmploymentState', {
   code: t.text(),
   chainType: t.text(),
   // Not loading until the tab starts its first loads.
   admissions: listStateField<IndustryDetailIntroAdmissionModel>('IndustryDetailIntroAdmissionModel', false),
   admissionTotalCount: t.int(),
-  employments: listStateField<IndustryDetailIntroEmploymentModel>('IndustryDetailIntroEmploymentModel', false),
+  employments: listStateField<IndustryDetailIntroEmploymentModel>(
+    'IndustryDetailIntroEmploymentModel',
+    false,
+  ),
   employmentTotalCount: t.int(),
 });
 export type EmploymentState = ModelOf<typeof EmploymentState>;
@@ -71,7 +73,9 @@ export class EmploymentViewModel extends Notifier<EmploymentState> {
   ): Promise<void> {
     const id = ++this.loadIds[key];
     const list = this.state[key] as ListState<unknown>;
-    this.state = EmploymentState.copyWith(this.state, { [key]: list.copyWith({ isLoading: true, error: null }) });
+    this.state = EmploymentState.copyWith(this.state, {
+      [key]: list.copyWith({ isLoading: true, error: null }),
+    });
     const current = () => this.ref.mounted && id === this.loadIds[key];
     try {
       const api = this.ref.read(apiServiceProvider);

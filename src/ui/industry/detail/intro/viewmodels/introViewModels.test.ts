@@ -142,7 +142,9 @@ describe('ProfessionalViewModel', () => {
     );
     expect(ProfessionalState.equals(s, ProfessionalState.create())).toBe(true);
     expect(ProfessionalState.hash(s)).toBe(ProfessionalState.hash(ProfessionalState.create()));
-    expect(ProfessionalState.equals(s, ProfessionalState.copyWith(s, { professionalLevel: '专科' }))).toBe(false);
+    expect(ProfessionalState.equals(s, ProfessionalState.copyWith(s, { professionalLevel: '专科' }))).toBe(
+      false,
+    );
   });
 });
 

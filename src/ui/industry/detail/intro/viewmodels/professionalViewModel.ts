@@ -83,7 +83,10 @@ export class ProfessionalViewModel extends Notifier<ProfessionalState> {
 
   switchProfessionalLevel(level: string): void {
     if (level === this.state.professionalLevel) return;
-    this.state = ProfessionalState.copyWith(this.state, { majors: initialMajors(), professionalLevel: level });
+    this.state = ProfessionalState.copyWith(this.state, {
+      majors: initialMajors(),
+      professionalLevel: level,
+    });
     void this.loadMajors(level);
   }
 }

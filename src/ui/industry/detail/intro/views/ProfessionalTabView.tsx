@@ -12,7 +12,9 @@ import styles from './tabViews.module.css';
 
 /** "适配专业": the majors that suit the industry, by education level. */
 export function ProfessionalTabView({ code, pageKey }: { code: string; pageKey: string }) {
-  const vm = usePartViewModel(professionalViewModelProvider, pageKey, { start: (vm) => vm.initMajorData(code) });
+  const vm = usePartViewModel(professionalViewModelProvider, pageKey, {
+    start: (vm) => vm.initMajorData(code),
+  });
   const state = useWatch(professionalViewModelProvider(pageKey));
   const list = useRef<AppRefreshListHandle>(null);
   const shownLevel = useRef(state.professionalLevel);

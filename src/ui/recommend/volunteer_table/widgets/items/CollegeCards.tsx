@@ -95,9 +95,7 @@ export function RecommendIndexTag({
       data-badge-image={image.path}
     >
       <span className={styles.badgeImage} style={paint} />
-      <span className={styles.badgeText}>
-        {sequenceText(sequence, isOpenNewVersion)}
-      </span>
+      <span className={styles.badgeText}>{sequenceText(sequence, isOpenNewVersion)}</span>
     </span>
   );
 }
@@ -304,11 +302,7 @@ function ProbabilityColumn(p: ProbabilityColumnProps) {
   const figure = probabilityFigure(p.probabilityText);
   const tappable = !p.isInvalid && !p.isNewly && p.onProbabilityTap;
   return (
-    <div
-      className={styles.probability}
-      style={p.top ? { paddingTop: h(p.top) } : undefined}
-      data-probability
-    >
+    <div className={styles.probability} style={p.top ? { paddingTop: h(p.top) } : undefined} data-probability>
       {p.showBadge && (
         <RecommendIndexTag
           recommendType={String(p.recommendType)}

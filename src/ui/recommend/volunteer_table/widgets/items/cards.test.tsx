@@ -646,7 +646,10 @@ describe('row controls', () => {
   ])('%s names its row in the controls, and no button goes unnamed', (_what, card, name) => {
     show(card);
     for (const action of ['上移', '删除', '下移'])
-      expect(screen.getByRole('button', { name: `${action}：${name}` })).toHaveAttribute('data-action', action);
+      expect(screen.getByRole('button', { name: `${action}：${name}` })).toHaveAttribute(
+        'data-action',
+        action,
+      );
     expect(screen.queryAllByRole('button', { name: '' })).toEqual([]);
   });
 
@@ -662,6 +665,9 @@ describe('row controls', () => {
         canDelete={false}
       />,
     );
-    expect(screen.getByRole('checkbox', { name: '服从调剂：东川大学' })).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByRole('checkbox', { name: '服从调剂：东川大学' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
   });
 });
