@@ -81,12 +81,16 @@ test('container start-up: a token of the wrong kind leaves the container blank w
   await eventually(() => errors.length > 0, 'the start-up error line');
   const frame = await devHost.moduleFrame();
   assert.equal(await frame.locator('#root').evaluate((el) => el.childElementCount), 0, 'no page shown');
-  // One line per start of the module in the new container (each start asks for the token once).
+  // One line per start of the module in the new container (each start asks for the token once). The
+  // console line and the host's log entry of a start reach the test by two roads, so wait until the two
+  // counts agree rather than comparing them at one moment.
   const opened = (await devHost.containers()).at(-1).id;
-  const starts = (await devHost.log()).filter(
-    (e) => e.container === opened && e.method === 'getToken',
-  ).length;
-  assert.ok(starts >= 1);
+  const startCount = async () =>
+    (await devHost.log()).filter((e) => e.container === opened && e.method === 'getToken').length;
+  const starts = await eventually(async () => {
+    const n = await startCount();
+    return n >= 1 && n === errors.length ? n : 0;
+  }, 'one start-up error line for each start');
   assert.deepEqual(
     errors,
     Array(starts).fill(
