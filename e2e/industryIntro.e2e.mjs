@@ -16,16 +16,23 @@ const bodies = (gateway, path) =>
     .filter((r) => r.path === path)
     .map((r) => r.body);
 
-/** Scrolls the refresh list in sight (inside `root`, the top page by default) to its end. */
+/**
+ * Scrolls the refresh list in sight (inside `root`, the top page by default) to its end, once there is one:
+ * a page still sliding in has its list beside the screen until the slide ends.
+ */
 const scrollToEnd = (frame, root = '[data-page]:not([inert]):not([aria-hidden="true"])') =>
-  frame.evaluate((rootSelector) => {
+  frame.waitForFunction((rootSelector) => {
     const pages = [...document.querySelectorAll(rootSelector)];
-    const lists = [...pages.at(-1).querySelectorAll('[data-testid="refresh-scroller"]')].filter((el) => {
-      const box = el.getBoundingClientRect();
-      return box.width > 0 && box.left > -1 && box.left < innerWidth - 1;
-    });
+    const lists = [...(pages.at(-1)?.querySelectorAll('[data-testid="refresh-scroller"]') ?? [])].filter(
+      (el) => {
+        const box = el.getBoundingClientRect();
+        return box.width > 0 && box.left > -1 && box.left < innerWidth - 1;
+      },
+    );
     const el = lists.at(-1);
+    if (!el) return false;
     el.scrollTop = el.scrollHeight;
+    return true;
   }, root);
 
 test('the intro page opens on the majors tab, pages the majors to their end and switches levels', async ({
