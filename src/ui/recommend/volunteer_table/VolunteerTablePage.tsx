@@ -22,7 +22,7 @@ import { AppDialog } from '@/ui/components/AppDialog';
 import { Icon } from '@/ui/components/Icon';
 import { WarningTip, SP_WARNING_TIP_ZYB } from './bottom_sheets/WarningTip';
 import { RecommendConfigDto } from './model/recommendConfigDto';
-import type { VolunteerTableState } from './model/volunteerTableState';
+import { ADVANCE_BATCH, type VolunteerTableState } from './model/volunteerTableState';
 import type { ZhiYuanTableCollegeModel } from './model/zhiYuanTableCollegeModel';
 import { TableContent } from './TableContent';
 import {
@@ -46,7 +46,6 @@ import { Skeleton } from './widgets/Skeleton';
 import styles from './VolunteerTablePage.module.css';
 
 export const VOLUNTEER_TABLE_ROUTE = '/volunteer/table';
-const ADVANCE_BATCH = 4;
 
 /** Checks the route's map as the view model reads it; a value of the wrong kind fails the page here. */
 export function checkVolunteerTableArgs(args: unknown): void {

@@ -18,6 +18,7 @@ import { ToastUtil } from '@/utils/toastUtil';
 import { CollegeMajorSort } from '../bottom_sheets/CollegeMajorSort';
 import { SortType } from '../bottom_sheets/SortType';
 import { SearchState } from '../model/searchState';
+import { ADVANCE_BATCH } from '../model/volunteerTableState';
 import type { ZhiYuanTableCollegeModel } from '../model/zhiYuanTableCollegeModel';
 import { volunteerTableViewModelProvider } from '../viewmodels/volunteerTableViewModel';
 import { FilterBar, SearchBar, computeRecommendCounts } from '../widgets';
@@ -185,7 +186,7 @@ export function QuickSortPage() {
         college,
         equivalentsData: s.equivalentsData,
         provinceNumId: s.zhiYuanTable.provinceNumId,
-        isBatchAdvance: s.tzyType === 4,
+        isBatchAdvance: s.tzyType === ADVANCE_BATCH,
         isSpecialBatch: s.zhiYuanTable.isSpecialBatch,
         subjectMode: container.read(subjectModeProvider),
         isAnalog: s.zhiYuanTable.isAnalog,
@@ -217,7 +218,7 @@ export function QuickSortPage() {
     equivalentsData: state.equivalentsData,
     provinceNumId: header.provinceNumId,
     isOpenNewVersion,
-    isBatchAdvance: state.tzyType === 4,
+    isBatchAdvance: state.tzyType === ADVANCE_BATCH,
     isSpecialBatch: header.isSpecialBatch,
     chooseLevelOrSubjects: header.score.chooseLevelOrSubjects,
     subjectMode,

@@ -53,7 +53,7 @@ import type { RecommendConfigDto } from '../model/recommendConfigDto';
 import { ReliableRateInfo, reliableRateFromAnswer } from '../model/reliableRateInfo';
 import { SearchState } from '../model/searchState';
 import { VolunteerTableSortType } from '../model/volunteerEnums';
-import { VolunteerTableState } from '../model/volunteerTableState';
+import { ADVANCE_BATCH, VolunteerTableState } from '../model/volunteerTableState';
 import { ZhiYuanTableCollegeModel } from '../model/zhiYuanTableCollegeModel';
 import { ZhiYuanTableCPProfessionModel } from '../model/zhiYuanTableCpProfessionModel';
 import { ZhiYuanTableProfessionModel } from '../model/zhiYuanTableProfessionModel';
@@ -67,7 +67,6 @@ import { volunteerTableTempFiles } from './volunteerTableFiles';
 
 type Patch = Parameters<typeof VolunteerTableState.copyWith>[1];
 
-const ADVANCE_BATCH = 4;
 const IMPORTED = 1;
 const REGENERATED = 3;
 /** Rows a regeneration keeps when the province has no recommendation configuration. */
