@@ -3,12 +3,13 @@
 //
 // Public API (the table page and the quick-sort page build on it; keep it stable):
 //   volunteerTableViewModelProvider       holder, released when nothing watches it
-//   initArguments(args)                   "volunteerId", "mode", "tzyType", "isValid", "filePath"; throws RouteArgumentError
-//   loadTable(), initOneKeyData()         never throw; failures become the error of `data`
+//   initArguments(args)                   the read arguments (`readVolunteerTableArgs`); loads nothing
+//   load(), loadTable(), initOneKeyData() never throw; failures become the error of `data`
 //   defaultYearGet()                      RecommendConfigDto | null; request failures reach the caller
 //   volunteerTableUpdate(), volunteerTableCreate(), volunteerTableRegenerate()
 //                                         resolve true when the gateway confirmed the save; throw while alive
-//   applySortedData(table), canUpdate(), isChangeData(), getEncryptionKey(), showSubject()
+//   applySortedData(table), canUpdate(), isChangeData(), getEncryptionKey(), showSubject(),
+//     warningTipProvince()
 //   edits (full-list indexes): deleteCollege, deleteCp, deleteProfession, moveUp, moveDown, moveUpCp,
 //     moveDownCp, moveUpProfession, moveDownProfession, swapCollege, swapCp, toggleObeyAdjust,
 //     changeCollegeOrderType, onAddProfessionFill
@@ -24,13 +25,13 @@ import { TempFileNotFoundError, TempPathError } from '@/platform/files';
 import { debugLog } from '@/platform/log';
 import { isPlainObject } from '@/platform/values';
 import { apiServiceProvider, apiServiceTocProvider } from '@/data/api/apiServiceProviders';
+import { kvBoxProvider } from '@/data/storage/kvBoxProvider';
 import { ConfigModel, type ScoreInfoModel, type UserInfoModel } from '@/native/model';
 import { VolunteerTableChannel } from '@/native/VolunteerTableChannel';
 import { authProvider } from '@/providers/authProvider';
 import { configProvider } from '@/providers/configProvider';
 import { deviceProvider } from '@/providers/deviceProvider';
 import { scoreInfoProvider } from '@/providers/scoreInfoProvider';
-import { readBool, readInt, readText, routeArgsOf } from '@/route/routeArgs';
 import { CollegeOrderType } from '@/constants/collegeOrderType';
 import { PlainException, UserFailure } from '@/utils/plainException';
 import { ChooseSubjectMode, ScoreUtil } from '@/utils/scoreUtil';
@@ -63,7 +64,9 @@ import {
   matchCpProfession,
   matchFlatItem,
 } from '../utils/volunteerTableUtils';
+import type { VolunteerTableRouteArgs } from './volunteerTableArgs';
 import { volunteerTableTempFiles } from './volunteerTableFiles';
+import { SP_WARNING_TIP_ZYB } from './warningTipViewModel';
 
 type Patch = Parameters<typeof VolunteerTableState.copyWith>[1];
 
@@ -236,17 +239,23 @@ export class VolunteerTableViewModel extends Notifier<VolunteerTableState> {
 
   // ---- arguments and loading ---------------------------------------------------------------------------
 
-  /** Reads the route's argument map; a present value of another kind throws a `RouteArgumentError`. */
-  initArguments(args: unknown): void {
-    const map = routeArgsOf(args);
-    const patch: Patch = {
-      volunteerId: readText(map, 'volunteerId'),
-      mode: readText(map, 'mode'),
-      tzyType: readInt(map, 'tzyType', 0),
-      isValid: readBool(map, 'isValid', true),
-      oneKeyFilePath: readText(map, 'filePath'),
-    };
-    this._publish(patch);
+  /**
+   * Takes the page's arguments, read by the page (`readVolunteerTableArgs`), never the map: publishes them
+   * and loads nothing (`load` does).
+   */
+  initArguments(args: VolunteerTableRouteArgs): void {
+    this._publish({
+      volunteerId: args.volunteerId,
+      mode: args.mode,
+      tzyType: args.tzyType,
+      isValid: args.isValid,
+      oneKeyFilePath: args.filePath,
+    });
+  }
+
+  /** The first load and its retry: the saved table `volunteerId`, or else the import. Never throws. */
+  load(): Promise<void> {
+    return this.state.volunteerId !== '' ? this.loadTable() : this.initOneKeyData();
   }
 
   /** Loads the saved table `volunteerId`. Never throws. */
@@ -570,6 +579,12 @@ export class VolunteerTableViewModel extends Notifier<VolunteerTableState> {
       return items.every((item) => saved.chooseLevelOrSubjects.includes(item));
     }
     return score.courseTypeId === saved.courseTypeId;
+  }
+
+  /** The province whose notice the page offers after a load or a save; '' when silenced or unknown. */
+  warningTipProvince(): string {
+    if (this.ref.read(kvBoxProvider).get(SP_WARNING_TIP_ZYB) === 'true') return '';
+    return this._getUserInfo()?.provinceCode ?? '';
   }
 
   isChangeData(): boolean {
