@@ -73,7 +73,11 @@ export class QuickSortViewModel extends Notifier<QuickSortState> {
     return this.ref.read(volunteerTableViewModelProvider);
   }
 
-  /** Copies the open table; the first derivation answers later and is dropped if this is gone by then. */
+  /**
+   * The page's first load, given nothing (the page takes no arguments): copies the table the table view
+   * model holds, read once, and asks no gateway. The first derivation answers later and is dropped if this
+   * is gone by then; without a table the state stays as built.
+   */
   async initFromVolunteerTable(): Promise<void> {
     const table = this._readTableState();
     if (!table.data.hasValue) return;
