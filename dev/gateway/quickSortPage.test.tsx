@@ -23,6 +23,7 @@ import {
   VolunteerTableViewModel,
   currentTable,
 } from '@/ui/recommend/volunteer_table/viewmodels/volunteerTableViewModel';
+import { readVolunteerTableArgs } from '@/ui/recommend/volunteer_table/viewmodels/volunteerTableArgs';
 import { installViewModelHarness, until } from './volunteerTableHarness';
 
 const h = installViewModelHarness();
@@ -72,7 +73,7 @@ async function open(
 }
 
 async function openPage(id: string, args: unknown, table: Record<string, unknown> = {}) {
-  h().vm.initArguments({ volunteerId: id, mode: 'm1', ...table });
+  h().vm.initArguments(readVolunteerTableArgs({ volunteerId: id, mode: 'm1', ...table }));
   await h().vm.loadTable();
   stack = new PageStack({
     channel: new MethodChannel(PAGE_STACK_CHANNEL, h().host.transport),

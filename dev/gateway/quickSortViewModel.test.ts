@@ -22,6 +22,7 @@ import {
 import { deriveViews } from '@/ui/recommend/volunteer_table/utils/volunteerTableUtils';
 import { VolunteerTableSorter } from '@/ui/recommend/volunteer_table/utils/VolunteerTableSorter';
 import { currentTable } from '@/ui/recommend/volunteer_table/viewmodels/volunteerTableViewModel';
+import { readVolunteerTableArgs } from '@/ui/recommend/volunteer_table/viewmodels/volunteerTableArgs';
 import { installViewModelHarness } from './volunteerTableHarness';
 
 const h = installViewModelHarness();
@@ -36,7 +37,7 @@ interface Opened {
 
 /** Loads table `id` into the table view model, then opens quick sort on it and waits for the copy. */
 async function openQuickSort(id = 'vt-college-96'): Promise<Opened> {
-  h().vm.initArguments({ volunteerId: id, mode: 'm1' });
+  h().vm.initArguments(readVolunteerTableArgs({ volunteerId: id, mode: 'm1' }));
   await h().vm.loadTable();
   const table = currentTable(h().vm.state)!;
   expect(table).not.toBeNull();
@@ -61,7 +62,7 @@ function expectDerived(qs: QuickSortViewModel) {
 
 describe('initFromVolunteerTable', () => {
   it('copies the open table with every row, whatever filter and search the table screen holds', async () => {
-    h().vm.initArguments({ volunteerId: 'vt-college-96', mode: 'm1' });
+    h().vm.initArguments(readVolunteerTableArgs({ volunteerId: 'vt-college-96', mode: 'm1' }));
     await h().vm.loadTable();
     h().vm.setFilter(2);
     h().vm.changeCollegeOrderType(23);
@@ -97,7 +98,7 @@ describe('initFromVolunteerTable', () => {
   });
 
   it('leaves the initial state when the table view model holds no table', async () => {
-    h().vm.initArguments({ volunteerId: 'vt-college-96' }); // not loaded: data is loading, without a table
+    h().vm.initArguments(readVolunteerTableArgs({ volunteerId: 'vt-college-96' })); // not loaded: data is loading, without a table
     const release = h().container.listen(quickSortViewModelProvider, () => {});
     const qs = h().container.readNotifier(quickSortViewModelProvider);
     await qs.initFromVolunteerTable();
@@ -106,7 +107,7 @@ describe('initFromVolunteerTable', () => {
   });
 
   it('drops a copy that answers after the view model was released', async () => {
-    h().vm.initArguments({ volunteerId: 'vt-college-96' });
+    h().vm.initArguments(readVolunteerTableArgs({ volunteerId: 'vt-college-96' }));
     await h().vm.loadTable();
     let answer!: () => void;
     const held: BackgroundRunner = (fn, input) =>
@@ -130,7 +131,7 @@ describe('initFromVolunteerTable', () => {
   });
 
   it('stays empty when the derivation fails', async () => {
-    h().vm.initArguments({ volunteerId: 'vt-college-96' });
+    h().vm.initArguments(readVolunteerTableArgs({ volunteerId: 'vt-college-96' }));
     await h().vm.loadTable();
     setQuickSortBackgroundRunner(() => Promise.reject(new Error('worker gone')));
     const release = h().container.listen(quickSortViewModelProvider, () => {});

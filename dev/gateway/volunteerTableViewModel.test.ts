@@ -11,6 +11,7 @@ import { GetZhiYuanTableOutput } from '@/ui/recommend/volunteer_table/model/getZ
 import { VolunteerTableSortType } from '@/ui/recommend/volunteer_table/model/volunteerEnums';
 import type { VolunteerTableState } from '@/ui/recommend/volunteer_table/model/volunteerTableState';
 import { currentTable } from '@/ui/recommend/volunteer_table/viewmodels/volunteerTableViewModel';
+import { readVolunteerTableArgs } from '@/ui/recommend/volunteer_table/viewmodels/volunteerTableArgs';
 import { generateCollegeRows, generateCpRows, volunteerTableById } from './fixtures/volunteerTable.mjs';
 import { CONFIG, PATHS, SCORE, USER, installViewModelHarness } from './volunteerTableHarness';
 import { IMPORT_FILE_KINDS, importFileText } from '../host/samples/volunteerTable';
@@ -22,19 +23,21 @@ const table = (s: VolunteerTableState) => currentTable(s);
 const last = () => h().states.at(-1)!;
 
 async function open(id: string, extra: Record<string, unknown> = {}): Promise<void> {
-  h().vm.initArguments({ volunteerId: id, mode: 'm1', ...extra });
+  h().vm.initArguments(readVolunteerTableArgs({ volunteerId: id, mode: 'm1', ...extra }));
   await h().vm.loadTable();
 }
 
-describe('initArguments', () => {
-  it('reads the five keys, with their defaults when absent or null', () => {
-    h().vm.initArguments({
-      volunteerId: 'a',
-      mode: 'cp',
-      tzyType: 4,
-      isValid: false,
-      filePath: '/tmp/weave/x.json',
-    });
+describe('readVolunteerTableArgs and initArguments', () => {
+  it('reads the five keys, with their defaults when absent or null; publishing them loads nothing', () => {
+    h().vm.initArguments(
+      readVolunteerTableArgs({
+        volunteerId: 'a',
+        mode: 'cp',
+        tzyType: 4,
+        isValid: false,
+        filePath: '/tmp/weave/x.json',
+      }),
+    );
     expect(last()).toMatchObject({
       volunteerId: 'a',
       mode: 'cp',
@@ -42,7 +45,7 @@ describe('initArguments', () => {
       isValid: false,
       oneKeyFilePath: '/tmp/weave/x.json',
     });
-    h().vm.initArguments({ volunteerId: null, tzyType: null });
+    h().vm.initArguments(readVolunteerTableArgs({ volunteerId: null, tzyType: null }));
     expect(last()).toMatchObject({
       volunteerId: '',
       mode: '',
@@ -50,7 +53,9 @@ describe('initArguments', () => {
       isValid: true,
       oneKeyFilePath: '',
     });
+    // Two states, none of them a load: a load publishes "loading" at once.
     expect(h().states).toHaveLength(2);
+    expect(readVolunteerTableArgs(null)).toEqual(readVolunteerTableArgs({}));
   });
 
   it.each([
@@ -60,8 +65,8 @@ describe('initArguments', () => {
     ['isValid', 'false'],
     ['filePath', ['a']],
   ])('fails with a type error naming "%s" for a value of another kind', (key, value) => {
-    expect(() => h().vm.initArguments({ [key]: value })).toThrow(RouteArgumentError);
-    expect(() => h().vm.initArguments({ [key]: value })).toThrow(`"${key}"`);
+    expect(() => h().vm.initArguments(readVolunteerTableArgs({ [key]: value }))).toThrow(RouteArgumentError);
+    expect(() => h().vm.initArguments(readVolunteerTableArgs({ [key]: value }))).toThrow(`"${key}"`);
     expect(h().states).toHaveLength(0);
   });
 });
@@ -146,7 +151,7 @@ describe('loadTable', () => {
 
   it('publishes nothing after its holder was dropped while the get was held', async () => {
     h().gw.setAnswer(PATHS.get, { result: volunteerTableById('vt-college-30'), delayMs: 150 });
-    h().vm.initArguments({ volunteerId: 'vt-college-30' });
+    h().vm.initArguments(readVolunteerTableArgs({ volunteerId: 'vt-college-30' }));
     const onItsWay = h().sent(PATHS.get);
     const pending = h().vm.loadTable();
     await onItsWay;
@@ -193,7 +198,7 @@ async function importFile(content: unknown, name = 'import.json'): Promise<strin
     name,
     typeof content === 'string' ? content : JSON.stringify(content),
   );
-  h().vm.initArguments({ filePath: path, tzyType: 4 });
+  h().vm.initArguments(readVolunteerTableArgs({ filePath: path, tzyType: 4 }));
   await h().vm.initOneKeyData();
   return path;
 }
@@ -285,7 +290,7 @@ describe('initOneKeyData', () => {
     ['an empty path', ''],
     ['a missing file', '/tmp/weave/none.json'],
   ])('shows an empty unsaved table for %s', async (_what, path) => {
-    h().vm.initArguments({ filePath: path });
+    h().vm.initArguments(readVolunteerTableArgs({ filePath: path }));
     await h().vm.initOneKeyData();
     expect(table(last())).toEqual(GetZhiYuanTableOutput.create());
     expect(last().isChanged).toBe(false);
@@ -336,7 +341,7 @@ describe('initOneKeyData', () => {
     const read = h().files.readText.bind(h().files);
     let fail = true;
     h().files.readText = (p) => (fail ? Promise.reject(new PlatformError('IO', 'disk busy')) : read(p));
-    h().vm.initArguments({ filePath: path });
+    h().vm.initArguments(readVolunteerTableArgs({ filePath: path }));
     await h().vm.initOneKeyData();
     expect(String(last().data.error)).toBe('暂时无法读取导入文件，请稍后重试');
     expect(canRetry(last().data.error)).toBe(true);
@@ -348,7 +353,7 @@ describe('initOneKeyData', () => {
   it.each(['file:///etc/passwd', 'content://host.files/table.json'])(
     'refuses the address %s as a path before anything is read',
     async (address) => {
-      h().vm.initArguments({ filePath: address });
+      h().vm.initArguments(readVolunteerTableArgs({ filePath: address }));
       await h().vm.initOneKeyData();
       expect(String(last().data.error)).toBe('导入文件的位置无效');
       expect(canRetry(last().data.error)).toBe(false);
@@ -364,7 +369,7 @@ describe('initOneKeyData', () => {
       reads += 1;
       return read(p);
     };
-    h().vm.initArguments({ filePath: '/etc/passwd' });
+    h().vm.initArguments(readVolunteerTableArgs({ filePath: '/etc/passwd' }));
     await h().vm.initOneKeyData();
     expect(last().data.status).toBe('error');
     expect(String(last().data.error)).toBe('导入文件的位置无效');

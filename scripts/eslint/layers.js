@@ -95,22 +95,6 @@ export const VIEW_FORBIDDEN = [
   { to: 'src/platform/storage/', what: 'a storage box' },
 ];
 
-/** Views that still import one of those until their view model takes it over; each is removed with its fix. */
-export const VIEW_EXCEPTIONS = [
-  {
-    from: 'src/ui/recommend/volunteer_table/bottom_sheets/WarningTip.tsx',
-    why: 'the warning tip reads its texts from the gateway and its "do not show again" flag from the box itself',
-  },
-  {
-    from: 'src/ui/recommend/volunteer_table/VolunteerTablePage.tsx',
-    why: 'the table page reads the quick-sort tour flag from the key-value box itself',
-  },
-  {
-    from: 'src/ui/recommend/volunteer_table/quick_sort/QuickSortPage.tsx',
-    why: 'the quick-sort page reads and writes its tour flags in the key-value box itself',
-  },
-];
-
 const VIEW_FILE = /^src\/ui\/.+\.tsx$/;
 const MODEL_FILE = /^src\/ui\/(.+\/)?models?\//;
 const ENGINE_FILE = /^src\/ui\/(.+\/)?(reorderable|reorder_grid|[a-z_]*engine)\//;
@@ -175,7 +159,7 @@ export function layerViolation(from, to) {
   if (isViewModel && /\.tsx$/.test(to)) return 'view models never import views';
   if (VIEW_FILE.test(from) && fromZone !== 'tests' && fromZone !== 'testing') {
     const kept = VIEW_FORBIDDEN.find((f) => to.startsWith(f.to));
-    if (kept && !VIEW_EXCEPTIONS.some((e) => e.from === from))
+    if (kept)
       return `a view never imports ${kept.what}: it reaches the gateway and the stored values through its view model`;
   }
   if (toZone === fromZone) return null;

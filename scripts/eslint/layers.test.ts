@@ -1,14 +1,12 @@
 // @vitest-environment node
-import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { Linter } from 'eslint';
 import tseslint from 'typescript-eslint';
 import { afterAll, describe, expect, it } from 'vitest';
 // @ts-expect-error plain JS module without types
-import layers, { VIEW_EXCEPTIONS, layerViolation, zoneOf } from './layers.js';
-
-const repoRoot = path.resolve(import.meta.dirname, '../..');
+import layers, { layerViolation, zoneOf } from './layers.js';
 
 describe('the zone of a file', () => {
   it.each([
@@ -158,10 +156,12 @@ describe('a view reaches the gateway and the stored values only through its view
     ['src/ui/debug/CacheManagerViewModel.ts', 'src/data/storage/StorageService.ts', false],
     ['src/ui/industry/home/IndustryHomePage.test.tsx', 'src/data/api/ApiService.ts', false],
     ['src/ui/college/common/testing.tsx', 'src/data/storage/kvBoxProvider.ts', false],
-    // The views listed as not yet moved over.
-    [`${VT}/bottom_sheets/WarningTip.tsx`, 'src/data/api/apiServiceProviders.ts', false],
-    [`${VT}/VolunteerTablePage.tsx`, 'src/data/storage/kvBoxProvider.ts', false],
-    [`${VT}/quick_sort/QuickSortPage.tsx`, 'src/data/storage/kvBoxProvider.ts', false],
+    // No view is excused, the table and quick-sort pages and the warning tip included.
+    [`${VT}/bottom_sheets/WarningTip.tsx`, 'src/data/api/apiServiceProviders.ts', true],
+    [`${VT}/bottom_sheets/WarningTip.tsx`, 'src/data/storage/kvBoxProvider.ts', true],
+    [`${VT}/VolunteerTablePage.tsx`, 'src/data/storage/kvBoxProvider.ts', true],
+    [`${VT}/quick_sort/QuickSortPage.tsx`, 'src/data/storage/kvBoxProvider.ts', true],
+    [`${VT}/quick_sort/QuickSortPage.tsx`, 'src/data/api/apiServiceProviders.ts', true],
   ])('%s -> %s forbidden: %s', (from, to, forbidden) => {
     expect(layerViolation(from, to) !== null).toBe(forbidden);
   });
@@ -174,14 +174,6 @@ describe('a view reaches the gateway and the stored values only through its view
       'a view never imports a storage box: it reaches the gateway and the stored values through its view model',
     );
   });
-
-  it('lists each exception with its reason, and each still imports what it is excused for', () => {
-    for (const e of VIEW_EXCEPTIONS as { from: string; why: string }[]) {
-      expect(e.why.length).toBeGreaterThan(20);
-      const text = readFileSync(path.join(repoRoot, e.from), 'utf8');
-      expect(text).toMatch(/from '@\/(data\/api|data\/storage|platform\/storage)\//);
-    }
-  });
 });
 
 describe('the lint rule on real imports', () => {
@@ -189,7 +181,7 @@ describe('the lint rule on real imports', () => {
   const config = (settings = {}) =>
     [
       {
-        files: ['**/*.ts'],
+        files: ['**/*.ts', '**/*.tsx'],
         languageOptions: { parser: tseslint.parser },
         plugins: { local: layers },
         rules: { 'local/layers': 'error' },
@@ -207,6 +199,22 @@ describe('the lint rule on real imports', () => {
     ['src/data/api/x.ts', "const page = import('@/ui/debug/DebugPage');", 1],
     ['src/main.ts', "import { answers } from '../dev/host/answers';", 1],
     ['src/ui/components/x.ts', "import type { DebugPageState } from '@/ui/debug/DebugPageViewModel';", 1],
+    // A view reaches the gateway and the box through its view model, this table's views as every other.
+    [
+      'src/ui/recommend/volunteer_table/VolunteerTablePage.tsx',
+      "import { kvBoxProvider } from '@/data/storage/kvBoxProvider';",
+      1,
+    ],
+    [
+      'src/ui/recommend/volunteer_table/bottom_sheets/WarningTip.tsx',
+      "import { apiServiceProvider } from '@/data/api/apiServiceProviders';",
+      1,
+    ],
+    [
+      'src/ui/recommend/volunteer_table/viewmodels/warningTipViewModel.ts',
+      "import { apiServiceProvider } from '@/data/api/apiServiceProviders';",
+      0,
+    ],
   ])('%s: %s gives %i problem(s)', (file, code, problems) => {
     const messages = linter.verify(code, config(), { filename: path.join(root, file) });
     expect(messages.map((m) => m.ruleId)).toEqual(Array(problems).fill('local/layers'));

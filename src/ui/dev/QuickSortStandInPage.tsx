@@ -1,27 +1,40 @@
 // Development stand-in of the table page under quick sort: it loads a table by "volunteerId" into the
 // table view model, lists its order and whether it changed, and pushes quick sort over itself.
-import { useEffect } from 'react';
 import { usePageStack } from '@/platform/navigation';
-import { useNotifier, useWatch } from '@/platform/state';
+import { useWatch } from '@/platform/state';
+import { usePageViewModel } from '@/ui/common/usePageViewModel';
 import {
   currentTable,
   volunteerTableViewModelProvider,
 } from '@/ui/recommend/volunteer_table/viewmodels/volunteerTableViewModel';
+import {
+  readVolunteerTableArgs,
+  type VolunteerTableRouteArgs,
+} from '@/ui/recommend/volunteer_table/viewmodels/volunteerTableArgs';
+
+// The one table view model of the container, the one quick sort reads.
+const tableViewModelOfPage = () => volunteerTableViewModelProvider;
+
+/** Arguments of the wrong kind load nothing: the stand-in then shows its empty list. */
+function readArgs(args: unknown): VolunteerTableRouteArgs | null {
+  try {
+    return readVolunteerTableArgs(args);
+  } catch {
+    return null;
+  }
+}
 
 export function QuickSortStandInPage({ args }: { args: unknown }) {
   const stack = usePageStack();
-  const vm = useNotifier(volunteerTableViewModelProvider);
+  usePageViewModel('quick-sort-stand-in', tableViewModelOfPage, {
+    read: () => readArgs(args),
+    start: (vm, given) => {
+      if (given === null) return;
+      vm.initArguments(given);
+      void vm.loadTable();
+    },
+  });
   const state = useWatch(volunteerTableViewModelProvider);
-  useEffect(() => {
-    try {
-      vm.initArguments(args);
-    } catch {
-      return;
-    }
-    void vm.loadTable();
-    // The arguments are read once, as the table page does.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [vm]);
   const table = currentTable(state);
   const rows = table ? (state.isCp ? table.professions : table.colleges) : [];
   return (

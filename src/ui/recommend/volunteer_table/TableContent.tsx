@@ -46,7 +46,7 @@ import {
 import { positionLabels } from './widgets/items/cardText';
 import styles from './VolunteerTablePage.module.css';
 
-const ADVANCE_BATCH = 4;
+import { ADVANCE_BATCH } from './model/volunteerTableState';
 const NO_ROWS: readonly ZhiYuanTableCPProfessionModel[] = [];
 const INVALID_ROW_TOAST = '该志愿已失效，内容仅作参考';
 const toast = (text: string) => void ToastUtil.show(text).catch(() => {});

@@ -1,28 +1,26 @@
 // The volunteer table page ("/volunteer/table"): one saved table opened by its id, or one unsaved
 // table imported from the host's file. The shell (load, title, menu, states, bottom bar, saving, the
 // back guard, scrolling to a search hit) is here; the list and its row actions are in `TableContent`.
-import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { usePageStack, usePageVisible, usePopGuard, type PageStack } from '@/platform/navigation';
 import { h, sp, w } from '@/platform/scale';
-import { AsyncValue, useContainer, useNotifier, useWatch, type ProviderContainer } from '@/platform/state';
-import { kvBoxProvider } from '@/data/storage/kvBoxProvider';
+import { AsyncValue, useContainer, useWatch, type ProviderContainer } from '@/platform/state';
 import { PageChannel } from '@/native/PageChannel';
 import { VolunteerTableArgs, VolunteerTableChannel } from '@/native/VolunteerTableChannel';
-import { authProvider } from '@/providers/authProvider';
 import { deviceProvider } from '@/providers/deviceProvider';
-import { readBool, readInt, readText, routeArgsOf } from '@/route/routeArgs';
 import { colorVar } from '@/theme/AppColors';
 import { AppLoading } from '@/utils/appLoading';
 import { failureText, UserFailure } from '@/utils/plainException';
 import { ToastUtil } from '@/utils/toastUtil';
 import { StateView } from '@/ui/common/states/StateView';
+import { usePageViewModel } from '@/ui/common/usePageViewModel';
 import { AppAppBar } from '@/ui/components/AppAppBar';
 import { AppButton } from '@/ui/components/AppButton';
 import { AppDialog } from '@/ui/components/AppDialog';
 import { Icon } from '@/ui/components/Icon';
-import { WarningTip, SP_WARNING_TIP_ZYB } from './bottom_sheets/WarningTip';
+import { WarningTip } from './bottom_sheets/WarningTip';
 import { RecommendConfigDto } from './model/recommendConfigDto';
-import type { VolunteerTableState } from './model/volunteerTableState';
+import { ADVANCE_BATCH, type VolunteerTableState } from './model/volunteerTableState';
 import type { ZhiYuanTableCollegeModel } from './model/zhiYuanTableCollegeModel';
 import { TableContent } from './TableContent';
 import {
@@ -30,6 +28,7 @@ import {
   volunteerTableViewModelProvider,
   type VolunteerTableViewModel,
 } from './viewmodels/volunteerTableViewModel';
+import { readVolunteerTableArgs } from './viewmodels/volunteerTableArgs';
 import { volunteerTableTempFiles } from './viewmodels/volunteerTableFiles';
 import {
   copyTextFor,
@@ -46,17 +45,6 @@ import { Skeleton } from './widgets/Skeleton';
 import styles from './VolunteerTablePage.module.css';
 
 export const VOLUNTEER_TABLE_ROUTE = '/volunteer/table';
-const ADVANCE_BATCH = 4;
-
-/** Checks the route's map as the view model reads it; a value of the wrong kind fails the page here. */
-export function checkVolunteerTableArgs(args: unknown): void {
-  const map = routeArgsOf(args);
-  readText(map, 'volunteerId');
-  readText(map, 'mode');
-  readInt(map, 'tzyType', 0);
-  readBool(map, 'isValid', true);
-  readText(map, 'filePath');
-}
 
 /** What the page shows without an argument map: it does not know which table to open, now or later. */
 export class MissingArgumentsError extends UserFailure {
@@ -132,8 +120,7 @@ export class VolunteerTablePageActions {
 
   async showWarningTipIfNeeded(): Promise<void> {
     if (!this.mounted()) return;
-    if (this.container.read(kvBoxProvider).get(SP_WARNING_TIP_ZYB) === 'true') return;
-    const code = this.container.read(authProvider).userInfo?.provinceCode ?? '';
+    const code = this.vm().warningTipProvince();
     if (code === '') return;
     await WarningTip.show(this.stack, code).catch(() => null);
   }
@@ -355,35 +342,39 @@ function BottomBar({ state, actions }: { state: VolunteerTableState; actions: Vo
 
 const missingData = AsyncValue.error<unknown>(new MissingArgumentsError());
 
+// Every table page of a container holds the one table view model: the quick-sort page pushed over it
+// reads that table and hands the sorted one back.
+const tableViewModelOfPage = () => volunteerTableViewModelProvider;
+
 export function VolunteerTablePage({ args }: { args: unknown }) {
-  // A value of the wrong kind fails this page (the crash view takes its place), before anything loads.
-  checkVolunteerTableArgs(args);
-  const missing = args === null || args === undefined;
   const stack = usePageStack();
   const container = useContainer();
-  const vm = useNotifier(volunteerTableViewModelProvider);
-  const state = useWatch(volunteerTableViewModelProvider);
-  const vmRef = useRef(vm);
-  vmRef.current = vm;
+  const vmRef = useRef<VolunteerTableViewModel | null>(null);
   const mountedRef = useRef(false);
   const actions = useMemo(
     () =>
       new VolunteerTablePageActions(
         stack,
         container,
-        () => vmRef.current,
+        () => vmRef.current!,
         () => mountedRef.current,
       ),
     [stack, container],
   );
-  const argsRef = useRef(args);
-  const started = useRef(false);
-
-  const loadData = useCallback(async () => {
-    const v = vmRef.current;
-    if (v.state.volunteerId !== '') await v.loadTable();
-    else await v.initOneKeyData();
-  }, []);
+  const { vm, args: read } = usePageViewModel('volunteer-table', tableViewModelOfPage, {
+    // A value of the wrong kind fails this page (the crash view takes its place), before anything loads;
+    // without a map there is nothing to load.
+    read: () => (args === null || args === undefined ? null : readVolunteerTableArgs(args)),
+    start: (vm, given) => {
+      if (given === null) return;
+      vm.initArguments(given);
+      void vm.load().then(() => actions.showWarningTipIfNeeded());
+    },
+    afterFirstFrame: true,
+  });
+  vmRef.current = vm;
+  const missing = read === null;
+  const state = useWatch(volunteerTableViewModelProvider);
 
   useEffect(() => {
     mountedRef.current = true;
@@ -393,20 +384,6 @@ export function VolunteerTablePage({ args }: { args: unknown }) {
       VolunteerTableChannel.popMethodCallHandler();
     };
   }, [actions]);
-
-  useEffect(() => {
-    // Once per page, after the first frame; development remounts run effects twice.
-    if (started.current || missing) return;
-    started.current = true;
-    const frame = requestAnimationFrame(() => {
-      vmRef.current.initArguments(argsRef.current);
-      void loadData().then(() => actions.showWarningTipIfNeeded());
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      started.current = false;
-    };
-  }, [actions, loadData, missing]);
 
   usePageVisible(() => VolunteerTableChannel.reapplyTopHandler());
   usePopGuard(() => actions.onWillPop());
@@ -445,7 +422,7 @@ export function VolunteerTablePage({ args }: { args: unknown }) {
     >
       <AppAppBar titleView={<Title state={state} />} centerTitle actions={menu} />
       <div className={styles.body}>
-        <StateView.async value={data} loading={<Skeleton />} onRetry={() => void loadData()}>
+        <StateView.async value={data} loading={<Skeleton />} onRetry={() => void vm.load()}>
           <TableContent state={state} vm={vm} actions={actions} />
         </StateView.async>
       </div>

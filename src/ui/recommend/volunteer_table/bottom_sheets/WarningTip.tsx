@@ -1,20 +1,18 @@
 // The important notice of the province's volunteer-table rules; "不再提醒" silences it for good.
-import { useEffect, useRef, useState } from 'react';
 import { usePageStack, type PageStack } from '@/platform/navigation';
 import { h, sp, w } from '@/platform/scale';
-import { useContainer } from '@/platform/state';
-import { apiServiceProvider } from '@/data/api/apiServiceProviders';
-import { kvBoxProvider } from '@/data/storage/kvBoxProvider';
+import { useWatch } from '@/platform/state';
 import { colorVar } from '@/theme/AppColors';
 import { AppTextStyles } from '@/theme/AppTextStyles';
 import { AppBottomSheet } from '@/ui/bottom_sheet/AppBottomSheet';
 import type { BottomSheetOptions } from '@/ui/bottom_sheet/BottomSheetOptions';
 import { AppButton } from '@/ui/components/AppButton';
+import { usePageViewModel } from '@/ui/common/usePageViewModel';
 import { Icon } from '@/ui/components/Icon';
+import { warningTipViewModelProvider } from '../viewmodels/warningTipViewModel';
 import styles from './bottomSheets.module.css';
 
-/** The key-value key whose value "true" silences the notice. */
-export const SP_WARNING_TIP_ZYB = 'SP_WARNING_TIP_ZYB';
+export { SP_WARNING_TIP_ZYB } from '../viewmodels/warningTipViewModel';
 
 export const WARNING_TIP_OPTIONS: BottomSheetOptions = Object.freeze({
   isDismissible: false,
@@ -28,46 +26,16 @@ export const WARNING_TIP_OPTIONS: BottomSheetOptions = Object.freeze({
 });
 
 function WarningTipContent({ provinceCode }: { provinceCode: string }) {
-  const container = useContainer();
   const stack = usePageStack();
-  const [isLoading, setLoading] = useState(true);
-  const [content, setContent] = useState('');
-  const [hasError, setError] = useState(false);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    container
-      .read(apiServiceProvider)
-      .getProvinceConfigExplain(provinceCode)
-      .then(
-        (answer) => {
-          if (!shown.current) return;
-          const text = answer.result?.zyTableDescription ?? '';
-          setLoading(false);
-          setContent(text);
-          setError(text === '');
-        },
-        () => {
-          if (!shown.current) return;
-          setLoading(false);
-          setError(true);
-        },
-      );
-    return () => {
-      shown.current = false;
-    };
-  }, [container, provinceCode]);
+  const { key, vm } = usePageViewModel('warning-tip', warningTipViewModelProvider, {
+    read: () => provinceCode,
+    start: (vm, code) => void vm.load(code),
+  });
+  const { isLoading, content, hasError } = useWatch(warningTipViewModelProvider(key));
 
   const onConfirm = () => stack.pop(false);
   const onDontShowAgain = async () => {
-    try {
-      await container.read(kvBoxProvider).put(SP_WARNING_TIP_ZYB, 'true');
-    } catch {
-      // Nothing stored: the notice stays open and will be offered again.
-      return;
-    }
-    if (shown.current) stack.pop(true);
+    if (await vm.dontShowAgain()) stack.pop(true);
   };
 
   const note = { ...AppTextStyles.normal_14, color: colorVar.textSecondary, padding: w(16) };

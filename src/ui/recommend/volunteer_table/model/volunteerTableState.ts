@@ -54,6 +54,9 @@ const sortType = t.custom<VolunteerTableSortType>({
   show: (member) => member.toString(),
 });
 
+/** The `tzyType` of an advance-batch table. */
+export const ADVANCE_BATCH = 4;
+
 export const VolunteerTableState = defineModel('VolunteerTableState', {
   /** Id of the saved table; empty for a preview that was never saved. */
   volunteerId: t.text(),
@@ -61,7 +64,7 @@ export const VolunteerTableState = defineModel('VolunteerTableState', {
   volunteerNum: t.int(),
   /** Rows the table had before the last regeneration; 0 without one. */
   originalVolunteerNum: t.int(),
-  /** Kind of table: 4 advance batch, 3 regenerated, 1 imported. */
+  /** Kind of table: `ADVANCE_BATCH` (4) advance batch, 3 regenerated, 1 imported. */
   tzyType: t.int(),
   isValid: t.bool(true),
   canRegenerate: t.bool(),

@@ -4,13 +4,13 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { vibrate } from '@/platform/device';
 import { usePageStack, usePageVisible } from '@/platform/navigation';
 import { h, r, sp, w } from '@/platform/scale';
-import { useContainer, useNotifier, useWatch } from '@/platform/state';
-import { kvBoxProvider } from '@/data/storage/kvBoxProvider';
+import { useContainer, useWatch } from '@/platform/state';
 import { VolunteerTableArgs, VolunteerTableChannel } from '@/native/VolunteerTableChannel';
 import { isOpenNewVersionProvider, subjectModeProvider } from '@/providers/configProvider';
 import { colorVar } from '@/theme/AppColors';
 import { AppEmpty } from '@/ui/common/states/AppEmpty';
 import { FadeSwitcher } from '@/ui/common/states/FadeSwitcher';
+import { usePageViewModel } from '@/ui/common/usePageViewModel';
 import { AppAppBar } from '@/ui/components/AppAppBar';
 import { Icon } from '@/ui/components/Icon';
 import { failureText } from '@/utils/plainException';
@@ -18,6 +18,7 @@ import { ToastUtil } from '@/utils/toastUtil';
 import { CollegeMajorSort } from '../bottom_sheets/CollegeMajorSort';
 import { SortType } from '../bottom_sheets/SortType';
 import { SearchState } from '../model/searchState';
+import { ADVANCE_BATCH } from '../model/volunteerTableState';
 import type { ZhiYuanTableCollegeModel } from '../model/zhiYuanTableCollegeModel';
 import { volunteerTableViewModelProvider } from '../viewmodels/volunteerTableViewModel';
 import { FilterBar, SearchBar, computeRecommendCounts } from '../widgets';
@@ -30,12 +31,14 @@ import { SortGridView } from './widgets/SortGridView';
 import { SortListView, type SortListViewState } from './widgets/SortListView';
 import styles from './widgets/quickSort.module.css';
 
-/** Key-value key of the tour: "true" once it was finished or skipped. */
-export const QUICK_SORT_GUIDE_KEY = 'quick_sort_guide_shown4';
+export { QUICK_SORT_GUIDE_KEY } from './viewmodels/quickSortViewModel';
 export const TOUR_DELAY_MS = 300;
 export const BODY_FADE_MS = 150;
 
 export const TOUR_TEXTS = ['切换，可调整信息展示数量', '长按卡片，可调整排序', '拖错，可点这里撤销'] as const;
+
+// One quick sort per container: it copies the container's one open table and hands it back.
+const quickSortViewModelOfPage = () => quickSortViewModelProvider;
 
 const afterFrame = (fn: () => void) => requestAnimationFrame(() => setTimeout(fn, 0));
 
@@ -69,8 +72,12 @@ function ViewToggle({ grid, onGrid, onList }: { grid: boolean; onGrid: () => voi
 export function QuickSortPage() {
   const stack = usePageStack();
   const container = useContainer();
+  const { vm } = usePageViewModel('quick-sort', quickSortViewModelOfPage, {
+    // The copy of the table is taken after the first frame.
+    start: (vm) => void vm.initFromVolunteerTable(),
+    afterFirstFrame: true,
+  });
   const state = useWatch(quickSortViewModelProvider);
-  const vm = useNotifier(quickSortViewModelProvider);
   const isOpenNewVersion = useWatch(isOpenNewVersionProvider);
   const subjectMode = useWatch(subjectModeProvider);
   const [grid, setGrid] = useState(true);
@@ -87,28 +94,20 @@ export function QuickSortPage() {
     latest.current = { vm, state, grid };
   });
 
-  // The channel handler for the host's filled college, and the copy of the table after the first frame.
+  // The channel handler for the host's filled college.
   useEffect(() => {
     mounted.current = true;
     VolunteerTableChannel.pushMethodCallHandler((college) => latest.current.vm.onAddProfessionFill(college));
-    const frame = requestAnimationFrame(() => {
-      if (mounted.current) void latest.current.vm.initFromVolunteerTable();
-    });
     return () => {
       mounted.current = false;
-      cancelAnimationFrame(frame);
       VolunteerTableChannel.popMethodCallHandler();
     };
   }, []);
 
   const maybeStartShowcase = useCallback(() => {
-    let shown: string | null | undefined;
-    try {
-      shown = container.read(kvBoxProvider).get(QUICK_SORT_GUIDE_KEY);
-    } catch {
-      return;
-    }
-    if (shown === 'true') {
+    const seen = latest.current.vm.tourSeen();
+    if (seen === null) return;
+    if (seen) {
       setTourCheck('done');
       return;
     }
@@ -124,7 +123,7 @@ export function QuickSortPage() {
         if (start) setTourOn(true);
       });
     }, TOUR_DELAY_MS);
-  }, [container]);
+  }, []);
 
   usePageVisible(() => {
     VolunteerTableChannel.reapplyTopHandler();
@@ -133,15 +132,7 @@ export function QuickSortPage() {
 
   const endTour = () => {
     setTourOn(false);
-    try {
-      // A failed write leaves the key unset, so the tour is offered again.
-      void container
-        .read(kvBoxProvider)
-        .put(QUICK_SORT_GUIDE_KEY, 'true')
-        .catch(() => {});
-    } catch {
-      // No storage: nothing is remembered.
-    }
+    vm.markTourSeen();
   };
 
   const { data, isCp, zhiYuanTable: header, search, selectedFilter } = state;
@@ -185,7 +176,7 @@ export function QuickSortPage() {
         college,
         equivalentsData: s.equivalentsData,
         provinceNumId: s.zhiYuanTable.provinceNumId,
-        isBatchAdvance: s.tzyType === 4,
+        isBatchAdvance: s.tzyType === ADVANCE_BATCH,
         isSpecialBatch: s.zhiYuanTable.isSpecialBatch,
         subjectMode: container.read(subjectModeProvider),
         isAnalog: s.zhiYuanTable.isAnalog,
@@ -217,7 +208,7 @@ export function QuickSortPage() {
     equivalentsData: state.equivalentsData,
     provinceNumId: header.provinceNumId,
     isOpenNewVersion,
-    isBatchAdvance: state.tzyType === 4,
+    isBatchAdvance: state.tzyType === ADVANCE_BATCH,
     isSpecialBatch: header.isSpecialBatch,
     chooseLevelOrSubjects: header.score.chooseLevelOrSubjects,
     subjectMode,

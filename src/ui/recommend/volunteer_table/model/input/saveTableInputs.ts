@@ -6,6 +6,7 @@ import { UserScoreModel, type GetZhiYuanTableOutput } from '../getZhiYuanTableOu
 import { assertExactId, exactId } from '../numericId';
 import { rateFromText } from '../reliableRateInfo';
 import type { RecommendConfigDto } from '../recommendConfigDto';
+import { ADVANCE_BATCH } from '../volunteerTableState';
 import { ZhiYuanTableCollegeModel } from '../zhiYuanTableCollegeModel';
 import { ZhiYuanTableCPProfessionModel } from '../zhiYuanTableCpProfessionModel';
 import type { HostConfigValues, HostDeviceValues, HostScoreValues, HostUserValues } from './hostValues';
@@ -119,8 +120,6 @@ export interface UpdateTableSource extends SaveTableSource {
   /** The saved table's id. */
   readonly id: string;
 }
-
-const ADVANCE_BATCH = 4;
 
 function provinceNumIdOf(user: HostUserValues | null): number {
   return assertExactId(user?.provinceId ?? 0, 'provinceNumId');

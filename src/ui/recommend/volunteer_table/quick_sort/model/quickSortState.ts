@@ -53,7 +53,7 @@ export const QuickSortState = defineModel('QuickSortState', {
   isCp: t.bool(),
   /** An invalid table cannot be sorted. */
   isValid: t.bool(true),
-  /** The table's kind as the table screen holds it; 4 marks an advance-batch table. */
+  /** The table's kind as the table screen holds it; `ADVANCE_BATCH` marks an advance-batch table. */
   tzyType: t.int(),
   zhiYuanTable: t.model(ZhiYuanTableModel),
   /** The college ranking the college-rank sort uses. */

@@ -1,7 +1,9 @@
 // The quick-sort page's view model: a working copy of the open table that is re-ordered by drags, by the
 // major sort sheet and by smart sort, filtered and searched locally, with undo and redo. It talks to no
-// server; the page hands `getSortedOutput()` back to the table's view model when it saves.
+// server; the page hands `getSortedOutput()` back to the table's view model when it saves. The tour's flag
+// lives in the key-value box.
 import { Notifier, notifierProvider, type NotifierProvider } from '@/platform/state';
+import { kvBoxProvider } from '@/data/storage/kvBoxProvider';
 import { GetZhiYuanTableOutput } from '../../model/getZhiYuanTableOutput';
 import { SearchState } from '../../model/searchState';
 import { VolunteerTableSortType } from '../../model/volunteerEnums';
@@ -21,6 +23,9 @@ import { volunteerTableViewModelProvider } from '../../viewmodels/volunteerTable
 import { QuickSortState } from '../model/quickSortState';
 
 type Patch = Parameters<typeof QuickSortState.copyWith>[1];
+
+/** Key-value key of the tour: "true" once it was finished or skipped. */
+export const QUICK_SORT_GUIDE_KEY = 'quick_sort_guide_shown4';
 
 /** The most history steps kept; older ones are dropped from the front. */
 export const MAX_UNDO_STEPS = 50;
@@ -68,7 +73,11 @@ export class QuickSortViewModel extends Notifier<QuickSortState> {
     return this.ref.read(volunteerTableViewModelProvider);
   }
 
-  /** Copies the open table; the first derivation answers later and is dropped if this is gone by then. */
+  /**
+   * The page's first load, given nothing (the page takes no arguments): copies the table the table view
+   * model holds, read once, and asks no gateway. The first derivation answers later and is dropped if this
+   * is gone by then; without a table the state stays as built.
+   */
   async initFromVolunteerTable(): Promise<void> {
     const table = this._readTableState();
     if (!table.data.hasValue) return;
@@ -283,6 +292,27 @@ export class QuickSortViewModel extends Notifier<QuickSortState> {
   /** Whether the host's add-major dialog shows the subject choice. */
   showSubject(): boolean {
     return this.state.isCp || this.state.zhiYuanTable.batchName !== '';
+  }
+
+  /** Whether the tour was finished or skipped before; null when the box cannot be read (no tour then). */
+  tourSeen(): boolean | null {
+    try {
+      return this.ref.read(kvBoxProvider).get(QUICK_SORT_GUIDE_KEY) === 'true';
+    } catch {
+      return null;
+    }
+  }
+
+  /** Remembers that the tour ended; a failed write leaves the key unset, so the tour is offered again. */
+  markTourSeen(): void {
+    try {
+      void this.ref
+        .read(kvBoxProvider)
+        .put(QUICK_SORT_GUIDE_KEY, 'true')
+        .catch(() => {});
+    } catch {
+      // No storage: nothing is remembered.
+    }
   }
 }
 
