@@ -20,3 +20,6 @@ export {
   type PointerOptions,
 } from './pointer';
 export { expectConsoleError } from './consoleGuard';
+export { deferred, settle, type Deferred } from './async';
+export { settleReact } from './settleReact';
+export { okEnvelope, refusedEnvelope } from './envelope';

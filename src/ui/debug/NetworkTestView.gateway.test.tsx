@@ -7,7 +7,8 @@ import { CacheManager } from '@/data/cache/CacheManager';
 import { StorageService } from '@/data/storage/StorageService';
 import { startHolders } from '@/main';
 import { ProviderContainer } from '@/platform/state';
-import { flush, installFakeHost } from '@/native/testing';
+import { installFakeHost } from '@/native/testing';
+import { settleReact } from '@/testing';
 import { fixtureGateway } from '@/testing/fixtureGateway';
 import { NetworkTestView } from './NetworkTestView';
 import { answerHostInfo, showView } from './testing';
@@ -50,7 +51,7 @@ describe('the network test against the fixture gateway', () => {
     const container = new ProviderContainer();
     await startHolders(container);
     showView(fx.host, () => <NetworkTestView pageId="gw" />, container);
-    await act(flush);
+    await settleReact();
     await send();
     expect(screen.getByTestId('network-response').textContent).toContain('"title": "Fixture article 2"');
     const [first] = gateway.requests();
@@ -74,7 +75,7 @@ describe('the network test against the fixture gateway', () => {
     const container = new ProviderContainer();
     await startHolders(container);
     showView(fx.host, () => <NetworkTestView pageId="gw2" />, container);
-    await act(flush);
+    await settleReact();
     await send();
     expect(screen.getByTestId('network-response').textContent).toContain('"title": "Set by this test"');
     expect(gateway.requests()).toHaveLength(1);

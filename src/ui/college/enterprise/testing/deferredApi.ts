@@ -1,39 +1,17 @@
-// Test helpers of the college pages: the gateway client's college methods replaced by deferred answers,
-// so a test decides when and how each request ends.
-import { vi } from 'vitest';
-import { ApiService } from '@/data/api/ApiService';
-import type { ApiResponse } from '@/data/http/ApiResponse';
+// Test helpers of the college pages: the requests of the college methods held at the stubbed gateway, so a
+// test decides when and how each one ends, and its answer goes through the real HTTP stages.
+import { holdRoute, type HeldAnswer } from '@/testing/gatewayStub';
 import { CollegeEnterpriseDto } from '../model/collegeEnterpriseDto';
 
-export interface Pending<T> {
-  readonly input: unknown;
-  resolve(result: T | null): void;
-  reject(error: unknown): void;
-}
+const PATHS = {
+  getCollegeEnterpriseCondition: '/qarvo.dms.basiclib.api.v1.college.enterprise.condition.get',
+  searchCollegeEnterprise: '/qarvo.dms.basiclib.api.v1.college.enterprise.search',
+  getCollegeEnterpriseDetail: '/qarvo.dms.basiclib.api.v1.college.enterprise.get',
+} as const;
 
-function envelope<T>(result: T | null): ApiResponse<T> {
-  return {
-    result,
-    code: '200',
-    message: 'success',
-    fullMessage: '',
-    timestamp: null,
-    isSuccess: true,
-  } as ApiResponse<T>;
-}
-
-/** Replaces `method` of every ApiService by one that records each call and waits for the test's answer. */
-export function deferMethod<T>(
-  method: 'getCollegeEnterpriseCondition' | 'searchCollegeEnterprise' | 'getCollegeEnterpriseDetail',
-): Pending<T>[] {
-  const calls: Pending<T>[] = [];
-  vi.spyOn(ApiService.prototype, method).mockImplementation(
-    (input: unknown) =>
-      new Promise((resolve, reject) => {
-        calls.push({ input, resolve: (r) => resolve(envelope(r) as never), reject });
-      }) as never,
-  );
-  return calls;
+/** Holds every request `method` of the gateway client sends in this test (see `holdRoute`). */
+export function holdMethod(method: keyof typeof PATHS): HeldAnswer[] {
+  return holdRoute(PATHS[method]);
 }
 
 /** `count` rows whose ids start at `from`. */
@@ -46,9 +24,4 @@ export function rows(count: number, from = 1): CollegeEnterpriseDto[] {
 /** A page result of rows. */
 export function page(items: readonly CollegeEnterpriseDto[]) {
   return { items, totalCount: items.length };
-}
-
-/** Lets queued promise callbacks run. */
-export function settle(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
 }
