@@ -4,6 +4,7 @@ import { AsyncNotifier, Notifier } from './Notifier';
 import { ProviderContainer, type Ref } from './ProviderContainer';
 import { asyncNotifierProvider, futureProvider, futureProviderFamily, notifierProvider } from './providers';
 import type { RetryPolicy } from './retry';
+import { settle } from '@/testing/async';
 
 /** A promise settled by hand. */
 function gate<T>() {
@@ -14,10 +15,6 @@ function gate<T>() {
     reject = rej;
   });
   return { promise, resolve, reject };
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
 }
 
 class Counter extends Notifier<number> {

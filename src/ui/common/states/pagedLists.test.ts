@@ -16,13 +16,9 @@ import { industryRecommendViewModelProvider } from '@/ui/industry/home/viewmodel
 import { collegeViewModelProvider } from '@/ui/industry/detail/intro/viewmodels/collegeViewModel';
 import { professionalViewModelProvider } from '@/ui/industry/detail/intro/viewmodels/professionalViewModel';
 import { employmentListViewModelProvider } from '@/ui/industry/detail/intro/viewmodels/employmentListViewModel';
-import {
-  deferMethod,
-  envelope,
-  hostContainer,
-  settle,
-  type PendingCall,
-} from '@/ui/industry/home/testing/viewModelTesting';
+import { settle } from '@/testing/async';
+import { okEnvelope } from '@/testing/envelope';
+import { deferMethod, hostContainer, type PendingCall } from '@/ui/industry/home/testing/viewModelTesting';
 import { mapListState } from './StateView';
 import { ListState } from './ListState';
 import { PagedList } from './PagedList';
@@ -59,7 +55,7 @@ interface Subject {
   readonly open: (container: (c: ProviderContainer) => void) => Driver;
 }
 
-const listOf = (rows: Row[]) => envelope({ items: rows, totalCount: 99 });
+const listOf = (rows: Row[]) => okEnvelope({ items: rows, totalCount: 99 });
 
 const SUBJECTS: Subject[] = [
   {
@@ -80,7 +76,7 @@ const SUBJECTS: Subject[] = [
           void vm.initArguments('19999', '样例大学', NO_PRESETS);
           await settle();
           conditions[0]!.answer.resolve(
-            envelope({
+            okEnvelope({
               periods: ['第一期', '第二期'],
               enterpriseNatureTypes: [],
               enterpriseTags: [],
@@ -141,7 +137,7 @@ const SUBJECTS: Subject[] = [
         queryOf: (b) => (b.largeCode === 'T1' ? 'B' : 'A'),
         openA: async () => {
           await settle();
-          largecodes[0]!.answer.resolve(envelope({ items: [{ largeCode: 'T1', name: '类型1' }], id: 1 }));
+          largecodes[0]!.answer.resolve(okEnvelope({ items: [{ largeCode: 'T1', name: '类型1' }], id: 1 }));
           await settle();
         },
         switchToB: () => void vm.selectLargeCode(1),
@@ -196,7 +192,7 @@ const SUBJECTS: Subject[] = [
         switchToB: () => vm.switchCollegeTag('冲'),
         refresh: () => vm.refreshColleges(),
         loadMore: () => vm.loadMoreColleges(),
-        answer: (rows) => envelope({ items: rows, stats: [], totalCount: 99 }),
+        answer: (rows) => okEnvelope({ items: rows, stats: [], totalCount: 99 }),
       };
     },
   },
@@ -360,13 +356,13 @@ describe("rows removed on the spot (the follow tab's batch unfollow)", () => {
     return {
       page: (index: number, largeCode: string | null) => {
         const of = held.filter((r) => largeCode === null || r.largeCode === largeCode);
-        return envelope({ items: of.slice((index - 1) * 20, index * 20), totalCount: of.length });
+        return okEnvelope({ items: of.slice((index - 1) * 20, index * 20), totalCount: of.length });
       },
       remove: (codes: readonly string[]) => {
         held = held.filter((r) => !codes.includes(r.code));
       },
       types: () =>
-        envelope({
+        okEnvelope({
           items: [...new Set(held.map((r) => r.largeCode))].sort().map((t) => ({ largeCode: t, name: t })),
           id: 1,
         }),
@@ -402,7 +398,7 @@ describe("rows removed on the spot (the follow tab's batch unfollow)", () => {
       const done = vm.batchDelete();
       await settle();
       server.remove(codes);
-      batch.splice(0).forEach((call) => call.answer.resolve(envelope(null) as never));
+      batch.splice(0).forEach((call) => call.answer.resolve(okEnvelope(null) as never));
       await answerAll();
       expect(await done).toBe(true);
       await answerAll();

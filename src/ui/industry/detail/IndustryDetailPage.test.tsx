@@ -22,13 +22,8 @@ import { renderPage } from '@/testing';
 import { deviceProvider } from '@/providers/deviceProvider';
 import { IndustryClassRoomModel } from '@/ui/industry/models/industryClassRoomModel';
 import { IndustryDetailModel } from '@/ui/industry/models/industryDetailModel';
-import {
-  deferred,
-  envelope,
-  hostContainer,
-  settle,
-  type HostSetup,
-} from '@/ui/industry/home/testing/viewModelTesting';
+import { deferred, okEnvelope, settle } from '@/testing';
+import { hostContainer, type HostSetup } from '@/ui/industry/home/testing/viewModelTesting';
 import { IndustryDetailPage, atScrollEnd, barOpacity } from './IndustryDetailPage';
 import { displayName } from './widgets/IndustryInfoCard';
 import { assignColumns, cardTypeOf, liveBadgeOf, liveCoverAddress } from './widgets/IndustryContentFeedGrid';
@@ -88,17 +83,17 @@ function stubGateway(detail: unknown = FULL) {
     calls.detail.push(JSON.parse(JSON.stringify(input)));
     await answer.promise;
     if (detail instanceof Error) throw detail;
-    return envelope(detail === null ? null : IndustryDetailModel.fromJson(detail));
+    return okEnvelope(detail === null ? null : IndustryDetailModel.fromJson(detail));
   });
   vi.spyOn(ApiService.prototype, 'getDetailPageContent').mockResolvedValue(
-    envelope({ items: items.map((i) => IndustryClassRoomModel.fromJson(i)), totalCount: 3 }),
+    okEnvelope({ items: items.map((i) => IndustryClassRoomModel.fromJson(i)), totalCount: 3 }),
   );
   vi.spyOn(ApiServiceToc.prototype, 'collectionIndustryIsexist').mockImplementation(async (code) => {
     calls.isexist.push(code);
-    return envelope({ value: false });
+    return okEnvelope({ value: false });
   });
   vi.spyOn(ApiServiceCommunity.prototype, 'queryTopicByIndustryName').mockResolvedValue(
-    envelope<string>(null),
+    okEnvelope<string>(null),
   );
   return { calls, release: () => answer.resolve() };
 }

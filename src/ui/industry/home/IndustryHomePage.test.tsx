@@ -26,7 +26,8 @@ import {
 import { IndustryModel } from '@/ui/industry/models/industryModel';
 import { IndustryTreeModel } from '@/ui/industry/models/industryTreeModel';
 import { IndustryHomePage } from './IndustryHomePage';
-import { envelope, hostContainer, SAMPLE_USER, settle, type HostSetup } from './testing/viewModelTesting';
+import { okEnvelope, settle } from '@/testing';
+import { hostContainer, SAMPLE_USER, type HostSetup } from './testing/viewModelTesting';
 import { industryFollowRefreshSignalProvider } from './viewmodels/industryFollowViewModel';
 
 const fx = installFakeHost();
@@ -79,26 +80,26 @@ function stubGateway({
   const rankRows = rank.map((r) => IndustryModel.fromJson(r));
   const followRows = follows.map((r) => IndustryCollectionModel.fromJson(r));
   const treeRows = tree.map((r) => IndustryTreeModel.fromJson(r));
-  vi.spyOn(ApiService.prototype, 'getToprateByScore').mockResolvedValue(envelope({ topRate: 10 }));
+  vi.spyOn(ApiService.prototype, 'getToprateByScore').mockResolvedValue(okEnvelope({ topRate: 10 }));
   vi.spyOn(ApiService.prototype, 'queryIndustryRank').mockImplementation(async (input) => {
     calls.rank.push(JSON.parse(JSON.stringify(input)));
-    return envelope({ items: rankRows, totalCount: rankRows.length });
+    return okEnvelope({ items: rankRows, totalCount: rankRows.length });
   });
   vi.spyOn(ApiService.prototype, 'queryIndustryRecommend').mockImplementation(async (input) => {
     calls.recommend.push(JSON.parse(JSON.stringify(input)));
-    return envelope(rankRows);
+    return okEnvelope(rankRows);
   });
-  vi.spyOn(ApiService.prototype, 'getIndustryTree').mockResolvedValue(envelope(treeRows));
+  vi.spyOn(ApiService.prototype, 'getIndustryTree').mockResolvedValue(okEnvelope(treeRows));
   vi.spyOn(ApiServiceToc.prototype, 'collectionIndustryLargecodesGet').mockResolvedValue(
-    envelope(IndustryLargeCodesModel.fromJson({ items: [{ largeCode: 'T1', name: '类型1' }], id: 1 })),
+    okEnvelope(IndustryLargeCodesModel.fromJson({ items: [{ largeCode: 'T1', name: '类型1' }], id: 1 })),
   );
   vi.spyOn(ApiServiceToc.prototype, 'collectionIndustryQuery').mockImplementation(async (input) => {
     calls.query.push(JSON.parse(JSON.stringify(input)));
-    return envelope({ items: followRows, totalCount: followRows.length });
+    return okEnvelope({ items: followRows, totalCount: followRows.length });
   });
   vi.spyOn(ApiServiceToc.prototype, 'collectionIndustryBatchDelete').mockImplementation(async (input) => {
     calls.batch.push(JSON.parse(JSON.stringify(input)));
-    return envelope(null);
+    return okEnvelope(null);
   });
   return calls;
 }
@@ -244,7 +245,7 @@ describe('recommend tab', () => {
   it('with a score but no gender the dialog opens; saving reloads with that gender', async () => {
     const calls = stubGateway();
     const { ApiServiceTocUsers } = await import('@/data/api/ApiServiceTocUsers');
-    const update = vi.spyOn(ApiServiceTocUsers.prototype, 'updateGender').mockResolvedValue(envelope('ok'));
+    const update = vi.spyOn(ApiServiceTocUsers.prototype, 'updateGender').mockResolvedValue(okEnvelope('ok'));
     await showHome({}, { user: { ...SAMPLE_USER, gender: -1 } });
     expect(calls.recommend).toHaveLength(0);
     fireEvent.click(screen.getByRole('button', { name: '立即完善', hidden: true }));

@@ -7,11 +7,11 @@ import { NATIVE_CHANNEL } from '@/native/NativeInfoChannel';
 import { AsyncValue, type ProviderContainer } from '@/platform/state';
 import { ListState } from '@/ui/common/states/ListState';
 import { industryFollowRefreshSignalProvider } from '@/ui/industry/home/viewmodels/industryFollowViewModel';
+import { settle } from '@/testing/async';
+import { okEnvelope } from '@/testing/envelope';
 import {
   deferMethod,
-  envelope,
   hostContainer,
-  settle,
   type HostSetup,
   type PendingCall,
 } from '@/ui/industry/home/testing/viewModelTesting';
@@ -26,7 +26,7 @@ const fx = installFakeHost();
 
 const DETAIL = { code: 'C01001', name: '光伏', parentCode: 'C01', parentName: '新能源' };
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: `v${from + i}` }));
-const feedPage = (n: number, from = 0) => envelope({ items: rows(n, from), totalCount: 99 });
+const feedPage = (n: number, from = 0) => okEnvelope({ items: rows(n, from), totalCount: 99 });
 
 let container: ProviderContainer;
 afterEach(() => container?.dispose());
@@ -81,7 +81,7 @@ const hostCalls = (method: string) => fx.host.callsTo(NATIVE_CHANNEL, method).ma
 async function loaded(n = 20, detail: Record<string, unknown> = DETAIL): Promise<Started> {
   const s = start();
   void s.vm.loadIndustry('C01001');
-  s.detail[0]!.answer.resolve(envelope(detail));
+  s.detail[0]!.answer.resolve(okEnvelope(detail));
   await settle();
   s.feed[0]!.answer.resolve(feedPage(n));
   await settle();
@@ -118,7 +118,7 @@ describe('loadIndustry', () => {
     const s = start();
     void s.vm.loadIndustry('C9');
     expect(s.detail[0]!.body).toEqual({ code: 'C9' });
-    s.detail[0]!.answer.resolve(envelope(null));
+    s.detail[0]!.answer.resolve(okEnvelope(null));
     await settle();
     expect(s.state().industry.status).toBe('error');
     expect(String(s.state().industry.error)).toBe('Exception: 数据为空');
@@ -139,7 +139,7 @@ describe('loadIndustry', () => {
   it('holds the detail, records "industry_view" and asks the first page by the name', async () => {
     const s = start();
     void s.vm.loadIndustry('C01001');
-    s.detail[0]!.answer.resolve(envelope(DETAIL));
+    s.detail[0]!.answer.resolve(okEnvelope(DETAIL));
     await settle();
     expect(s.state().industry.value).toEqual(DETAIL);
     expect(s.state().feedItems).toMatchObject({ items: [], isLoading: true, hasMore: true });
@@ -166,7 +166,7 @@ describe('loadIndustry', () => {
     s.feed[1]!.answer.resolve(feedPage(20, 20));
     await settle();
     expect(s.state().feedItems).toMatchObject({ items: [], isLoading: true });
-    s.detail[1]!.answer.resolve(envelope(DETAIL));
+    s.detail[1]!.answer.resolve(okEnvelope(DETAIL));
     await settle();
     expect(s.feed[2]!.body).toMatchObject({ pageIndex: 1 });
   });
@@ -175,7 +175,7 @@ describe('loadIndustry', () => {
     const s = start();
     void s.vm.loadIndustry('C1');
     await s.close();
-    s.detail[0]!.answer.resolve(envelope(DETAIL));
+    s.detail[0]!.answer.resolve(okEnvelope(DETAIL));
     await settle();
     expect(s.feed).toHaveLength(0);
     expect(hostCalls('trackEvent')).toHaveLength(0);
@@ -186,7 +186,7 @@ describe('loadVideo', () => {
   it('asks nothing while the first page is out: a scroll end then is ignored', async () => {
     const s = start();
     void s.vm.loadIndustry('C01001');
-    s.detail[0]!.answer.resolve(envelope(DETAIL));
+    s.detail[0]!.answer.resolve(okEnvelope(DETAIL));
     await settle();
     void s.vm.loadVideo();
     void s.vm.loadVideo();
@@ -237,7 +237,7 @@ describe('loadVideo', () => {
   it('asks the first page again after it failed', async () => {
     const s = start();
     void s.vm.loadIndustry('C01001');
-    s.detail[0]!.answer.resolve(envelope(DETAIL));
+    s.detail[0]!.answer.resolve(okEnvelope(DETAIL));
     await settle();
     s.feed[0]!.answer.reject(new Error('服务器错误'));
     await settle();
@@ -249,9 +249,9 @@ describe('loadVideo', () => {
   it('reads an answer without a result as an empty last page', async () => {
     const s = start();
     void s.vm.loadIndustry('C01001');
-    s.detail[0]!.answer.resolve(envelope(DETAIL));
+    s.detail[0]!.answer.resolve(okEnvelope(DETAIL));
     await settle();
-    s.feed[0]!.answer.resolve(envelope(null));
+    s.feed[0]!.answer.resolve(okEnvelope(null));
     await settle();
     expect(s.state().feedItems).toMatchObject({ items: [], hasMore: false });
   });
@@ -266,7 +266,7 @@ describe('loadFollowStatus', () => {
     const s = start();
     void s.vm.loadFollowStatus('C1');
     expect(s.isexist).toHaveLength(1);
-    s.isexist[0]!.answer.resolve(envelope(result));
+    s.isexist[0]!.answer.resolve(okEnvelope(result));
     await settle();
     expect(s.state().isFollowed).toBe(followed);
   });
@@ -297,7 +297,7 @@ describe.each([
     const s = await loaded(3);
     if (!follow) {
       void s.vm.loadFollowStatus('C01001');
-      s.isexist[0]!.answer.resolve(envelope({ value: true }));
+      s.isexist[0]!.answer.resolve(okEnvelope({ value: true }));
       await settle();
     }
     return s;
@@ -330,7 +330,7 @@ describe.each([
     const seen = fx.host.calls.length;
     const before = s.signal();
     void s.vm[method]('C01001');
-    requests(s)[0]!.answer.resolve(envelope(null));
+    requests(s)[0]!.answer.resolve(okEnvelope(null));
     await settle();
     const host = fx.host.calls
       .slice(seen)
@@ -364,7 +364,7 @@ describe.each([
     const events = hostCalls('trackEvent').length;
     void s.vm[method]('C01001');
     await s.close();
-    requests(s)[0]!.answer.resolve(envelope(null));
+    requests(s)[0]!.answer.resolve(okEnvelope(null));
     await settle();
     expect(hostCalls('notifyIndustryFollowChange')).toHaveLength(1);
     expect(s.signal()).toBe(before + 1);
@@ -387,7 +387,7 @@ describe('follow before the detail', () => {
     const s = start();
     void s.vm.followIndustry('C7');
     expect(s.insert[0]!.body).toEqual({ code: 'C7', largeCode: '' });
-    s.insert[0]!.answer.resolve(envelope(null));
+    s.insert[0]!.answer.resolve(okEnvelope(null));
     await settle();
     expect(hostCalls('trackEvent')).toEqual([
       {
@@ -400,8 +400,8 @@ describe('follow before the detail', () => {
 
 describe('queryTopicId', () => {
   it.each([
-    ['the topic id', (c: PendingCall) => c.answer.resolve(envelope('T-42')), 'T-42'],
-    ['"" for an absent result', (c: PendingCall) => c.answer.resolve(envelope(null)), ''],
+    ['the topic id', (c: PendingCall) => c.answer.resolve(okEnvelope('T-42')), 'T-42'],
+    ['"" for an absent result', (c: PendingCall) => c.answer.resolve(okEnvelope(null)), ''],
     ['"" on a failure', (c: PendingCall) => c.answer.reject(new Error('x')), ''],
   ])('answers %s', async (_why, answer, id) => {
     const s = start({ token: null });

@@ -8,7 +8,8 @@ import { NATIVE_CHANNEL } from '@/native/NativeInfoChannel';
 import { PAGE_CHANNEL } from '@/native/PageChannel';
 import { errorReply, installFakeHost } from '@/native/testing';
 import { renderView } from '@/testing';
-import { deferMethod, envelope, hostContainer, settle } from '@/ui/industry/home/testing/viewModelTesting';
+import { okEnvelope, settle } from '@/testing';
+import { deferMethod, hostContainer } from '@/ui/industry/home/testing/viewModelTesting';
 import { IndustryDetailBottomBar } from './IndustryDetailBottomBar';
 
 const fx = installFakeHost();
@@ -43,7 +44,7 @@ describe('IndustryDetailBottomBar', () => {
     fireEvent.click(follow());
     expect(insert).toHaveLength(1);
     await act(async () => {
-      insert[0]!.answer.resolve(envelope(null));
+      insert[0]!.answer.resolve(okEnvelope(null));
       await settle(4);
     });
     expect(screen.queryByTestId('follow-spinner')).toBeNull();
@@ -58,7 +59,7 @@ describe('IndustryDetailBottomBar', () => {
     expect(topic).toHaveLength(1);
     expect(topic[0]!.body).toEqual({ name: '光伏' });
     await act(async () => {
-      topic[0]!.answer.resolve(envelope('T-1'));
+      topic[0]!.answer.resolve(okEnvelope('T-1'));
       await settle(4);
     });
     const pushes = fx.host
@@ -76,7 +77,7 @@ describe('IndustryDetailBottomBar', () => {
     const { topic } = await showBar();
     fireEvent.click(screen.getByTestId('bar-讨论'));
     await act(async () => {
-      topic[0]!.answer.resolve(envelope(null));
+      topic[0]!.answer.resolve(okEnvelope(null));
       await settle(4);
     });
     expect(

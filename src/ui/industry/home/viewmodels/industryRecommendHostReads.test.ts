@@ -2,14 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ApiService } from '@/data/api/ApiService';
 import { installFakeHost } from '@/native/testing';
 import type { ProviderContainer } from '@/platform/state';
-import {
-  deferMethod,
-  deferred,
-  hostContainer,
-  SAMPLE_CONFIG,
-  SAMPLE_SCORE,
-  settle,
-} from '../testing/viewModelTesting';
+import { deferred, settle } from '@/testing/async';
+import { deferMethod, hostContainer, SAMPLE_CONFIG, SAMPLE_SCORE } from '../testing/viewModelTesting';
 import { industryRecommendViewModelProvider } from './industryRecommendViewModel';
 
 const fx = installFakeHost();

@@ -3,12 +3,12 @@ import { ApiService } from '@/data/api/ApiService';
 import { installFakeHost } from '@/native/testing';
 import type { ProviderContainer } from '@/platform/state';
 import { activeOption } from '@/ui/industry/models/filterGroupModel';
+import { settle } from '@/testing/async';
+import { okEnvelope } from '@/testing/envelope';
 import {
   deferMethod,
-  envelope,
   hostContainer,
   SAMPLE_USER,
-  settle,
   type HostSetup,
   type PendingCall,
 } from '../testing/viewModelTesting';
@@ -21,7 +21,7 @@ const fx = installFakeHost();
 
 const row = (i: number) => ({ code: `I${i}`, name: `产业${i}` });
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => row(from + i));
-const page = (n: number, from = 0) => envelope({ items: rows(n, from), totalCount: 99 });
+const page = (n: number, from = 0) => okEnvelope({ items: rows(n, from), totalCount: 99 });
 
 let container: ProviderContainer;
 afterEach(() => container?.dispose());
@@ -59,7 +59,7 @@ describe('the top-rate step', () => {
     expect(s.toprate.map((c) => c.body)).toEqual([{ provinceCode: '44', course: '物理', score: 598 }]);
     expect(s.state().industries.isLoading).toBe(true);
     expect(s.rank).toHaveLength(0);
-    s.toprate[0]!.answer.resolve(envelope({ topRate: 35 }));
+    s.toprate[0]!.answer.resolve(okEnvelope({ topRate: 35 }));
     await settle();
     expect(s.state()).toMatchObject({
       scoreSegment: 'mid',
@@ -77,7 +77,7 @@ describe('the top-rate step', () => {
       { gender: '男', chooseSubject: ['物理', '化学', '生物'], rankTopK: 35, pageIndex: 1, pageSize: 20 },
     ]);
     expect(s.state().recommendCount).toBeNull();
-    s.recommend[0]!.answer.resolve(envelope(rows(20)));
+    s.recommend[0]!.answer.resolve(okEnvelope(rows(20)));
     await settle();
     expect(s.state().industries.items).toHaveLength(20);
     expect(s.state().industries.hasMore).toBe(true);
@@ -98,7 +98,7 @@ describe('the top-rate step', () => {
     const s = start(setup);
     s.vm.initArguments();
     await settle();
-    if (topRate !== null) s.toprate[0]!.answer.resolve(envelope(topRate === -1 ? null : { topRate }));
+    if (topRate !== null) s.toprate[0]!.answer.resolve(okEnvelope(topRate === -1 ? null : { topRate }));
     else expect(s.toprate).toHaveLength(0);
     await settle();
     expect(activeLabel(s)).toBe(label);
@@ -129,12 +129,12 @@ describe('the top-rate step', () => {
     const s = start({ user: { ...SAMPLE_USER, gender: -1 } });
     s.vm.initArguments();
     await settle();
-    s.toprate[0]!.answer.resolve(envelope({ topRate: 10 }));
+    s.toprate[0]!.answer.resolve(okEnvelope({ topRate: 10 }));
     await settle();
     expect(s.state().isRecommendSelected).toBe(false);
     s.vm.initArguments({ gender: 0 });
     await settle();
-    s.toprate[1]!.answer.resolve(envelope({ topRate: 10 }));
+    s.toprate[1]!.answer.resolve(okEnvelope({ topRate: 10 }));
     await settle();
     expect(s.state()).toMatchObject({ gender: 0, isRecommendSelected: true, showRecommendChip: true });
     expect(s.recommend.map((c) => c.body?.gender)).toEqual(['女']);
@@ -149,7 +149,7 @@ describe('the top-rate step', () => {
     const s = start({ score, config: { subjectMode: 'wen_li' } });
     s.vm.initArguments();
     await settle();
-    s.toprate[0]!.answer.resolve(envelope({ topRate: 10 }));
+    s.toprate[0]!.answer.resolve(okEnvelope({ topRate: 10 }));
     await settle();
     expect(activeOption(s.state().filterGroups[2]!).label).toBe(subject);
   });
@@ -259,9 +259,9 @@ describe('filters', () => {
     const s = start();
     s.vm.initArguments();
     await settle();
-    s.toprate[0]!.answer.resolve(envelope({ topRate: 5 }));
+    s.toprate[0]!.answer.resolve(okEnvelope({ topRate: 5 }));
     await settle();
-    s.recommend[0]!.answer.resolve(envelope(rows(20)));
+    s.recommend[0]!.answer.resolve(okEnvelope(rows(20)));
     await settle();
     expect(s.state().recommendCount).toBe(20);
     s.vm.toggleRecommend();
@@ -270,7 +270,7 @@ describe('filters', () => {
     expect(s.state()).toMatchObject({ isRecommendSelected: true, recommendCount: null });
     await settle();
     expect(s.recommend).toHaveLength(2);
-    s.recommend[1]!.answer.resolve(envelope(rows(7)));
+    s.recommend[1]!.answer.resolve(okEnvelope(rows(7)));
     await settle();
     expect(s.state().recommendCount).toBe(7);
   });
@@ -279,7 +279,7 @@ describe('filters', () => {
     const s = start();
     s.vm.initArguments();
     await settle();
-    s.toprate[0]!.answer.resolve(envelope({ topRate: 5 }));
+    s.toprate[0]!.answer.resolve(okEnvelope({ topRate: 5 }));
     await settle();
     s.vm.selectFilter(0);
     expect(s.state()).toMatchObject({
