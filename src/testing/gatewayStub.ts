@@ -1,11 +1,9 @@
 // The gateway stood in for by a stubbed fetch whose answers a test may hold back and shape, so every
 // answer goes through the real HTTP stages (envelope check, error mapping, cache); and the host's toasts.
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { afterEach, vi } from 'vitest';
 import { setBridgeTransport } from '@/platform/bridge';
 import { FakeHost } from '@/platform/bridge/FakeHost';
 import { NATIVE_CHANNEL } from '@/native/NativeInfoChannel';
-import { CacheManager } from '@/data/cache/CacheManager';
-import { StorageService } from '@/data/storage/StorageService';
 import { okEnvelope, refusedEnvelope } from './envelope';
 
 export interface SentRequest {
@@ -101,29 +99,6 @@ export function toastHost(): { host: FakeHost; toasts: () => string[] } {
     toasts: () =>
       host.callsTo(NATIVE_CHANNEL, 'showToast').map((c) => (c.args as { message: string }).message),
   };
-}
-
-export { settle } from './async';
-
-export async function clearCache(): Promise<void> {
-  await CacheManager.instance.clearAll();
-}
-
-/**
- * Opens the run's storage for the tests of this file (the cache stage stores answers there) and empties
- * the cache before each test. The file imports 'fake-indexeddb/auto' first.
- */
-export function withRunStorage(): void {
-  beforeAll(async () => {
-    await StorageService.instance.init();
-  });
-  afterAll(async () => {
-    await Promise.all([
-      StorageService.instance.cacheBox.box.close(),
-      StorageService.instance.kvBox.box.close(),
-    ]);
-  });
-  beforeEach(clearCache);
 }
 
 /** The page stack's channel name, for the host's answers to pushes. */

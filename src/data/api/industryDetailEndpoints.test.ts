@@ -1,11 +1,10 @@
 import 'fake-indexeddb/auto';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer } from '@/platform/state';
 import { AppConstant } from '@/constants/appConstant';
 import { CacheManager } from '@/data/cache/CacheManager';
 import { HttpClient } from '@/data/http/HttpClient';
 import { HttpFailure } from '@/data/http/HttpFailure';
-import { StorageService } from '@/data/storage/StorageService';
 import { okEnvelope } from '@/data/testing/fakes';
 import { authProvider } from '@/providers/authProvider';
 import {
@@ -20,19 +19,12 @@ import {
   apiServiceProvider,
   apiServiceTocProvider,
 } from './apiServiceProviders';
+import { withRunStorage } from '@/testing/runStorage';
 
 // The six endpoints of the industry detail page: path, base, body, cache directive and payload kind.
 
 let container: ProviderContainer;
-beforeAll(async () => {
-  await StorageService.instance.init();
-});
-afterAll(async () => {
-  await Promise.all([
-    StorageService.instance.cacheBox.box.close(),
-    StorageService.instance.kvBox.box.close(),
-  ]);
-});
+withRunStorage();
 beforeEach(async () => {
   await CacheManager.instance.clearAll();
   container = new ProviderContainer();

@@ -1,26 +1,18 @@
 import 'fake-indexeddb/auto';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheEntry } from '@/data/cache/CacheEntry';
 import { CacheManager } from '@/data/cache/CacheManager';
-import { StorageService } from '@/data/storage/StorageService';
 import { NATIVE_CHANNEL } from '@/native/NativeInfoChannel';
 import { installFakeHost } from '@/native/testing';
 import { settleReact } from '@/testing';
 import { CacheManagerView } from './CacheManagerView';
 import { showPages, showView, toasts } from './testing';
+import { withRunStorage } from '@/testing/runStorage';
 
 const fx = installFakeHost();
 
-beforeAll(async () => {
-  await StorageService.instance.init();
-});
-afterAll(async () => {
-  await Promise.all([
-    StorageService.instance.cacheBox.box.close(),
-    StorageService.instance.kvBox.box.close(),
-  ]);
-});
+withRunStorage();
 beforeEach(async () => {
   await CacheManager.instance.clearAll();
   fx.host.handle(NATIVE_CHANNEL, 'showToast', () => null);

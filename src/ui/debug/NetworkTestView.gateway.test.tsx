@@ -2,9 +2,8 @@
 // gateway checks it, answered from the gateway's fixture, and then from the cache.
 import 'fake-indexeddb/auto';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '@/data/cache/CacheManager';
-import { StorageService } from '@/data/storage/StorageService';
 import { startHolders } from '@/main';
 import { ProviderContainer } from '@/platform/state';
 import { installFakeHost } from '@/native/testing';
@@ -12,20 +11,13 @@ import { settleReact } from '@/testing';
 import { fixtureGateway } from '@/testing/fixtureGateway';
 import { NetworkTestView } from './NetworkTestView';
 import { answerHostInfo, showView } from './testing';
+import { withRunStorage } from '@/testing/runStorage';
 
 const fx = installFakeHost();
 const gateway = fixtureGateway();
 const BRIEF = '/qarvo.cms.article.brief.get';
 
-beforeAll(async () => {
-  await StorageService.instance.init();
-});
-afterAll(async () => {
-  await Promise.all([
-    StorageService.instance.cacheBox.box.close(),
-    StorageService.instance.kvBox.box.close(),
-  ]);
-});
+withRunStorage();
 beforeEach(async () => {
   await CacheManager.instance.clearAll();
 });

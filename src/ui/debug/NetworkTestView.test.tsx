@@ -1,13 +1,13 @@
 import 'fake-indexeddb/auto';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '@/data/cache/CacheManager';
-import { StorageService } from '@/data/storage/StorageService';
 import { okEnvelope } from '@/data/testing/fakes';
 import { installFakeHost } from '@/native/testing';
 import { settle, settleReact } from '@/testing';
 import { NetworkTestView } from './NetworkTestView';
 import { answerHostInfo, showPages, showView } from './testing';
+import { withRunStorage } from '@/testing/runStorage';
 
 const fx = installFakeHost();
 
@@ -22,15 +22,7 @@ function network(answer: () => Response | Promise<Response>) {
 }
 const offline = () => Promise.reject(new TypeError('Failed to fetch'));
 
-beforeAll(async () => {
-  await StorageService.instance.init();
-});
-afterAll(async () => {
-  await Promise.all([
-    StorageService.instance.cacheBox.box.close(),
-    StorageService.instance.kvBox.box.close(),
-  ]);
-});
+withRunStorage();
 beforeEach(async () => {
   await CacheManager.instance.clearAll();
   vi.unstubAllGlobals();

@@ -8,7 +8,7 @@ import { PAGE_STACK_CHANNEL } from '@/platform/navigation';
 import { renderPage } from '@/testing';
 import { CollegeEnterpriseConditionDto } from './model/collegeEnterpriseConditionDto';
 import { settle } from '@/testing/async';
-import { withRunStorage } from '@/testing/gatewayStub';
+import { withRunStorage } from '@/testing/runStorage';
 import { holdMethod, page, rows } from './testing/deferredApi';
 
 const fx = installFakeHost();

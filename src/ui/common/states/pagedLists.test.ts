@@ -15,7 +15,8 @@ import { collegeViewModelProvider } from '@/ui/industry/detail/intro/viewmodels/
 import { professionalViewModelProvider } from '@/ui/industry/detail/intro/viewmodels/professionalViewModel';
 import { employmentListViewModelProvider } from '@/ui/industry/detail/intro/viewmodels/employmentListViewModel';
 import { settle } from '@/testing/async';
-import { clearCache, holdRoute, withRunStorage, type HeldAnswer } from '@/testing/gatewayStub';
+import { holdRoute, type HeldAnswer } from '@/testing/gatewayStub';
+import { clearCache, withRunStorage } from '@/testing/runStorage';
 import { hostContainer } from '@/ui/industry/home/testing/viewModelTesting';
 import { mapListState } from './StateView';
 import { ListState } from './ListState';

@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type * as Player from '@/ui/components/animationPlayer';
 
 vi.mock('@/ui/components/animationPlayer', async (importOriginal) => ({
@@ -12,7 +12,6 @@ vi.mock('@/ui/components/animationPlayer', async (importOriginal) => ({
 import { ApiService } from '@/data/api/ApiService';
 import { ApiServiceCommunity } from '@/data/api/ApiServiceCommunity';
 import { ApiServiceToc } from '@/data/api/ApiServiceToc';
-import { StorageService } from '@/data/storage/StorageService';
 import { PAGE_STACK_CHANNEL } from '@/platform/navigation';
 import type { ProviderContainer } from '@/platform/state';
 import { DeviceInfoModel } from '@/native/model';
@@ -29,18 +28,11 @@ import { displayName } from './widgets/IndustryInfoCard';
 import { assignColumns, cardTypeOf, liveBadgeOf, liveCoverAddress } from './widgets/IndustryContentFeedGrid';
 import { tierColors } from './widgets/IndustryTierList';
 import { IndustryLiveStatus } from '@/ui/industry/models/industryClassRoomModel';
+import { withRunStorage } from '@/testing/runStorage';
 
 const fx = installFakeHost();
 
-beforeAll(async () => {
-  await StorageService.instance.init();
-});
-afterAll(async () => {
-  await Promise.all([
-    StorageService.instance.cacheBox.box.close(),
-    StorageService.instance.kvBox.box.close(),
-  ]);
-});
+withRunStorage();
 
 const tier = (name: string) => ({ name, verticalDirection: '' });
 const FULL = {

@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type * as Player from '@/ui/components/animationPlayer';
 
 vi.mock('@/ui/components/animationPlayer', async (importOriginal) => ({
@@ -11,7 +11,6 @@ vi.mock('@/ui/components/animationPlayer', async (importOriginal) => ({
 
 import { ApiService } from '@/data/api/ApiService';
 import { ApiServiceToc } from '@/data/api/ApiServiceToc';
-import { StorageService } from '@/data/storage/StorageService';
 import { PAGE_STACK_CHANNEL } from '@/platform/navigation';
 import type { ProviderContainer } from '@/platform/state';
 import { DeviceInfoModel } from '@/native/model';
@@ -29,18 +28,11 @@ import { IndustryHomePage } from './IndustryHomePage';
 import { okEnvelope, settle } from '@/testing';
 import { hostContainer, SAMPLE_USER, type HostSetup } from './testing/viewModelTesting';
 import { industryFollowRefreshSignalProvider } from './viewmodels/industryFollowViewModel';
+import { withRunStorage } from '@/testing/runStorage';
 
 const fx = installFakeHost();
 
-beforeAll(async () => {
-  await StorageService.instance.init();
-});
-afterAll(async () => {
-  await Promise.all([
-    StorageService.instance.cacheBox.box.close(),
-    StorageService.instance.kvBox.box.close(),
-  ]);
-});
+withRunStorage();
 
 const rankRow = (i: number, extra: Record<string, unknown> = {}) => ({
   code: `R${i}`,

@@ -4,7 +4,8 @@ import { ProviderContainer } from '@/platform/state';
 import { CollegeEnterpriseConditionDto } from '../model/collegeEnterpriseConditionDto';
 import { FilterOption } from '../model/filterOption';
 import { settle } from '@/testing/async';
-import { withRunStorage, type HeldAnswer } from '@/testing/gatewayStub';
+import { type HeldAnswer } from '@/testing/gatewayStub';
+import { withRunStorage } from '@/testing/runStorage';
 import { holdMethod, page, rows } from '../testing/deferredApi';
 import {
   NO_PRESETS,

@@ -6,7 +6,8 @@ import type { ProviderContainer } from '@/platform/state';
 import { ListState } from '@/ui/common/states/ListState';
 import { industryFollowRefreshSignalProvider } from '@/ui/industry/home/viewmodels/industryFollowViewModel';
 import { settle } from '@/testing/async';
-import { clearCache, holdRoute, withRunStorage, type HeldAnswer } from '@/testing/gatewayStub';
+import { holdRoute, type HeldAnswer } from '@/testing/gatewayStub';
+import { clearCache, withRunStorage } from '@/testing/runStorage';
 import { hostContainer, type HostSetup } from '@/ui/industry/home/testing/viewModelTesting';
 import {
   INITIAL_INDUSTRY_DETAIL_STATE,

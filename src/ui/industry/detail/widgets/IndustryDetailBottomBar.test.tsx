@@ -7,7 +7,8 @@ import { NATIVE_CHANNEL } from '@/native/NativeInfoChannel';
 import { PAGE_CHANNEL } from '@/native/PageChannel';
 import { errorReply, installFakeHost } from '@/native/testing';
 import { renderView, settle, settleReact } from '@/testing';
-import { clearCache, holdRoute, withRunStorage } from '@/testing/gatewayStub';
+import { holdRoute } from '@/testing/gatewayStub';
+import { clearCache, withRunStorage } from '@/testing/runStorage';
 import { hostContainer } from '@/ui/industry/home/testing/viewModelTesting';
 import { IndustryDetailBottomBar } from './IndustryDetailBottomBar';
 

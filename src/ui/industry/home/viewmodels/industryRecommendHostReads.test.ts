@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installFakeHost } from '@/native/testing';
 import type { ProviderContainer } from '@/platform/state';
 import { deferred, settle } from '@/testing/async';
-import { holdRoute, withRunStorage } from '@/testing/gatewayStub';
+import { holdRoute } from '@/testing/gatewayStub';
+import { withRunStorage } from '@/testing/runStorage';
 import { hostContainer, SAMPLE_CONFIG, SAMPLE_SCORE } from '../testing/viewModelTesting';
 import { industryRecommendViewModelProvider } from './industryRecommendViewModel';
 

@@ -4,7 +4,8 @@ import { installFakeHost } from '@/native/testing';
 import type { ProviderContainer } from '@/platform/state';
 import { activeOption } from '@/ui/industry/models/filterGroupModel';
 import { settle } from '@/testing/async';
-import { holdRoute, withRunStorage, type HeldAnswer } from '@/testing/gatewayStub';
+import { holdRoute, type HeldAnswer } from '@/testing/gatewayStub';
+import { withRunStorage } from '@/testing/runStorage';
 import { hostContainer, SAMPLE_USER, type HostSetup } from '../testing/viewModelTesting';
 import {
   industryRecommendViewModelProvider,
