@@ -8,6 +8,8 @@ import { okEnvelope, refusedEnvelope } from './envelope';
 
 export interface SentRequest {
   readonly path: string;
+  /** The parameters of the address. */
+  readonly query: Readonly<Record<string, string>>;
   readonly body: unknown;
   readonly bodyText: string;
 }
@@ -39,8 +41,10 @@ export function stubGateway(
     result instanceof Response ? result : Response.json(okEnvelope(result));
   vi.stubGlobal('fetch', (url: string, init: RequestInit) => {
     const bodyText = typeof init.body === 'string' ? init.body : '';
+    const address = new URL(url);
     const req: SentRequest = {
-      path: new URL(url).pathname,
+      path: address.pathname,
+      query: Object.fromEntries(address.searchParams),
       body: bodyText ? JSON.parse(bodyText) : null,
       bodyText,
     };
