@@ -9,7 +9,7 @@ import { renderPage } from '@/testing';
 import { CollegeEnterpriseConditionDto } from './model/collegeEnterpriseConditionDto';
 import { settle } from '@/testing/async';
 import { withRunStorage } from '@/testing/runStorage';
-import { holdMethod, page, rows } from './testing/deferredApi';
+import { holdMethod, page, rows } from './testing/collegeGateway';
 
 const fx = installFakeHost();
 withRunStorage();

@@ -6,7 +6,7 @@ import { FilterOption } from '../model/filterOption';
 import { settle } from '@/testing/async';
 import { type HeldAnswer } from '@/testing/gatewayStub';
 import { withRunStorage } from '@/testing/runStorage';
-import { holdMethod, page, rows } from '../testing/deferredApi';
+import { holdMethod, page, rows } from '../testing/collegeGateway';
 import {
   NO_PRESETS,
   buildSearchInput,

@@ -4,7 +4,7 @@ import { ProviderContainer } from '@/platform/state';
 import { settle } from '@/testing/async';
 import { type HeldAnswer } from '@/testing/gatewayStub';
 import { withRunStorage } from '@/testing/runStorage';
-import { holdMethod } from '../../testing/deferredApi';
+import { holdMethod } from '../../testing/collegeGateway';
 import { CollegeEnterpriseDetailDto, EMPTY_DETAIL } from '../model/collegeEnterpriseDetailDto';
 import { projectDetailViewModelProvider } from './projectDetailViewModel';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer } from '@/platform/state';
 import { settle } from '@/testing/async';
 import type { HeldAnswer } from '@/testing/gatewayStub';
-import { holdMethod, page, rows } from '../../testing/deferredApi';
+import { holdMethod, page, rows } from '../../testing/collegeGateway';
 import { collegeEnterpriseSearchViewModelProvider } from './collegeEnterpriseSearchViewModel';
 
 let container: ProviderContainer;
