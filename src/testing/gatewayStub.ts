@@ -7,6 +7,8 @@ import { NATIVE_CHANNEL } from '@/native/NativeInfoChannel';
 import { okEnvelope, refusedEnvelope } from './envelope';
 
 export interface SentRequest {
+  /** The whole address. */
+  readonly url: string;
   readonly path: string;
   /** The parameters of the address. */
   readonly query: Readonly<Record<string, string>>;
@@ -43,6 +45,7 @@ export function stubGateway(
     const bodyText = typeof init.body === 'string' ? init.body : '';
     const address = new URL(url);
     const req: SentRequest = {
+      url,
       path: address.pathname,
       query: Object.fromEntries(address.searchParams),
       body: bodyText ? JSON.parse(bodyText) : null,

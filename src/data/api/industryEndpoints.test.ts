@@ -5,7 +5,6 @@ import { AppConstant } from '@/constants/appConstant';
 import { CacheManager } from '@/data/cache/CacheManager';
 import { HttpClient } from '@/data/http/HttpClient';
 import { HttpFailure } from '@/data/http/HttpFailure';
-import { okEnvelope } from '@/data/testing/fakes';
 import { authProvider } from '@/providers/authProvider';
 import {
   IndustryBatchDeleteCollectionInput,
@@ -16,6 +15,7 @@ import {
   QueryIndustryRecommendInput,
 } from '@/ui/industry/models/input/industryInputs';
 import { apiServiceProvider, apiServiceTocProvider, apiServiceTocUsersProvider } from './apiServiceProviders';
+import { stubGateway } from '@/testing/gatewayStub';
 import { withRunStorage } from '@/testing/runStorage';
 
 // The eight endpoints of the industry home page: path, base, body, cache directive and payload kind.
@@ -33,14 +33,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function answer(result: unknown) {
-  const sent: { url: string; body: string | undefined }[] = [];
-  vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
-    sent.push({ url, body: init.body as string | undefined });
-    return Response.json(okEnvelope(result));
-  });
-  return sent;
-}
+const answer = (result: unknown) => stubGateway(() => result).sent;
 
 type Call = (c: ProviderContainer) => Promise<{ result: unknown }>;
 
@@ -152,7 +145,7 @@ describe('industry endpoints', () => {
     const res = await call(container);
     expect(sent).toHaveLength(1);
     expect(sent[0]!.url).toBe(`${base()}${path}`);
-    expect(sent[0]!.body).toBe(body);
+    expect(sent[0]!.bodyText).toBe(body ?? '');
     expect(request.mock.calls[0]![0].extra).toEqual(directive);
     // The payload as its models write it.
     expect(JSON.parse(JSON.stringify(res.result))).toEqual(read);
