@@ -30,7 +30,8 @@ export interface HeldAnswer {
 
 /**
  * Stubs `fetch`: each request is recorded and, unless `hold` says so, answered at once by `answer`
- * (an envelope's `result`, or a Response). Held ones wait in `held` until the test answers them.
+ * (an envelope's `result`, or a Response). Held ones wait in `held` until the test answers them;
+ * `onHold` sees each as it is held.
  */
 export function stubGateway(
   answer: (req: SentRequest) => unknown,
