@@ -12,7 +12,7 @@ import { cacheDirective } from '@/data/cache/CacheStrategy';
 import { HttpFailure } from '@/data/http/HttpFailure';
 import { LoggingInterceptor } from '@/data/http/stages/LoggingInterceptor';
 import { httpClientProvider } from '@/data/http/httpClientProvider';
-import { okEnvelope } from '@/data/testing/fakes';
+import { okEnvelope } from '@/testing/envelope';
 import { ApiClient } from './ApiClient';
 import {
   apiServiceCommunityProvider,

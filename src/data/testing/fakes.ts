@@ -15,8 +15,6 @@ export type Scripted =
   | { status?: number; data?: unknown; headers?: Record<string, string> }
   | { fail: HttpFailureKind; detail?: string };
 
-export { okEnvelope } from '@/testing/envelope';
-
 /**
  * A transport that answers from a script (one answer per request, the last one repeated) and records every
  * request it was asked to send, with its headers as they were at that moment.
