@@ -15,7 +15,7 @@ import {
   followMajorProvider,
   scoreInfoProvider,
 } from '@/providers';
-import { renderPage } from '@/testing';
+import { renderPage, settle } from '@/testing';
 import { MyApp, startApp, type StartedApp, type StartupStorage } from './main';
 
 // Start-up is tested against its own storage double; the real service is never opened here.
@@ -113,7 +113,7 @@ describe('start-up order', () => {
 
     gates.getDeviceInfo!();
     gates.getToken!();
-    await new Promise((r) => setTimeout(r, 0));
+    await settle(1);
     expect(rootEl.childElementCount).toBe(0);
     gates.getEnvConfig!();
     await act(async () => {
@@ -196,7 +196,7 @@ describe('start-up failures', () => {
       await expect(
         startApp({ window, rootElement: rootEl, storage: () => fakeStorage(), transport: host.transport }),
       ).rejects.toBeInstanceOf(TypeError);
-      await new Promise((r) => setTimeout(r, 0));
+      await settle(1);
       expect(rootEl.childElementCount).toBe(0);
       expect(errors).toEqual([
         'weave start-up stopped at host answers (getToken, getEnvConfig, getDeviceInfo; getUserInfo with a ' +
@@ -379,7 +379,7 @@ describe('push bindings', () => {
     await start(storage);
     await expect(host.push(NATIVE_CHANNEL, 'onClearCache')).resolves.toEqual({ ok: true, value: null });
     expect(storage.clearCache).toHaveBeenCalledOnce();
-    await new Promise((r) => setTimeout(r, 0));
+    await settle(1);
   });
 });
 

@@ -25,6 +25,7 @@ import {
 } from '@/ui/recommend/volunteer_table/viewmodels/volunteerTableViewModel';
 import { readVolunteerTableArgs } from '@/ui/recommend/volunteer_table/viewmodels/volunteerTableArgs';
 import { installViewModelHarness, until } from './volunteerTableHarness';
+import { settleReact } from '@/testing';
 
 const h = installViewModelHarness();
 
@@ -205,7 +206,7 @@ describe('QuickSortPage', () => {
       await rendered(() => document.querySelector('[data-tour-step="1"]') !== null, 'tour');
       fireEvent.click(document.querySelector('[data-tour-skip]')!);
       expect(document.querySelector('[data-tour-step]')).toBeNull();
-      await act(async () => {});
+      await settleReact();
       await reopen();
       await rendered(() => document.querySelector(`[data-tour-check="${next}"]`) !== null, next);
     });

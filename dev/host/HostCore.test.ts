@@ -12,8 +12,7 @@ import {
 import { BOTTOM_SHEET } from './samples/native';
 import { answers } from './answers';
 import { HostError, NATIVE_CHANNEL, PAGE_STACK_CHANNEL, type CodecValue } from './protocol';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { settle } from '@/testing/async';
 
 interface Wire {
   type: string;
@@ -60,7 +59,7 @@ async function setup(table: AnswerTable = answers, { started = true } = {}) {
   ) {
     const id = `m${++seq}`;
     core.receive(container, JSON.stringify({ type: 'call', id, channel, method, args }));
-    await flush();
+    await settle();
     return wire(container).find((m) => m.type === 'reply' && m.id === id);
   }
   function reply(container: number, id: string, outcome: object) {
@@ -257,7 +256,7 @@ describe('the page stack', () => {
     ]);
     expect(events()).toEqual(['onContainerHidden']);
     core.closeNativePage(core.nativePages()[0]!.id, { signedIn: true });
-    await flush();
+    await settle();
     expect(wire().find((m) => m.type === 'reply')).toMatchObject({ ok: true, value: { signedIn: true } });
     expect(events()).toEqual(['onContainerHidden', 'onContainerVisible']);
     expect(core.nativePages()).toEqual([]);
@@ -286,7 +285,7 @@ describe('the page stack', () => {
     const popped = await moduleCall('popContainer', { result: { picked: 3 } }, PAGE_STACK_CHANNEL, second.id);
     expect(popped).toMatchObject({ ok: true, value: null });
     expect(unmounted).toEqual([second.id]);
-    await flush();
+    await settle();
     expect(wire(first.id).find((m) => m.type === 'reply')).toMatchObject({ ok: true, value: { picked: 3 } });
     expect(events(first.id)).toEqual(['onContainerHidden', 'onContainerVisible']);
     expect(events(second.id)).toEqual([]);
@@ -409,7 +408,7 @@ describe('sheet routes', () => {
   it('open as a sheet when the module asks for one with pushContainer too', async () => {
     const { core, moduleCall } = await setup();
     void moduleCall('pushContainer', { name: '/action-sheet', args: null });
-    await flush();
+    await settle();
     expect(core.containers().at(-1)).toMatchObject({ route: '/action-sheet', presentation: 'sheet' });
   });
 });

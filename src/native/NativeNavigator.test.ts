@@ -3,6 +3,7 @@ import { PAGE_STACK_CHANNEL } from '@/platform/navigation';
 import { NativeNavigator } from './NativeNavigator';
 import { deepLinkAuthority, nativeSettingChecks, newsPageUrl } from './settings';
 import { errorReply, installFakeHost } from './testing';
+import { settle } from '@/testing/async';
 
 const fx = installFakeHost();
 const base = `qarvo://${deepLinkAuthority}`;
@@ -109,7 +110,7 @@ describe('NativeNavigator', () => {
     fx.host.handle(PAGE_STACK_CHANNEL, 'pushNative', () => new Promise((resolve) => (close = resolve)));
     let done = false;
     const pushed = NativeNavigator.toAi().then(() => (done = true));
-    await new Promise((r) => setTimeout(r, 0));
+    await settle(1);
     expect(done).toBe(false);
     close(null);
     await pushed;

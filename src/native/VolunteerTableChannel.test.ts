@@ -10,7 +10,8 @@ import { RecommendConfigDto } from '@/ui/recommend/volunteer_table/model/recomme
 import { ZhiYuanTableCollegeModel } from '@/ui/recommend/volunteer_table/model/zhiYuanTableCollegeModel';
 import { ZhiYuanTableCPProfessionModel } from '@/ui/recommend/volunteer_table/model/zhiYuanTableCpProfessionModel';
 import { ZhiYuanTableProfessionModel } from '@/ui/recommend/volunteer_table/model/zhiYuanTableProfessionModel';
-import { clearHandler, errorReply, flush, installFakeHost } from './testing';
+import { clearHandler, errorReply, installFakeHost } from './testing';
+import { settle } from '@/testing/async';
 import {
   VOLUNTEER_TABLE_CHANNEL as CH,
   VolunteerTableArgs,
@@ -237,7 +238,7 @@ describe('VolunteerTableChannel handler stack', () => {
     const reply = await fill(args);
     expect(reply).toMatchObject({ ok: false, error: { code: 'ARGUMENT_ERROR' } });
     expect((reply as { error: { message: string } }).error.message).toContain(message);
-    await flush();
+    await settle();
     expect(handler).not.toHaveBeenCalled();
   });
 });

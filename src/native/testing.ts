@@ -41,8 +41,3 @@ export function errorReply(code = 'FAILED'): () => never {
 export function clearHandler(channel: string): void {
   new MethodChannel(channel).setMethodCallHandler(null);
 }
-
-/** Lets every already-queued promise callback run. */
-export function flush(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}

@@ -5,6 +5,7 @@ import { UserInfoModel } from '@/native/model';
 import { errorReply, installFakeHost } from '@/native/testing';
 import { AuthState } from './AuthState';
 import { authProvider } from './authProvider';
+import { settle } from '@/testing/async';
 
 const fx = installFakeHost();
 
@@ -89,7 +90,7 @@ describe('Auth.init', () => {
     fx.host.handle(NATIVE_CHANNEL, 'getUserInfo', answer.fn);
     const { auth, state } = setUp();
     const init = auth.init();
-    await new Promise((r) => setTimeout(r, 0));
+    await settle(1);
     auth.updateUserInfo({ objectId: 'pushed-user-99999' });
     expect(state().userInfo?.objectId).toBe('pushed-user-99999');
     answer.release();

@@ -4,6 +4,7 @@ import { ProviderContainer } from '@/platform/state';
 import { NATIVE_CHANNEL } from '@/native/NativeInfoChannel';
 import { installFakeHost } from '@/native/testing';
 import { configProvider, isOpenNewVersionProvider, subjectModeProvider } from './configProvider';
+import { settle } from '@/testing/async';
 
 const fx = installFakeHost();
 
@@ -113,7 +114,7 @@ describe('derived configuration holders', () => {
     const modes: string[] = [];
     const unlisten = c.listen(subjectModeProvider, (_p, next) => modes.push(next), { fireImmediately: true });
     expect(c.read(isOpenNewVersionProvider)).toBe(true);
-    await new Promise((r) => setTimeout(r, 0));
+    await settle(1);
     answer({ subjectMode: 'wen_li' });
     await c.read(configProvider.future);
     expect(modes).toEqual(['', 'wen_li']);

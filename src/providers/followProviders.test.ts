@@ -4,6 +4,7 @@ import { NATIVE_CHANNEL } from '@/native/NativeInfoChannel';
 import { errorReply, installFakeHost } from '@/native/testing';
 import { followCollegeProvider } from './followCollegeProvider';
 import { followMajorProvider } from './followMajorProvider';
+import { settle } from '@/testing/async';
 
 const fx = installFakeHost();
 
@@ -106,7 +107,7 @@ describe('FollowCollege updates', () => {
     const c = new ProviderContainer();
     c.readNotifier(followCollegeProvider).addCollege({ collegeCode: 'P' });
     expect(codes(c.read(followCollegeProvider).value)).toEqual(['P']);
-    await new Promise((r) => setTimeout(r, 0));
+    await settle(1);
     answer([{ collegeCode: 'H' }]);
     await c.read(followCollegeProvider.future);
     expect(codes(c.read(followCollegeProvider).value)).toEqual(['H']);

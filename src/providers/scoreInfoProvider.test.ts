@@ -4,6 +4,7 @@ import { NATIVE_CHANNEL } from '@/native/NativeInfoChannel';
 import { ScoreInfoModel } from '@/native/model';
 import { errorReply, installFakeHost } from '@/native/testing';
 import { ScoreInfoAsyncX, scoreInfoProvider } from './scoreInfoProvider';
+import { settle } from '@/testing/async';
 
 const fx = installFakeHost();
 
@@ -39,9 +40,9 @@ describe('scoreInfoProvider', () => {
     const c = new ProviderContainer();
     c.readNotifier(scoreInfoProvider).updateScoreInfo({ id: 'pushed' });
     expect(c.read(scoreInfoProvider).value).toMatchObject({ id: 'pushed' });
-    await new Promise((r) => setTimeout(r, 0));
+    await settle(1);
     answer({ id: 'queried' });
-    await new Promise((r) => setTimeout(r, 0));
+    await settle(1);
     expect(c.read(scoreInfoProvider).value).toMatchObject({ id: 'queried' });
   });
 });

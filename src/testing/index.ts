@@ -20,3 +20,8 @@ export {
   type PointerOptions,
 } from './pointer';
 export { expectConsoleError } from './consoleGuard';
+export { deferred, settle, type Deferred } from './async';
+export { settleReact } from './settleReact';
+export { okEnvelope, refusedEnvelope } from './envelope';
+export { holdRoute, stubGateway, toastHost, type HeldAnswer, type SentRequest } from './gatewayStub';
+export { clearCache, withRunStorage } from './runStorage';

@@ -1,12 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLoading } from './appLoading';
-
-const settle = () => act(async () => {});
+import { settleReact } from '@/testing';
 
 afterEach(async () => {
   while (AppLoading.isShown) AppLoading.dismiss();
-  await settle();
+  await settleReact();
 });
 
 describe('AppLoading', () => {
@@ -14,7 +13,7 @@ describe('AppLoading', () => {
     const tapped = vi.fn();
     document.body.addEventListener('click', tapped);
     AppLoading.show();
-    await settle();
+    await settleReact();
     expect(screen.getByText('加载中...')).toBeInTheDocument();
     expect(document.querySelector('[data-app-loading] img')).toHaveAttribute(
       'src',
@@ -29,10 +28,10 @@ describe('AppLoading', () => {
     AppLoading.show();
     AppLoading.show();
     AppLoading.dismiss();
-    await settle();
+    await settleReact();
     expect(screen.getByText('加载中...')).toBeInTheDocument();
     AppLoading.dismiss();
-    await settle();
+    await settleReact();
     expect(screen.queryByText('加载中...')).toBeNull();
   });
 
@@ -41,10 +40,10 @@ describe('AppLoading', () => {
     AppLoading.dismiss();
     expect(AppLoading.isShown).toBe(false);
     AppLoading.show();
-    await settle();
+    await settleReact();
     expect(screen.getAllByText('加载中...')).toHaveLength(1);
     AppLoading.dismiss();
-    await settle();
+    await settleReact();
     expect(screen.queryByText('加载中...')).toBeNull();
   });
 });

@@ -4,6 +4,7 @@ import { FakeHost } from '@/platform/bridge/FakeHost';
 import { setDebugLogging } from '@/platform/log';
 import { NATIVE_CHANNEL } from '@/native/NativeInfoChannel';
 import { ToastUtil } from './toastUtil';
+import { settle } from '@/testing/async';
 
 /** A fresh in-memory host as the run's transport for each test. */
 function fakeHostFixture() {
@@ -30,7 +31,7 @@ describe('ToastUtil.show', () => {
     fx.host.handle(NATIVE_CHANNEL, 'showToast', () => new Promise((resolve) => (answer = resolve)));
     let settled = false;
     const shown = ToastUtil.show('已复制地址').then(() => (settled = true));
-    await new Promise((r) => setTimeout(r, 0));
+    await settle(1);
     expect(fx.host.lastArgs(NATIVE_CHANNEL, 'showToast')).toEqual({ message: '已复制地址', duration: 2000 });
     expect(settled).toBe(false);
     answer(null);

@@ -6,8 +6,7 @@ import { HostCore, type HostView, type ToastRecord } from '../HostCore';
 import { answers } from '../answers';
 import { PAGE_STACK_CHANNEL, type CodecValue } from '../protocol';
 import { BOTTOM_SHEET } from './native';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { settle } from '@/testing/async';
 
 interface Wire {
   type: string;
@@ -49,7 +48,7 @@ async function openSheet(t: ReturnType<typeof setup>) {
     name: '/action-sheet',
     args: { sheetId: 's1' },
   });
-  await flush();
+  await settle();
   const sheet = t.core.containers().at(-1)!;
   return { opened, sheet };
 }
@@ -75,7 +74,7 @@ describe('bottom sheet samples', () => {
       const t = setup();
       const { opened, sheet } = await openSheet(t);
       const id = t.send(sheet.id, BOTTOM_SHEET, method, args);
-      await flush();
+      await settle();
 
       expect(t.replyTo(sheet.id, id)).toMatchObject({ ok: true, value: null });
       expect(t.toasts.map((x) => x.message)).toEqual([toast]);
@@ -91,7 +90,7 @@ describe('bottom sheet samples', () => {
   ])('%s from a page container (no sheet) answers and shows it, but closes nothing', async (method, args) => {
     const t = setup();
     const id = t.send(t.opener.id, BOTTOM_SHEET, method, args);
-    await flush();
+    await settle();
     expect(t.replyTo(t.opener.id, id)).toMatchObject({ ok: true, value: null });
     expect(t.toasts).toHaveLength(1);
     expect(t.unmounted).toEqual([]);
@@ -105,7 +104,7 @@ describe('bottom sheet samples', () => {
       sheetId: 's1',
       result: { url: `weave://a/${'x'.repeat(400)}` },
     });
-    await flush();
+    await settle();
     const message = t.toasts[0]?.message ?? '';
     expect(message.length).toBeLessThan(220);
     expect(message.endsWith('…')).toBe(true);
@@ -122,7 +121,7 @@ describe('bottom sheet samples', () => {
     const t = setup();
     const { sheet } = await openSheet(t);
     const id = t.send(sheet.id, BOTTOM_SHEET, method, args as CodecValue);
-    await flush();
+    await settle();
     expect(t.replyTo(sheet.id, id)).toMatchObject({ ok: false, error: { code: 'ARGUMENT_ERROR' } });
     expect(t.toasts).toEqual([]);
     expect(t.core.containers().map((c) => c.id)).toEqual([t.opener.id, sheet.id]);
@@ -145,7 +144,7 @@ describe('bottom sheet samples', () => {
         method,
         module.lastArgs(BOTTOM_SHEET_CHANNEL, method) ?? null,
       );
-      await flush();
+      await settle();
       expect(t.replyTo(sheet.id, id), method).toMatchObject({ ok: true });
       expect(t.toasts[0]?.message).toContain('"s9"');
     }

@@ -4,8 +4,7 @@ import { HostCore, type HostView } from '../HostCore';
 import { answers } from '../answers';
 import type { CodecValue } from '../protocol';
 import { FILES, TEMP_DIR, filesChannelSamples } from './files';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { settle } from '@/testing/async';
 
 interface Wire {
   type: string;
@@ -31,7 +30,7 @@ function setup(table = answers) {
   return async (method: string, args: CodecValue): Promise<Wire | undefined> => {
     const id = `m${++seq}`;
     core.receive(container.id, JSON.stringify({ type: 'call', id, channel: FILES, method, args }));
-    await flush();
+    await settle();
     return delivered.find((m) => m.type === 'reply' && m.id === id);
   };
 }

@@ -16,6 +16,7 @@ import {
   volunteerTableChannelSamples,
   volunteerTablePushPresets,
 } from './volunteerTable';
+import { settle } from '@/testing/async';
 
 let host: FakeHost;
 beforeEach(() => {
@@ -118,7 +119,7 @@ describe('the fixture table over the volunteer table channel', () => {
       );
       await VolunteerTableChannel.showCollegeHistory(VolunteerTableArgs.collegeHistory(row, header));
     }
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle(1);
 
     expect(received).toHaveLength(96);
     const again = GetZhiYuanTableOutput.copyWith(table, { colleges: received });

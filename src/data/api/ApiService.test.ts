@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer } from '@/platform/state';
 import { defineModel, t } from '@/platform/model';
 import { AppConstant } from '@/constants/appConstant';
@@ -12,8 +12,7 @@ import { cacheDirective } from '@/data/cache/CacheStrategy';
 import { HttpFailure } from '@/data/http/HttpFailure';
 import { LoggingInterceptor } from '@/data/http/stages/LoggingInterceptor';
 import { httpClientProvider } from '@/data/http/httpClientProvider';
-import { StorageService } from '@/data/storage/StorageService';
-import { okEnvelope } from '@/data/testing/fakes';
+import { okEnvelope } from '@/testing/envelope';
 import { ApiClient } from './ApiClient';
 import {
   apiServiceCommunityProvider,
@@ -22,6 +21,7 @@ import {
   apiServiceTocUsersProvider,
 } from './apiServiceProviders';
 import { Payload } from './payload';
+import { withRunStorage } from '@/testing/runStorage';
 
 interface Sent {
   url: string;
@@ -48,15 +48,7 @@ function stubFetch(answer: (sent: Sent) => Response | Promise<Response>): Sent[]
 
 let container: ProviderContainer;
 
-beforeAll(async () => {
-  await StorageService.instance.init();
-});
-afterAll(async () => {
-  await Promise.all([
-    StorageService.instance.cacheBox.box.close(),
-    StorageService.instance.kvBox.box.close(),
-  ]);
-});
+withRunStorage();
 beforeEach(async () => {
   await CacheManager.instance.clearAll();
   container = new ProviderContainer();

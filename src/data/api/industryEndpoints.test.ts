@@ -1,12 +1,10 @@
 import 'fake-indexeddb/auto';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer } from '@/platform/state';
 import { AppConstant } from '@/constants/appConstant';
 import { CacheManager } from '@/data/cache/CacheManager';
 import { HttpClient } from '@/data/http/HttpClient';
 import { HttpFailure } from '@/data/http/HttpFailure';
-import { StorageService } from '@/data/storage/StorageService';
-import { okEnvelope } from '@/data/testing/fakes';
 import { authProvider } from '@/providers/authProvider';
 import {
   IndustryBatchDeleteCollectionInput,
@@ -17,19 +15,13 @@ import {
   QueryIndustryRecommendInput,
 } from '@/ui/industry/models/input/industryInputs';
 import { apiServiceProvider, apiServiceTocProvider, apiServiceTocUsersProvider } from './apiServiceProviders';
+import { stubGateway } from '@/testing/gatewayStub';
+import { withRunStorage } from '@/testing/runStorage';
 
 // The eight endpoints of the industry home page: path, base, body, cache directive and payload kind.
 
 let container: ProviderContainer;
-beforeAll(async () => {
-  await StorageService.instance.init();
-});
-afterAll(async () => {
-  await Promise.all([
-    StorageService.instance.cacheBox.box.close(),
-    StorageService.instance.kvBox.box.close(),
-  ]);
-});
+withRunStorage();
 beforeEach(async () => {
   await CacheManager.instance.clearAll();
   container = new ProviderContainer();
@@ -41,14 +33,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function answer(result: unknown) {
-  const sent: { url: string; body: string | undefined }[] = [];
-  vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
-    sent.push({ url, body: init.body as string | undefined });
-    return Response.json(okEnvelope(result));
-  });
-  return sent;
-}
+const answer = (result: unknown) => stubGateway(() => result).sent;
 
 type Call = (c: ProviderContainer) => Promise<{ result: unknown }>;
 
@@ -160,7 +145,7 @@ describe('industry endpoints', () => {
     const res = await call(container);
     expect(sent).toHaveLength(1);
     expect(sent[0]!.url).toBe(`${base()}${path}`);
-    expect(sent[0]!.body).toBe(body);
+    expect(sent[0]!.bodyText).toBe(body ?? '');
     expect(request.mock.calls[0]![0].extra).toEqual(directive);
     // The payload as its models write it.
     expect(JSON.parse(JSON.stringify(res.result))).toEqual(read);

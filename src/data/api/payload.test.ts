@@ -2,19 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { defineModel, t } from '@/platform/model';
 import { ApiResponse } from '@/data/http/ApiResponse';
 import { ListResult } from '@/data/http/ListResult';
+import { okEnvelope } from '@/testing/envelope';
 import { Payload } from './payload';
 
 const Row = defineModel('Row', { code: t.text(), n: t.int() });
-
-const envelope = (result: unknown, more: Record<string, unknown> = {}) => ({
-  result,
-  code: '200',
-  message: 'ok',
-  fullMessage: '',
-  timestamp: '2024-06-01',
-  isSuccess: true,
-  ...more,
-});
 
 describe('ApiResponse', () => {
   it('reads every field, with defaults for missing or null keys', () => {
@@ -45,9 +36,9 @@ describe('ApiResponse', () => {
   });
 
   it('compares the result deeply and the rest by value', () => {
-    const a = ApiResponse.fromJson(envelope({ x: [1, { y: 2 }] }), Payload.raw);
-    const b = ApiResponse.fromJson(envelope({ x: [1, { y: 2 }] }), Payload.raw);
-    const c = ApiResponse.fromJson(envelope({ x: [1, { y: 3 }] }), Payload.raw);
+    const a = ApiResponse.fromJson(okEnvelope({ x: [1, { y: 2 }] }), Payload.raw);
+    const b = ApiResponse.fromJson(okEnvelope({ x: [1, { y: 2 }] }), Payload.raw);
+    const c = ApiResponse.fromJson(okEnvelope({ x: [1, { y: 3 }] }), Payload.raw);
     expect(ApiResponse.equals(a, b)).toBe(true);
     expect(ApiResponse.equals(a, c)).toBe(false);
   });
@@ -55,7 +46,7 @@ describe('ApiResponse', () => {
 
 describe('payload kinds', () => {
   const read = <T>(result: unknown, reader: Parameters<typeof ApiResponse.fromJson<T>>[1]) =>
-    ApiResponse.fromJson(envelope(result), reader).result;
+    ApiResponse.fromJson(okEnvelope(result), reader).result;
 
   it('model: reads the result object with the model reader', () => {
     expect(read({ code: 'A', n: 2.9 }, Payload.model(Row))).toEqual({ code: 'A', n: 2 });
@@ -69,7 +60,7 @@ describe('payload kinds', () => {
     ['raw', Payload.raw],
     ['nothing', Payload.nothing],
   ])('%s: a missing or null result gives none without reading', (_name, reader) => {
-    expect(ApiResponse.fromJson(envelope(null), reader).result).toBeNull();
+    expect(ApiResponse.fromJson(okEnvelope(null), reader).result).toBeNull();
     expect(ApiResponse.fromJson({ isSuccess: true }, reader).result).toBeNull();
   });
 

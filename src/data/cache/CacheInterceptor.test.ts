@@ -12,10 +12,10 @@ import {
   closeStorages,
   debugLines,
   freshStorage,
-  okEnvelope,
   scriptedTransport,
   type Scripted,
 } from '@/data/testing/fakes';
+import { okEnvelope } from '@/testing/envelope';
 import { fromStored } from './CacheEntry';
 import { isTextEqual } from './CacheInterceptor';
 import { cacheDirective, CacheOptions, type CacheDirective } from './CacheStrategy';

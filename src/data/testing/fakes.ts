@@ -15,19 +15,6 @@ export type Scripted =
   | { status?: number; data?: unknown; headers?: Record<string, string> }
   | { fail: HttpFailureKind; detail?: string };
 
-/** A success envelope around `result`. */
-export function okEnvelope(result: unknown, extra: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    result,
-    code: '200',
-    message: 'success',
-    fullMessage: '',
-    timestamp: null,
-    isSuccess: true,
-    ...extra,
-  };
-}
-
 /**
  * A transport that answers from a script (one answer per request, the last one repeated) and records every
  * request it was asked to send, with its headers as they were at that moment.

@@ -6,6 +6,7 @@ import { NoHostTransport } from './NoHostTransport';
 import { RECEIVE_FUNCTION, WebViewTransport, detectTransport } from './WebViewTransport';
 import { isSettled } from './testing';
 import type { CodecValue } from './codec';
+import { settle } from '@/testing/async';
 
 type Receive = (text: unknown) => void;
 type Msg = Record<string, unknown>;
@@ -227,7 +228,7 @@ describe('WebViewTransport, values nested too deep', () => {
     expect(() =>
       receive()(`{"type":"call","id":"h1","channel":"c","method":"m","args":${tooDeepText}}`),
     ).not.toThrow();
-    await new Promise((r) => setTimeout(r, 0));
+    await settle(1);
     expect(handler).not.toHaveBeenCalled();
     expect(debug).toHaveBeenCalledWith(expect.stringContaining('h1'));
 
@@ -269,7 +270,7 @@ describe('WebViewTransport, bad input', () => {
     const handler = vi.fn(() => null);
     channel.setMethodCallHandler(handler);
     receive()(text);
-    await new Promise((r) => setTimeout(r, 0));
+    await settle(1);
     expect(handler).not.toHaveBeenCalled();
     expect(texts).toEqual([]);
     expect(debug).toHaveBeenCalledTimes(1);
@@ -306,7 +307,7 @@ describe('WebViewTransport, bad input', () => {
       }),
     );
     await seen;
-    await new Promise((r) => setTimeout(r, 0));
+    await settle(1);
 
     expect(await isSettled(call)).toBe(false);
     expect(handler).not.toHaveBeenCalled();

@@ -1,4 +1,5 @@
 // Helpers shared by the bridge's own tests.
+import { settle } from '@/testing/async';
 
 /** Whether `p` has settled once everything already queued has run. */
 export async function isSettled(p: Promise<unknown>): Promise<boolean> {
@@ -7,6 +8,6 @@ export async function isSettled(p: Promise<unknown>): Promise<boolean> {
     () => (settled = true),
     () => (settled = true),
   );
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await settle(1);
   return settled;
 }

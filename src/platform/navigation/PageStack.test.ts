@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MethodChannel, MissingHandlerError, PlatformError } from '@/platform/bridge';
 import { FakeHost } from '@/platform/bridge/FakeHost';
 import { PAGE_STACK_CHANNEL, PageStack } from './PageStack';
+import { settle } from '@/testing/async';
 
 const CH = PAGE_STACK_CHANNEL;
 
@@ -23,7 +24,6 @@ const names = () => stack.getSnapshot().map((e) => e.name);
 const top = () => stack.getSnapshot().at(-1);
 
 /** Lets settled promises run their callbacks. */
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 /** Records visible/hidden of every page pushed after the call, tagged with the page name. */
 function watchPages(log: string[]): void {
@@ -87,7 +87,7 @@ describe('popping the last page', () => {
     host.handle(CH, 'popContainer', () => null);
     stack.start('/a');
     stack.pop({ done: true });
-    await flush();
+    await settle();
     expect(host.callsTo(CH, 'popContainer').map((c) => c.args)).toEqual([{ result: { done: true } }]);
     expect(names()).toEqual(['/a']);
   });
@@ -96,7 +96,7 @@ describe('popping the last page', () => {
     host.handle(CH, 'popContainer', () => null);
     stack.start('/a');
     stack.pop();
-    await flush();
+    await settle();
     expect(host.lastArgs(CH, 'popContainer')).toEqual({ result: null });
   });
 
@@ -109,7 +109,7 @@ describe('popping the last page', () => {
   it('drops a failed close with a debug line: the page stays and can be popped again', async () => {
     stack.start('/a');
     stack.pop();
-    await flush();
+    await settle();
     expect(host.callsTo(CH, 'popContainer')).toHaveLength(1);
     expect(debug).toHaveBeenCalledWith(expect.stringContaining('popContainer'));
     expect(names()).toEqual(['/a']);
@@ -194,7 +194,7 @@ describe('modals', () => {
     // The page's own push is still out.
     let settled = false;
     void b.then(() => (settled = true));
-    await flush();
+    await settle();
     expect(settled).toBe(false);
   });
 
@@ -277,7 +277,7 @@ describe('maybePop (system back)', () => {
     expect(names()).toEqual(after);
     expect(top()?.modals).toHaveLength(modalsLeft);
     if (result && modal) await expect(result).resolves.toBeNull();
-    await flush();
+    await settle();
     expect(host.calls.filter((c) => c.direction === 'toHost')).toEqual([]);
   });
 
@@ -319,7 +319,7 @@ describe("back (a page's own back button)", () => {
       for (const p of pages.slice(1)) void stack.push(p);
       if (modal !== null) void stack.showModal(() => null, { kind: 'dialog', barrierDismissible: modal });
       await stack.back();
-      await flush();
+      await settle();
       expect(names()).toEqual(after);
       expect(toHost()).toEqual(sent);
     },
@@ -336,7 +336,7 @@ describe("back (a page's own back button)", () => {
       const guard = vi.fn(() => Promise.resolve(answer));
       stack.setPopGuard(pageId('/a'), guard);
       await stack.back();
-      await flush();
+      await settle();
       expect(guard).toHaveBeenCalledTimes(1);
       expect(toHost()).toEqual(sent);
     },
@@ -345,7 +345,7 @@ describe("back (a page's own back button)", () => {
   it("leaves the host's own maybePop answering false on the last page, sending nothing", async () => {
     stack.start('/a');
     await expect(host.push(CH, 'maybePop')).resolves.toEqual({ ok: true, value: false });
-    await flush();
+    await settle();
     expect(toHost()).toEqual([]);
   });
 });
@@ -506,7 +506,7 @@ describe('back-navigation guard', () => {
     stack.start('/a');
     stack.setPopGuard(pageId('/a'), () => true);
     await expect(stack.maybePop()).resolves.toBe(true);
-    await flush();
+    await settle();
     expect(host.calls.filter((c) => c.direction === 'toHost').map((c) => c.method)).toEqual(['popContainer']);
   });
 
@@ -518,7 +518,7 @@ describe('back-navigation guard', () => {
     await expect(host.push(CH, 'maybePop')).resolves.toEqual({ ok: true, value: true });
     expect(names()).toEqual(['/a', '/b']);
     allow(true);
-    await flush();
+    await settle();
     expect(names()).toEqual(['/a']);
   });
 

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { MethodChannel } from '@/platform/bridge';
 import { FakeHost } from '@/platform/bridge/FakeHost';
-import { renderPage } from '@/testing';
+import { renderPage, settleReact } from '@/testing';
 import { PAGE_STACK_CHANNEL, PageStack } from './PageStack';
 import { PageStackView, TRANSITION_MS, type RouteTable } from './PageStackView';
 import { usePageArgs, usePageHidden, usePageStack, usePageVisible } from './hooks';
@@ -101,7 +101,7 @@ describe('pages', () => {
     );
 
     fireEvent.click(screen.getByRole('button', { name: 'back' }));
-    await act(async () => {});
+    await settleReact();
     expect(result).toBe('B done');
     expect(page('A')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'taps 1' })).toBeInTheDocument();
@@ -254,7 +254,7 @@ describe('modals', () => {
       // The page below is out of reach while the modal is open.
       expect(screen.queryByRole('main', { name: 'A' })).toBeNull();
       fireEvent.click(screen.getByRole('button', { name: 'choose' }));
-      await act(async () => {});
+      await settleReact();
       expect(result()).toBe('chosen');
       expect(screen.queryByRole('dialog')).toBeNull();
       expect(page('A')).toBeInTheDocument();
@@ -267,7 +267,7 @@ describe('modals', () => {
     fireEvent.click(screen.getByText('modal body'));
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     fireEvent.click(barrierArea());
-    await act(async () => {});
+    await settleReact();
     expect(result()).toBeNull();
     expect(page('A')).toBeInTheDocument();
   });
@@ -366,10 +366,10 @@ describe('modal focus', () => {
     expect(screen.getByRole('dialog')).toHaveFocus();
 
     fireEvent.click(modalButton('inner'));
-    await act(async () => {});
+    await settleReact();
     expect(modalButton('two')).toHaveFocus();
     fireEvent.click(modalButton('two'));
-    await act(async () => {});
+    await settleReact();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(pageButton()).toHaveFocus();
   });
@@ -421,7 +421,7 @@ describe('modal names and Escape', () => {
         .then((r) => (result = r));
     });
     fireEvent.keyDown(screen.getByRole('button', { name: '确定' }), { key: 'Escape' });
-    await act(async () => {});
+    await settleReact();
     expect(screen.queryByRole('dialog') === null).toBe(closes);
     expect(result).toBe(closes ? null : 'open');
   });

@@ -6,6 +6,7 @@ import { ErrorBoundary } from '@/platform/errors';
 import { PageStack, PAGE_STACK_CHANNEL } from './PageStack';
 import { PageStackView, type RouteTable } from './PageStackView';
 import { isLazyRoute, lazyRoutes, preloadRoute, type LazyRouteBuilder } from './lazyRoutes';
+import { settleReact } from '@/testing';
 
 function stackOnFakeHost() {
   return new PageStack({
@@ -133,7 +134,7 @@ describe('preloadRoute', () => {
     a.open();
     await Promise.resolve();
     const stack = show(routes, '/feature/a', { code: 'p' });
-    await act(async () => {});
+    await settleReact();
     expect(screen.getByText('page a p')).toBeInTheDocument();
     expect(a.load).toHaveBeenCalledTimes(1);
     stack.dispose();
@@ -144,7 +145,7 @@ describe('preloadRoute', () => {
     const eager: RouteTable = { '/x': () => <p>x</p> };
     expect(() => preloadRoute(eager, '/x', '/404')).not.toThrow();
     preloadRoute(lazyRoutes(['/y'], load), '/y', '/404');
-    await act(async () => {});
+    await settleReact();
     expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,11 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Notifier } from './Notifier';
 import { ProviderContainer, type Ref } from './ProviderContainer';
 import { notifierProvider, notifierProviderFamily, provider, providerFamily } from './providers';
+import { settle } from '@/testing/async';
 
 /** Lets queued microtasks (releases, which may cascade) run. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-}
 
 class Counter extends Notifier<number> {
   constructor(private readonly start = 0) {

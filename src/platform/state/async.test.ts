@@ -4,21 +4,7 @@ import { AsyncNotifier, Notifier } from './Notifier';
 import { ProviderContainer, type Ref } from './ProviderContainer';
 import { asyncNotifierProvider, futureProvider, futureProviderFamily, notifierProvider } from './providers';
 import type { RetryPolicy } from './retry';
-
-/** A promise settled by hand. */
-function gate<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-}
+import { deferred, settle } from '@/testing/async';
 
 class Counter extends Notifier<number> {
   build(): number {
@@ -47,7 +33,7 @@ afterEach(() => {
 describe('async holders', () => {
   it('go loading -> data, and future resolves with the value', async () => {
     c = new ProviderContainer();
-    const g = gate<number>();
+    const g = deferred<number>();
     const p = futureProvider(() => g.promise);
     const seen: string[] = [];
     c.listen(p, (_prev, next) => seen.push(show(next)), { fireImmediately: true });
@@ -86,7 +72,7 @@ describe('async holders', () => {
   it('ignore the outcome of a build that was replaced, and unmount its ref', async () => {
     c = new ProviderContainer();
     const counter = notifierProvider(() => new Counter());
-    const gates = [gate<string>(), gate<string>()];
+    const gates = [deferred<string>(), deferred<string>()];
     const refs: Ref[] = [];
     const mountedAfterAwait: boolean[] = [];
     const p = futureProvider(async (ref) => {
@@ -112,7 +98,7 @@ describe('async holders', () => {
 
   it('let a value set during the first build show, then the build’s answer replaces it', async () => {
     c = new ProviderContainer();
-    const g = gate<string[]>();
+    const g = deferred<string[]>();
     class Follows extends AsyncNotifier<string[]> {
       build() {
         return g.promise;

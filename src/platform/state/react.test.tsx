@@ -7,10 +7,7 @@ import { Notifier } from './Notifier';
 import { ProviderContainer } from './ProviderContainer';
 import { notifierProvider, providerFamily } from './providers';
 import { ProviderScope, useContainer, useNotifier, useWatch } from './react';
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-}
+import { settle } from '@/testing';
 
 /** A counter holder that records its builds and releases. */
 function trackedCounter(options: { keepAlive?: boolean } = {}) {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setBridgeTransport } from '@/platform/bridge';
 import { FakeHost } from '@/platform/bridge/FakeHost';
@@ -8,6 +8,7 @@ import { BOTTOM_SHEET_CHANNEL } from '@/native/BottomSheetChannel';
 import { renderPage } from '@/testing';
 import { ActionSheetPage } from './ActionSheetPage';
 import { ACTION_SHEET_ROUTE, readActionSheetArgs } from './actionSheetArgs';
+import { settle, settleReact } from '@/testing';
 
 /** A fresh in-memory host as the run's transport for each test, with the debug lines it printed. */
 function fakeHostFixture() {
@@ -31,8 +32,6 @@ function fakeHostFixture() {
 
 const fx = fakeHostFixture();
 
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 function answerSheets() {
   fx.host.handle(BOTTOM_SHEET_CHANNEL, 'onPageResult', () => null);
   fx.host.handle(BOTTOM_SHEET_CHANNEL, 'onPageDismissed', () => null);
@@ -48,7 +47,7 @@ describe('ActionSheetPage', () => {
     expect(screen.getByText('请选择')).toBeInTheDocument();
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['取消']);
     fireEvent.click(screen.getByText('取消'));
-    await flush();
+    await settle();
     expect(sheetCalls()).toEqual([['onPageDismissed', { sheetId: '/actionSheet' }]]);
   });
 
@@ -67,7 +66,7 @@ describe('ActionSheetPage', () => {
     expect(rows[1]!.style.color).toBe('var(--c-text-primary)');
     expect(rows[4]!.style.color).toBe('var(--c-text-secondary)');
     for (const i of [2, 1, 3]) fireEvent.click(rows[i]!);
-    await flush();
+    await settle();
     expect(sheetCalls()).toEqual(
       [2, 1, 3].map((i) => ['onPageResult', { sheetId: '/actionSheet', result: { selectedIndex: i } }]),
     );
@@ -84,7 +83,7 @@ describe('ActionSheetPage', () => {
     );
     fireEvent.click(screen.getByText('a'));
     fireEvent.click(screen.getByText('取消'));
-    await act(flush);
+    await settleReact();
     expect(page.names()).toEqual([ACTION_SHEET_ROUTE]);
     expect(fx.host.calls.some((c) => c.channel === PAGE_STACK_CHANNEL)).toBe(false);
     expect(screen.getByText('a')).toBeInTheDocument();

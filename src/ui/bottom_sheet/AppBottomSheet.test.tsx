@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { usePageStack, type PageStack } from '@/platform/navigation';
-import { drag, renderPage } from '@/testing';
+import { drag, renderPage, settleReact } from '@/testing';
 import { AppBottomSheet } from './AppBottomSheet';
 import type { BottomSheetOptions } from './BottomSheetOptions';
 
@@ -121,7 +121,7 @@ describe('AppBottomSheet.show', () => {
     expect(s.style.transform).toBe(`translateY(${distance}px)`);
     finger.release();
     vi.useRealTimers();
-    await act(async () => {});
+    await settleReact();
     expect(settled()).toBe(closes);
     if (closes) await expect(result).resolves.toBeNull();
     else expect(s.style.transform).toBe('');
@@ -134,7 +134,7 @@ describe('AppBottomSheet.show', () => {
     const content = screen.getByText('body').parentElement!;
     const touchDrag = async (to: number) => {
       drag(content, { x: 0, y: 10 }, { x: 0, y: 10 + to }, { kind: 'touch', steps: 3 });
-      await act(async () => {});
+      await settleReact();
     };
     content.scrollTop = 50;
     await touchDrag(300);
@@ -152,7 +152,7 @@ describe('AppBottomSheet.show', () => {
     const s = sheet();
     Object.defineProperty(s, 'offsetHeight', { value: 100 });
     drag(s, { x: 0, y: 0 }, { x: 0, y: 90 }, { steps: 3 });
-    await act(async () => {});
+    await settleReact();
     expect(s.style.transform).toBe('');
     expect(settled()).toBe(false);
   });

@@ -1,25 +1,18 @@
 import 'fake-indexeddb/auto';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheEntry } from '@/data/cache/CacheEntry';
 import { CacheManager } from '@/data/cache/CacheManager';
-import { StorageService } from '@/data/storage/StorageService';
 import { NATIVE_CHANNEL } from '@/native/NativeInfoChannel';
-import { flush, installFakeHost } from '@/native/testing';
+import { installFakeHost } from '@/native/testing';
+import { settleReact } from '@/testing';
 import { CacheManagerView } from './CacheManagerView';
 import { showPages, showView, toasts } from './testing';
+import { withRunStorage } from '@/testing/runStorage';
 
 const fx = installFakeHost();
 
-beforeAll(async () => {
-  await StorageService.instance.init();
-});
-afterAll(async () => {
-  await Promise.all([
-    StorageService.instance.cacheBox.box.close(),
-    StorageService.instance.kvBox.box.close(),
-  ]);
-});
+withRunStorage();
 beforeEach(async () => {
   await CacheManager.instance.clearAll();
   fx.host.handle(NATIVE_CHANNEL, 'showToast', () => null);
@@ -93,7 +86,7 @@ describe('CacheManagerView', () => {
     vi.spyOn(CacheManager.instance, 'clearAllOrThrow').mockRejectedValue(new Error('disk gone'));
     show();
     fireEvent.click(screen.getByRole('button', { name: '清除缓存' }));
-    await act(flush);
+    await settleReact();
     expect(toasts(fx.host)).toEqual(['缓存清除失败: Error: disk gone']);
   });
 
@@ -113,7 +106,7 @@ describe('CacheManagerView', () => {
     show();
     expect(screen.getByText('缓存管理器未初始化')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '清除缓存' }));
-    await act(flush);
+    await settleReact();
     expect(toasts(fx.host)).toEqual(['缓存管理器未初始化']);
     expect(clear).not.toHaveBeenCalled();
   });
@@ -128,7 +121,7 @@ describe('CacheManagerView on the debug page', () => {
     await store(entry('k2', 2, false));
     fireEvent.click(screen.getByRole('tab', { name: '获取原生信息' }));
     fireEvent.click(screen.getByRole('tab', { name: '缓存管理' }));
-    await act(flush);
+    await settleReact();
     expect(value('总缓存数')).toBe('1');
   });
 });

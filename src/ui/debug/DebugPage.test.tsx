@@ -2,10 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest';
 import { PAGE_STACK_CHANNEL } from '@/platform/navigation';
 import { NATIVE_CHANNEL } from '@/native/NativeInfoChannel';
-import { flush, installFakeHost } from '@/native/testing';
+import { installFakeHost } from '@/native/testing';
 import { RouteHandlers } from '@/route/RouteHandlers';
 import { DEBUG_TABS } from './DebugPage';
-import { SAMPLE_TOKEN, answerHostInfo, sampleDevice, showPages } from './testing';
+import { SAMPLE_TOKEN, settle, settleReact } from '@/testing';
+import { answerHostInfo, sampleDevice, showPages } from './testing';
 
 const fx = installFakeHost();
 
@@ -23,13 +24,13 @@ describe('DebugPage', () => {
     expect(screen.getByText('Debug')).toBeInTheDocument();
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([...DEBUG_TABS]);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    await act(flush);
+    await settleReact();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(screen.queryByText('Token')).toBeNull();
 
     await act(async () => {
       answerEnv({ isQA: false });
-      await flush();
+      await settle();
     });
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(sectionValue('Token')).toBe('tok-***');
@@ -48,7 +49,7 @@ describe('DebugPage', () => {
   it('never shows the token whole, nor writes it to the debug console', async () => {
     answerHostInfo(fx.host);
     showPages(fx.host);
-    await act(flush);
+    await settleReact();
     expect(screen.getByText('tok-***')).toBeInTheDocument();
     expect(document.body.textContent).not.toContain(SAMPLE_TOKEN);
     expect(fx.lines.join('\n')).not.toContain(SAMPLE_TOKEN);
@@ -57,7 +58,7 @@ describe('DebugPage', () => {
 
   it('shows "(未获取)" in every section when the host offers none of the four', async () => {
     showPages(fx.host);
-    await act(flush);
+    await settleReact();
     for (const title of ['Token', '用户信息', '设备信息', '环境配置'])
       expect(sectionValue(title)).toBe('(未获取)');
     expect(screen.queryByText(/加载失败/)).toBeNull();
@@ -67,7 +68,7 @@ describe('DebugPage', () => {
     answerHostInfo(fx.host);
     fx.host.handle(NATIVE_CHANNEL, 'getToken', () => 42);
     showPages(fx.host);
-    await act(flush);
+    await settleReact();
     expect(
       screen.getByText('加载失败: HostValueTypeError: getToken: expected text or null, got number'),
     ).toBeInTheDocument();
@@ -75,7 +76,7 @@ describe('DebugPage', () => {
     fx.host.handle(NATIVE_CHANNEL, 'getToken', () => SAMPLE_TOKEN);
     fireEvent.click(screen.getByRole('button', { name: '刷新' }));
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    await act(flush);
+    await settleReact();
     expect(screen.queryByText(/加载失败/)).toBeNull();
     expect(sectionValue('Token')).toBe('tok-***');
     expect(fx.host.callsTo(NATIVE_CHANNEL, 'getToken')).toHaveLength(2);
@@ -86,16 +87,16 @@ describe('DebugPage', () => {
     let answerFirst: (v: unknown) => void = () => {};
     fx.host.handle(NATIVE_CHANNEL, 'getEnvConfig', () => new Promise((resolve) => (answerFirst = resolve)));
     showPages(fx.host);
-    await act(flush);
+    await settleReact();
 
     fx.host.handle(NATIVE_CHANNEL, 'getEnvConfig', () => ({ isQA: false, from: 'second' }));
     fireEvent.click(screen.getByRole('button', { name: '刷新' }));
-    await act(flush);
+    await settleReact();
     expect(JSON.parse(sectionValue('环境配置')!)).toEqual({ isQA: false, from: 'second' });
 
     await act(async () => {
       answerFirst({ isQA: true, from: 'first' });
-      await flush();
+      await settle();
     });
     expect(JSON.parse(sectionValue('环境配置')!)).toEqual({ isQA: true, from: 'first' });
     expect(fx.host.callsTo(NATIVE_CHANNEL, 'getEnvConfig')).toHaveLength(2);
@@ -104,7 +105,7 @@ describe('DebugPage', () => {
   it('writes its page and app lifecycle to the debug console, and nothing once it has gone', async () => {
     answerHostInfo(fx.host);
     const { stack } = showPages(fx.host);
-    await act(flush);
+    await settleReact();
     const lines = () => fx.lines.filter((l) => l.startsWith('DebugPage'));
     expect(lines()).toEqual(['DebugPage onPageVisible']);
 
@@ -125,7 +126,7 @@ describe('DebugPage', () => {
     answerHostInfo(fx.host);
     const { stack } = showPages(fx.host, '/home');
     act(() => void stack.push('/debug'));
-    await act(flush);
+    await settleReact();
     act(() => stack.pop());
     await waitFor(() => expect(screen.queryByText('Debug')).toBeNull());
     fx.lines.length = 0;
@@ -141,12 +142,12 @@ describe('DebugPage', () => {
     fx.host.handle(NATIVE_CHANNEL, 'getToken', () => new Promise((resolve) => (answerToken = resolve)));
     const { stack } = showPages(fx.host, '/home');
     act(() => void stack.push('/debug'));
-    await act(flush);
+    await settleReact();
     act(() => stack.pop());
     await waitFor(() => expect(screen.queryByText('Debug')).toBeNull());
     await act(async () => {
       answerToken(SAMPLE_TOKEN);
-      await flush();
+      await settle();
     });
     expect(errors).not.toHaveBeenCalled();
     expect(screen.getByText('home page')).toBeInTheDocument();
@@ -162,7 +163,7 @@ describe('the "/debug" route', () => {
     showPages(fx.host, '/debug', { '/debug': (args) => table['/debug']!(args ?? { any: 1 }) });
     // The page comes in a chunk of its own, loaded on first use.
     expect(await screen.findByText('Debug')).toBeInTheDocument();
-    await act(flush);
+    await settleReact();
     expect(screen.getByText('tok-***')).toBeInTheDocument();
   });
 });

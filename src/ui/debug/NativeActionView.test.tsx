@@ -1,11 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { PAGE_STACK_CHANNEL } from '@/platform/navigation';
 import { DeviceInfoModel } from '@/native/model';
 import { NATIVE_CHANNEL } from '@/native/NativeInfoChannel';
 import { PAGE_CHANNEL } from '@/native/PageChannel';
 import { DEFAULT_DEBUG_SHARE_IMAGE_URL, DEFAULT_DEBUG_SHARE_URL } from '@/native/settings';
-import { errorReply, flush, installFakeHost } from '@/native/testing';
+import { errorReply, installFakeHost } from '@/native/testing';
+import { settleReact } from '@/testing';
 import { deviceProvider } from '@/providers/deviceProvider';
 import { NativeActionView } from './NativeActionView';
 import { showView, toasts } from './testing';
@@ -24,7 +25,7 @@ function show(platform?: string) {
 
 async function press(label: string) {
   fireEvent.click(screen.getByRole('button', { name: label }));
-  await act(flush);
+  await settleReact();
 }
 
 describe('NativeActionView', () => {

@@ -2,29 +2,22 @@
 // gateway checks it, answered from the gateway's fixture, and then from the cache.
 import 'fake-indexeddb/auto';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '@/data/cache/CacheManager';
-import { StorageService } from '@/data/storage/StorageService';
 import { startHolders } from '@/main';
 import { ProviderContainer } from '@/platform/state';
-import { flush, installFakeHost } from '@/native/testing';
+import { installFakeHost } from '@/native/testing';
+import { settleReact } from '@/testing';
 import { fixtureGateway } from '@/testing/fixtureGateway';
 import { NetworkTestView } from './NetworkTestView';
 import { answerHostInfo, showView } from './testing';
+import { withRunStorage } from '@/testing/runStorage';
 
 const fx = installFakeHost();
 const gateway = fixtureGateway();
 const BRIEF = '/qarvo.cms.article.brief.get';
 
-beforeAll(async () => {
-  await StorageService.instance.init();
-});
-afterAll(async () => {
-  await Promise.all([
-    StorageService.instance.cacheBox.box.close(),
-    StorageService.instance.kvBox.box.close(),
-  ]);
-});
+withRunStorage();
 beforeEach(async () => {
   await CacheManager.instance.clearAll();
 });
@@ -50,7 +43,7 @@ describe('the network test against the fixture gateway', () => {
     const container = new ProviderContainer();
     await startHolders(container);
     showView(fx.host, () => <NetworkTestView pageId="gw" />, container);
-    await act(flush);
+    await settleReact();
     await send();
     expect(screen.getByTestId('network-response').textContent).toContain('"title": "Fixture article 2"');
     const [first] = gateway.requests();
@@ -74,7 +67,7 @@ describe('the network test against the fixture gateway', () => {
     const container = new ProviderContainer();
     await startHolders(container);
     showView(fx.host, () => <NetworkTestView pageId="gw2" />, container);
-    await act(flush);
+    await settleReact();
     await send();
     expect(screen.getByTestId('network-response').textContent).toContain('"title": "Set by this test"');
     expect(gateway.requests()).toHaveLength(1);

@@ -1,12 +1,12 @@
 import 'fake-indexeddb/auto';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '@/data/cache/CacheManager';
-import { StorageService } from '@/data/storage/StorageService';
-import { okEnvelope } from '@/data/testing/fakes';
-import { flush, installFakeHost } from '@/native/testing';
+import { installFakeHost } from '@/native/testing';
+import { okEnvelope, settle, settleReact } from '@/testing';
 import { NetworkTestView } from './NetworkTestView';
 import { answerHostInfo, showPages, showView } from './testing';
+import { withRunStorage } from '@/testing/runStorage';
 
 const fx = installFakeHost();
 
@@ -21,15 +21,7 @@ function network(answer: () => Response | Promise<Response>) {
 }
 const offline = () => Promise.reject(new TypeError('Failed to fetch'));
 
-beforeAll(async () => {
-  await StorageService.instance.init();
-});
-afterAll(async () => {
-  await Promise.all([
-    StorageService.instance.cacheBox.box.close(),
-    StorageService.instance.kvBox.box.close(),
-  ]);
-});
+withRunStorage();
 beforeEach(async () => {
   await CacheManager.instance.clearAll();
   vi.unstubAllGlobals();
@@ -39,7 +31,7 @@ const sendButton = () => screen.getByRole('button', { name: '发起请求', hidd
 async function send() {
   fireEvent.click(sendButton());
   await act(async () => {
-    for (let i = 0; i < 5; i++) await flush();
+    await settle(5);
   });
 }
 const response = () => screen.getByTestId('network-response').textContent;
@@ -72,11 +64,11 @@ describe('NetworkTestView', () => {
     expect(sendButton()).toBeDisabled();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     fireEvent.click(sendButton());
-    await act(flush);
+    await settleReact();
     expect(sent).toHaveLength(1);
     await act(async () => {
       answer(Response.json(okEnvelope('done')));
-      for (let i = 0; i < 5; i++) await flush();
+      await settle(5);
     });
     expect(sendButton()).toBeEnabled();
     expect(response()).toBe('done');
@@ -126,16 +118,16 @@ describe('NetworkTestView', () => {
     answerHostInfo(fx.host);
     network(() => Response.json(okEnvelope({ kept: true })));
     showPages(fx.host);
-    await act(flush);
+    await settleReact();
     fireEvent.click(screen.getByRole('tab', { name: '网络请求测试' }));
     await screen.findByRole('button', { name: '发起请求', hidden: true });
     await send();
     fireEvent.click(screen.getByRole('button', { name: '刷新', hidden: true }));
-    await act(flush);
+    await settleReact();
     expect(response()).toContain('"kept": true');
     fireEvent.click(screen.getByRole('tab', { name: '缓存管理' }));
     fireEvent.click(screen.getByRole('tab', { name: '网络请求测试' }));
-    await act(flush);
+    await settleReact();
     expect(response()).toContain('"kept": true');
     expect(fx.host.callsTo('com.corvantek.qarvo.weave/native', 'getToken')).toHaveLength(2);
   });
@@ -150,7 +142,7 @@ describe('NetworkTestView', () => {
     act(() => stack.pop());
     await act(async () => {
       answer(Response.json(okEnvelope('late')));
-      for (let i = 0; i < 5; i++) await flush();
+      await settle(5);
     });
     expect(errors).not.toHaveBeenCalled();
     stack.dispose();

@@ -3,11 +3,10 @@ import type { ReactNode } from 'react';
 import type { FakeHost } from '@/platform/bridge/FakeHost';
 import { PAGE_STACK_CHANNEL, type PageStack, type RouteTable } from '@/platform/navigation';
 import { ProviderContainer } from '@/platform/state';
-import { renderPage } from '@/testing';
+import { renderPage, SAMPLE_TOKEN } from '@/testing';
 import { NATIVE_CHANNEL } from '@/native/NativeInfoChannel';
 import { DebugPage } from './DebugPage';
 
-export const SAMPLE_TOKEN = 'tok-0123456789abcdef0123';
 export const sampleUser = { objectId: 'user-0001', provinceCode: '44' };
 export const sampleDevice = { deviceId: 'device-7', platform: 'android', osVersion: '14' };
 export const sampleEnv = { isQA: true, isDebug: true };

@@ -1,21 +1,15 @@
 import 'fake-indexeddb/auto';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setBridgeTransport } from '@/platform/bridge';
 import type { FakeHost } from '@/platform/bridge/FakeHost';
 import { usePageStack } from '@/platform/navigation';
-import { StorageService } from '@/data/storage/StorageService';
 import { renderCollegePage } from '../common/testing';
-import {
-  PAGE_STACK_CHANNEL,
-  clearCache,
-  settle,
-  stubGateway,
-  toastHost,
-  type SentRequest,
-} from '@/testing/gatewayStub';
+import { PAGE_STACK_CHANNEL, stubGateway, toastHost, type SentRequest } from '@/testing/gatewayStub';
+import { withRunStorage } from '@/testing/runStorage';
 import { CAMPUS_SHEET_OPTIONS, CampusAccommodationPage } from './CampusAccommodationPage';
 import { CampusFilterChips, ImageGalleryWidget, InfoSectionWidget } from './widgets/CampusViews';
+import { settle } from '@/testing';
 
 const ROUTE = '/college/accommodation';
 const mainProfile = {
@@ -34,17 +28,8 @@ const answer = (req: SentRequest) => {
 
 let host: FakeHost;
 let toasts: () => string[];
-beforeAll(async () => {
-  await StorageService.instance.init();
-});
-afterAll(async () => {
-  await Promise.all([
-    StorageService.instance.cacheBox.box.close(),
-    StorageService.instance.kvBox.box.close(),
-  ]);
-});
+withRunStorage();
 beforeEach(async () => {
-  await clearCache();
   ({ host, toasts } = toastHost());
 });
 afterEach(() => {

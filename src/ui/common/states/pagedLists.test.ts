@@ -1,11 +1,9 @@
 // Every paged list of the module against one table of cases: the rows shown always belong to the query
 // whose first page is shown, whatever order the answers come back in and whichever of them fail.
-import { afterEach, describe, expect, it } from 'vitest';
-import { ApiService } from '@/data/api/ApiService';
-import { ApiServiceToc } from '@/data/api/ApiServiceToc';
+import 'fake-indexeddb/auto';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installFakeHost } from '@/native/testing';
 import type { ProviderContainer } from '@/platform/state';
-import { PlainException } from '@/utils/plainException';
 import {
   NO_PRESETS,
   collegeEnterpriseProjectViewModelProvider,
@@ -16,13 +14,10 @@ import { industryRecommendViewModelProvider } from '@/ui/industry/home/viewmodel
 import { collegeViewModelProvider } from '@/ui/industry/detail/intro/viewmodels/collegeViewModel';
 import { professionalViewModelProvider } from '@/ui/industry/detail/intro/viewmodels/professionalViewModel';
 import { employmentListViewModelProvider } from '@/ui/industry/detail/intro/viewmodels/employmentListViewModel';
-import {
-  deferMethod,
-  envelope,
-  hostContainer,
-  settle,
-  type PendingCall,
-} from '@/ui/industry/home/testing/viewModelTesting';
+import { settle } from '@/testing/async';
+import { holdRoute, type HeldAnswer } from '@/testing/gatewayStub';
+import { clearCache, withRunStorage } from '@/testing/runStorage';
+import { hostContainer } from '@/ui/industry/home/testing/viewModelTesting';
 import { mapListState } from './StateView';
 import { ListState } from './ListState';
 import { PagedList } from './PagedList';
@@ -40,7 +35,7 @@ const rowsOf = (query: string, count: number, from = 1): Row[] =>
 /** One list driven through its view model: query "A" first, then query "B". */
 interface Driver {
   /** The list's requests, in order. */
-  readonly calls: PendingCall[];
+  readonly calls: HeldAnswer[];
   readonly list: () => ListState<Row>;
   /** Which query a request asked for, "A" or "B". */
   readonly queryOf: (body: Record<string, unknown>) => string;
@@ -52,6 +47,8 @@ interface Driver {
   readonly loadMore: () => Promise<void>;
   /** The endpoint's answer holding these rows. */
   readonly answer: (rows: Row[]) => unknown;
+  /** The code of a row as its endpoint's row model read it. */
+  readonly codeOf: (item: unknown) => string;
 }
 
 interface Subject {
@@ -59,14 +56,25 @@ interface Subject {
   readonly open: (container: (c: ProviderContainer) => void) => Driver;
 }
 
-const listOf = (rows: Row[]) => envelope({ items: rows, totalCount: 99 });
+/**
+ * A row on the wire keeps its code in the endpoint's own field (`key`), with the fields its row model
+ * requires (`extra`); `answer` builds the page and `codeOf` reads the code back from the row read.
+ */
+const wire = (key: string, extra: Record<string, unknown> = {}, page: Record<string, unknown> = {}) => ({
+  answer: (rows: Row[]) => ({
+    items: rows.map((r) => ({ ...extra, [key]: r.code })),
+    totalCount: 99,
+    ...page,
+  }),
+  codeOf: (item: unknown) => (item as Record<string, string>)[key]!,
+});
 
 const SUBJECTS: Subject[] = [
   {
     name: 'project list (period filter)',
     open: (keep) => {
-      const conditions = deferMethod(ApiService.prototype, 'getCollegeEnterpriseCondition');
-      const calls = deferMethod(ApiService.prototype, 'searchCollegeEnterprise');
+      const conditions = holdRoute('/qarvo.dms.basiclib.api.v1.college.enterprise.condition.get');
+      const calls = holdRoute('/qarvo.dms.basiclib.api.v1.college.enterprise.search');
       const c = hostContainer(fx.host);
       keep(c);
       const holder = collegeEnterpriseProjectViewModelProvider('p1');
@@ -79,30 +87,28 @@ const SUBJECTS: Subject[] = [
         openA: async () => {
           void vm.initArguments('19999', '样例大学', NO_PRESETS);
           await settle();
-          conditions[0]!.answer.resolve(
-            envelope({
-              periods: ['第一期', '第二期'],
-              enterpriseNatureTypes: [],
-              enterpriseTags: [],
-              industryNames: [],
-              registeredProvinces: [],
-              majorNames: [],
-              projectTypes: [],
-            }),
-          );
+          conditions[0]!.answer({
+            periods: ['第一期', '第二期'],
+            enterpriseNatureTypes: [],
+            enterpriseTags: [],
+            industryNames: [],
+            registeredProvinces: [],
+            majorNames: [],
+            projectTypes: [],
+          });
           await settle();
         },
         switchToB: () => vm.updateTerm(vm.state.termOptions.find((o) => o.name === '第二期')!),
         refresh: () => vm.refresh(),
         loadMore: () => vm.loadMore(),
-        answer: listOf,
+        ...wire('id'),
       };
     },
   },
   {
     name: 'project search (keyword)',
     open: (keep) => {
-      const calls = deferMethod(ApiService.prototype, 'searchCollegeEnterprise');
+      const calls = holdRoute('/qarvo.dms.basiclib.api.v1.college.enterprise.search');
       const c = hostContainer(fx.host);
       keep(c);
       const holder = collegeEnterpriseSearchViewModelProvider('s1');
@@ -119,15 +125,15 @@ const SUBJECTS: Subject[] = [
         switchToB: () => void vm.updateKeyword('实习'),
         refresh: () => vm.refresh(),
         loadMore: () => vm.loadMore(),
-        answer: listOf,
+        ...wire('id'),
       };
     },
   },
   {
     name: 'industry follow tab (type)',
     open: (keep) => {
-      const largecodes = deferMethod(ApiServiceToc.prototype, 'collectionIndustryLargecodesGet');
-      const calls = deferMethod(ApiServiceToc.prototype, 'collectionIndustryQuery');
+      const largecodes = holdRoute('/qarvo.toc.user.collection.industry.largecodes.get');
+      const calls = holdRoute('/qarvo.toc.user.collection.industry.query');
       const c = hostContainer(fx.host);
       keep(c);
       const holder = industryFollowViewModelProvider('h1');
@@ -141,20 +147,20 @@ const SUBJECTS: Subject[] = [
         queryOf: (b) => (b.largeCode === 'T1' ? 'B' : 'A'),
         openA: async () => {
           await settle();
-          largecodes[0]!.answer.resolve(envelope({ items: [{ largeCode: 'T1', name: '类型1' }], id: 1 }));
+          largecodes[0]!.answer({ items: [{ largeCode: 'T1', name: '类型1' }], id: 1 });
           await settle();
         },
         switchToB: () => void vm.selectLargeCode(1),
         refresh: () => vm.refresh(),
         loadMore: () => vm.loadMore(),
-        answer: listOf,
+        ...wire('code'),
       };
     },
   },
   {
     name: 'industry recommend tab (ranking group)',
     open: (keep) => {
-      const calls = deferMethod(ApiService.prototype, 'queryIndustryRank');
+      const calls = holdRoute('/qarvo.dms.basiclib.api.v1.industry.rank.query');
       const c = hostContainer(fx.host, { token: null });
       keep(c);
       const holder = industryRecommendViewModelProvider('h1');
@@ -172,14 +178,14 @@ const SUBJECTS: Subject[] = [
         switchToB: () => vm.switchGroup(0),
         refresh: () => vm.refresh(),
         loadMore: () => vm.loadMore(),
-        answer: listOf,
+        ...wire('code', { name: '产业' }),
       };
     },
   },
   {
     name: 'intro college tab (score bucket)',
     open: (keep) => {
-      const calls = deferMethod(ApiService.prototype, 'industryCollegeQuery');
+      const calls = holdRoute('/qarvo.dms.basiclib.api.v1.industry.college.query');
       const c = hostContainer(fx.host);
       keep(c);
       const holder = collegeViewModelProvider('i1');
@@ -196,14 +202,14 @@ const SUBJECTS: Subject[] = [
         switchToB: () => vm.switchCollegeTag('冲'),
         refresh: () => vm.refreshColleges(),
         loadMore: () => vm.loadMoreColleges(),
-        answer: (rows) => envelope({ items: rows, stats: [], totalCount: 99 }),
+        ...wire('id', { score: 600 }, { stats: [] }),
       };
     },
   },
   {
     name: 'intro major tab (level)',
     open: (keep) => {
-      const calls = deferMethod(ApiService.prototype, 'industryMajorQuery');
+      const calls = holdRoute('/qarvo.dms.basiclib.api.v1.industry.major.query');
       const c = hostContainer(fx.host);
       keep(c);
       const holder = professionalViewModelProvider('i1');
@@ -220,14 +226,14 @@ const SUBJECTS: Subject[] = [
         switchToB: () => vm.switchProfessionalLevel('专科'),
         refresh: () => vm.refreshMajors(),
         loadMore: () => vm.loadMoreMajors(),
-        answer: listOf,
+        ...wire('majorCode', { majorName: '专业' }),
       };
     },
   },
   {
     name: 'further-study list (industry)',
     open: (keep) => {
-      const calls = deferMethod(ApiService.prototype, 'industryAdmissionQuery');
+      const calls = holdRoute('/qarvo.dms.basiclib.api.v1.industry.admission.query');
       const c = hostContainer(fx.host);
       keep(c);
       const holder = employmentListViewModelProvider('e1');
@@ -244,32 +250,39 @@ const SUBJECTS: Subject[] = [
         switchToB: () => vm.initData('C2'),
         refresh: () => vm.refresh(),
         loadMore: () => vm.loadMore(),
-        answer: listOf,
+        ...wire('admissionCode'),
       };
     },
   },
 ];
 
+withRunStorage();
 let container: ProviderContainer | null = null;
 afterEach(() => {
   container?.dispose();
   container = null;
+  vi.unstubAllGlobals();
 });
 
 /** The list's latest request, with the query and page it asked for. */
 function lastCall(d: Driver) {
   const call = d.calls.at(-1)!;
-  return { call, query: d.queryOf(call.body ?? {}), page: call.body?.pageIndex };
+  const body = (call.request.body ?? {}) as Record<string, unknown>;
+  return { call, query: d.queryOf(body), page: body.pageIndex };
 }
 
-async function answer(d: Driver, call: PendingCall, rows: Row[] | Error): Promise<void> {
-  if (rows instanceof Error) call.answer.reject(rows);
-  else call.answer.resolve(d.answer(rows) as never);
+/** The connection is down, and the text every list shows for it. */
+const DOWN: unique symbol = Symbol('down');
+const DOWN_TEXT = '网络连接失败，请检查网络';
+
+/** Answers with the rows, or with no answer at all when the connection is down. */
+async function answer(d: Driver, call: HeldAnswer, rows: Row[] | typeof DOWN): Promise<void> {
+  if (rows === DOWN) call.cut();
+  else call.answer(d.answer(rows));
   await settle();
 }
 
-const codes = (d: Driver) => d.list().items.map((r) => r.code);
-const down = () => new PlainException('网络连接失败');
+const codes = (d: Driver) => d.list().items.map((r) => d.codeOf(r));
 
 /** Query A shown with its full first page. */
 async function showA(subject: Subject): Promise<Driver> {
@@ -289,9 +302,9 @@ describe.each(SUBJECTS)('$name', (subject) => {
     await settle();
     const b = lastCall(d);
     expect([b.query, b.page]).toEqual(['B', 1]);
-    await answer(d, b.call, down());
+    await answer(d, b.call, DOWN);
     expect(d.list().items).toHaveLength(0);
-    expect(d.list().error).toBe('Exception: 网络连接失败');
+    expect(d.list().error).toBe(DOWN_TEXT);
     expect(mapListState(d.list())).toBe(ViewState.error);
     const sent = d.calls.length;
     await d.loadMore();
@@ -306,11 +319,13 @@ describe.each(SUBJECTS)('$name', (subject) => {
 
   it('a failed refresh of the same query keeps its rows, and the next page continues it', async () => {
     const d = await showA(subject);
+    // Some of these first pages are cached; without the entry the refresh goes to the gateway.
+    await clearCache();
     void d.refresh();
     await settle();
-    await answer(d, lastCall(d).call, down());
+    await answer(d, lastCall(d).call, DOWN);
     expect(d.list().items).toHaveLength(20);
-    expect(d.list().error).toBe('Exception: 网络连接失败');
+    expect(d.list().error).toBe(DOWN_TEXT);
     void d.loadMore();
     await settle();
     expect([lastCall(d).query, lastCall(d).page]).toEqual(['A', 2]);
@@ -342,8 +357,8 @@ describe.each(SUBJECTS)('$name', (subject) => {
     const d = await showA(subject);
     void d.loadMore();
     await settle();
-    await answer(d, lastCall(d).call, down());
-    expect(d.list()).toMatchObject({ isLoadingMore: false, hasMore: true, error: 'Exception: 网络连接失败' });
+    await answer(d, lastCall(d).call, DOWN);
+    expect(d.list()).toMatchObject({ isLoadingMore: false, hasMore: true, error: DOWN_TEXT });
     expect(d.list().items).toHaveLength(20);
     void d.loadMore();
     await settle();
@@ -360,24 +375,23 @@ describe("rows removed on the spot (the follow tab's batch unfollow)", () => {
     return {
       page: (index: number, largeCode: string | null) => {
         const of = held.filter((r) => largeCode === null || r.largeCode === largeCode);
-        return envelope({ items: of.slice((index - 1) * 20, index * 20), totalCount: of.length });
+        return { items: of.slice((index - 1) * 20, index * 20), totalCount: of.length };
       },
       remove: (codes: readonly string[]) => {
         held = held.filter((r) => !codes.includes(r.code));
       },
-      types: () =>
-        envelope({
-          items: [...new Set(held.map((r) => r.largeCode))].sort().map((t) => ({ largeCode: t, name: t })),
-          id: 1,
-        }),
+      types: () => ({
+        items: [...new Set(held.map((r) => r.largeCode))].sort().map((t) => ({ largeCode: t, name: t })),
+        id: 1,
+      }),
     };
   }
 
   async function openFollow(count: number) {
     const server = followed(count);
-    const largecodes = deferMethod(ApiServiceToc.prototype, 'collectionIndustryLargecodesGet');
-    const calls = deferMethod(ApiServiceToc.prototype, 'collectionIndustryQuery');
-    const batch = deferMethod(ApiServiceToc.prototype, 'collectionIndustryBatchDelete');
+    const largecodes = holdRoute('/qarvo.toc.user.collection.industry.largecodes.get');
+    const calls = holdRoute('/qarvo.toc.user.collection.industry.query');
+    const batch = holdRoute('/qarvo.toc.user.collection.industry.batch.delete');
     container = hostContainer(fx.host);
     const holder = industryFollowViewModelProvider('h1');
     container.listen(holder, () => {});
@@ -389,10 +403,13 @@ describe("rows removed on the spot (the follow tab's batch unfollow)", () => {
     const answerAll = async () => {
       for (let round = 0; round < 5; round++) {
         await settle();
-        for (const call of largecodes.splice(0)) call.answer.resolve(server.types() as never);
+        for (const call of largecodes.splice(0)) call.answer(server.types());
         for (const call of calls.splice(0)) {
-          const { largeCode, pageIndex } = call.body as { largeCode: string | null; pageIndex: number };
-          call.answer.resolve(server.page(pageIndex, largeCode) as never);
+          const { largeCode, pageIndex } = call.request.body as {
+            largeCode: string | null;
+            pageIndex: number;
+          };
+          call.answer(server.page(pageIndex, largeCode));
         }
       }
     };
@@ -402,7 +419,7 @@ describe("rows removed on the spot (the follow tab's batch unfollow)", () => {
       const done = vm.batchDelete();
       await settle();
       server.remove(codes);
-      batch.splice(0).forEach((call) => call.answer.resolve(envelope(null) as never));
+      batch.splice(0).forEach((call) => call.answer(null));
       await answerAll();
       expect(await done).toBe(true);
       await answerAll();

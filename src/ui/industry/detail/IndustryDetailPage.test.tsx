@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type * as Player from '@/ui/components/animationPlayer';
 
 vi.mock('@/ui/components/animationPlayer', async (importOriginal) => ({
@@ -9,10 +9,6 @@ vi.mock('@/ui/components/animationPlayer', async (importOriginal) => ({
   playAnimation: async () => ({ destroy: () => {} }),
 }));
 
-import { ApiService } from '@/data/api/ApiService';
-import { ApiServiceCommunity } from '@/data/api/ApiServiceCommunity';
-import { ApiServiceToc } from '@/data/api/ApiServiceToc';
-import { StorageService } from '@/data/storage/StorageService';
 import { PAGE_STACK_CHANNEL } from '@/platform/navigation';
 import type { ProviderContainer } from '@/platform/state';
 import { DeviceInfoModel } from '@/native/model';
@@ -21,31 +17,19 @@ import { installFakeHost } from '@/native/testing';
 import { renderPage } from '@/testing';
 import { deviceProvider } from '@/providers/deviceProvider';
 import { IndustryClassRoomModel } from '@/ui/industry/models/industryClassRoomModel';
-import { IndustryDetailModel } from '@/ui/industry/models/industryDetailModel';
-import {
-  deferred,
-  envelope,
-  hostContainer,
-  settle,
-  type HostSetup,
-} from '@/ui/industry/home/testing/viewModelTesting';
+import { settle } from '@/testing';
+import { stubGateway, type HeldAnswer } from '@/testing/gatewayStub';
+import { hostContainer, type HostSetup } from '@/ui/industry/home/testing/viewModelTesting';
 import { IndustryDetailPage, atScrollEnd, barOpacity } from './IndustryDetailPage';
 import { displayName } from './widgets/IndustryInfoCard';
 import { assignColumns, cardTypeOf, liveBadgeOf, liveCoverAddress } from './widgets/IndustryContentFeedGrid';
 import { tierColors } from './widgets/IndustryTierList';
 import { IndustryLiveStatus } from '@/ui/industry/models/industryClassRoomModel';
+import { withRunStorage } from '@/testing/runStorage';
 
 const fx = installFakeHost();
 
-beforeAll(async () => {
-  await StorageService.instance.init();
-});
-afterAll(async () => {
-  await Promise.all([
-    StorageService.instance.cacheBox.box.close(),
-    StorageService.instance.kvBox.box.close(),
-  ]);
-});
+withRunStorage();
 
 const tier = (name: string) => ({ name, verticalDirection: '' });
 const FULL = {
@@ -79,28 +63,46 @@ let container: ProviderContainer | null = null;
 afterEach(() => {
   container?.dispose();
   container = null;
+  vi.unstubAllGlobals();
 });
 
-function stubGateway(detail: unknown = FULL) {
-  const calls = { detail: [] as unknown[], isexist: [] as unknown[] };
-  const answer = deferred<void>();
-  vi.spyOn(ApiService.prototype, 'getIndustryDetailByCode').mockImplementation(async (input) => {
-    calls.detail.push(JSON.parse(JSON.stringify(input)));
-    await answer.promise;
-    if (detail instanceof Error) throw detail;
-    return envelope(detail === null ? null : IndustryDetailModel.fromJson(detail));
-  });
-  vi.spyOn(ApiService.prototype, 'getDetailPageContent').mockResolvedValue(
-    envelope({ items: items.map((i) => IndustryClassRoomModel.fromJson(i)), totalCount: 3 }),
+const DETAIL_PATH = '/qarvo.dms.basiclib.api.v1.industry.get';
+const FEED_PATH = '/qarvo.cms.article.qarvo.video.bykeyword.query';
+const ISEXIST_PATH = '/qarvo.toc.user.collection.industry.isexist';
+
+/**
+ * The gateway: the detail waits until `release`, then `detail` answers it (an `Error`: the connection
+ * fails); the feed gives the three items, the follow flag false, anything else a success without a result.
+ */
+function gateway(detail: unknown = FULL) {
+  let released = false;
+  const answerDetail = (h: HeldAnswer) => (detail instanceof Error ? h.cut() : h.answer(detail));
+  const gw = stubGateway(
+    (req) => {
+      if (req.path.endsWith(FEED_PATH)) return { items, totalCount: 3 };
+      if (req.path.endsWith(ISEXIST_PATH)) return { value: false };
+      return null;
+    },
+    (req) => req.path.endsWith(DETAIL_PATH),
+    (held) => {
+      if (released) answerDetail(held);
+    },
   );
-  vi.spyOn(ApiServiceToc.prototype, 'collectionIndustryIsexist').mockImplementation(async (code) => {
-    calls.isexist.push(code);
-    return envelope({ value: false });
-  });
-  vi.spyOn(ApiServiceCommunity.prototype, 'queryTopicByIndustryName').mockResolvedValue(
-    envelope<string>(null),
-  );
-  return { calls, release: () => answer.resolve() };
+  const sentTo = (path: string) => gw.sent.filter((r) => r.path.endsWith(path));
+  return {
+    calls: {
+      get detail() {
+        return sentTo(DETAIL_PATH).map((r) => r.body);
+      },
+      get isexist() {
+        return sentTo(ISEXIST_PATH).map((r) => r.query.code);
+      },
+    },
+    release: () => {
+      released = true;
+      gw.held.forEach(answerDetail);
+    },
+  };
 }
 
 /** The detail page with `args`; the intro and chain routes show the map they were pushed with. */
@@ -130,7 +132,7 @@ const pushNatives = () =>
 
 describe('IndustryDetailPage', () => {
   it('loads the empty code without an argument map, and shows no bottom bar while loading', async () => {
-    const g = stubGateway();
+    const g = gateway();
     await show(null);
     expect(g.calls.detail).toEqual([{ code: '' }]);
     expect(g.calls.isexist).toEqual(['']);
@@ -145,7 +147,7 @@ describe('IndustryDetailPage', () => {
     ['an answer without a detail', null, 'Exception: 数据为空'],
     ['a failed request', new Error('网络连接失败'), /网络连接失败/],
   ])('shows the error view for %s, without the bottom bar, and retries', async (_why, detail, text) => {
-    const g = stubGateway(detail);
+    const g = gateway(detail);
     g.release();
     await show({ code: 'C1' });
     expect(screen.getByText('请求发生错误')).toBeTruthy();
@@ -157,7 +159,7 @@ describe('IndustryDetailPage', () => {
   });
 
   it('pushes the intro page with the code, the name and the tab of each entry', async () => {
-    stubGateway().release();
+    gateway().release();
     const stack = await show({ code: 'C1' });
     const expected = ['college', 'major', 'employment'];
     for (const [i, entry] of screen.getAllByTestId('entry-card').entries()) {
@@ -172,7 +174,7 @@ describe('IndustryDetailPage', () => {
   });
 
   it('labels tiers by their kind and pushes the chain page with the tapped label', async () => {
-    stubGateway().release();
+    gateway().release();
     await show({ code: 'C1' });
     const badges = screen.getAllByTestId('tier-badge');
     expect(badges.map((b) => b.textContent)).toEqual(['中游', '下游']);
@@ -186,7 +188,7 @@ describe('IndustryDetailPage', () => {
   });
 
   it('leaves out the tier and region sections of a detail without them', async () => {
-    stubGateway({ code: 'C2', name: '碳纤维', advantageAreas: [] }).release();
+    gateway({ code: 'C2', name: '碳纤维', advantageAreas: [] }).release();
     await show({ code: 'C2' });
     expect(screen.getByTestId('info-card')).toBeTruthy();
     expect(screen.queryByTestId('tier-section')).toBeNull();
@@ -194,7 +196,7 @@ describe('IndustryDetailPage', () => {
   });
 
   it('shows gateway texts as text', async () => {
-    stubGateway().release();
+    gateway().release();
     await show({ code: 'C1' });
     expect(screen.getByTestId('collapsed-description').textContent).toBe('百科<b>简介</b>');
     expect(document.querySelector('[data-testid="info-card"] b:not([style])')).toBeNull();
@@ -206,7 +208,7 @@ describe('IndustryDetailPage', () => {
   ])(
     'on %s the bar has the actions %j; listen asks the player for the industry (type 3)',
     async (platform, labels) => {
-      stubGateway().release();
+      gateway().release();
       await show({ code: 'C1' }, { platform });
       const bar = screen.getByTestId('detail-app-bar');
       const actions = within(bar)
@@ -223,7 +225,7 @@ describe('IndustryDetailPage', () => {
   );
 
   it('opens the lesson for a card, the author for a text source id, and nothing for a numeric one', async () => {
-    stubGateway().release();
+    gateway().release();
     await show({ code: 'C1' });
     const cards = screen.getAllByTestId('feed-card');
     const byTitle = (t: string) => cards.find((c) => c.textContent?.includes(t))!;
@@ -239,7 +241,7 @@ describe('IndustryDetailPage', () => {
   });
 
   it('draws each card kind with its badges, the live cover with "http:" before a scheme-relative address', async () => {
-    stubGateway().release();
+    gateway().release();
     await show({ code: 'C1' });
     const kinds = screen.getAllByTestId('feed-card').map((c) => c.dataset['kind']);
     expect(kinds.sort()).toEqual(['authorLesson', 'lesson', 'live']);
@@ -257,7 +259,7 @@ describe('IndustryDetailPage', () => {
   });
 
   it('shows the whole description in a sheet', async () => {
-    stubGateway().release();
+    gateway().release();
     await show({ code: 'C1' });
     fireEvent.click(screen.getByTestId('baike-row'));
     await act(() => settle(4));
@@ -266,7 +268,7 @@ describe('IndustryDetailPage', () => {
   });
 
   it('opens no sheet for an empty description, which reads "暂无简介"', async () => {
-    stubGateway({ code: 'C3', name: '氢能产业' }).release();
+    gateway({ code: 'C3', name: '氢能产业' }).release();
     await show({ code: 'C3' });
     expect(screen.getByTestId('collapsed-description').textContent).toBe('百科暂无简介');
     fireEvent.click(screen.getByTestId('baike-row'));

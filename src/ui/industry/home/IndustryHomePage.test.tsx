@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type * as Player from '@/ui/components/animationPlayer';
 
 vi.mock('@/ui/components/animationPlayer', async (importOriginal) => ({
@@ -9,9 +9,6 @@ vi.mock('@/ui/components/animationPlayer', async (importOriginal) => ({
   playAnimation: async () => ({ destroy: () => {} }),
 }));
 
-import { ApiService } from '@/data/api/ApiService';
-import { ApiServiceToc } from '@/data/api/ApiServiceToc';
-import { StorageService } from '@/data/storage/StorageService';
 import { PAGE_STACK_CHANNEL } from '@/platform/navigation';
 import type { ProviderContainer } from '@/platform/state';
 import { DeviceInfoModel } from '@/native/model';
@@ -19,27 +16,16 @@ import { NATIVE_CHANNEL } from '@/native/NativeInfoChannel';
 import { installFakeHost } from '@/native/testing';
 import { renderPage } from '@/testing';
 import { deviceProvider } from '@/providers/deviceProvider';
-import {
-  IndustryCollectionModel,
-  IndustryLargeCodesModel,
-} from '@/ui/industry/models/industryCollectionModel';
-import { IndustryModel } from '@/ui/industry/models/industryModel';
-import { IndustryTreeModel } from '@/ui/industry/models/industryTreeModel';
 import { IndustryHomePage } from './IndustryHomePage';
-import { envelope, hostContainer, SAMPLE_USER, settle, type HostSetup } from './testing/viewModelTesting';
+import { settle } from '@/testing';
+import { stubGateway, type SentRequest } from '@/testing/gatewayStub';
+import { hostContainer, SAMPLE_USER, type HostSetup } from './testing/viewModelTesting';
 import { industryFollowRefreshSignalProvider } from './viewmodels/industryFollowViewModel';
+import { withRunStorage } from '@/testing/runStorage';
 
 const fx = installFakeHost();
 
-beforeAll(async () => {
-  await StorageService.instance.init();
-});
-afterAll(async () => {
-  await Promise.all([
-    StorageService.instance.cacheBox.box.close(),
-    StorageService.instance.kvBox.box.close(),
-  ]);
-});
+withRunStorage();
 
 const rankRow = (i: number, extra: Record<string, unknown> = {}) => ({
   code: `R${i}`,
@@ -65,7 +51,23 @@ interface Answers {
   follows?: unknown[];
 }
 
-function stubGateway({
+const TOPRATE = '/qarvo.dms.datalib.api.enrolldata.yfyd.toprate.byscore.get';
+const RANK = '/qarvo.dms.basiclib.api.v1.industry.rank.query';
+const RECOMMEND = '/qarvo.dms.basiclib.api.v1.industry.recommend.query';
+const TREE = '/qarvo.dms.basiclib.api.v1.industry.tree.get';
+const LARGECODES = '/qarvo.toc.user.collection.industry.largecodes.get';
+const QUERY = '/qarvo.toc.user.collection.industry.query';
+const BATCH_DELETE = '/qarvo.toc.user.collection.industry.batch.delete';
+const UPDATE_GENDER = '/Users/UpdateGender';
+
+/** Notes the body of the request and gives `result` as its answer. */
+function record(log: unknown[], req: SentRequest, result: unknown): unknown {
+  log.push(req.body);
+  return result;
+}
+
+/** The gateway answering every endpoint of the home page at once; `calls` are the bodies it was sent. */
+function gateway({
   rank = [rankRow(0, { icon: '', recommendReason: '理由<b>x</b>' }), rankRow(1), rankRow(2)],
   follows = [followRow(0), followRow(1), followRow(2)],
 }: Answers = {}) {
@@ -74,31 +76,21 @@ function stubGateway({
     recommend: [] as unknown[],
     query: [] as unknown[],
     batch: [] as unknown[],
+    gender: [] as unknown[],
+    largecodes: [] as unknown[],
   };
-  // Rows as the client hands them out: read by their models.
-  const rankRows = rank.map((r) => IndustryModel.fromJson(r));
-  const followRows = follows.map((r) => IndustryCollectionModel.fromJson(r));
-  const treeRows = tree.map((r) => IndustryTreeModel.fromJson(r));
-  vi.spyOn(ApiService.prototype, 'getToprateByScore').mockResolvedValue(envelope({ topRate: 10 }));
-  vi.spyOn(ApiService.prototype, 'queryIndustryRank').mockImplementation(async (input) => {
-    calls.rank.push(JSON.parse(JSON.stringify(input)));
-    return envelope({ items: rankRows, totalCount: rankRows.length });
-  });
-  vi.spyOn(ApiService.prototype, 'queryIndustryRecommend').mockImplementation(async (input) => {
-    calls.recommend.push(JSON.parse(JSON.stringify(input)));
-    return envelope(rankRows);
-  });
-  vi.spyOn(ApiService.prototype, 'getIndustryTree').mockResolvedValue(envelope(treeRows));
-  vi.spyOn(ApiServiceToc.prototype, 'collectionIndustryLargecodesGet').mockResolvedValue(
-    envelope(IndustryLargeCodesModel.fromJson({ items: [{ largeCode: 'T1', name: '类型1' }], id: 1 })),
-  );
-  vi.spyOn(ApiServiceToc.prototype, 'collectionIndustryQuery').mockImplementation(async (input) => {
-    calls.query.push(JSON.parse(JSON.stringify(input)));
-    return envelope({ items: followRows, totalCount: followRows.length });
-  });
-  vi.spyOn(ApiServiceToc.prototype, 'collectionIndustryBatchDelete').mockImplementation(async (input) => {
-    calls.batch.push(JSON.parse(JSON.stringify(input)));
-    return envelope(null);
+  stubGateway((req) => {
+    const to = (path: string) => req.path.endsWith(path);
+    if (to(TOPRATE)) return { topRate: 10 };
+    if (to(RANK)) return record(calls.rank, req, { items: rank, totalCount: rank.length });
+    if (to(RECOMMEND)) return record(calls.recommend, req, rank);
+    if (to(TREE)) return tree;
+    if (to(LARGECODES))
+      return record(calls.largecodes, req, { items: [{ largeCode: 'T1', name: '类型1' }], id: 1 });
+    if (to(QUERY)) return record(calls.query, req, { items: follows, totalCount: follows.length });
+    if (to(BATCH_DELETE)) return record(calls.batch, req, null);
+    if (to(UPDATE_GENDER)) return record(calls.gender, req, 'ok');
+    return new Response('no such endpoint', { status: 404 });
   });
   return calls;
 }
@@ -107,6 +99,7 @@ let container: ProviderContainer | null = null;
 afterEach(() => {
   container?.dispose();
   container = null;
+  vi.unstubAllGlobals();
 });
 
 /** The home page with `args` as the first page, over a fake host; "/industry/detail" shows its args. */
@@ -149,7 +142,7 @@ describe('IndustryHomePage', () => {
     [{ index: 0 }, '我的关注'],
     [{ index: true }, '推荐产业'],
   ])('opens %j on %s, and only that tab is built', async (args, tab) => {
-    stubGateway();
+    gateway();
     await showHome(args);
     expect(selectedTab()).toBe(tab);
     const built = ['industry-follow-tab', 'industry-recommend-tab', 'industry-all-tab'].filter(
@@ -167,13 +160,13 @@ describe('IndustryHomePage', () => {
     ['android', 1],
     ['ios', 1],
   ])('on %s shows %i assistant action', async (platform, count) => {
-    stubGateway();
+    gateway();
     await showHome({}, { platform });
     expect(screen.queryAllByRole('button', { name: 'AI助手', hidden: true })).toHaveLength(count);
   });
 
   it('the search field opens the host search with type 802', async () => {
-    stubGateway();
+    gateway();
     await showHome({});
     fireEvent.click(screen.getByRole('button', { name: '搜索产业名称', hidden: true }));
     await act(() => settle());
@@ -185,7 +178,7 @@ describe('IndustryHomePage', () => {
 
 describe('recommend tab', () => {
   it('numbers the cards, falls back to the category glyph, shows reasons as text and opens the detail', async () => {
-    stubGateway();
+    gateway();
     await showHome({}, { token: null });
     expect(screen.getAllByTestId('rank-badge').map((b) => b.textContent)).toEqual(['1', '2', '3']);
     expect(screen.getAllByTestId('recommend-reason').map((b) => b.textContent)).toEqual(['理由<b>x</b>']);
@@ -200,7 +193,7 @@ describe('recommend tab', () => {
     ['the personal list selected: the chip leaves it for that group', {}, 'chip'],
     ['the active group tapped: its sheet', { token: null }, 'sheet'],
   ])('%s', async (_name, setup, kind) => {
-    const calls = stubGateway();
+    const calls = gateway();
     await showHome({}, setup);
     const chips = screen.getAllByTestId('filter-chip');
     fireEvent.click(chips[1]!);
@@ -219,7 +212,7 @@ describe('recommend tab', () => {
   });
 
   it("another group's chip switches to it", async () => {
-    const calls = stubGateway();
+    const calls = gateway();
     await showHome({}, { token: null });
     fireEvent.click(screen.getAllByTestId('filter-chip')[0]!);
     await act(() => settle());
@@ -228,7 +221,7 @@ describe('recommend tab', () => {
   });
 
   it('the guide bar: 70 spacer while shown, 21 once closed; the score page without a score', async () => {
-    stubGateway();
+    gateway();
     await showHome({}, { score: null });
     expect(screen.getByTestId('recommend-bottom-spacer').style.height).toBe('calc(70 * var(--sh))');
     fireEvent.click(screen.getByRole('button', { name: '立即完善', hidden: true }));
@@ -242,9 +235,7 @@ describe('recommend tab', () => {
   });
 
   it('with a score but no gender the dialog opens; saving reloads with that gender', async () => {
-    const calls = stubGateway();
-    const { ApiServiceTocUsers } = await import('@/data/api/ApiServiceTocUsers');
-    const update = vi.spyOn(ApiServiceTocUsers.prototype, 'updateGender').mockResolvedValue(envelope('ok'));
+    const calls = gateway();
     await showHome({}, { user: { ...SAMPLE_USER, gender: -1 } });
     expect(calls.recommend).toHaveLength(0);
     fireEvent.click(screen.getByRole('button', { name: '立即完善', hidden: true }));
@@ -253,7 +244,7 @@ describe('recommend tab', () => {
     fireEvent.click(within(dialog).getByTestId('gender-option-0'));
     fireEvent.click(within(dialog).getByRole('button', { name: '确定', hidden: true }));
     await act(() => settle(10));
-    expect(JSON.parse(JSON.stringify(update.mock.calls[0]![0]))).toEqual({ id: 'user-0001', gender: 0 });
+    expect(calls.gender).toEqual([{ id: 'user-0001', gender: 0 }]);
     expect(screen.queryByRole('dialog', { name: '选择你的性别', hidden: true })).toBeNull();
     expect(calls.recommend.at(-1)).toMatchObject({ gender: '女', pageIndex: 1 });
   });
@@ -261,7 +252,7 @@ describe('recommend tab', () => {
 
 describe('follow tab', () => {
   it('edits: the count starts at 0 and disabled; cards select instead of opening; unfollow toasts', async () => {
-    const calls = stubGateway();
+    const calls = gateway();
     await showHome({ index: 0 });
     expect(screen.getByTestId('large-code-chip').textContent).toBe('产业类型');
     fireEvent.click(screen.getByTestId('edit-toggle'));
@@ -286,7 +277,7 @@ describe('follow tab', () => {
   });
 
   it('without rows: no filter bar, the empty view, and "添加产业" moves to "全部产业"', async () => {
-    stubGateway({ follows: [] });
+    gateway({ follows: [] });
     await showHome({ index: 0 });
     expect(screen.queryByTestId('follow-filter-bar')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '添加产业', hidden: true }));
@@ -295,7 +286,7 @@ describe('follow tab', () => {
   });
 
   it('reloads the types and the first page when the refresh signal is raised', async () => {
-    const calls = stubGateway();
+    const calls = gateway();
     await showHome({ index: 0 });
     expect(calls.query).toHaveLength(1);
     act(() => container!.readNotifier(industryFollowRefreshSignalProvider).notify());
@@ -304,18 +295,18 @@ describe('follow tab', () => {
   });
 
   it('created while the signal already holds a value (another home page watches it), it loads once more', async () => {
-    const calls = stubGateway();
+    const calls = gateway();
     await showHome({ index: 0 }, {}, (c) => {
       c.listen(industryFollowRefreshSignalProvider, () => {});
       c.readNotifier(industryFollowRefreshSignalProvider).notify();
     });
     await act(() => settle());
     expect(calls.query).toHaveLength(2);
-    expect(ApiServiceToc.prototype.collectionIndustryLargecodesGet).toHaveBeenCalledTimes(2);
+    expect(calls.largecodes).toHaveLength(2);
   });
 
   it('a card opens the detail with its code', async () => {
-    stubGateway();
+    gateway();
     await showHome({ index: 0 });
     fireEvent.click(screen.getAllByTestId('follow-card')[1]!);
     await act(() => settle());
@@ -325,7 +316,7 @@ describe('follow tab', () => {
 
 describe('all-industries tab', () => {
   it('shows the fixed header, "暂无子产业", the counts, and a card opens the child', async () => {
-    stubGateway();
+    gateway();
     await showHome({ index: 2 });
     expect(screen.getByTestId('all-fixed-header').textContent).toBe('大类一共 2 个产业');
     expect(screen.getByText('暂无子产业')).toBeTruthy();

@@ -1,38 +1,24 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pointer } from '@/testing';
+import { deferred, pointer } from '@/testing';
 import { ListState } from '@/ui/common/states/ListState';
 import { AppRefreshList, type AppRefreshListHandle } from './AppRefreshList';
 import { HEADER_LINGER_MS, READY_MS } from './RefreshController';
 
-interface Deferred {
-  promise: Promise<void>;
-  resolve: () => void;
-  reject: (e: unknown) => void;
-}
-
-function deferred(): Deferred {
-  let resolve!: () => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+type Deferred = ReturnType<typeof deferred<void>>;
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => `row ${i}`);
 
 function setup(initial: ListState<string>) {
   const pending: { refresh: Deferred[]; load: Deferred[] } = { refresh: [], load: [] };
   const onRefresh = vi.fn(() => {
-    const d = deferred();
+    const d = deferred<void>();
     pending.refresh.push(d);
     return d.promise;
   });
   const onLoadMore = vi.fn(() => {
-    const d = deferred();
+    const d = deferred<void>();
     pending.load.push(d);
     return d.promise;
   });

@@ -1,10 +1,11 @@
 import 'fake-indexeddb/auto';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setBridgeTransport } from '@/platform/bridge';
 import { ProviderContainer } from '@/platform/state';
-import { StorageService } from '@/data/storage/StorageService';
-import { clearCache, settle, stubGateway, toastHost, type SentRequest } from '@/testing/gatewayStub';
+import { stubGateway, toastHost, type SentRequest } from '@/testing/gatewayStub';
+import { withRunStorage } from '@/testing/runStorage';
 import { campusAccommodationViewModelProvider } from './campusAccommodationViewModel';
+import { settle } from '@/testing/async';
 
 const profile = (name: string) => ({ departmentName: name, departmentAddress: `${name}地址` });
 const NAMES = ['本部', '  ', '南校区', '东校区'];
@@ -18,17 +19,8 @@ function byCampus(req: SentRequest): unknown {
 
 let container: ProviderContainer;
 let toasts: () => string[];
-beforeAll(async () => {
-  await StorageService.instance.init();
-});
-afterAll(async () => {
-  await Promise.all([
-    StorageService.instance.cacheBox.box.close(),
-    StorageService.instance.kvBox.box.close(),
-  ]);
-});
+withRunStorage();
 beforeEach(async () => {
-  await clearCache();
   container = new ProviderContainer();
   toasts = toastHost().toasts;
 });

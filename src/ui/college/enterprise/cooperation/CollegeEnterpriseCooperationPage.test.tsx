@@ -1,11 +1,11 @@
 import 'fake-indexeddb/auto';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setBridgeTransport } from '@/platform/bridge';
 import type { FakeHost } from '@/platform/bridge/FakeHost';
-import { StorageService } from '@/data/storage/StorageService';
 import { renderCollegePage } from '../../common/testing';
-import { PAGE_STACK_CHANNEL, clearCache, stubGateway, toastHost } from '@/testing/gatewayStub';
+import { PAGE_STACK_CHANNEL, stubGateway, toastHost } from '@/testing/gatewayStub';
+import { withRunStorage } from '@/testing/runStorage';
 import { DimensionDistributionItem } from './model/collegeEnterpriseStats';
 import { StatRankBlock, StatTextBlock } from './widgets/StatBlocks';
 
@@ -29,17 +29,8 @@ const stats = {
 };
 
 let host: FakeHost;
-beforeAll(async () => {
-  await StorageService.instance.init();
-});
-afterAll(async () => {
-  await Promise.all([
-    StorageService.instance.cacheBox.box.close(),
-    StorageService.instance.kvBox.box.close(),
-  ]);
-});
+withRunStorage();
 beforeEach(async () => {
-  await clearCache();
   host = toastHost().host;
 });
 afterEach(() => {

@@ -1,9 +1,12 @@
+import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer } from '@/platform/state';
-import { PlainException } from '@/utils/plainException';
 import { CollegeEnterpriseConditionDto } from '../model/collegeEnterpriseConditionDto';
 import { FilterOption } from '../model/filterOption';
-import { deferMethod, page, rows, settle, type Pending } from '../testing/deferredApi';
+import { settle } from '@/testing/async';
+import { type HeldAnswer } from '@/testing/gatewayStub';
+import { withRunStorage } from '@/testing/runStorage';
+import { holdMethod, page, rows } from '../testing/collegeGateway';
 import {
   NO_PRESETS,
   buildSearchInput,
@@ -23,13 +26,15 @@ const VOCABULARY = CollegeEnterpriseConditionDto.create({
   projectTypes: ['订单班', '实习基地'],
 });
 
+withRunStorage();
 let container: ProviderContainer;
-let condition: Pending<CollegeEnterpriseConditionDto>[];
-let search: Pending<unknown>[];
+let condition: HeldAnswer[];
+let search: HeldAnswer[];
 let unlisten: () => void;
 
-function failure(message = '服务器开小差了'): PlainException {
-  return new PlainException(message);
+/** A refusal by the gateway with `message`. */
+function failure(message = '服务器开小差了') {
+  return { message };
 }
 
 function vm() {
@@ -37,26 +42,26 @@ function vm() {
 }
 
 function body(i: number): Record<string, unknown> {
-  return JSON.parse(JSON.stringify(search[i]!.input)) as Record<string, unknown>;
+  return JSON.parse(JSON.stringify(search[i]!.request.body)) as Record<string, unknown>;
 }
 
 beforeEach(() => {
   container = new ProviderContainer();
-  condition = deferMethod('getCollegeEnterpriseCondition');
-  search = deferMethod('searchCollegeEnterprise');
+  condition = holdMethod('getCollegeEnterpriseCondition');
+  search = holdMethod('searchCollegeEnterprise');
   unlisten = container.listen(collegeEnterpriseProjectViewModelProvider('page-1'), () => {});
 });
 afterEach(() => {
   unlisten();
   container.dispose();
-  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 /** initArguments with the vocabulary answered; resolves once the first page is asked for. */
 async function opened(presets: ProjectPresets = NO_PRESETS) {
   const done = vm().initArguments('10001', '东川大学', presets);
   await settle();
-  condition[0]!.resolve(VOCABULARY);
+  condition[0]!.answer(VOCABULARY);
   await settle();
   return { done };
 }
@@ -64,7 +69,7 @@ async function opened(presets: ProjectPresets = NO_PRESETS) {
 describe('initArguments and the vocabulary', () => {
   it('sends the condition for the college, builds every option list and fetches page 1 unfiltered', async () => {
     const { done } = await opened();
-    expect(JSON.stringify(condition[0]!.input)).toBe('{"collegeCode":"10001"}');
+    expect(JSON.stringify(condition[0]!.request.body)).toBe('{"collegeCode":"10001"}');
     const s = vm().state;
     expect(s.termOptions.map((o) => o.id)).toEqual(['__unlimited___term', 'term_第一期', 'term_第二期']);
     expect(s.companyGroups.map((g) => [g.id, g.name, g.options.length])).toEqual([
@@ -86,7 +91,7 @@ describe('initArguments and the vocabulary', () => {
       pageIndex: 1,
       pageSize: 20,
     });
-    search[0]!.resolve(page(rows(20)));
+    search[0]!.answer(page(rows(20)));
     await done;
     expect(vm().state.projects.items).toHaveLength(20);
     expect(vm().state.projects.hasMore).toBe(true);
@@ -96,7 +101,7 @@ describe('initArguments and the vocabulary', () => {
   it('gives the four single tabs "不限" alone and keeps no company group for a null result', async () => {
     const done = vm().initArguments('10002', null, NO_PRESETS);
     await settle();
-    condition[0]!.resolve(null);
+    condition[0]!.answer(null);
     await settle();
     const s = vm().state;
     for (const list of [s.termOptions, s.provinceOptions, s.majorOptions, s.typeOptions]) {
@@ -105,7 +110,7 @@ describe('initArguments and the vocabulary', () => {
     }
     expect(s.termOptions[0]!.id).toBe('__unlimited___term');
     expect(s.companyGroups).toEqual([]);
-    search[0]!.resolve(page([]));
+    search[0]!.answer(page([]));
     await done;
     expect(vm().state.projects.isLoading).toBe(false);
   });
@@ -121,20 +126,20 @@ describe('initArguments and the vocabulary', () => {
   it('stops on a failed vocabulary, applies no preset, and the retry loads it and then page 1', async () => {
     const done = vm().initArguments('10003', null, { ...NO_PRESETS, registeredProvinceName: ['广东'] });
     await settle();
-    condition[0]!.reject(failure());
+    condition[0]!.refuse(failure());
     await done;
     expect(search).toHaveLength(0);
     expect(vm().state.projects).toMatchObject({ isLoading: false, isLoadingMore: false });
-    expect(vm().state.projects.error).toBe('Exception: 服务器开小差了');
+    expect(vm().state.projects.error).toBe('服务器开小差了');
     expect(vm().filtersLoaded).toBe(false);
 
     const retry = vm().retryLoadFilters();
     expect(vm().state.projects).toMatchObject({ isLoading: true, error: null });
     await settle();
-    condition[1]!.resolve(VOCABULARY);
+    condition[1]!.answer(VOCABULARY);
     await settle();
     expect(vm().filtersLoaded).toBe(true);
-    search[0]!.resolve(page(rows(3)));
+    search[0]!.answer(page(rows(3)));
     await retry;
     expect(vm().state.selectedProvince).toBeNull();
     expect(body(0).registeredProvinceName).toBeNull();
@@ -187,7 +192,7 @@ describe('presets', () => {
       projectType: null,
       period: null,
     });
-    search[0]!.resolve(page(rows(1)));
+    search[0]!.answer(page(rows(1)));
     await done;
     // Presets act once: a later refresh keeps the selections as they are, a retry of the vocabulary adds none.
     vm().updateProvince(null);
@@ -227,7 +232,7 @@ describe('filters and the request', () => {
     ],
   ])('buildSearchInput: %s', async (_name, choose, expected) => {
     const { done } = await opened();
-    search[0]!.resolve(page([]));
+    search[0]!.answer(page([]));
     await done;
     const input = buildSearchInput(choose(vm().state), 3);
     expect(JSON.parse(JSON.stringify(input))).toMatchObject({
@@ -246,7 +251,7 @@ describe('filters and the request', () => {
     ['updateCompanies', (o: FilterOption) => vm().updateCompanies([o])],
   ])('%s refreshes from page 1, also with the value already chosen', async (_name, update) => {
     const { done } = await opened();
-    search[0]!.resolve(page(rows(20)));
+    search[0]!.answer(page(rows(20)));
     await done;
     const option = vm().state.termOptions[1]!;
     update(option);
@@ -260,15 +265,15 @@ describe('filters and the request', () => {
 
   it('drops the answer of an overtaken filter change: the latest request wins', async () => {
     const { done } = await opened();
-    search[0]!.resolve(page(rows(2)));
+    search[0]!.answer(page(rows(2)));
     await done;
     vm().updateProvince(vm().state.provinceOptions[1]!);
     vm().updateProvince(vm().state.provinceOptions[2]!);
     await settle();
-    search[2]!.resolve(page(rows(1, 100)));
+    search[2]!.answer(page(rows(1, 100)));
     await settle();
     expect(vm().state.projects.items.map((r) => r.id)).toEqual(['p100']);
-    search[1]!.resolve(page(rows(5, 50)));
+    search[1]!.answer(page(rows(5, 50)));
     await settle();
     expect(vm().state.projects.items.map((r) => r.id)).toEqual(['p100']);
     expect(vm().state.projects.isLoading).toBe(false);
@@ -276,8 +281,8 @@ describe('filters and the request', () => {
     vm().updateType(null);
     vm().updateType(null);
     await settle();
-    search[4]!.resolve(page(rows(1, 7)));
-    search[3]!.reject(failure());
+    search[4]!.answer(page(rows(1, 7)));
+    search[3]!.refuse(failure());
     await settle();
     expect(vm().state.projects.error).toBeNull();
   });
@@ -286,7 +291,7 @@ describe('filters and the request', () => {
 describe('paging', () => {
   it('appends pages, steps the index back on a failure and asks for the same page again', async () => {
     const { done } = await opened();
-    search[0]!.resolve(page(rows(20)));
+    search[0]!.answer(page(rows(20)));
     await done;
 
     const more = vm().loadMore();
@@ -294,25 +299,25 @@ describe('paging', () => {
     expect(vm().state.projects.isLoadingMore).toBe(true);
     expect(search).toHaveLength(2);
     expect(body(1).pageIndex).toBe(2);
-    search[1]!.reject(failure());
+    search[1]!.refuse(failure());
     await more;
     expect(vm().pageIndex).toBe(1);
     expect(vm().state.projects).toMatchObject({
       isLoadingMore: false,
       hasMore: true,
-      error: 'Exception: 服务器开小差了',
+      error: '服务器开小差了',
     });
     expect(vm().state.projects.items).toHaveLength(20);
 
     const again = vm().loadMore();
     expect(body(2).pageIndex).toBe(2);
-    search[2]!.resolve(page(rows(20, 21)));
+    search[2]!.answer(page(rows(20, 21)));
     await again;
     expect(vm().state.projects).toMatchObject({ hasMore: true, error: null });
     expect(vm().state.projects.items).toHaveLength(40);
 
     const last = vm().loadMore();
-    search[3]!.resolve(page([]));
+    search[3]!.answer(page([]));
     await last;
     expect(vm().state.projects.hasMore).toBe(false);
     await vm().loadMore();
@@ -323,14 +328,14 @@ describe('paging', () => {
     const { done } = await opened();
     await vm().loadMore(); // nothing: page 1 is still loading
     expect(search).toHaveLength(1);
-    search[0]!.resolve(page(rows(20)));
+    search[0]!.answer(page(rows(20)));
     await done;
 
     const more = vm().loadMore();
     const refresh = vm().refresh();
-    search[2]!.resolve(page(rows(19, 500)));
+    search[2]!.answer(page(rows(19, 500)));
     await refresh;
-    search[1]!.reject(failure());
+    search[1]!.refuse(failure());
     await more;
     expect(vm().pageIndex).toBe(1);
     expect(vm().state.projects.items.map((r) => r.id)[0]).toBe('p500');
@@ -341,13 +346,13 @@ describe('paging', () => {
 
   it('keeps the rows when a refresh fails', async () => {
     const { done } = await opened();
-    search[0]!.resolve(page(rows(4)));
+    search[0]!.answer(page(rows(4)));
     await done;
     const r = vm().refresh();
-    search[1]!.reject(failure('x'));
+    search[1]!.refuse(failure('x'));
     await r;
     expect(vm().state.projects.items).toHaveLength(4);
-    expect(vm().state.projects).toMatchObject({ isLoading: false, error: 'Exception: x' });
+    expect(vm().state.projects).toMatchObject({ isLoading: false, error: 'x' });
   });
 
   it('changes nothing once the page has gone', async () => {
@@ -355,7 +360,7 @@ describe('paging', () => {
     const before = vm();
     unlisten();
     await settle();
-    search[0]!.resolve(page(rows(3)));
+    search[0]!.answer(page(rows(3)));
     await done;
     expect(container.exists(collegeEnterpriseProjectViewModelProvider('page-1'))).toBe(false);
     expect(before.ref.mounted).toBe(false);

@@ -1,9 +1,10 @@
 import 'fake-indexeddb/auto';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer, type AsyncValue } from '@/platform/state';
-import { StorageService } from '@/data/storage/StorageService';
-import { clearCache, settle, stubGateway, type SentRequest } from '@/testing/gatewayStub';
+import { stubGateway, type SentRequest } from '@/testing/gatewayStub';
+import { withRunStorage } from '@/testing/runStorage';
 import { ChainDetailState, chainDetailViewModelProvider } from './chainDetailViewModel';
+import { settle } from '@/testing/async';
 
 const CHAIN = '/qarvo.dms.basiclib.api.v1.industry.chain.get';
 const MAJOR = '/qarvo.dms.basiclib.api.v1.industry.major.query';
@@ -22,17 +23,8 @@ const page = (items: unknown[]) => ({ items, totalCount: items.length });
 const tagOf = (r: SentRequest) => (r.body as { tag: string }).tag;
 
 let container: ProviderContainer;
-beforeAll(async () => {
-  await StorageService.instance.init();
-});
-afterAll(async () => {
-  await Promise.all([
-    StorageService.instance.cacheBox.box.close(),
-    StorageService.instance.kvBox.box.close(),
-  ]);
-});
+withRunStorage();
 beforeEach(async () => {
-  await clearCache();
   container = new ProviderContainer();
 });
 afterEach(() => {

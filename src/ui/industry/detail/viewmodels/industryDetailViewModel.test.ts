@@ -1,20 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { ApiService } from '@/data/api/ApiService';
-import { ApiServiceCommunity } from '@/data/api/ApiServiceCommunity';
-import { ApiServiceToc } from '@/data/api/ApiServiceToc';
+import 'fake-indexeddb/auto';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installFakeHost } from '@/native/testing';
 import { NATIVE_CHANNEL } from '@/native/NativeInfoChannel';
-import { AsyncValue, type ProviderContainer } from '@/platform/state';
+import type { ProviderContainer } from '@/platform/state';
 import { ListState } from '@/ui/common/states/ListState';
 import { industryFollowRefreshSignalProvider } from '@/ui/industry/home/viewmodels/industryFollowViewModel';
-import {
-  deferMethod,
-  envelope,
-  hostContainer,
-  settle,
-  type HostSetup,
-  type PendingCall,
-} from '@/ui/industry/home/testing/viewModelTesting';
+import { settle } from '@/testing/async';
+import { holdRoute, type HeldAnswer } from '@/testing/gatewayStub';
+import { clearCache, withRunStorage } from '@/testing/runStorage';
+import { hostContainer, type HostSetup } from '@/ui/industry/home/testing/viewModelTesting';
 import {
   INITIAL_INDUSTRY_DETAIL_STATE,
   IndustryDetailState,
@@ -22,23 +16,34 @@ import {
   type IndustryDetailViewModel,
 } from './industryDetailViewModel';
 
+const DETAIL_PATH = '/qarvo.dms.basiclib.api.v1.industry.get';
+const FEED_PATH = '/qarvo.cms.article.qarvo.video.bykeyword.query';
+const ISEXIST_PATH = '/qarvo.toc.user.collection.industry.isexist';
+const INSERT_PATH = '/qarvo.toc.user.collection.industry.insert';
+const DELETE_PATH = '/qarvo.toc.user.collection.industry.delete';
+const TOPIC_PATH = '/qarvo.service.toc.community.topic.by.industry.name.query';
+
 const fx = installFakeHost();
+withRunStorage();
 
 const DETAIL = { code: 'C01001', name: '光伏', parentCode: 'C01', parentName: '新能源' };
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: `v${from + i}` }));
-const feedPage = (n: number, from = 0) => envelope({ items: rows(n, from), totalCount: 99 });
+const feedPage = (n: number, from = 0) => ({ items: rows(n, from), totalCount: 99 });
 
 let container: ProviderContainer;
-afterEach(() => container?.dispose());
+afterEach(() => {
+  container?.dispose();
+  vi.unstubAllGlobals();
+});
 
 interface Started {
   vm: IndustryDetailViewModel;
-  detail: PendingCall[];
-  feed: PendingCall[];
-  isexist: PendingCall[];
-  insert: PendingCall[];
-  remove: PendingCall[];
-  topic: PendingCall[];
+  detail: HeldAnswer[];
+  feed: HeldAnswer[];
+  isexist: HeldAnswer[];
+  insert: HeldAnswer[];
+  remove: HeldAnswer[];
+  topic: HeldAnswer[];
   state: () => IndustryDetailState;
   /** Lets go of the holder, as the page does when it closes. */
   close: () => Promise<void>;
@@ -46,12 +51,12 @@ interface Started {
 }
 
 function start(setup: HostSetup = {}): Started {
-  const detail = deferMethod(ApiService.prototype, 'getIndustryDetailByCode');
-  const feed = deferMethod(ApiService.prototype, 'getDetailPageContent');
-  const isexist = deferMethod(ApiServiceToc.prototype, 'collectionIndustryIsexist');
-  const insert = deferMethod(ApiServiceToc.prototype, 'collectionIndustryInsert');
-  const remove = deferMethod(ApiServiceToc.prototype, 'collectionIndustryDelete');
-  const topic = deferMethod(ApiServiceCommunity.prototype, 'queryTopicByIndustryName');
+  const detail = holdRoute(DETAIL_PATH);
+  const feed = holdRoute(FEED_PATH);
+  const isexist = holdRoute(ISEXIST_PATH);
+  const insert = holdRoute(INSERT_PATH);
+  const remove = holdRoute(DELETE_PATH);
+  const topic = holdRoute(TOPIC_PATH);
   fx.host.handle(NATIVE_CHANNEL, 'login', () => null);
   container = hostContainer(fx.host, setup);
   const holder = industryDetailViewModelProvider('page-1');
@@ -81,9 +86,9 @@ const hostCalls = (method: string) => fx.host.callsTo(NATIVE_CHANNEL, method).ma
 async function loaded(n = 20, detail: Record<string, unknown> = DETAIL): Promise<Started> {
   const s = start();
   void s.vm.loadIndustry('C01001');
-  s.detail[0]!.answer.resolve(envelope(detail));
+  s.detail[0]!.answer(detail);
   await settle();
-  s.feed[0]!.answer.resolve(feedPage(n));
+  s.feed[0]!.answer(feedPage(n));
   await settle();
   return s;
 }
@@ -117,8 +122,8 @@ describe('loadIndustry', () => {
   it('shows "数据为空" for an answer without a detail, and sends no event and no feed request', async () => {
     const s = start();
     void s.vm.loadIndustry('C9');
-    expect(s.detail[0]!.body).toEqual({ code: 'C9' });
-    s.detail[0]!.answer.resolve(envelope(null));
+    expect(s.detail[0]!.request.body).toEqual({ code: 'C9' });
+    s.detail[0]!.answer(null);
     await settle();
     expect(s.state().industry.status).toBe('error');
     expect(String(s.state().industry.error)).toBe('Exception: 数据为空');
@@ -129,19 +134,20 @@ describe('loadIndustry', () => {
   it('stores a failed request as the error, keeping the feed and the follow flags', async () => {
     const s = start();
     void s.vm.loadIndustry('C1');
-    const failure = new Error('网络连接失败');
-    s.detail[0]!.answer.reject(failure);
     await settle();
-    expect(s.state().industry).toEqual(AsyncValue.error(failure));
+    s.detail[0]!.cut();
+    await settle();
+    expect(s.state().industry.status).toBe('error');
+    expect(String(s.state().industry.error)).toBe('网络连接失败，请检查网络');
     expect(s.state().feedItems).toEqual(INITIAL_INDUSTRY_DETAIL_STATE.feedItems);
   });
 
   it('holds the detail, records "industry_view" and asks the first page by the name', async () => {
     const s = start();
     void s.vm.loadIndustry('C01001');
-    s.detail[0]!.answer.resolve(envelope(DETAIL));
+    s.detail[0]!.answer(DETAIL);
     await settle();
-    expect(s.state().industry.value).toEqual(DETAIL);
+    expect(s.state().industry.value).toMatchObject(DETAIL);
     expect(s.state().feedItems).toMatchObject({ items: [], isLoading: true, hasMore: true });
     expect(hostCalls('trackEvent')).toEqual([
       {
@@ -149,33 +155,35 @@ describe('loadIndustry', () => {
         params: { industryCode: 'C01001', industryName: '光伏', parentCode: 'C01', parentName: '新能源' },
       },
     ]);
-    expect(s.feed.map((c) => c.body)).toEqual([{ pageIndex: 1, pageSize: 20, keyword: '光伏' }]);
+    expect(s.feed.map((c) => c.request.body)).toEqual([{ pageIndex: 1, pageSize: 20, keyword: '光伏' }]);
   });
 
   it('asks the feed with an empty keyword for a detail without a name', async () => {
     const s = await loaded(3, { code: 'C2' });
-    expect(s.feed[0]!.body).toEqual({ pageIndex: 1, pageSize: 20, keyword: '' });
+    expect(s.feed[0]!.request.body).toEqual({ pageIndex: 1, pageSize: 20, keyword: '' });
     expect(s.state().feedItems).toMatchObject({ items: rows(3), hasMore: false, isLoading: false });
   });
 
   it('starts the feed again from page 1 on a retry, and drops an answer of the load it replaced', async () => {
     const s = await loaded(20);
     void s.vm.loadVideo();
-    expect(s.feed[1]!.body).toMatchObject({ pageIndex: 2 });
+    expect(s.feed[1]!.request.body).toMatchObject({ pageIndex: 2 });
+    // The first page is cached for an hour; without the entry the retry asks the gateway for it.
+    await clearCache();
     void s.vm.loadIndustry('C01001');
-    s.feed[1]!.answer.resolve(feedPage(20, 20));
+    s.feed[1]!.answer(feedPage(20, 20));
     await settle();
     expect(s.state().feedItems).toMatchObject({ items: [], isLoading: true });
-    s.detail[1]!.answer.resolve(envelope(DETAIL));
+    s.detail[1]!.answer(DETAIL);
     await settle();
-    expect(s.feed[2]!.body).toMatchObject({ pageIndex: 1 });
+    expect(s.feed[2]!.request.body).toMatchObject({ pageIndex: 1 });
   });
 
   it('changes nothing when the page closed before the detail arrived', async () => {
     const s = start();
     void s.vm.loadIndustry('C1');
     await s.close();
-    s.detail[0]!.answer.resolve(envelope(DETAIL));
+    s.detail[0]!.answer(DETAIL);
     await settle();
     expect(s.feed).toHaveLength(0);
     expect(hostCalls('trackEvent')).toHaveLength(0);
@@ -186,12 +194,12 @@ describe('loadVideo', () => {
   it('asks nothing while the first page is out: a scroll end then is ignored', async () => {
     const s = start();
     void s.vm.loadIndustry('C01001');
-    s.detail[0]!.answer.resolve(envelope(DETAIL));
+    s.detail[0]!.answer(DETAIL);
     await settle();
     void s.vm.loadVideo();
     void s.vm.loadVideo();
     expect(s.feed).toHaveLength(1);
-    s.feed[0]!.answer.resolve(feedPage(20));
+    s.feed[0]!.answer(feedPage(20));
     await settle();
     expect(s.state().feedItems!.items).toHaveLength(20);
   });
@@ -204,12 +212,12 @@ describe('loadVideo', () => {
     expect(s.state().feedItems).toMatchObject({ isLoadingMore: true });
     void s.vm.loadVideo();
     expect(s.feed).toHaveLength(2);
-    s.feed[1]!.answer.resolve(feedPage(20, 20));
+    s.feed[1]!.answer(feedPage(20, 20));
     await settle();
     void s.vm.loadVideo();
-    s.feed[2]!.answer.resolve(feedPage(19, 40));
+    s.feed[2]!.answer(feedPage(19, 40));
     await settle();
-    expect(s.feed.map((c) => (c.body as { pageIndex: number }).pageIndex)).toEqual([1, 2, 3]);
+    expect(s.feed.map((c) => (c.request.body as { pageIndex: number }).pageIndex)).toEqual([1, 2, 3]);
     expect(s.state().feedItems).toMatchObject({ items: rows(59), hasMore: false, isLoadingMore: false });
     void s.vm.loadVideo();
     expect(s.feed).toHaveLength(3);
@@ -218,18 +226,19 @@ describe('loadVideo', () => {
   it('keeps the rows after a failed page and asks the same page again', async () => {
     const s = await loaded(20);
     void s.vm.loadVideo();
-    s.feed[1]!.answer.reject(new Error('请求超时'));
+    await settle();
+    s.feed[1]!.cut();
     await settle();
     expect(s.state().feedItems).toMatchObject({
       items: rows(20),
       hasMore: true,
       isLoading: false,
       isLoadingMore: false,
-      error: '请求超时',
+      error: '网络连接失败，请检查网络',
     });
     void s.vm.loadVideo();
-    expect(s.feed[2]!.body).toMatchObject({ pageIndex: 2 });
-    s.feed[2]!.answer.resolve(feedPage(5, 20));
+    expect(s.feed[2]!.request.body).toMatchObject({ pageIndex: 2 });
+    s.feed[2]!.answer(feedPage(5, 20));
     await settle();
     expect(s.state().feedItems).toMatchObject({ items: rows(25), error: null });
   });
@@ -237,21 +246,21 @@ describe('loadVideo', () => {
   it('asks the first page again after it failed', async () => {
     const s = start();
     void s.vm.loadIndustry('C01001');
-    s.detail[0]!.answer.resolve(envelope(DETAIL));
+    s.detail[0]!.answer(DETAIL);
     await settle();
-    s.feed[0]!.answer.reject(new Error('服务器错误'));
+    s.feed[0]!.refuse({ message: '服务器错误' });
     await settle();
     expect(s.state().feedItems).toMatchObject({ items: [], hasMore: true, error: '服务器错误' });
     void s.vm.loadVideo();
-    expect(s.feed[1]!.body).toMatchObject({ pageIndex: 1 });
+    expect(s.feed[1]!.request.body).toMatchObject({ pageIndex: 1 });
   });
 
   it('reads an answer without a result as an empty last page', async () => {
     const s = start();
     void s.vm.loadIndustry('C01001');
-    s.detail[0]!.answer.resolve(envelope(DETAIL));
+    s.detail[0]!.answer(DETAIL);
     await settle();
-    s.feed[0]!.answer.resolve(envelope(null));
+    s.feed[0]!.answer(null);
     await settle();
     expect(s.state().feedItems).toMatchObject({ items: [], hasMore: false });
   });
@@ -266,7 +275,7 @@ describe('loadFollowStatus', () => {
     const s = start();
     void s.vm.loadFollowStatus('C1');
     expect(s.isexist).toHaveLength(1);
-    s.isexist[0]!.answer.resolve(envelope(result));
+    s.isexist[0]!.answer(result);
     await settle();
     expect(s.state().isFollowed).toBe(followed);
   });
@@ -281,10 +290,10 @@ describe('loadFollowStatus', () => {
   it('changes nothing on a failure, with a debug line', async () => {
     const s = start();
     void s.vm.loadFollowStatus('C1');
-    s.isexist[0]!.answer.reject(new Error('x'));
+    s.isexist[0]!.refuse({ message: '查询失败' });
     await settle();
     expect(s.state()).toBe(INITIAL_INDUSTRY_DETAIL_STATE);
-    expect(fx.lines.some((l) => l.includes('loadFollowStatus 失败: x'))).toBe(true);
+    expect(fx.lines.some((l) => l.includes('loadFollowStatus 失败: 查询失败'))).toBe(true);
   });
 });
 
@@ -297,7 +306,7 @@ describe.each([
     const s = await loaded(3);
     if (!follow) {
       void s.vm.loadFollowStatus('C01001');
-      s.isexist[0]!.answer.resolve(envelope({ value: true }));
+      s.isexist[0]!.answer({ value: true });
       await settle();
     }
     return s;
@@ -316,7 +325,9 @@ describe.each([
     void s.vm[method]('C01001');
     void s.vm[method]('C01001');
     expect(requests(s)).toHaveLength(1);
-    expect(requests(s)[0]!.body).toEqual(follow ? { code: 'C01001', largeCode: 'C01' } : { code: 'C01001' });
+    expect(requests(s)[0]!.request.body).toEqual(
+      follow ? { code: 'C01001', largeCode: 'C01' } : { code: 'C01001' },
+    );
     expect(s.state().isFollowLoading).toBe(true);
   });
 
@@ -330,7 +341,7 @@ describe.each([
     const seen = fx.host.calls.length;
     const before = s.signal();
     void s.vm[method]('C01001');
-    requests(s)[0]!.answer.resolve(envelope(null));
+    requests(s)[0]!.answer(null);
     await settle();
     const host = fx.host.calls
       .slice(seen)
@@ -349,7 +360,7 @@ describe.each([
     const before = s.signal();
     const events = hostCalls('trackEvent').length;
     void s.vm[method]('C01001');
-    requests(s)[0]!.answer.reject(new Error('down'));
+    requests(s)[0]!.fail(500);
     await settle();
     expect(s.state()).toMatchObject({ isFollowed: !follow, isFollowLoading: false });
     expect(hostCalls('showToast')).toEqual([{ message: failureToast, duration: 2000 }]);
@@ -364,7 +375,7 @@ describe.each([
     const events = hostCalls('trackEvent').length;
     void s.vm[method]('C01001');
     await s.close();
-    requests(s)[0]!.answer.resolve(envelope(null));
+    requests(s)[0]!.answer(null);
     await settle();
     expect(hostCalls('notifyIndustryFollowChange')).toHaveLength(1);
     expect(s.signal()).toBe(before + 1);
@@ -375,7 +386,7 @@ describe.each([
     const s = await prepared();
     void s.vm[method]('C01001');
     await s.close();
-    requests(s)[0]!.answer.reject(new Error('down'));
+    requests(s)[0]!.fail(500);
     await settle();
     expect(hostCalls('showToast')).toHaveLength(0);
     expect(hostCalls('notifyIndustryFollowChange')).toHaveLength(0);
@@ -386,8 +397,8 @@ describe('follow before the detail', () => {
   it('sends an empty largeCode and empty event values when no detail is held', async () => {
     const s = start();
     void s.vm.followIndustry('C7');
-    expect(s.insert[0]!.body).toEqual({ code: 'C7', largeCode: '' });
-    s.insert[0]!.answer.resolve(envelope(null));
+    expect(s.insert[0]!.request.body).toEqual({ code: 'C7', largeCode: '' });
+    s.insert[0]!.answer(null);
     await settle();
     expect(hostCalls('trackEvent')).toEqual([
       {
@@ -400,13 +411,13 @@ describe('follow before the detail', () => {
 
 describe('queryTopicId', () => {
   it.each([
-    ['the topic id', (c: PendingCall) => c.answer.resolve(envelope('T-42')), 'T-42'],
-    ['"" for an absent result', (c: PendingCall) => c.answer.resolve(envelope(null)), ''],
-    ['"" on a failure', (c: PendingCall) => c.answer.reject(new Error('x')), ''],
+    ['the topic id', (c: HeldAnswer) => c.answer('T-42'), 'T-42'],
+    ['"" for an absent result', (c: HeldAnswer) => c.answer(null), ''],
+    ['"" on a failure', (c: HeldAnswer) => c.fail(500), ''],
   ])('answers %s', async (_why, answer, id) => {
     const s = start({ token: null });
     const pending = s.vm.queryTopicId('光伏');
-    expect(s.topic[0]!.body).toEqual({ name: '光伏' });
+    expect(s.topic[0]!.request.body).toEqual({ name: '光伏' });
     answer(s.topic[0]!);
     expect(await pending).toBe(id);
   });

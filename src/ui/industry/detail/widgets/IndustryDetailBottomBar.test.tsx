@@ -1,31 +1,37 @@
+import 'fake-indexeddb/auto';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApiServiceCommunity } from '@/data/api/ApiServiceCommunity';
-import { ApiServiceToc } from '@/data/api/ApiServiceToc';
 import { PAGE_STACK_CHANNEL } from '@/platform/navigation';
 import type { ProviderContainer } from '@/platform/state';
 import { NATIVE_CHANNEL } from '@/native/NativeInfoChannel';
 import { PAGE_CHANNEL } from '@/native/PageChannel';
 import { errorReply, installFakeHost } from '@/native/testing';
-import { renderView } from '@/testing';
-import { deferMethod, envelope, hostContainer, settle } from '@/ui/industry/home/testing/viewModelTesting';
+import { renderView, settle, settleReact } from '@/testing';
+import { holdRoute } from '@/testing/gatewayStub';
+import { clearCache, withRunStorage } from '@/testing/runStorage';
+import { hostContainer } from '@/ui/industry/home/testing/viewModelTesting';
 import { IndustryDetailBottomBar } from './IndustryDetailBottomBar';
 
+const TOPIC = '/qarvo.service.toc.community.topic.by.industry.name.query';
+const INSERT = '/qarvo.toc.user.collection.industry.insert';
+
 const fx = installFakeHost();
+withRunStorage();
 
 let container: ProviderContainer | null = null;
 afterEach(() => {
   container?.dispose();
   container = null;
+  vi.unstubAllGlobals();
 });
 
 async function showBar() {
-  const topic = deferMethod(ApiServiceCommunity.prototype, 'queryTopicByIndustryName');
-  const insert = deferMethod(ApiServiceToc.prototype, 'collectionIndustryInsert');
+  const topic = holdRoute(TOPIC);
+  const insert = holdRoute(INSERT);
   container = hostContainer(fx.host);
   fx.host.handle(PAGE_STACK_CHANNEL, 'pushNative', () => null);
   renderView(<IndustryDetailBottomBar pageKey="k1" code="C1" name="光伏" />, { host: fx.host, container });
-  await act(() => settle(4));
+  await settleReact(4);
   return { topic, insert };
 }
 
@@ -43,7 +49,7 @@ describe('IndustryDetailBottomBar', () => {
     fireEvent.click(follow());
     expect(insert).toHaveLength(1);
     await act(async () => {
-      insert[0]!.answer.resolve(envelope(null));
+      insert[0]!.answer(null);
       await settle(4);
     });
     expect(screen.queryByTestId('follow-spinner')).toBeNull();
@@ -55,10 +61,11 @@ describe('IndustryDetailBottomBar', () => {
     const { topic } = await showBar();
     fireEvent.click(screen.getByTestId('bar-讨论'));
     fireEvent.click(screen.getByTestId('bar-讨论'));
+    await settleReact();
     expect(topic).toHaveLength(1);
-    expect(topic[0]!.body).toEqual({ name: '光伏' });
+    expect(topic[0]!.request.body).toEqual({ name: '光伏' });
     await act(async () => {
-      topic[0]!.answer.resolve(envelope('T-1'));
+      topic[0]!.answer('T-1');
       await settle(4);
     });
     const pushes = fx.host
@@ -67,16 +74,19 @@ describe('IndustryDetailBottomBar', () => {
     expect(pushes.map((p) => [p.url.replace(/^.*:\d+/, ''), p.args])).toEqual([
       ['/community/publish', { id: 'T-1', name: '光伏', source: 'industry' }],
     ]);
-    // The next tap looks the topic up again.
+    // The next tap looks the topic up again (the cache would answer it: without the entry, the gateway).
+    await clearCache();
     fireEvent.click(screen.getByTestId('bar-讨论'));
+    await settleReact();
     expect(topic).toHaveLength(2);
   });
 
   it('says "查询行业话题失败" when the industry has no topic, and opens nothing', async () => {
     const { topic } = await showBar();
     fireEvent.click(screen.getByTestId('bar-讨论'));
+    await settleReact();
     await act(async () => {
-      topic[0]!.answer.resolve(envelope(null));
+      topic[0]!.answer(null);
       await settle(4);
     });
     expect(
@@ -92,7 +102,7 @@ describe('IndustryDetailBottomBar', () => {
       await showBar();
       fx.host.handle(PAGE_CHANNEL, 'shareByConsoleConfig', errorReply('SHARE_FAILED'));
       fireEvent.click(screen.getByTestId('bar-分享'));
-      await act(() => settle(4));
+      await settleReact(4);
       const [call] = fx.host.callsTo(PAGE_CHANNEL, 'shareByConsoleConfig');
       expect(Object.entries(call!.args as object)).toEqual([
         ['pageId', 'industryDetail'],

@@ -1,58 +1,9 @@
-// Shared by the industry home tests: gateway clients whose answers the test hands out one by one.
-import { vi } from 'vitest';
-import type { ApiResponse } from '@/data/http/ApiResponse';
+// Shared by the industry tests: a container signed in as a sample student, with the host answering its
+// questions. Their requests are held at the stubbed gateway (`holdRoute` of '@/testing/gatewayStub').
 import type { FakeHost } from '@/platform/bridge/FakeHost';
 import { ProviderContainer } from '@/platform/state';
 import { NATIVE_CHANNEL } from '@/native/NativeInfoChannel';
 import { authProvider } from '@/providers/authProvider';
-
-export interface Deferred<T> {
-  readonly promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-export function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((a, b) => {
-    resolve = a;
-    reject = b;
-  });
-  return { promise, resolve, reject };
-}
-
-/** A success envelope (or a refused one with `isSuccess` false). */
-export function envelope<T>(result: T | null, extra: Partial<ApiResponse<T>> = {}): ApiResponse<T> {
-  return { result, code: '200', message: '', fullMessage: '', timestamp: null, isSuccess: true, ...extra };
-}
-
-export interface PendingCall {
-  /** The request model the view model sent, as its JSON. */
-  readonly body: Record<string, unknown> | null;
-  readonly answer: Deferred<ApiResponse<unknown>>;
-}
-
-/**
- * Replaces `method` of the client class with a stand-in whose calls wait until the test answers them:
- * `calls` lists them in order, each with its body and its deferred answer.
- */
-export function deferMethod(proto: object, method: string): PendingCall[] {
-  const calls: PendingCall[] = [];
-  vi.spyOn(proto as Record<string, () => unknown>, method).mockImplementation((...args: unknown[]) => {
-    const answer = deferred<ApiResponse<unknown>>();
-    const input = args[0];
-    const body = input === undefined ? null : (JSON.parse(JSON.stringify(input)) as Record<string, unknown>);
-    calls.push({ body, answer });
-    return answer.promise;
-  });
-  return calls;
-}
-
-/** Lets every queued promise callback and timer of 0 ms run, a few rounds deep. */
-export async function settle(rounds = 5): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 export const SAMPLE_USER = { objectId: 'user-0001', provinceCode: '44', gender: 1 };
 export const SAMPLE_SCORE = {

@@ -1,10 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { ApiServiceToc } from '@/data/api/ApiServiceToc';
-import { BusinessException } from '@/data/http/AppException';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installFakeHost } from '@/native/testing';
 import { NATIVE_CHANNEL } from '@/native/NativeInfoChannel';
 import type { ProviderContainer } from '@/platform/state';
-import { deferMethod, envelope, hostContainer, settle, type PendingCall } from '../testing/viewModelTesting';
+import { settle } from '@/testing/async';
+import { holdRoute, type HeldAnswer } from '@/testing/gatewayStub';
+import { hostContainer } from '../testing/viewModelTesting';
 import {
   currentLargeCodeName,
   industryFollowRefreshSignalProvider,
@@ -13,6 +13,10 @@ import {
   type IndustryFollowViewModel,
 } from './industryFollowViewModel';
 import { IndustryLargeCodeModel } from '@/ui/industry/models/industryCollectionModel';
+
+const LARGECODES = '/qarvo.toc.user.collection.industry.largecodes.get';
+const QUERY = '/qarvo.toc.user.collection.industry.query';
+const BATCH_DELETE = '/qarvo.toc.user.collection.industry.batch.delete';
 
 const fx = installFakeHost();
 
@@ -23,32 +27,37 @@ const row = (i: number, extra: Record<string, unknown> = {}) => ({
   parentName: `类型${i % 3}`,
   ...extra,
 });
-const page = (n: number, from = 0, totalCount = 99) =>
-  envelope({ items: Array.from({ length: n }, (_, i) => row(from + i)), totalCount });
-const types = envelope({
+const page = (n: number, from = 0, totalCount = 99) => ({
+  items: Array.from({ length: n }, (_, i) => row(from + i)),
+  totalCount,
+});
+const types = {
   items: [
     { largeCode: 'T0', name: '类型0' },
     { largeCode: 'T1', name: '类型1' },
     { largeCode: 'T2', name: null },
   ],
   id: 1,
-});
+};
 
 let container: ProviderContainer;
-afterEach(() => container?.dispose());
+afterEach(() => {
+  container?.dispose();
+  vi.unstubAllGlobals();
+});
 
 interface Started {
   vm: IndustryFollowViewModel;
-  largecodes: PendingCall[];
-  query: PendingCall[];
-  batch: PendingCall[];
+  largecodes: HeldAnswer[];
+  query: HeldAnswer[];
+  batch: HeldAnswer[];
   state: () => IndustryFollowState;
 }
 
 function start(): Started {
-  const largecodes = deferMethod(ApiServiceToc.prototype, 'collectionIndustryLargecodesGet');
-  const query = deferMethod(ApiServiceToc.prototype, 'collectionIndustryQuery');
-  const batch = deferMethod(ApiServiceToc.prototype, 'collectionIndustryBatchDelete');
+  const largecodes = holdRoute(LARGECODES);
+  const query = holdRoute(QUERY);
+  const batch = holdRoute(BATCH_DELETE);
   container = hostContainer(fx.host);
   const holder = industryFollowViewModelProvider('p1');
   container.listen(holder, () => {});
@@ -67,9 +76,9 @@ function start(): Started {
 async function loaded(n = 20): Promise<Started> {
   const s = start();
   await settle();
-  s.largecodes[0]!.answer.resolve(types);
+  s.largecodes[0]!.answer(types);
   await settle();
-  s.query[0]!.answer.resolve(page(n, 0, 48));
+  s.query[0]!.answer(page(n, 0, 48));
   await settle();
   return s;
 }
@@ -80,11 +89,11 @@ describe('loading', () => {
     await settle();
     expect(s.largecodes).toHaveLength(1);
     expect(s.query).toHaveLength(0);
-    s.largecodes[0]!.answer.resolve(types);
+    s.largecodes[0]!.answer(types);
     await settle();
     expect(s.state().largeCodes.map((c) => c.name)).toEqual(['全部', '类型0', '类型1', null]);
-    expect(s.query.map((c) => c.body)).toEqual([{ largeCode: null, pageIndex: 1 }]);
-    s.query[0]!.answer.resolve(page(20, 0, 48));
+    expect(s.query.map((c) => c.request.body)).toEqual([{ largeCode: null, pageIndex: 1 }]);
+    s.query[0]!.answer(page(20, 0, 48));
     await settle();
     expect(s.state().industries).toMatchObject({ isLoading: false, hasMore: true });
     expect(s.state().totalCount).toBe(48);
@@ -93,7 +102,7 @@ describe('loading', () => {
   it('a failed type list changes nothing, and the rows still load', async () => {
     const s = start();
     await settle();
-    s.largecodes[0]!.answer.reject(new Error('401'));
+    s.largecodes[0]!.fail(401);
     await settle();
     expect(s.state().largeCodes).toEqual([]);
     expect(currentLargeCodeName(s.state())).toBe('产业类型');
@@ -103,26 +112,40 @@ describe('loading', () => {
   it('pages: 20 rows go on, an empty page ends; a failed page keeps rows and asks for it again', async () => {
     const s = await loaded(20);
     void s.vm.loadMore();
-    expect(s.query[1]!.body).toEqual({ largeCode: null, pageIndex: 2 });
-    s.query[1]!.answer.reject(new Error('连接失败'));
+    expect(s.query[1]!.request.body).toEqual({ largeCode: null, pageIndex: 2 });
+    s.query[1]!.cut();
     await settle();
-    expect(s.state().industries).toMatchObject({ error: '连接失败', isLoadingMore: false, hasMore: true });
+    expect(s.state().industries).toMatchObject({
+      error: '网络连接失败，请检查网络',
+      isLoadingMore: false,
+      hasMore: true,
+    });
     expect(s.state().industries.items).toHaveLength(20);
     expect(s.vm.pageIndex).toBe(1);
     void s.vm.loadMore();
-    expect(s.query[2]!.body?.pageIndex).toBe(2);
-    s.query[2]!.answer.resolve(page(0));
+    expect(s.query[2]!.request.body).toMatchObject({ pageIndex: 2 });
+    s.query[2]!.answer(page(0));
     await settle();
     expect(s.state().industries.hasMore).toBe(false);
     expect(s.state().industries.error).toBeNull();
   });
 
-  it('an envelope that is not a success gives an empty page and keeps the total', async () => {
+  it('a success without a result gives an empty page and keeps the total', async () => {
     const s = await loaded(5);
     void s.vm.refresh();
-    s.query[1]!.answer.resolve(envelope(null, { isSuccess: false }));
+    s.query[1]!.answer(null);
     await settle();
     expect(s.state().industries.items).toEqual([]);
+    expect(s.state().totalCount).toBe(48);
+  });
+
+  it('a refused refresh keeps the rows and the total and shows the refusal', async () => {
+    const s = await loaded(5);
+    void s.vm.refresh();
+    s.query[1]!.refuse({ message: '服务忙' });
+    await settle();
+    expect(s.state().industries).toMatchObject({ isLoading: false, error: '服务忙' });
+    expect(s.state().industries.items).toHaveLength(5);
     expect(s.state().totalCount).toBe(48);
   });
 
@@ -130,13 +153,13 @@ describe('loading', () => {
     const s = await loaded(20);
     void s.vm.selectLargeCode(1);
     void s.vm.selectLargeCode(2);
-    expect(s.query.slice(1).map((c) => c.body)).toEqual([
+    expect(s.query.slice(1).map((c) => c.request.body)).toEqual([
       { largeCode: 'T0', pageIndex: 1 },
       { largeCode: 'T1', pageIndex: 1 },
     ]);
-    s.query[2]!.answer.resolve(page(2, 300, 2));
+    s.query[2]!.answer(page(2, 300, 2));
     await settle();
-    s.query[1]!.answer.resolve(page(20, 100, 30));
+    s.query[1]!.answer(page(20, 100, 30));
     await settle();
     expect(s.state().industries.items.map((r) => r.code)).toEqual(['F300', 'F301']);
     expect(s.state().totalCount).toBe(2);
@@ -173,7 +196,7 @@ describe('currentLargeCodeName', () => {
   it('asks for every type when the index points past the types', async () => {
     const s = await loaded(3);
     void s.vm.selectLargeCode(9);
-    expect(s.query.at(-1)!.body).toEqual({ largeCode: null, pageIndex: 1 });
+    expect(s.query.at(-1)!.request.body).toEqual({ largeCode: null, pageIndex: 1 });
     expect(s.state().selectedLargeCodeIndex).toBe(9);
   });
 });
@@ -198,25 +221,23 @@ describe('editing and batchDelete', () => {
   it('unfollows: analytics of the listed selected rows, the host told, rows removed, types read again', async () => {
     const s = start();
     await settle();
-    s.largecodes[0]!.answer.resolve(types);
+    s.largecodes[0]!.answer(types);
     await settle();
-    s.query[0]!.answer.resolve(
-      envelope({
-        items: [
-          row(0, { name: '他说"好"<b>x</b>' }),
-          row(1),
-          row(2, { name: null, largeCode: null, parentName: null }),
-          row(3),
-        ],
-        totalCount: 10,
-      }),
-    );
+    s.query[0]!.answer({
+      items: [
+        row(0, { name: '他说"好"<b>x</b>' }),
+        row(1),
+        row(2, { name: null, largeCode: null, parentName: null }),
+        row(3),
+      ],
+      totalCount: 10,
+    });
     await settle();
     s.vm.toggleEditing();
     for (const c of ['F2', 'GONE', 'F0']) s.vm.toggleSelection(c);
     const done = s.vm.batchDelete();
-    expect(s.batch[0]!.body).toEqual({ codes: ['F2', 'GONE', 'F0'] });
-    s.batch[0]!.answer.resolve(envelope(null));
+    expect(s.batch[0]!.request.body).toEqual({ codes: ['F2', 'GONE', 'F0'] });
+    s.batch[0]!.answer(null);
     await settle();
     const calls = fx.host
       .callsTo(NATIVE_CHANNEL)
@@ -233,15 +254,14 @@ describe('editing and batchDelete', () => {
     expect(s.state()).toMatchObject({ isEditing: false, totalCount: 7 });
     expect(s.state().selectedCodes.size).toBe(0);
     expect(s.largecodes).toHaveLength(2);
-    s.largecodes[1]!.answer.resolve(types);
+    s.largecodes[1]!.answer(types);
     expect(await done).toBe(true);
     expect(s.query).toHaveLength(1);
   });
 
   it.each([
-    // The data layer turns a refused envelope into a thrown business failure before the view model sees it.
-    ['a refused envelope', (c: PendingCall) => c.answer.reject(new BusinessException('请求失败', null))],
-    ['a failure', (c: PendingCall) => c.answer.reject(new Error('500'))],
+    ['a refused envelope', (c: HeldAnswer) => c.refuse({ message: '请求失败' })],
+    ['a failure', (c: HeldAnswer) => c.fail(500)],
   ])('%s answers false and leaves rows, editing and selection', async (_name, answer) => {
     const s = await loaded(3);
     s.vm.toggleEditing();

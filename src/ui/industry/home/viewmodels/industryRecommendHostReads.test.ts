@@ -1,26 +1,26 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { ApiService } from '@/data/api/ApiService';
+import 'fake-indexeddb/auto';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installFakeHost } from '@/native/testing';
 import type { ProviderContainer } from '@/platform/state';
-import {
-  deferMethod,
-  deferred,
-  hostContainer,
-  SAMPLE_CONFIG,
-  SAMPLE_SCORE,
-  settle,
-} from '../testing/viewModelTesting';
+import { deferred, settle } from '@/testing/async';
+import { holdRoute } from '@/testing/gatewayStub';
+import { withRunStorage } from '@/testing/runStorage';
+import { hostContainer, SAMPLE_CONFIG, SAMPLE_SCORE } from '../testing/viewModelTesting';
 import { industryRecommendViewModelProvider } from './industryRecommendViewModel';
 
 const fx = installFakeHost();
 const NATIVE_CHANNEL = 'com.corvantek.qarvo.weave/native';
 
+withRunStorage();
 let container: ProviderContainer;
-afterEach(() => container?.dispose());
+afterEach(() => {
+  container?.dispose();
+  vi.unstubAllGlobals();
+});
 
 describe('the top-rate step asks the host', () => {
   it('for the configuration and the score at once, then the top rate', async () => {
-    const toprate = deferMethod(ApiService.prototype, 'getToprateByScore');
+    const toprate = holdRoute('/qarvo.dms.datalib.api.enrolldata.yfyd.toprate.byscore.get');
     container = hostContainer(fx.host);
     const config = deferred<unknown>();
     const asked: string[] = [];
@@ -36,6 +36,6 @@ describe('the top-rate step asks the host', () => {
     expect(toprate).toHaveLength(0);
     config.resolve(SAMPLE_CONFIG);
     await settle();
-    expect(toprate.map((c) => c.body)).toEqual([{ provinceCode: '44', course: '物理', score: 598 }]);
+    expect(toprate.map((c) => c.request.body)).toEqual([{ provinceCode: '44', course: '物理', score: 598 }]);
   });
 });

@@ -1,17 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { ApiService } from '@/data/api/ApiService';
+import 'fake-indexeddb/auto';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installFakeHost } from '@/native/testing';
 import type { ProviderContainer } from '@/platform/state';
 import { activeOption } from '@/ui/industry/models/filterGroupModel';
-import {
-  deferMethod,
-  envelope,
-  hostContainer,
-  SAMPLE_USER,
-  settle,
-  type HostSetup,
-  type PendingCall,
-} from '../testing/viewModelTesting';
+import { settle } from '@/testing/async';
+import { holdRoute, type HeldAnswer } from '@/testing/gatewayStub';
+import { withRunStorage } from '@/testing/runStorage';
+import { hostContainer, SAMPLE_USER, type HostSetup } from '../testing/viewModelTesting';
 import {
   industryRecommendViewModelProvider,
   type IndustryRecommendViewModel,
@@ -21,23 +16,28 @@ const fx = installFakeHost();
 
 const row = (i: number) => ({ code: `I${i}`, name: `产业${i}` });
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => row(from + i));
-const page = (n: number, from = 0) => envelope({ items: rows(n, from), totalCount: 99 });
+const page = (n: number, from = 0) => ({ items: rows(n, from), totalCount: 99 });
+const bodyOf = (c: HeldAnswer) => c.request.body as Record<string, unknown>;
 
+withRunStorage();
 let container: ProviderContainer;
-afterEach(() => container?.dispose());
+afterEach(() => {
+  container?.dispose();
+  vi.unstubAllGlobals();
+});
 
 interface Started {
   vm: IndustryRecommendViewModel;
-  toprate: PendingCall[];
-  rank: PendingCall[];
-  recommend: PendingCall[];
+  toprate: HeldAnswer[];
+  rank: HeldAnswer[];
+  recommend: HeldAnswer[];
   state: () => ReturnType<IndustryRecommendViewModel['build']>;
 }
 
 function start(setup: HostSetup = {}, pageId = 'p1'): Started {
-  const toprate = deferMethod(ApiService.prototype, 'getToprateByScore');
-  const rank = deferMethod(ApiService.prototype, 'queryIndustryRank');
-  const recommend = deferMethod(ApiService.prototype, 'queryIndustryRecommend');
+  const toprate = holdRoute('/qarvo.dms.datalib.api.enrolldata.yfyd.toprate.byscore.get');
+  const rank = holdRoute('/qarvo.dms.basiclib.api.v1.industry.rank.query');
+  const recommend = holdRoute('/qarvo.dms.basiclib.api.v1.industry.recommend.query');
   container = hostContainer(fx.host, setup);
   const holder = industryRecommendViewModelProvider(pageId);
   container.listen(holder, () => {});
@@ -56,10 +56,12 @@ describe('the top-rate step', () => {
     const s = start();
     s.vm.initArguments();
     await settle();
-    expect(s.toprate.map((c) => c.body)).toEqual([{ provinceCode: '44', course: '物理', score: 598 }]);
+    expect(s.toprate.map((c) => c.request.body)).toEqual([
+      { provinceCode: '44', course: '物理', score: 598 },
+    ]);
     expect(s.state().industries.isLoading).toBe(true);
     expect(s.rank).toHaveLength(0);
-    s.toprate[0]!.answer.resolve(envelope({ topRate: 35 }));
+    s.toprate[0]!.answer({ topRate: 35 });
     await settle();
     expect(s.state()).toMatchObject({
       scoreSegment: 'mid',
@@ -73,11 +75,11 @@ describe('the top-rate step', () => {
       '中分段优势',
       '理科优势',
     ]);
-    expect(s.recommend.map((c) => c.body)).toEqual([
+    expect(s.recommend.map((c) => c.request.body)).toEqual([
       { gender: '男', chooseSubject: ['物理', '化学', '生物'], rankTopK: 35, pageIndex: 1, pageSize: 20 },
     ]);
     expect(s.state().recommendCount).toBeNull();
-    s.recommend[0]!.answer.resolve(envelope(rows(20)));
+    s.recommend[0]!.answer(rows(20));
     await settle();
     expect(s.state().industries.items).toHaveLength(20);
     expect(s.state().industries.hasMore).toBe(true);
@@ -98,7 +100,7 @@ describe('the top-rate step', () => {
     const s = start(setup);
     s.vm.initArguments();
     await settle();
-    if (topRate !== null) s.toprate[0]!.answer.resolve(envelope(topRate === -1 ? null : { topRate }));
+    if (topRate !== null) s.toprate[0]!.answer(topRate === -1 ? null : { topRate });
     else expect(s.toprate).toHaveLength(0);
     await settle();
     expect(activeLabel(s)).toBe(label);
@@ -107,7 +109,7 @@ describe('the top-rate step', () => {
     // One application of the groups per step: one first-page request.
     expect(s.rank.length + s.recommend.length).toBe(1);
     if (!personal)
-      expect(s.rank[0]!.body).toEqual({
+      expect(s.rank[0]!.request.body).toEqual({
         type: [3, 4, 5][['高分段优势', '中分段优势', '低分段优势'].indexOf(label)],
         pageIndex: 1,
         pageSize: 20,
@@ -118,26 +120,26 @@ describe('the top-rate step', () => {
     const s = start();
     s.vm.initArguments();
     await settle();
-    s.toprate[0]!.answer.reject(new Error('timeout'));
+    s.toprate[0]!.fail(504);
     await settle();
     expect(s.state()).toMatchObject({ showRecommendChip: false, isRecommendSelected: false });
     expect(s.state().industries.error).toBeNull();
-    expect(s.rank.map((c) => c.body?.type)).toEqual([3]);
+    expect(s.rank.map((c) => bodyOf(c).type)).toEqual([3]);
   });
 
   it('a gender saved in the dialog reruns the chain and sends "女"', async () => {
     const s = start({ user: { ...SAMPLE_USER, gender: -1 } });
     s.vm.initArguments();
     await settle();
-    s.toprate[0]!.answer.resolve(envelope({ topRate: 10 }));
+    s.toprate[0]!.answer({ topRate: 10 });
     await settle();
     expect(s.state().isRecommendSelected).toBe(false);
     s.vm.initArguments({ gender: 0 });
     await settle();
-    s.toprate[1]!.answer.resolve(envelope({ topRate: 10 }));
-    await settle();
+    // The rerun reads the top rate from the cache.
+    expect(s.toprate).toHaveLength(1);
     expect(s.state()).toMatchObject({ gender: 0, isRecommendSelected: true, showRecommendChip: true });
-    expect(s.recommend.map((c) => c.body?.gender)).toEqual(['女']);
+    expect(s.recommend.map((c) => bodyOf(c).gender)).toEqual(['女']);
     expect(s.state().filterGroups.map((g) => activeOption(g).label)[0]).toBe('女生优势');
   });
 
@@ -149,7 +151,7 @@ describe('the top-rate step', () => {
     const s = start({ score, config: { subjectMode: 'wen_li' } });
     s.vm.initArguments();
     await settle();
-    s.toprate[0]!.answer.resolve(envelope({ topRate: 10 }));
+    s.toprate[0]!.answer({ topRate: 10 });
     await settle();
     expect(activeOption(s.state().filterGroups[2]!).label).toBe(subject);
   });
@@ -160,7 +162,7 @@ async function rankList(n: number): Promise<Started> {
   const s = start({ token: null });
   s.vm.initArguments();
   await settle();
-  s.rank[0]!.answer.resolve(page(n));
+  s.rank[0]!.answer(page(n));
   await settle();
   return s;
 }
@@ -174,25 +176,25 @@ describe('paging', () => {
     container.dispose();
     const full = await rankList(20);
     void full.vm.loadMore();
-    expect(full.rank.at(-1)!.body).toEqual({ type: 3, pageIndex: 2, pageSize: 20 });
+    expect(bodyOf(full.rank.at(-1)!)).toEqual({ type: 3, pageIndex: 2, pageSize: 20 });
   });
 
   it('keeps the rows when a further page fails, and asks for the same page again', async () => {
     const s = await rankList(20);
     void s.vm.loadMore();
     expect(s.state().industries.isLoadingMore).toBe(true);
-    s.rank[1]!.answer.reject(new Error('connection lost'));
+    s.rank[1]!.cut();
     await settle();
     expect(s.state().industries.items).toHaveLength(20);
     expect(s.state().industries).toMatchObject({
       isLoadingMore: false,
-      error: 'connection lost',
+      error: '网络连接失败，请检查网络',
       hasMore: true,
     });
     expect(s.vm.pageIndex).toBe(1);
     void s.vm.loadMore();
-    expect(s.rank[2]!.body?.pageIndex).toBe(2);
-    s.rank[2]!.answer.resolve(page(5, 20));
+    expect(bodyOf(s.rank[2]!).pageIndex).toBe(2);
+    s.rank[2]!.answer(page(5, 20));
     await settle();
     expect(
       s
@@ -207,9 +209,9 @@ describe('paging', () => {
     const s = start({ token: null });
     s.vm.initArguments();
     await settle();
-    s.rank[0]!.answer.reject(new Error('HTTP 500'));
+    s.rank[0]!.refuse({ message: '服务忙' });
     await settle();
-    expect(s.state().industries).toMatchObject({ isLoading: false, error: 'HTTP 500', items: [] });
+    expect(s.state().industries).toMatchObject({ isLoading: false, error: '服务忙', items: [] });
   });
 });
 
@@ -219,10 +221,10 @@ describe('latest request wins', () => {
     s.vm.switchGroup(0);
     s.vm.switchGroup(2);
     await settle();
-    expect(s.rank.map((c) => c.body?.type)).toEqual([3, 1, 6]);
-    s.rank[2]!.answer.resolve(page(3, 100));
+    expect(s.rank.map((c) => bodyOf(c).type)).toEqual([3, 1, 6]);
+    s.rank[2]!.answer(page(3, 100));
     await settle();
-    s.rank[1]!.answer.resolve(page(20, 200));
+    s.rank[1]!.answer(page(20, 200));
     await settle();
     expect(s.state().industries.items.map((r) => r.code)).toEqual(['I100', 'I101', 'I102']);
     expect(s.state().industries.hasMore).toBe(false);
@@ -233,9 +235,9 @@ describe('latest request wins', () => {
     const s = await rankList(20);
     void s.vm.loadMore();
     void s.vm.refresh();
-    s.rank[2]!.answer.resolve(page(20, 50));
+    s.rank[2]!.answer(page(20, 50));
     await settle();
-    s.rank[1]!.answer.reject(new Error('late'));
+    s.rank[1]!.cut();
     await settle();
     expect(s.state().industries.items[0]!.code).toBe('I50');
     expect(s.state().industries.error).toBeNull();
@@ -252,16 +254,16 @@ describe('filters', () => {
     expect(s.rank).toHaveLength(2);
     s.vm.applyOption(1, 2);
     expect(s.state().industries.items).toHaveLength(0);
-    expect(s.rank.at(-1)!.body?.type).toBe(5);
+    expect(bodyOf(s.rank.at(-1)!).type).toBe(5);
   });
 
   it('toggling the personal recommendation off and on hides the count until page 1 answers', async () => {
     const s = start();
     s.vm.initArguments();
     await settle();
-    s.toprate[0]!.answer.resolve(envelope({ topRate: 5 }));
+    s.toprate[0]!.answer({ topRate: 5 });
     await settle();
-    s.recommend[0]!.answer.resolve(envelope(rows(20)));
+    s.recommend[0]!.answer(rows(20));
     await settle();
     expect(s.state().recommendCount).toBe(20);
     s.vm.toggleRecommend();
@@ -270,7 +272,7 @@ describe('filters', () => {
     expect(s.state()).toMatchObject({ isRecommendSelected: true, recommendCount: null });
     await settle();
     expect(s.recommend).toHaveLength(2);
-    s.recommend[1]!.answer.resolve(envelope(rows(7)));
+    s.recommend[1]!.answer(rows(7));
     await settle();
     expect(s.state().recommendCount).toBe(7);
   });
@@ -279,7 +281,7 @@ describe('filters', () => {
     const s = start();
     s.vm.initArguments();
     await settle();
-    s.toprate[0]!.answer.resolve(envelope({ topRate: 5 }));
+    s.toprate[0]!.answer({ topRate: 5 });
     await settle();
     s.vm.selectFilter(0);
     expect(s.state()).toMatchObject({
@@ -288,7 +290,7 @@ describe('filters', () => {
       recommendCount: null,
     });
     expect(s.state().filterGroups.map((g) => g.isActive)).toEqual([true, false, false]);
-    expect(s.rank.at(-1)!.body?.type).toBe(1);
+    expect(bodyOf(s.rank.at(-1)!).type).toBe(1);
   });
 
   it('two home pages keep lists of their own', async () => {

@@ -1,30 +1,53 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { ApiService } from '@/data/api/ApiService';
-import { ApiServiceTocUsers } from '@/data/api/ApiServiceTocUsers';
+import 'fake-indexeddb/auto';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installFakeHost } from '@/native/testing';
 import { NATIVE_CHANNEL } from '@/native/NativeInfoChannel';
 import type { ProviderContainer } from '@/platform/state';
-import { deferMethod, envelope, hostContainer, settle, type HostSetup } from '../testing/viewModelTesting';
+import { settle } from '@/testing/async';
+import { okEnvelope } from '@/testing/envelope';
+import { stubGateway, type HeldAnswer } from '@/testing/gatewayStub';
+import { clearCache, withRunStorage } from '@/testing/runStorage';
+import { hostContainer, type HostSetup } from '../testing/viewModelTesting';
 import { industryAllViewModelProvider } from './industryAllViewModel';
 import { industryGenderChooseViewModelProvider } from './industryGenderChooseViewModel';
 
+const UPDATE_GENDER = '/Users/UpdateGender';
+const INDUSTRY_TREE = '/qarvo.dms.basiclib.api.v1.industry.tree.get';
+
 const fx = installFakeHost();
+withRunStorage();
 let container: ProviderContainer;
-afterEach(() => container?.dispose());
+afterEach(() => {
+  container?.dispose();
+  vi.unstubAllGlobals();
+});
+
+/** Every request is held until the test answers it. */
+const holdAll = () =>
+  stubGateway(
+    () => null,
+    () => true,
+  );
 
 describe('submitGender', () => {
   function open(setup: HostSetup = {}) {
-    const calls = deferMethod(ApiServiceTocUsers.prototype, 'updateGender');
+    const gw = holdAll();
     container = hostContainer(fx.host, setup);
     const holder = industryGenderChooseViewModelProvider(1);
     const stop = container.listen(holder, () => {});
-    return { calls, vm: container.readNotifier(holder), state: () => container.read(holder), stop };
+    return {
+      sent: gw.sent,
+      calls: () => gw.heldAt(UPDATE_GENDER),
+      vm: container.readNotifier(holder),
+      state: () => container.read(holder),
+      stop,
+    };
   }
 
   it('answers false with nothing selected, sends nothing and leaves the state', async () => {
     const d = open();
     expect(await d.vm.submitGender()).toBe(false);
-    expect(d.calls).toHaveLength(0);
+    expect(d.sent).toHaveLength(0);
     expect(d.state()).toMatchObject({ selectedGender: -1, isLoading: false, error: null });
   });
 
@@ -39,8 +62,9 @@ describe('submitGender', () => {
       d.vm.selectGender(gender);
       const done = d.vm.submitGender();
       expect(d.state().isLoading).toBe(true);
-      expect(d.calls[0]!.body).toEqual(body);
-      d.calls[0]!.answer.resolve(envelope('ok'));
+      await settle();
+      expect(d.calls().map((c) => c.request.body)).toEqual([body]);
+      d.calls()[0]!.answer('ok');
       expect(await done).toBe(true);
       expect(d.state()).toMatchObject({ selectedGender: gender, isLoading: true });
       await settle();
@@ -52,15 +76,16 @@ describe('submitGender', () => {
     const d = open({ token: null });
     d.vm.selectGender(1);
     expect(await d.vm.submitGender()).toBe(false);
-    expect(d.calls).toHaveLength(0);
+    expect(d.sent).toHaveLength(0);
     expect(d.state()).toMatchObject({ selectedGender: 1, isLoading: false, error: null });
   });
 
-  it('keeps the failure text, and another tap clears it', async () => {
+  it('keeps the text of a refusal, and another tap clears it', async () => {
     const d = open();
     d.vm.selectGender(0);
     const done = d.vm.submitGender();
-    d.calls[0]!.answer.reject(new Error('更新被拒绝'));
+    await settle();
+    d.calls()[0]!.refuse({ message: '更新被拒绝' });
     expect(await done).toBe(false);
     expect(d.state()).toMatchObject({ selectedGender: 0, isLoading: false, error: '更新被拒绝' });
     d.vm.selectGender(1);
@@ -73,7 +98,7 @@ describe('submitGender', () => {
     const done = d.vm.submitGender();
     d.stop();
     await settle();
-    d.calls[0]!.answer.resolve(envelope('ok'));
+    d.calls()[0]!.answer('ok');
     expect(await done).toBe(false);
     expect(fx.host.callsTo(NATIVE_CHANNEL, 'updateUserInfo')).toHaveLength(0);
   });
@@ -90,13 +115,17 @@ describe('IndustryAllViewModel', () => {
   const tree = [{ code: 'C1', name: '类一', children: [{ code: 'C1001', name: '子一' }] }];
 
   function start() {
-    const calls = deferMethod(ApiService.prototype, 'getIndustryTree');
+    const gw = holdAll();
     container = hostContainer(fx.host);
     const holder = industryAllViewModelProvider('p1');
     container.listen(holder, () => {});
     // The tab's first load, as its view starts it.
     void container.readNotifier(holder).loadIndustryTree();
-    return { calls, vm: container.readNotifier(holder), state: () => container.read(holder) };
+    return {
+      calls: () => gw.heldAt(INDUSTRY_TREE),
+      vm: container.readNotifier(holder),
+      state: () => container.read(holder),
+    };
   }
 
   it('its first load keeps the selected index', async () => {
@@ -104,24 +133,24 @@ describe('IndustryAllViewModel', () => {
     expect(s.state().treeAsync.isLoading).toBe(true);
     await settle();
     s.vm.selectCategory(3);
-    s.calls[0]!.answer.resolve(envelope(tree));
+    s.calls()[0]!.answer(tree);
     await settle();
     expect(s.state().treeAsync.value?.[0]?.children[0]?.code).toBe('C1001');
     expect(s.state().selectedCategoryIndex).toBe(3);
   });
 
-  it.each([
+  it.each<[string, (c: HeldAnswer) => void, string]>([
+    ['a refused envelope with its message', (c) => c.refuse({ message: '服务忙' }), '服务忙'],
+    ['a refused envelope without a message', (c) => c.refuse(), '请求失败'],
     [
-      'a refused envelope with its message',
-      envelope(null, { isSuccess: false, message: '服务忙' }),
-      'Exception: 服务忙',
+      'a success without a result or message',
+      (c) => c.answer(Response.json(okEnvelope(null, { message: '' }))),
+      'Exception: 加载失败',
     ],
-    ['a refused envelope without a message', envelope(null, { isSuccess: false }), 'Exception: 加载失败'],
-    ['a success without a result', envelope(null), 'Exception: 加载失败'],
   ])('turns %s into an error', async (_name, answer, text) => {
     const s = start();
     await settle();
-    s.calls[0]!.answer.resolve(answer);
+    answer(s.calls()[0]!);
     await settle();
     expect(s.state().treeAsync.status).toBe('error');
     expect(String(s.state().treeAsync.error)).toBe(text);
@@ -130,11 +159,14 @@ describe('IndustryAllViewModel', () => {
   it('keeps the earlier tree when a retry fails', async () => {
     const s = start();
     await settle();
-    s.calls[0]!.answer.resolve(envelope(tree));
+    s.calls()[0]!.answer(tree);
     await settle();
     const before = s.state().treeAsync;
+    // The tree is cached for a day; without the entry the retry goes to the gateway.
+    await clearCache();
     void s.vm.loadIndustryTree();
-    s.calls[1]!.answer.reject(new Error('offline'));
+    await settle();
+    s.calls()[1]!.fail(500);
     await settle();
     expect(s.state().treeAsync).toBe(before);
   });

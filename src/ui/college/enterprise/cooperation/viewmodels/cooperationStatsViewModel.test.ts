@@ -1,9 +1,10 @@
 import 'fake-indexeddb/auto';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer } from '@/platform/state';
-import { StorageService } from '@/data/storage/StorageService';
-import { clearCache, settle, stubGateway } from '@/testing/gatewayStub';
+import { stubGateway } from '@/testing/gatewayStub';
+import { withRunStorage } from '@/testing/runStorage';
 import { cooperationStatsViewModelProvider } from './cooperationStatsViewModel';
+import { settle } from '@/testing/async';
 
 const STATS = '/qarvo.dms.basiclib.api.v1.college.enterprise.stats.get';
 const rising = (n: number) =>
@@ -19,17 +20,8 @@ const sample = {
 };
 
 let container: ProviderContainer;
-beforeAll(async () => {
-  await StorageService.instance.init();
-});
-afterAll(async () => {
-  await Promise.all([
-    StorageService.instance.cacheBox.box.close(),
-    StorageService.instance.kvBox.box.close(),
-  ]);
-});
+withRunStorage();
 beforeEach(async () => {
-  await clearCache();
   container = new ProviderContainer();
 });
 afterEach(() => {

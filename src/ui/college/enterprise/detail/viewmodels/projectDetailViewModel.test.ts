@@ -1,25 +1,30 @@
+import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer } from '@/platform/state';
-import { PlainException } from '@/utils/plainException';
-import { deferMethod, settle, type Pending } from '../../testing/deferredApi';
+import { settle } from '@/testing/async';
+import { type HeldAnswer } from '@/testing/gatewayStub';
+import { withRunStorage } from '@/testing/runStorage';
+import { holdMethod } from '../../testing/collegeGateway';
 import { CollegeEnterpriseDetailDto, EMPTY_DETAIL } from '../model/collegeEnterpriseDetailDto';
 import { projectDetailViewModelProvider } from './projectDetailViewModel';
 
 let container: ProviderContainer;
-let detail: Pending<CollegeEnterpriseDetailDto>[];
+let detail: HeldAnswer[];
 let unlisten: () => void;
 const holder = projectDetailViewModelProvider('detail-1');
 const vm = () => container.readNotifier(holder);
 
+withRunStorage();
+
 beforeEach(() => {
   container = new ProviderContainer();
-  detail = deferMethod('getCollegeEnterpriseDetail');
+  detail = holdMethod('getCollegeEnterpriseDetail');
   unlisten = container.listen(holder, () => {});
 });
 afterEach(() => {
   unlisten();
   container.dispose();
-  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 describe('ProjectDetailViewModel', () => {
@@ -27,17 +32,19 @@ describe('ProjectDetailViewModel', () => {
     expect(vm().state.project.isLoading).toBe(true);
     expect(detail).toHaveLength(0);
     const load = vm().loadDetail('p7');
-    expect(JSON.stringify(detail[0]!.input)).toBe('{"id":"p7"}');
+    await settle();
+    expect(JSON.stringify(detail[0]!.request.body)).toBe('{"id":"p7"}');
     const dto = CollegeEnterpriseDetailDto.create({ id: 'p7', projectName: '订单班' });
-    detail[0]!.resolve(dto);
+    detail[0]!.answer(dto);
     await load;
-    expect(vm().state.project.value).toBe(dto);
+    expect(vm().state.project.value).toEqual(dto);
   });
 
   it('takes a null result as the empty detail, not an error', async () => {
     const load = vm().loadDetail('');
-    expect(JSON.stringify(detail[0]!.input)).toBe('{"id":""}');
-    detail[0]!.resolve(null);
+    await settle();
+    expect(JSON.stringify(detail[0]!.request.body)).toBe('{"id":""}');
+    detail[0]!.answer(null);
     await load;
     expect(vm().state.project.status).toBe('data');
     expect(vm().state.project.value).toBe(EMPTY_DETAIL);
@@ -45,10 +52,11 @@ describe('ProjectDetailViewModel', () => {
 
   it('stores a failure, and a reload shows loading again without the old value', async () => {
     const first = vm().loadDetail('p1');
-    detail[0]!.reject(new PlainException('坏了'));
+    await settle();
+    detail[0]!.refuse({ message: '坏了' });
     await first;
     expect(vm().state.project.status).toBe('error');
-    expect(String(vm().state.project.error)).toBe('Exception: 坏了');
+    expect(String(vm().state.project.error)).toBe('坏了');
     void vm().loadDetail('p1');
     expect(vm().state.project.isLoading).toBe(true);
     expect(vm().state.project.hasValue).toBe(false);
@@ -60,7 +68,7 @@ describe('ProjectDetailViewModel', () => {
     const model = vm();
     unlisten();
     await settle();
-    detail[0]!.resolve(CollegeEnterpriseDetailDto.create({ id: 'p1' }));
+    detail[0]!.answer(CollegeEnterpriseDetailDto.create({ id: 'p1' }));
     await load;
     expect(model.ref.mounted).toBe(false);
     expect(container.exists(holder)).toBe(false);
@@ -71,8 +79,10 @@ describe('ProjectDetailViewModel', () => {
     const stop = container.listen(other, () => {});
     const a = vm().loadDetail('a');
     const b = container.readNotifier(other).loadDetail('b');
-    detail[0]!.resolve(CollegeEnterpriseDetailDto.create({ id: 'a' }));
-    detail[1]!.resolve(CollegeEnterpriseDetailDto.create({ id: 'b' }));
+    await settle();
+    expect(detail.map((d) => d.request.body)).toEqual([{ id: 'a' }, { id: 'b' }]);
+    detail[0]!.answer(CollegeEnterpriseDetailDto.create({ id: 'a' }));
+    detail[1]!.answer(CollegeEnterpriseDetailDto.create({ id: 'b' }));
     await Promise.all([a, b]);
     expect(vm().state.project.value?.id).toBe('a');
     expect(container.read(other).project.value?.id).toBe('b');

@@ -1,25 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer } from '@/platform/state';
-import { PlainException } from '@/utils/plainException';
-import { deferMethod, page, rows, settle, type Pending } from '../../testing/deferredApi';
+import { settle } from '@/testing/async';
+import type { HeldAnswer } from '@/testing/gatewayStub';
+import { holdMethod, page, rows } from '../../testing/collegeGateway';
 import { collegeEnterpriseSearchViewModelProvider } from './collegeEnterpriseSearchViewModel';
 
 let container: ProviderContainer;
-let search: Pending<unknown>[];
+let search: HeldAnswer[];
 let unlisten: () => void;
 const holder = collegeEnterpriseSearchViewModelProvider('search-1');
 const vm = () => container.readNotifier(holder);
-const body = (i: number) => JSON.parse(JSON.stringify(search[i]!.input)) as Record<string, unknown>;
+const body = (i: number) => JSON.parse(JSON.stringify(search[i]!.request.body)) as Record<string, unknown>;
 
 beforeEach(() => {
   container = new ProviderContainer();
-  search = deferMethod('searchCollegeEnterprise');
+  search = holdMethod('searchCollegeEnterprise');
   unlisten = container.listen(holder, () => {});
 });
 afterEach(() => {
   unlisten();
   container.dispose();
-  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 describe('CollegeEnterpriseSearchViewModel', () => {
@@ -48,19 +49,19 @@ describe('CollegeEnterpriseSearchViewModel', () => {
       pageIndex: 1,
       pageSize: 20,
     });
-    search[0]!.resolve(page(rows(20)));
+    search[0]!.answer(page(rows(20)));
     await done;
     expect(vm().state.projects.hasMore).toBe(true);
 
     const more = vm().loadMore();
     expect(body(1).pageIndex).toBe(2);
-    search[1]!.reject(new PlainException('断网'));
+    search[1]!.cut();
     await more;
     expect(vm().pageIndex).toBe(1);
-    expect(vm().state.projects).toMatchObject({ isLoadingMore: false, error: 'Exception: 断网' });
+    expect(vm().state.projects).toMatchObject({ isLoadingMore: false, error: '网络连接失败，请检查网络' });
     const again = vm().loadMore();
     expect(body(2).pageIndex).toBe(2);
-    search[2]!.resolve(page(rows(19, 21)));
+    search[2]!.answer(page(rows(19, 21)));
     await again;
     expect(vm().state.projects.items).toHaveLength(39);
     expect(vm().state.projects).toMatchObject({ hasMore: false, error: null });
@@ -68,7 +69,7 @@ describe('CollegeEnterpriseSearchViewModel', () => {
 
   it('a page of 19 allows no load-more', async () => {
     const done = vm().initArguments('10001', 'a');
-    search[0]!.resolve(page(rows(19)));
+    search[0]!.answer(page(rows(19)));
     await done;
     await vm().loadMore();
     expect(search).toHaveLength(1);
@@ -76,13 +77,13 @@ describe('CollegeEnterpriseSearchViewModel', () => {
 
   it('updateKeyword always refreshes, an empty keyword included, keeping the rows until the answer', async () => {
     const done = vm().initArguments('10001', 'a');
-    search[0]!.resolve(page(rows(3)));
+    search[0]!.answer(page(rows(3)));
     await done;
     const next = vm().updateKeyword('');
     expect(body(1).keyword).toBe('');
     expect(vm().state.projects).toMatchObject({ isLoading: true });
     expect(vm().state.projects.items).toHaveLength(3);
-    search[1]!.resolve(page([]));
+    search[1]!.answer(page([]));
     await next;
     expect(vm().state.keyword).toBe('');
     expect(vm().state.projects.items).toEqual([]);
@@ -92,9 +93,9 @@ describe('CollegeEnterpriseSearchViewModel', () => {
     await vm().initArguments('10001', null);
     const first = vm().updateKeyword('旧');
     const second = vm().updateKeyword('新');
-    search[1]!.resolve(page(rows(1, 2)));
+    search[1]!.answer(page(rows(1, 2)));
     await second;
-    search[0]!.resolve(page(rows(5, 10)));
+    search[0]!.answer(page(rows(5, 10)));
     await first;
     expect(vm().state.projects.items.map((r) => r.id)).toEqual(['p2']);
     expect(vm().state.keyword).toBe('新');
@@ -102,13 +103,13 @@ describe('CollegeEnterpriseSearchViewModel', () => {
 
   it('drops a load-more of the previous keyword', async () => {
     const done = vm().initArguments('10001', '旧');
-    search[0]!.resolve(page(rows(20)));
+    search[0]!.answer(page(rows(20)));
     await done;
     const more = vm().loadMore();
     const next = vm().updateKeyword('新');
-    search[2]!.resolve(page(rows(2, 100)));
+    search[2]!.answer(page(rows(2, 100)));
     await next;
-    search[1]!.resolve(page(rows(20, 21)));
+    search[1]!.answer(page(rows(20, 21)));
     await more;
     expect(vm().state.projects.items.map((r) => r.id)).toEqual(['p100', 'p101']);
     expect(vm().pageIndex).toBe(1);
@@ -128,7 +129,7 @@ describe('CollegeEnterpriseSearchViewModel', () => {
     const model = vm();
     unlisten();
     await settle();
-    search[0]!.resolve(page(rows(3)));
+    search[0]!.answer(page(rows(3)));
     await done;
     expect(model.ref.mounted).toBe(false);
     expect(container.exists(holder)).toBe(false);

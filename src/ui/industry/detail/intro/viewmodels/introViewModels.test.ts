@@ -1,12 +1,13 @@
 import 'fake-indexeddb/auto';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer } from '@/platform/state';
-import { StorageService } from '@/data/storage/StorageService';
-import { clearCache, settle, stubGateway, type SentRequest } from '@/testing/gatewayStub';
+import { stubGateway, type SentRequest } from '@/testing/gatewayStub';
+import { clearCache, withRunStorage } from '@/testing/runStorage';
 import { collegeViewModelProvider } from './collegeViewModel';
 import { employmentListViewModelProvider } from './employmentListViewModel';
 import { employmentViewModelProvider } from './employmentViewModel';
 import { ProfessionalState, professionalViewModelProvider } from './professionalViewModel';
+import { settle } from '@/testing/async';
 
 const ADMISSION = '/qarvo.dms.basiclib.api.v1.industry.admission.query';
 const EMPLOYMENT = '/qarvo.dms.basiclib.api.v1.industry.employment.query';
@@ -19,17 +20,8 @@ const page = (items: unknown[], totalCount = items.length) => ({ items, totalCou
 const fail = () => new Response('down', { status: 500 });
 
 let container: ProviderContainer;
-beforeAll(async () => {
-  await StorageService.instance.init();
-});
-afterAll(async () => {
-  await Promise.all([
-    StorageService.instance.cacheBox.box.close(),
-    StorageService.instance.kvBox.box.close(),
-  ]);
-});
+withRunStorage();
 beforeEach(async () => {
-  await clearCache();
   container = new ProviderContainer();
 });
 afterEach(() => {

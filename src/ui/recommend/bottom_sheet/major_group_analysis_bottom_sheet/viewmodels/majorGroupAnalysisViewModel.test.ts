@@ -1,87 +1,41 @@
-import { describe, expect, it, vi } from 'vitest';
+import 'fake-indexeddb/auto';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer } from '@/platform/state';
 import { ApiService } from '@/data/api/ApiService';
-import { ApiResponse } from '@/data/http/ApiResponse';
 import { NATIVE_CHANNEL } from '@/native/NativeInfoChannel';
 import { installFakeHost } from '@/native/testing';
 import { authProvider } from '@/providers/authProvider';
 import { followMajorProvider } from '@/providers/followMajorProvider';
 import { RouteArgumentError } from '@/route/routeArgs';
 import { PlainException } from '@/utils/plainException';
-import {
-  MajorGroupAnalysisOutputModel,
-  MajorGroupItemModel,
-  MajorGroupPolishModel,
-  emptyMajorGroupDetail,
-  type MajorGroupDetailData,
-} from '../model/majorGroupModels';
-import type {
-  MajorGroupAnalysisInput,
-  MajorGroupItemInput,
-  MajorGroupPolishInput,
-} from '../model/input/majorGroupInputs';
+import { deferred, settle } from '@/testing/async';
+import { holdRoute, type HeldAnswer } from '@/testing/gatewayStub';
+import { clearCache, withRunStorage } from '@/testing/runStorage';
+import { emptyMajorGroupDetail, type MajorGroupDetailData } from '../model/majorGroupModels';
 import { readMajorGroupAnalysisArgs } from './majorGroupAnalysisArgs';
 import { majorGroupAnalysisViewModelProvider } from './majorGroupAnalysisViewModel';
 
 const fx = installFakeHost();
 
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(v: T): void;
-  reject(e: unknown): void;
-}
-function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
+const GROUPS = '/qarvo.dms.tengine.recommend.majorgroups.bycollege.get';
+const REPORT = '/qarvo.dms.tengine.recommend.analysis.college.report.get';
+const POLISH = '/qarvo.ai.middleware.tengine.recommend.majorgroup.polish.v2';
 
-function envelope<T>(result: T | null): ApiResponse<T> {
-  return ApiResponse.fromJson({ isSuccess: true, result }, () => result as T);
-}
+withRunStorage();
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
 
-/** Every gateway call waits for the test to answer it. */
+/** Every gateway request waits for the test to answer it. */
 function fakeGateway() {
-  const groupCalls: {
-    input: MajorGroupItemInput;
-    answer: Deferred<ApiResponse<readonly MajorGroupItemModel[]>>;
-  }[] = [];
-  const reportCalls: {
-    input: MajorGroupAnalysisInput;
-    answer: Deferred<ApiResponse<MajorGroupAnalysisOutputModel>>;
-  }[] = [];
-  const polishCalls: {
-    input: MajorGroupPolishInput;
-    answer: Deferred<ApiResponse<MajorGroupPolishModel>>;
-  }[] = [];
-  vi.spyOn(ApiService.prototype, 'getMajorGroupsByCollege').mockImplementation((input) => {
-    const answer = deferred<ApiResponse<readonly MajorGroupItemModel[]>>();
-    groupCalls.push({ input, answer });
-    return answer.promise;
-  });
-  vi.spyOn(ApiService.prototype, 'getMajorGroupAnalysis').mockImplementation((input) => {
-    const answer = deferred<ApiResponse<MajorGroupAnalysisOutputModel>>();
-    reportCalls.push({ input, answer });
-    return answer.promise;
-  });
-  vi.spyOn(ApiService.prototype, 'getMajorGroupPolish').mockImplementation((input) => {
-    const answer = deferred<ApiResponse<MajorGroupPolishModel>>();
-    polishCalls.push({ input, answer });
-    return answer.promise;
-  });
-  return { groupCalls, reportCalls, polishCalls };
+  return { groupCalls: holdRoute(GROUPS), reportCalls: holdRoute(REPORT), polishCalls: holdRoute(POLISH) };
 }
 
-const flush = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-  await new Promise((r) => setTimeout(r, 0));
-};
+const dataKeyOf = (c: HeldAnswer) => (c.request.body as { dataKey: string }).dataKey;
 
-const groups = (...json: object[]) =>
-  envelope(Object.freeze(json.map((j) => MajorGroupItemModel.fromJson(j))));
-const report = (json: object) => envelope(MajorGroupAnalysisOutputModel.fromJson(json));
-const polish = (json: object) => envelope(MajorGroupPolishModel.fromJson(json));
+const groups = (...json: object[]) => json;
+const report = (json: object) => json;
+const polish = (json: object) => json;
 
 function hostWith({
   score = { id: 's', total: 598, rank: 23456, chooseLevelOrSubjects: '物理,化学', courseTypeId: 0 } as
@@ -108,7 +62,7 @@ async function open(
   const stop = c.listen(p, () => {});
   const vm = c.readNotifier(p);
   await vm.initArguments(readMajorGroupAnalysisArgs(args));
-  await flush();
+  await settle();
   return { c, vm, p, gw, stop, state: () => c.read(p) };
 }
 
@@ -137,7 +91,7 @@ describe('initArguments', () => {
       '44',
     ]);
     expect(s.chooseSubject).toEqual(['物', '化']);
-    expect(JSON.stringify(gw.groupCalls[0]!.input)).toBe(
+    expect(JSON.stringify(gw.groupCalls[0]!.request.body)).toBe(
       '{"provinceCode":"44","score":601,"chooseSubject":["物","化"],"batch":"本科批","course":"物理","collegeCode":"10001"}',
     );
   });
@@ -208,10 +162,10 @@ describe('initArguments', () => {
     const vm = c.readNotifier(p);
     const done = vm.initArguments(readMajorGroupAnalysisArgs({ collegeCode: 'x' }));
     stop();
-    await flush();
+    await settle();
     score.resolve({ id: 's', total: 1 });
     await done;
-    await flush();
+    await settle();
     expect(gw.groupCalls).toHaveLength(0);
   });
 });
@@ -225,24 +179,24 @@ describe('loadGroups', () => {
       ['', 0],
     ] as const) {
       const { state, gw } = await open({ dataKey: key });
-      gw.groupCalls[0]!.answer.resolve(groups(fit('a'), fit('b')));
-      await flush();
+      gw.groupCalls[0]!.answer(groups(fit('a'), fit('b')));
+      await settle();
       expect(state().selectedGroupIndex).toBe(index);
-      expect(gw.reportCalls.map((c) => c.input.dataKey)).toEqual([index === 1 ? 'b' : 'a']);
-      vi.restoreAllMocks();
+      expect(gw.reportCalls.map((c) => dataKeyOf(c))).toEqual([index === 1 ? 'b' : 'a']);
+      await clearCache();
     }
   });
 
   it.each([
     ['no groups', groups(), 'empty'],
-    ['a result of none', envelope<readonly MajorGroupItemModel[]>(null), 'empty'],
+    ['a result of none', null, 'empty'],
     ['a preselected group that does not fit', groups({ isFit: false, dataKey: 'a' }), 'empty'],
     ['a fitting group without a data key', groups({ isFit: true }), 'loading'],
   ])('%s: no detail request', async (_what, answer, outcome) => {
     hostWith();
     const { state, gw } = await open({});
-    gw.groupCalls[0]!.answer.resolve(answer);
-    await flush();
+    gw.groupCalls[0]!.answer(answer);
+    await settle();
     expect(gw.reportCalls).toHaveLength(0);
     expect(gw.polishCalls).toHaveLength(0);
     if (outcome === 'empty') expect(state().detailData.value).toBe(emptyMajorGroupDetail);
@@ -252,26 +206,28 @@ describe('loadGroups', () => {
   it('a failed list is the detail error, with no groups; retry reloads', async () => {
     hostWith();
     const { state, gw, vm } = await open({});
-    const failure = new Error('网络异常');
-    gw.groupCalls[0]!.answer.reject(failure);
-    await flush();
-    expect(state().detailData.error).toBe(failure);
+    gw.groupCalls[0]!.cut();
+    await settle();
+    expect(String(state().detailData.error)).toBe('网络连接失败，请检查网络');
     expect(state().groups).toHaveLength(0);
     void vm.loadGroups();
     expect(state().detailData.isLoading).toBe(true);
+    await settle();
     expect(gw.groupCalls).toHaveLength(2);
   });
 
   it('a detail still out when the list reloads never publishes', async () => {
     hostWith();
     const { state, gw, vm } = await open({});
-    gw.groupCalls[0]!.answer.resolve(groups(fit('a')));
-    await flush();
+    gw.groupCalls[0]!.answer(groups(fit('a')));
+    await settle();
+    // The list is cached for a day; without the entry the reload waits at the gateway.
+    await clearCache();
     void vm.loadGroups();
-    await flush();
-    gw.polishCalls[0]!.answer.resolve(polish({ title: '推荐填报' }));
-    gw.reportCalls[0]!.answer.resolve(report({}));
-    await flush();
+    await settle();
+    gw.polishCalls[0]!.answer(polish({ title: '推荐填报' }));
+    gw.reportCalls[0]!.answer(report({}));
+    await settle();
     expect(state().detailData.isLoading).toBe(true);
     expect(state().groups).toHaveLength(0);
   });
@@ -284,8 +240,8 @@ describe('the detail', () => {
   ) {
     hostWith({ majors });
     const o = await open({ year: 2025 });
-    o.gw.groupCalls[0]!.answer.resolve(list);
-    await flush();
+    o.gw.groupCalls[0]!.answer(list);
+    await settle();
     return o;
   }
 
@@ -293,18 +249,18 @@ describe('the detail', () => {
     const { state, gw, c, p } = await loaded();
     expect(gw.polishCalls).toHaveLength(1);
     expect(gw.reportCalls).toHaveLength(1);
-    expect(JSON.stringify(gw.polishCalls[0]!.input)).toBe(
+    expect(JSON.stringify(gw.polishCalls[0]!.request.body)).toBe(
       '{"provinceCode":"44","year":2025,"chooseSubject":["物","化"],"score":598,"rank":23456,"batch":"本科批","course":"物理","dataKey":"a","uId":null}',
     );
     const seen: unknown[] = [];
     c.listen(p, (_prev, next) => seen.push(next.detailData.status));
-    gw.polishCalls[0]!.answer.resolve(polish({ title: '谨慎填报', summary: 's', analysis: 'x' }));
-    await flush();
+    gw.polishCalls[0]!.answer(polish({ title: '谨慎填报', summary: 's', analysis: 'x' }));
+    await settle();
     expect(seen).toEqual([]);
-    gw.reportCalls[0]!.answer.resolve(
+    gw.reportCalls[0]!.answer(
       report({ hot: [{ code: 'm1', name: '甲' }], cold: [], maleRatio: 60, femaleRatio: 40, countOfSyl: 2 }),
     );
-    await flush();
+    await settle();
     expect(seen).toEqual(['data']);
     const d = detailOf(state());
     expect(d.polish?.title).toBe('谨慎填报');
@@ -319,16 +275,16 @@ describe('the detail', () => {
     const { state, gw, vm } = await loaded();
     void vm.selectGroup(1);
     void vm.selectGroup(2);
-    await flush();
-    expect(gw.reportCalls.map((x) => x.input.dataKey)).toEqual(['a', 'b', 'c']);
-    gw.polishCalls[2]!.answer.resolve(polish({ title: '推荐填报' }));
-    gw.reportCalls[2]!.answer.resolve(report({}));
-    await flush();
+    await settle();
+    expect(gw.reportCalls.map((x) => dataKeyOf(x))).toEqual(['a', 'b', 'c']);
+    gw.polishCalls[2]!.answer(polish({ title: '推荐填报' }));
+    gw.reportCalls[2]!.answer(report({}));
+    await settle();
     for (const i of [1, 0]) {
-      gw.polishCalls[i]!.answer.resolve(polish({ title: `old ${i}` }));
-      gw.reportCalls[i]!.answer.resolve(report({}));
+      gw.polishCalls[i]!.answer(polish({ title: `old ${i}` }));
+      gw.reportCalls[i]!.answer(report({}));
     }
-    await flush();
+    await settle();
     expect(state().selectedGroupIndex).toBe(2);
     expect(detailOf(state()).polish?.title).toBe('推荐填报');
   });
@@ -337,10 +293,10 @@ describe('the detail', () => {
     const { state, gw, vm } = await loaded();
     void vm.selectGroup(1);
     void vm.selectGroup(3);
-    await flush();
-    gw.polishCalls[1]!.answer.resolve(polish({}));
-    gw.reportCalls[1]!.answer.resolve(report({}));
-    await flush();
+    await settle();
+    gw.polishCalls[1]!.answer(polish({}));
+    gw.reportCalls[1]!.answer(report({}));
+    await settle();
     expect(state().detailData.value).toBe(emptyMajorGroupDetail);
   });
 
@@ -357,9 +313,9 @@ describe('the detail', () => {
 
   it('a failed report gives data without its part', async () => {
     const { state, gw } = await loaded();
-    gw.polishCalls[0]!.answer.resolve(polish({ title: '推荐填报' }));
-    gw.reportCalls[0]!.answer.reject(new Error('500'));
-    await flush();
+    gw.polishCalls[0]!.answer(polish({ title: '推荐填报' }));
+    gw.reportCalls[0]!.fail(500);
+    await settle();
     const d = detailOf(state());
     expect(d.polish?.title).toBe('推荐填报');
     expect([d.distributions, d.quality, d.maleRatio, d.femaleRatio, d.interestedMajors.length]).toEqual([
@@ -373,11 +329,9 @@ describe('the detail', () => {
 
   it('a failed polish gives data without the evaluation', async () => {
     const { state, gw } = await loaded();
-    gw.polishCalls[0]!.answer.reject(new Error('ai down'));
-    gw.reportCalls[0]!.answer.resolve(
-      report({ others: [{ code: 'x' }, { code: 'y' }, { code: 'z' }], hot: [] }),
-    );
-    await flush();
+    gw.polishCalls[0]!.fail(500);
+    gw.reportCalls[0]!.answer(report({ others: [{ code: 'x' }, { code: 'y' }, { code: 'z' }], hot: [] }));
+    await settle();
     const d = detailOf(state());
     expect(d.polish).toBeNull();
     expect(d.distributions?.map((x) => [x.label, x.count, x.majors.length])).toEqual([
@@ -386,18 +340,25 @@ describe('the detail', () => {
     ]);
   });
 
-  it('both failed: the polish failure is the error; a failure that is no exception is wrapped', async () => {
+  it('both failed: the polish failure is the error', async () => {
+    const { state, gw } = await loaded();
+    gw.polishCalls[0]!.refuse({ message: '润色失败' });
+    gw.reportCalls[0]!.refuse({ message: '报告失败' });
+    await settle();
+    expect(String(state().detailData.error)).toBe('润色失败');
+  });
+
+  it('a polish failure that is no exception is wrapped', async () => {
+    // The HTTP stages reject with failures only; a client spy is the one way to reach this guard.
     const { state, gw, vm } = await loaded();
-    const polishFailure = new Error('polish failed');
-    gw.polishCalls[0]!.answer.reject(polishFailure);
-    gw.reportCalls[0]!.answer.reject(new Error('report failed'));
-    await flush();
-    expect(state().detailData.error).toBe(polishFailure);
+    gw.polishCalls[0]!.answer(polish({}));
+    gw.reportCalls[0]!.answer(report({}));
+    await settle();
+    vi.spyOn(ApiService.prototype, 'getMajorGroupPolish').mockRejectedValue('boom');
     void vm.selectGroup(1);
-    await flush();
-    gw.polishCalls[1]!.answer.reject('boom');
-    gw.reportCalls[1]!.answer.reject(new Error('report failed'));
-    await flush();
+    await settle();
+    gw.reportCalls[1]!.fail(500);
+    await settle();
     const error = state().detailData.error;
     expect(error).toBeInstanceOf(PlainException);
     expect(String(error)).toBe('Exception: boom');
@@ -405,9 +366,9 @@ describe('the detail', () => {
 
   it('a report of none with a polish gives no segments, no quality, ratios 0', async () => {
     const { state, gw } = await loaded();
-    gw.polishCalls[0]!.answer.resolve(polish({}));
-    gw.reportCalls[0]!.answer.resolve(envelope<MajorGroupAnalysisOutputModel>(null));
-    await flush();
+    gw.polishCalls[0]!.answer(polish({}));
+    gw.reportCalls[0]!.answer(null);
+    await settle();
     const d = detailOf(state());
     expect([d.distributions, d.quality, d.maleRatio, d.femaleRatio]).toEqual([[], null, 0, 0]);
   });
@@ -419,8 +380,8 @@ describe('the detail', () => {
       { majorName: 'no code' },
     ]);
     await c.read(followMajorProvider.future);
-    gw.polishCalls[0]!.answer.resolve(polish({}));
-    gw.reportCalls[0]!.answer.resolve(
+    gw.polishCalls[0]!.answer(polish({}));
+    gw.reportCalls[0]!.answer(
       report({
         hot: [
           { code: 'A', name: '甲' },
@@ -430,7 +391,7 @@ describe('the detail', () => {
         others: [{ code: 'B', name: '' }, { name: '无' }],
       }),
     );
-    await flush();
+    await settle();
     expect(detailOf(state()).interestedMajors.map((m) => m.name)).toEqual(['甲', '甲']);
   });
 
@@ -438,10 +399,10 @@ describe('the detail', () => {
     const { state, gw, stop, c, p } = await loaded();
     const last = state();
     stop();
-    await flush();
-    gw.polishCalls[0]!.answer.resolve(polish({ title: '推荐填报' }));
-    gw.reportCalls[0]!.answer.resolve(report({}));
-    await flush();
+    await settle();
+    gw.polishCalls[0]!.answer(polish({ title: '推荐填报' }));
+    gw.reportCalls[0]!.answer(report({}));
+    await settle();
     expect(last.detailData.isLoading).toBe(true);
     // A new holder for the same key starts afresh: the old build's answers did not reach it.
     expect(c.read(p).detailData.isLoading).toBe(true);

@@ -7,7 +7,7 @@ import type { PageStack } from '@/platform/navigation';
 import { ProviderContainer } from '@/platform/state';
 import { NATIVE_CHANNEL } from '@/native/NativeInfoChannel';
 import { installFakeHost } from '@/native/testing';
-import { renderView } from '@/testing';
+import { renderView, settleReact } from '@/testing';
 import {
   CollegeMajorSort,
   latestMinScore,
@@ -43,7 +43,6 @@ afterEach(() => {
 });
 const toasts = () =>
   fx.host.callsTo(NATIVE_CHANNEL, 'showToast').map((c) => (c.args as { message: string }).message);
-const flush = () => act(async () => {});
 
 describe('SortType', () => {
   it.each([
@@ -63,7 +62,7 @@ describe('SortType', () => {
     act(() => {
       void SortType.show(stack, { current, isCp, isSpecialBatch, onSelected }).then(() => (closed = true));
     });
-    await flush();
+    await settleReact();
     return { onSelected, closed: () => closed };
   }
 
@@ -85,7 +84,7 @@ describe('SortType', () => {
     // Choosing the key in force again still calls back.
     fireEvent.click(document.querySelector('[data-sort-type="minScore"]')!);
     expect(onSelected).toHaveBeenCalledWith(VolunteerTableSortType.minScore);
-    await flush();
+    await settleReact();
     expect(closed()).toBe(true);
     expect(document.querySelector('[data-sort-type-sheet]')).toBeNull();
   });
@@ -103,7 +102,7 @@ describe('SortType', () => {
     const { onSelected } = await open(VolunteerTableSortType.manual, isCp);
     expect(document.querySelectorAll('[data-glyph="radioOn"]')).toHaveLength(0);
     fireEvent.click(document.querySelector(`[data-sort-info="${key}"]`)!);
-    await flush();
+    await settleReact();
     expect(toasts()).toEqual([text]);
     expect(onSelected).not.toHaveBeenCalled();
     expect(document.querySelector('[data-sort-type-sheet]')).not.toBeNull();
@@ -172,7 +171,7 @@ describe('CollegeMajorSort sheet', () => {
         onAddProfession,
       });
     });
-    await flush();
+    await settleReact();
     return { onConfirm, onAddProfession };
   }
   const order = () =>
@@ -207,7 +206,7 @@ describe('CollegeMajorSort sheet', () => {
         name: '关闭',
       }),
     );
-    await flush();
+    await settleReact();
     expect(document.querySelector('[data-major-sort-sheet]')).toBeNull();
     expect(onConfirm).not.toHaveBeenCalled();
     runFrame();
@@ -223,7 +222,7 @@ describe('CollegeMajorSort sheet', () => {
     onConfirm.mockImplementation(() => calls.push('confirm'));
     onAddProfession.mockImplementation((k: string) => calls.push(`add:${k}`));
     fireEvent.click(screen.getByRole('button', { name: /已填/ }));
-    await flush();
+    await settleReact();
     expect(calls).toEqual([]);
     runFrame();
     expect(calls).toEqual(['confirm', 'add:c1']);
@@ -233,7 +232,7 @@ describe('CollegeMajorSort sheet', () => {
     const { onConfirm } = await open();
     fireEvent.click(document.querySelector('[data-major-sort="minScore"]')!);
     act(() => void stack.maybePop());
-    await flush();
+    await settleReact();
     runFrame();
     expect(document.querySelector('[data-major-sort-sheet]')).toBeNull();
     expect(onConfirm).not.toHaveBeenCalled();
@@ -248,7 +247,7 @@ describe('CollegeMajorSort sheet', () => {
         name: '关闭',
       }),
     );
-    await flush();
+    await settleReact();
     runFrame();
     expect(onConfirm).toHaveBeenCalledWith([]);
   });
