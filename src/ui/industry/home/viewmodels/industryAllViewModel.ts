@@ -28,11 +28,10 @@ export class IndustryAllViewModel extends Notifier<IndustryAllState> {
     try {
       const answer = await this.ref.read(apiServiceProvider).getIndustryTree();
       if (!this.ref.mounted) return;
-      // The data layer hands over success envelopes only (the cache stores no other); the result may be none.
+      // The data layer hands over success envelopes only (the cache stores no other); the result may be
+      // none. A success envelope's message ("success") says nothing to the student, so it is not shown.
       const treeAsync =
-        answer.result === null
-          ? fallBack(new PlainException(answer.message === '' ? '加载失败' : answer.message))
-          : AsyncValue.data(answer.result);
+        answer.result === null ? fallBack(new PlainException('加载失败')) : AsyncValue.data(answer.result);
       this.state = IndustryAllState.copyWith(this.state, { treeAsync });
     } catch (error) {
       if (!this.ref.mounted) return;

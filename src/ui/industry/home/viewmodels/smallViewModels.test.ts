@@ -147,6 +147,11 @@ describe('IndustryAllViewModel', () => {
       (c) => c.answer(Response.json(okEnvelope(null, { message: '' }))),
       'Exception: 加载失败',
     ],
+    [
+      "a success without a result, with the gateway's success message",
+      (c) => c.answer(Response.json(okEnvelope(null, { message: 'success' }))),
+      'Exception: 加载失败',
+    ],
   ])('turns %s into an error', async (_name, answer, text) => {
     const s = start();
     await settle();
