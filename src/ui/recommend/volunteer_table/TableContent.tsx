@@ -37,12 +37,7 @@ import {
   useFloatingShrink,
 } from './widgets';
 import { VolunteerTableSortType } from './model/volunteerEnums';
-import {
-  CollegeHeaderItem,
-  CpProfessionItem,
-  ProfessionItem,
-  type TableLook,
-} from './widgets/items/CollegeCards';
+import { CollegeHeaderItem, CpProfessionItem, ProfessionItem, type TableLook } from './widgets/items';
 import { positionLabels } from './widgets/items/cardText';
 import styles from './VolunteerTablePage.module.css';
 
