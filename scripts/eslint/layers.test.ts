@@ -147,7 +147,7 @@ describe('a view reaches the gateway and the stored values only through its view
     ['src/ui/college/accommodation/widgets/CampusViews.tsx', 'src/data/storage/kvBoxProvider.ts', true],
     ['src/ui/debug/CacheManagerView.tsx', 'src/platform/storage/index.ts', true],
     ['src/ui/major/MajorPage.tsx', 'src/data/api/ApiService.ts', true],
-    [`${VT}/widgets/items/CollegeCards.tsx`, 'src/data/storage/kvBoxProvider.ts', true],
+    [`${VT}/widgets/items/CollegeHeaderItem.tsx`, 'src/data/storage/kvBoxProvider.ts', true],
     // The rest of the data layer and the host's holders stay open to views.
     ['src/ui/industry/home/IndustryHomePage.tsx', 'src/providers/authProvider.ts', false],
     ['src/ui/debug/CacheManagerView.tsx', 'src/data/http/AppException.ts', false],

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { ZhiYuanTableCollegeModel } from './model/zhiYuanTableCollegeModel';
 import { ZhiYuanTableCPProfessionModel } from './model/zhiYuanTableCpProfessionModel';
 import { ZhiYuanTableProfessionModel } from './model/zhiYuanTableProfessionModel';
-import { cpEntryKeys, flatEntryKeys } from './TableContent';
+import { cpEntryKeys, flatEntryKeys } from './entryKeys';
 import { computeFlatItems } from './utils/volunteerTableUtils';
 
 const major = (dataKey: string, code: string) =>

@@ -16,6 +16,7 @@ export const defaultReorderableAnimationConfig: ReorderableAnimationConfig = Obj
 });
 
 /** Fixed values of the gesture and the lifted cell. */
+// The one long-press time of the module: the quick-sort lists lift their rows after it too.
 export const LONG_PRESS_MS = 500;
 export const FEEDBACK_SCALE = 1.1;
 export const DRAGGED_PLACEHOLDER_OPACITY = 0.3;

@@ -3,6 +3,7 @@
 // place, or none when it is the row's own.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { usePageStack, type PageStack } from '@/platform/navigation';
+import { riskClassOf } from '@/constants/riskClasses';
 import { h, r, sp, w } from '@/platform/scale';
 import { colorVar } from '@/theme/AppColors';
 import { AppTextStyles } from '@/theme/AppTextStyles';
@@ -26,16 +27,7 @@ export const POSITION_SHEET_OPTIONS: BottomSheetOptions = Object.freeze({
 
 /** The badge colour of a risk class (冲 稳 保, any other blue). */
 export function positionBadgeColor(recommendType: number): string {
-  switch (recommendType) {
-    case 1:
-      return '#FF5053';
-    case 2:
-      return '#FF9423';
-    case 3:
-      return '#06C687';
-    default:
-      return '#2792CF';
-  }
+  return riskClassOf(recommendType)?.color ?? '#2792CF';
 }
 
 /** What closing the sheet gives: the chosen place, or none when it is the row's own. */

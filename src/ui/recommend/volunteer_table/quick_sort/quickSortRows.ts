@@ -1,5 +1,6 @@
 // Pure rules of the quick-sort page: row identity and numbering, the rows each view shows, the mapping of
 // a drop in a filtered list to the full table, the grid's sizes by row count and the cards' labels.
+import { riskClassOf, type RiskClassKey } from '@/constants/riskClasses';
 import type { ZhiYuanTableCollegeModel } from '../model/zhiYuanTableCollegeModel';
 import type { ZhiYuanTableCPProfessionModel } from '../model/zhiYuanTableCpProfessionModel';
 
@@ -142,31 +143,22 @@ export function probabilityFigure(probabilityText: string): string | null {
 /** Fill of the sequence badge of a list card. */
 export function badgeColor(recommendType: number, isSpecialBatch: boolean): string {
   if (isSpecialBatch) return '#7E7E7E';
-  switch (recommendType) {
-    case 1:
-      return '#FF5053';
-    case 2:
-      return '#FF9423';
-    case 3:
-      return '#06C687';
-    default:
-      return '#2792CF';
-  }
+  return riskClassOf(recommendType)?.color ?? '#2792CF';
 }
+
+/** The light colour of a grid card of each risk class, beside the class's own colour. */
+const GRID_LIGHT: Readonly<Record<RiskClassKey, string>> = {
+  chong: '#FFEAEE',
+  wen: '#FFF2E0',
+  bao: '#E0F8EF',
+};
 
 /** Main and light colours of a grid card. */
 export function gridColors(recommendType: number, isSpecialBatch: boolean): { main: string; light: string } {
   if (isSpecialBatch) return { main: '#7E7E7E', light: '#FFFFFF' };
-  switch (recommendType) {
-    case 1:
-      return { main: '#FF5053', light: '#FFEAEE' };
-    case 2:
-      return { main: '#FF9423', light: '#FFF2E0' };
-    case 3:
-      return { main: '#06C687', light: '#E0F8EF' };
-    default:
-      return { main: '#2792CF', light: '#E3F2FC' };
-  }
+  const risk = riskClassOf(recommendType);
+  if (risk === undefined) return { main: '#2792CF', light: '#E3F2FC' };
+  return { main: risk.color, light: GRID_LIGHT[risk.key] };
 }
 
 /** The text of a grid card's probability band; in a special batch "-" unless the row is new. */

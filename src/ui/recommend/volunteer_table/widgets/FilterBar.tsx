@@ -2,6 +2,7 @@
 // them, and the collapsible header that holds both.
 import type { ReactElement } from 'react';
 import { h, r, sp, w } from '@/platform/scale';
+import { RISK_CLASSES, riskClassOf, type RiskClassKey } from '@/constants/riskClasses';
 import { AppButton } from '@/ui/components/AppButton';
 import { Icon, IconFont } from '@/ui/components/Icon';
 import { ScoreUtil } from '@/utils/scoreUtil';
@@ -24,15 +25,12 @@ export function computeRecommendCounts(
   professions: readonly ZhiYuanTableCPProfessionModel[],
 ): RecommendCounts {
   const rows: readonly { readonly recommendType: number }[] = isCp ? professions : colleges;
-  let chong = 0;
-  let wen = 0;
-  let bao = 0;
+  const counts: Record<RiskClassKey, number> = { chong: 0, wen: 0, bao: 0 };
   for (const row of rows) {
-    if (row.recommendType === 1) chong += 1;
-    else if (row.recommendType === 2) wen += 1;
-    else if (row.recommendType === 3) bao += 1;
+    const risk = riskClassOf(row.recommendType);
+    if (risk !== undefined) counts[risk.key] += 1;
   }
-  return { total: rows.length, chong, wen, bao };
+  return { total: rows.length, ...counts };
 }
 
 export interface FilterBarProps {
@@ -51,9 +49,7 @@ export interface FilterBarProps {
 export function FilterBar(props: FilterBarProps) {
   const items = [
     { label: '全部', count: props.total, value: 0 },
-    { label: '冲', count: props.chong, value: 1 },
-    { label: '稳', count: props.wen, value: 2 },
-    { label: '保', count: props.bao, value: 3 },
+    ...RISK_CLASSES.map((risk) => ({ label: risk.word, count: props[risk.key], value: risk.type })),
   ];
   return (
     <div className={styles.filterBar} data-filter-bar>

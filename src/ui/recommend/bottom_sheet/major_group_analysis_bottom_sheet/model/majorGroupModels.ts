@@ -1,5 +1,6 @@
 // Payloads of the analysis sheet's three gateway calls, the values derived from them, and the two kinds.
 import { defineModel, t, type ModelOf } from '@/platform/model';
+import { riskClassOf, RiskType } from '@/constants/riskClasses';
 
 /** One major group of a college, as the group list gives it. */
 export const MajorGroupItemModel = defineModel('MajorGroupItemModel', {
@@ -119,13 +120,11 @@ export const TagType = Object.freeze({
   index: (type: TagType): number => TagType.values.indexOf(type),
 });
 
-const RECOMMEND_SIGNS: Readonly<Record<number, string>> = { 1: '冲', 2: '稳', 3: '保' };
-
 /** The chip text of a group: new, subject mismatch, or the outlook's sign and the probability text. */
 export function tagLabel(group: MajorGroupItemModel): string {
   if (group.isNewly) return '新增';
   if (!group.isFit) return '选科不符';
-  const sign = RECOMMEND_SIGNS[group.recommendType] ?? '稳';
+  const sign = riskClassOf(group.recommendType)?.word ?? '稳';
   return sign + (group.probabilityText ?? '');
 }
 
@@ -145,7 +144,7 @@ export function iconType(polish: MajorGroupPolishModel): EvaluationType {
 export function tagTypeOf(group: MajorGroupItemModel): TagType {
   if (group.isNewly) return 'newGroup';
   if (!group.isFit) return 'subjectMismatch';
-  if (group.recommendType === 1) return 'rush';
-  if (group.recommendType === 3) return 'safe';
+  if (group.recommendType === RiskType.chong) return 'rush';
+  if (group.recommendType === RiskType.bao) return 'safe';
   return 'stable';
 }

@@ -1,6 +1,7 @@
 // The sheet's header: the side label 专业组 and a scrolling row of one tag per major group.
 import { memo, useEffect, useLayoutEffect, useRef } from 'react';
 import { h, r, useScale, w } from '@/platform/scale';
+import { riskClassOf, RiskType } from '@/constants/riskClasses';
 import { colorVar } from '@/theme/AppColors';
 import { AppTextStyles } from '@/theme/AppTextStyles';
 import { AppSkeleton } from '@/ui/components/skeleton/AppSkeleton';
@@ -34,9 +35,14 @@ const style = (...c: [string, string, string, string, string, string, string, st
 
 const WHITE = '#FFFFFF';
 const TRANSPARENT = 'transparent';
-const RED = style('#FFA7A9', '#FF5053', '#FF5053', '#FFA7A9', WHITE, WHITE, '#FF5053', '#FFF5F5');
-const ORANGE = style('#FFC991', '#FF9423', '#FF9423', '#FFC991', WHITE, WHITE, '#FF9423', '#FFF9F2');
-const GREEN = style('#82E2C3', '#06C687', '#06C687', '#82E2C3', WHITE, WHITE, '#06C687', '#F5FFFC');
+/** A risk class's tag: its own colour where selected and on the border, with paler tints beside it. */
+const riskStyle = (type: number, pale: string, fill: string): TagStyle => {
+  const main = riskClassOf(type)!.color;
+  return style(pale, main, main, pale, WHITE, WHITE, main, fill);
+};
+const RED = riskStyle(RiskType.chong, '#FFA7A9', '#FFF5F5');
+const ORANGE = riskStyle(RiskType.wen, '#FFC991', '#FFF9F2');
+const GREEN = riskStyle(RiskType.bao, '#82E2C3', '#F5FFFC');
 const GREY_CHIP = style(
   '#999999',
   '#333333',

@@ -12,9 +12,9 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { vibrate } from '@/platform/device';
+import { LONG_PRESS_MS } from '@/ui/reorder_grid/widgets/ReorderableAnimationConfig';
 import styles from './quickSort.module.css';
 
-export const LONG_PRESS_MS = 500;
 /** A move farther than this before the press completes is a scroll, not a lift. */
 const PRESS_TOLERANCE_PX = 8;
 const EDGE_PX = 48;

@@ -1,27 +1,17 @@
 // The texts the table's cards compute from a row: sequence labels, the probability figure, the code
 // line and the evaluation figure. Kept apart from the views so each rule can be checked on its own.
+import { RISK_CLASSES, riskClassOf } from '@/constants/riskClasses';
 
 /** Recommend types and their words and colours; any other value is "自". */
 export function recommendWord(recommendType: number | string): { word: string; color: string } {
-  switch (normalType(recommendType)) {
-    case 1:
-      return { word: '冲', color: '#FF5053' };
-    case 2:
-      return { word: '稳', color: '#FF9423' };
-    case 3:
-      return { word: '保', color: '#06C687' };
-    default:
-      return { word: '自', color: '#333333' };
-  }
+  const risk = riskClassOf(normalType(recommendType));
+  return risk === undefined ? { word: '自', color: '#333333' } : { word: risk.word, color: risk.color };
 }
 
 /** 1, 2 or 3 for the numbers or for "chong", "wen" and "bao"; 0 for any other type. */
 export function normalType(recommendType: number | string): number {
   const t = String(recommendType);
-  if (t === '1' || t === 'chong') return 1;
-  if (t === '2' || t === 'wen') return 2;
-  if (t === '3' || t === 'bao') return 3;
-  return 0;
+  return RISK_CLASSES.find((c) => String(c.type) === t || c.key === t)?.type ?? 0;
 }
 
 /**

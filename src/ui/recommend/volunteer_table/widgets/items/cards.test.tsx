@@ -33,7 +33,7 @@ import {
   sequenceText,
   type CodePiece,
 } from './cardText';
-import { CollegeHeaderItem, CpProfessionItem, ProfessionItem, type TableLook } from './CollegeCards';
+import { CollegeHeaderItem, CpProfessionItem, ProfessionItem, type TableLook } from '.';
 
 const fx = installFakeHost();
 let stack: PageStack | null = null;
