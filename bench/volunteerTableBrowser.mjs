@@ -38,6 +38,8 @@ const SCROLL_STEP = 40;
 const outDir = join(root, 'e2e', '.out', 'bench-volunteer-table');
 // --site=DIR: serve the module and floor builds of DIR (an earlier build kept aside) instead of building.
 const SITE = arg('site', '');
+// --keep-traces: writes each load's and scroll's Chromium trace beside the figures, to read in DevTools.
+const KEEP_TRACES = process.argv.includes('--keep-traces');
 const TRACE_CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
@@ -180,7 +182,7 @@ async function buildAll(gateway) {
 }
 
 /** Runs `drive` under a Chromium trace; the long tasks of the renderer's main thread meanwhile. */
-async function traced(cdp, drive) {
+async function traced(cdp, drive, label = '') {
   const chunks = [];
   const onData = (e) => chunks.push(...e.value);
   cdp.on('Tracing.dataCollected', onData);
@@ -193,6 +195,10 @@ async function traced(cdp, drive) {
     await cdp.send('Tracing.end');
     await done;
     cdp.off('Tracing.dataCollected', onData);
+  }
+  if (KEEP_TRACES && label) {
+    mkdirSync(outDir, { recursive: true });
+    writeFileSync(join(outDir, `trace-${label}.json`), JSON.stringify(chunks));
   }
   const meta = chunks.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   const mains = new Set(meta.map((e) => `${e.pid}:${e.tid}`));
@@ -301,7 +307,7 @@ async function tableRun(context, site, id, interactive) {
       await waitFor(page, () => (window.__tableProbe.first ?? -1) > 0);
       await listQuiet(page);
       return page.evaluate(() => ({ first: window.__tableProbe.first, complete: window.__tableProbe.lastChange }));
-    });
+    }, `load-${id}`);
     const elements = await elementFigures(page);
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
@@ -371,6 +377,7 @@ async function tableRun(context, site, id, interactive) {
           }),
         [SCROLL_FRAMES, SCROLL_STEP],
       ),
+      `scroll-${id}`,
     );
     out.scroll = {
       frameMsP50: median(scroll.value),
