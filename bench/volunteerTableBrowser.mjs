@@ -187,7 +187,8 @@ async function traced(cdp, drive, label = '') {
   const onData = (e) => chunks.push(...e.value);
   cdp.on('Tracing.dataCollected', onData);
   const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.start', { traceConfig: { includedCategories: TRACE_CATEGORIES } });
+  const categories = KEEP_TRACES ? [...TRACE_CATEGORIES, 'disabled-by-default-v8.cpu_profiler'] : TRACE_CATEGORIES;
+  await cdp.send('Tracing.start', { traceConfig: { includedCategories: categories } });
   let value;
   try {
     value = await drive();
