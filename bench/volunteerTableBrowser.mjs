@@ -38,6 +38,8 @@ const SCROLL_STEP = 40;
 const outDir = join(root, 'e2e', '.out', 'bench-volunteer-table');
 // --site=DIR: serve the module and floor builds of DIR (an earlier build kept aside) instead of building.
 const SITE = arg('site', '');
+// --keep-traces: writes each load's and scroll's Chromium trace beside the figures, to read in DevTools.
+const KEEP_TRACES = process.argv.includes('--keep-traces');
 const TRACE_CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
@@ -186,12 +188,15 @@ async function buildAll(gateway) {
 }
 
 /** Runs `drive` under a Chromium trace; the long tasks of the renderer's main thread meanwhile. */
-async function traced(cdp, drive) {
+async function traced(cdp, drive, label = '') {
   const chunks = [];
   const onData = (e) => chunks.push(...e.value);
   cdp.on('Tracing.dataCollected', onData);
   const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.start', { traceConfig: { includedCategories: TRACE_CATEGORIES } });
+  const categories = KEEP_TRACES
+    ? [...TRACE_CATEGORIES, 'disabled-by-default-v8.cpu_profiler']
+    : TRACE_CATEGORIES;
+  await cdp.send('Tracing.start', { traceConfig: { includedCategories: categories } });
   let value;
   try {
     value = await drive();
@@ -199,6 +204,10 @@ async function traced(cdp, drive) {
     await cdp.send('Tracing.end');
     await done;
     cdp.off('Tracing.dataCollected', onData);
+  }
+  if (KEEP_TRACES && label) {
+    mkdirSync(outDir, { recursive: true });
+    writeFileSync(join(outDir, `trace-${label}.json`), JSON.stringify(chunks));
   }
   const meta = chunks.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   const mains = new Set(meta.map((e) => `${e.pid}:${e.tid}`));
@@ -294,23 +303,27 @@ async function tap(page, target) {
 async function tableRun(context, site, id, interactive) {
   const { page, cdp } = await openContainer(context, `${site}/module/index.html?route=%2FkUnknownRoute`);
   try {
-    const load = await traced(cdp, async () => {
-      await page.evaluate(
-        ([args]) =>
-          window.__tableProbe.push(
-            '/volunteer/table',
-            args,
-            '[data-table-headers] ~ [data-list] :is([data-college-card],[data-cp-card])',
-          ),
-        [{ volunteerId: id }],
-      );
-      await waitFor(page, () => (window.__tableProbe.first ?? -1) > 0);
-      await listQuiet(page);
-      return page.evaluate(() => ({
-        first: window.__tableProbe.first,
-        complete: window.__tableProbe.lastChange,
-      }));
-    });
+    const load = await traced(
+      cdp,
+      async () => {
+        await page.evaluate(
+          ([args]) =>
+            window.__tableProbe.push(
+              '/volunteer/table',
+              args,
+              '[data-table-headers] ~ [data-list] :is([data-college-card],[data-cp-card])',
+            ),
+          [{ volunteerId: id }],
+        );
+        await waitFor(page, () => (window.__tableProbe.first ?? -1) > 0);
+        await listQuiet(page);
+        return page.evaluate(() => ({
+          first: window.__tableProbe.first,
+          complete: window.__tableProbe.lastChange,
+        }));
+      },
+      `load-${id}`,
+    );
     const elements = await elementFigures(page);
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
@@ -367,28 +380,31 @@ async function tableRun(context, site, id, interactive) {
     await page.evaluate(() => {
       document.querySelector('[data-table-scroll]').scrollTop = 0;
     });
-    const scroll = await traced(cdp, () =>
-      page.evaluate(
-        ([frames, step]) =>
-          new Promise((resolve) => {
-            const box = document.querySelector('[data-table-scroll]');
-            const gaps = [];
-            let last = performance.now();
-            let n = 0;
-            const tick = (t) => {
-              gaps.push(t - last);
-              last = t;
-              box.scrollTop += step;
-              if (++n < frames) requestAnimationFrame(tick);
-              else resolve(gaps.slice(1));
-            };
-            requestAnimationFrame((t) => {
-              last = t;
-              requestAnimationFrame(tick);
-            });
-          }),
-        [SCROLL_FRAMES, SCROLL_STEP],
-      ),
+    const scroll = await traced(
+      cdp,
+      () =>
+        page.evaluate(
+          ([frames, step]) =>
+            new Promise((resolve) => {
+              const box = document.querySelector('[data-table-scroll]');
+              const gaps = [];
+              let last = performance.now();
+              let n = 0;
+              const tick = (t) => {
+                gaps.push(t - last);
+                last = t;
+                box.scrollTop += step;
+                if (++n < frames) requestAnimationFrame(tick);
+                else resolve(gaps.slice(1));
+              };
+              requestAnimationFrame((t) => {
+                last = t;
+                requestAnimationFrame(tick);
+              });
+            }),
+          [SCROLL_FRAMES, SCROLL_STEP],
+        ),
+      `scroll-${id}`,
     );
     out.scroll = {
       frameMsP50: median(scroll.value),

@@ -3,6 +3,7 @@
 // margin); entries are measured as they mount, with an estimate per row kind until then.
 import {
   useCallback,
+  useEffect,
   useImperativeHandle,
   useLayoutEffect,
   useRef,
@@ -99,7 +100,23 @@ export function WindowedList({
   }, [headersRef]);
 
   const self = useRef<Virtualizer<HTMLDivElement, Element> | null>(null);
-  const rangeExtractor = useCallback((range: Range) => screenEitherSide(self.current, range), []);
+  // The first frame holds the screen alone; the screen either side follows in a task after it, so the
+  // entries below the screen do not delay the first paint.
+  const [wide, setWide] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setWide(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  const rangeExtractor = useCallback(
+    (range: Range) => (wide ? screenEitherSide(self.current, range) : defaultRangeExtractor(range)),
+    [wide],
+  );
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,
@@ -120,7 +137,7 @@ export function WindowedList({
       entryTop: (index) => {
         // A mounted entry where it is drawn; any other where the list expects it.
         const box = scrollRef.current;
-        const el = listRef.current?.querySelector(`:scope > div > [data-index="${index}"]`);
+        const el = listRef.current?.querySelector(`:scope > [data-index="${index}"]`);
         if (box && el)
           return el.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
         return virtualizer.measurementsCache[index]?.start ?? null;
@@ -131,26 +148,26 @@ export function WindowedList({
   );
 
   const entries = virtualizer.getVirtualItems();
-  const shift = (entries[0]?.start ?? margin) - margin;
+  // Each entry is placed on its own, so an entry that enters or leaves the window moves no other one:
+  // the browser repaints the new entry only, not the whole window as one shifted block.
   return (
     <div
       ref={listRef}
       data-list={listName}
       style={{ height: `${virtualizer.getTotalSize() + endPx}px`, position: 'relative' }}
     >
-      <div style={{ transform: `translateY(${shift}px)` }}>
-        {entries.map((e) => (
-          <div
-            key={e.key}
-            ref={virtualizer.measureElement}
-            data-index={e.index}
-            data-row-index={rowIndexAt(e.index)}
-            className={itemStyles.entry}
-          >
-            {renderAt(e.index)}
-          </div>
-        ))}
-      </div>
+      {entries.map((e) => (
+        <div
+          key={e.key}
+          ref={virtualizer.measureElement}
+          data-index={e.index}
+          data-row-index={rowIndexAt(e.index)}
+          className={itemStyles.entry}
+          style={{ transform: `translateY(${e.start - margin}px)` }}
+        >
+          {renderAt(e.index)}
+        </div>
+      ))}
     </div>
   );
 }
