@@ -3,8 +3,8 @@
 // 375 x 830 in the development host over the fixture gateway, on the 96-college table: a long press on a
 // grid card of the first row and a drag in small pointer steps across the grid to the last row (drag
 // banner shown), then in the list a long press on the first row and a drag down the list. Reports
-// script time per frame (p50, p95, from a Chromium trace of each drag) and the longest task. Asserts
-// nothing. Usage: node bench/quickSortBrowser.mjs [--steps=240] [--keep-traces] (the
+// script time per frame (p50, p95, from a Chromium trace of each drag), the longest task, and the drop's
+// longest task (the task that handles the release and those after it). Asserts nothing. Usage: node bench/quickSortBrowser.mjs [--steps=240] [--keep-traces] (the
 // traces go to e2e/.out/bench-quick-sort/). Figures in docs/performance.md.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -48,9 +48,23 @@ async function traced(cdp, drive, label) {
     ...dispatches.filter((e) => e.args?.data?.type === 'pointermove').map((e) => e.ts),
   );
   const release = Math.min(...dispatches.filter((e) => e.args?.data?.type === 'pointerup').map((e) => e.ts));
+  // The drop: the task that handles the release and every task after it until the end of the trace.
+  const meta = chunks.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const dropTasks = chunks.filter(
+    (e) =>
+      meta &&
+      e.pid === meta.pid &&
+      e.tid === meta.tid &&
+      e.ph === 'X' &&
+      (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') &&
+      e.ts + (e.dur ?? 0) >= release,
+  );
+  const dropFrom = Math.min(release, ...dropTasks.map((e) => e.ts));
+  const drop = analyse(chunks, dropFrom, Math.max(...ts));
   return {
     drag: analyse(chunks, firstMove, release - 1),
     longestTaskMs: analyse(chunks, Math.min(...ts), Math.max(...ts)).longestTaskMs,
+    drop: { longestTaskMs: drop.longestTaskMs, scriptMs: drop.totalScriptMs },
   };
 }
 

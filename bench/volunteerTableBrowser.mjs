@@ -14,7 +14,7 @@
 //   "全部" and a search submit, each timed from the input event to the frame after the list changed,
 //   with the longest task of its trace; and 200 frames of scrolling 40 px a frame, traced.
 // Prints medians of N runs as JSON and writes e2e/.out/bench-volunteer-table.json; asserts nothing.
-// Usage: node bench/volunteerTableBrowser.mjs [--runs=5] [--long-runs=N] [--site=DIR] [--tables=vt-college-96,vt-cp-411,...] [--gateway-port=N [--reuse]]
+// Usage: node bench/volunteerTableBrowser.mjs [--runs=5] [--long-runs=N] [--site=DIR] [--tables=vt-college-96,vt-cp-411,...] [--gateway-port=N [--reuse]] [--load-only] [--keep-traces]
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -29,7 +29,8 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const arg = (name, fallback) => new RegExp(`--${name}=(\\S+)`).exec(process.argv.join(' '))?.[1] ?? fallback;
 const RUNS = Number(arg('runs', 5));
 const TABLES = arg('tables', 'vt-college-96,vt-cp-411,vt-college-960,vt-cp-10000').split(',');
-const INTERACTIVE = new Set(['vt-college-96', 'vt-cp-411']);
+// --load-only: the loads alone (no inputs, no scroll), for quick before/after pairs of the first frame.
+const INTERACTIVE = new Set(process.argv.includes('--load-only') ? [] : ['vt-college-96', 'vt-cp-411']);
 const THROTTLE = 4;
 const VIEWPORT = { width: 375, height: 830 };
 const QUIET_MS = 3000;

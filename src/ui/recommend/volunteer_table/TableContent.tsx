@@ -48,6 +48,7 @@ import styles from './VolunteerTablePage.module.css';
 
 const ADVANCE_BATCH = 4;
 const NO_ROWS: readonly ZhiYuanTableCPProfessionModel[] = [];
+const NO_COLLEGES: readonly ZhiYuanTableCollegeModel[] = [];
 const INVALID_ROW_TOAST = '该志愿已失效，内容仅作参考';
 const toast = (text: string) => void ToastUtil.show(text).catch(() => {});
 const fire = (p: Promise<unknown>) => void p.catch(() => {});
@@ -409,12 +410,26 @@ interface StickyHeadersProps {
   readonly headersRef: RefObject<HTMLDivElement | null>;
   readonly maxPx: number;
   readonly info: InfoFilterSliverHeaderProps;
-  readonly search: VolunteerTableState['search'];
+  readonly keyword: string;
+  readonly currentPlace: number;
+  readonly totalPlace: number;
   readonly vm: { readonly current: VolunteerTableViewModel };
 }
 
-/** The headers in one sticky block that slides up by the floating header's shrink offset; only it follows the scroll. */
-function StickyHeaders({ scrollRef, headersRef, maxPx, info, search, vm }: StickyHeadersProps) {
+/**
+ * The headers in one sticky block that slides up by the floating header's shrink offset; only it follows
+ * the scroll. Memoised: an edit of a row leaves it alone unless the counts or the search changed.
+ */
+const StickyHeaders = memo(function StickyHeaders({
+  scrollRef,
+  headersRef,
+  maxPx,
+  info,
+  keyword,
+  currentPlace,
+  totalPlace,
+  vm,
+}: StickyHeadersProps) {
   const shrink = useFloatingShrink(scrollRef, maxPx);
   return (
     <div ref={headersRef} className={styles.sticky} style={{ top: -shrink }} data-table-headers>
@@ -429,9 +444,9 @@ function StickyHeaders({ scrollRef, headersRef, maxPx, info, search, vm }: Stick
         overlapsContent={shrink > 0}
         searchBar={
           <SearchBar
-            keyword={search.keyword}
-            currentPlace={search.currentPlace}
-            totalPlace={search.totalPlace}
+            keyword={keyword}
+            currentPlace={currentPlace}
+            totalPlace={totalPlace}
             showNavigation
             onSearch={(text) => vm.current.localSearch(text)}
             onClear={() => vm.current.localSearch('')}
@@ -442,7 +457,7 @@ function StickyHeaders({ scrollRef, headersRef, maxPx, info, search, vm }: Stick
       />
     </div>
   );
-}
+});
 
 /**
  * The eased scroll, then the correction: entries that mount near the hit are measured in the frames
@@ -548,42 +563,71 @@ export function TableContent({ state, vm, actions: page }: TableContentProps) {
   const isBatchAdvance = state.tzyType === ADVANCE_BATCH;
   const special = isBatchAdvance || header.isSpecialBatch;
   const table = currentTable(state);
-  const fullColleges = table?.colleges ?? [];
+  const fullColleges = table?.colleges ?? NO_COLLEGES;
   const fullProfessions = table?.professions ?? NO_ROWS;
 
-  const infoProps = {
-    infoHeader: (
-      <InfoHeader
-        total={score.total}
-        rank={score.rank}
-        chooseLevelOrSubjects={score.chooseLevelOrSubjects}
-        courseTypeId={score.courseTypeId}
-        batchName={header.batchName}
-        planYear={header.planYear}
-        isOpenNewVersion={isOpenNewVersion}
-        hideQuickSort={isBatchAdvance}
-        isAnalog={header.isAnalog}
-        onQuickSort={() => {
-          if (vmRef.current.state.isValid) void stack.push('/volunteer/quick-sort');
-          else toast('该志愿表已失效，无法排序');
-        }}
-      />
-    ),
-    filterBar: (
-      <FilterBar
-        {...computeRecommendCounts(fullColleges, state.isCp, fullProfessions)}
-        selectedFilter={state.selectedFilter}
-        showFilters
-        showSortButton={false}
-        sortType={VolunteerTableSortType.manual}
-        onFilterChanged={(value) => {
-          vmRef.current.setFilter(value);
-          if (scrollRef.current) scrollRef.current.scrollTop = 0;
-        }}
-      />
-    ),
-    hideFilter: special,
-  };
+  const { total, chong, wen, bao } = useMemo(
+    () => computeRecommendCounts(fullColleges, state.isCp, fullProfessions),
+    [fullColleges, state.isCp, fullProfessions],
+  );
+  const { selectedFilter } = state;
+  // The header block from values only, so a row edit that leaves them alone does not draw it again.
+  const infoProps = useMemo(
+    () => ({
+      infoHeader: (
+        <InfoHeader
+          total={score.total}
+          rank={score.rank}
+          chooseLevelOrSubjects={score.chooseLevelOrSubjects}
+          courseTypeId={score.courseTypeId}
+          batchName={header.batchName}
+          planYear={header.planYear}
+          isOpenNewVersion={isOpenNewVersion}
+          hideQuickSort={isBatchAdvance}
+          isAnalog={header.isAnalog}
+          onQuickSort={() => {
+            if (vmRef.current.state.isValid) void stack.push('/volunteer/quick-sort');
+            else toast('该志愿表已失效，无法排序');
+          }}
+        />
+      ),
+      filterBar: (
+        <FilterBar
+          total={total}
+          chong={chong}
+          wen={wen}
+          bao={bao}
+          selectedFilter={selectedFilter}
+          showFilters
+          showSortButton={false}
+          sortType={VolunteerTableSortType.manual}
+          onFilterChanged={(value) => {
+            vmRef.current.setFilter(value);
+            if (scrollRef.current) scrollRef.current.scrollTop = 0;
+          }}
+        />
+      ),
+      hideFilter: special,
+    }),
+    [
+      score.total,
+      score.rank,
+      score.chooseLevelOrSubjects,
+      score.courseTypeId,
+      header.batchName,
+      header.planYear,
+      header.isAnalog,
+      isOpenNewVersion,
+      isBatchAdvance,
+      special,
+      total,
+      chong,
+      wen,
+      bao,
+      selectedFilter,
+      stack,
+    ],
+  );
   const maxPx = estimateMaxExtent(infoProps) * currentScale().sh;
 
   const look: TableLook = useMemo(
@@ -772,7 +816,9 @@ export function TableContent({ state, vm, actions: page }: TableContentProps) {
         headersRef={headersRef}
         maxPx={maxPx}
         info={infoProps}
-        search={search}
+        keyword={search.keyword}
+        currentPlace={search.currentPlace}
+        totalPlace={search.totalPlace}
         vm={vmRef}
       />
       {list}

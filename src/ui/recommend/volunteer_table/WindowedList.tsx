@@ -22,9 +22,13 @@ import {
 } from '@tanstack/react-virtual';
 import itemStyles from './widgets/items/items.module.css';
 
-/** Heights in px of a row kind before it is measured (cards at the 375-unit design width). */
+/**
+ * Heights in px of a row kind before it is measured (cards at the 375-unit design width): the median
+ * card of the fixture tables, three history lines each, so most entries measure within a few px of it
+ * and the first screen mounts the entries it shows at once.
+ */
 export type RowKind = 'college' | 'major' | 'cp';
-const ESTIMATE: Readonly<Record<RowKind, number>> = { college: 420, major: 190, cp: 440 };
+const ESTIMATE: Readonly<Record<RowKind, number>> = { college: 333, major: 178, cp: 354 };
 
 export interface WindowedListHandle {
   /** Offset within the scroll content of entry `index`: measured once it has mounted, else estimated. */
