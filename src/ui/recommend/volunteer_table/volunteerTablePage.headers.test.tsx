@@ -4,11 +4,12 @@ import { act } from '@testing-library/react';
 import { createElement, type ComponentProps } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { VolunteerTableViewModel } from './viewmodels/volunteerTableViewModel';
+import type * as Widgets from './widgets';
 import { installVolunteerTablePage } from './testing/volunteerTablePage';
 
 const drawn = vi.hoisted(() => ({ filterBar: 0, searchBar: 0 }));
 vi.mock('./widgets', async (importOriginal) => {
-  const real = await importOriginal<typeof import('./widgets')>();
+  const real = await importOriginal<typeof Widgets>();
   return {
     ...real,
     FilterBar: (props: ComponentProps<typeof real.FilterBar>) => {
