@@ -283,13 +283,17 @@ const elementFigures = (page) =>
 async function interaction(page, cdp, act, name) {
   if (process.env.BENCH_DEBUG) console.error(`    ${name}`);
   await page.evaluate(() => window.__tableProbe.arm());
-  const t = await traced(cdp, async () => {
-    await act();
-    await waitFor(page, () => (window.__tableProbe.changed ?? -1) > 0);
-    // The work that the change sets off after its frame belongs to it too.
-    await listQuiet(page).catch(() => {});
-    return page.evaluate(() => window.__tableProbe.changed);
-  });
+  const t = await traced(
+    cdp,
+    async () => {
+      await act();
+      await waitFor(page, () => (window.__tableProbe.changed ?? -1) > 0);
+      // The work that the change sets off after its frame belongs to it too.
+      await listQuiet(page).catch(() => {});
+      return page.evaluate(() => window.__tableProbe.changed);
+    },
+    name,
+  );
   return { ms: t.value, longestTaskMs: t.longestTaskMs, longTasks: t.longTasks };
 }
 

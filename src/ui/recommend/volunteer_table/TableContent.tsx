@@ -629,6 +629,7 @@ export function TableContent({ state, vm, actions: page }: TableContentProps) {
     ],
   );
   const maxPx = estimateMaxExtent(infoProps) * currentScale().sh;
+  const marginEstimate = maxPx + SEARCH_HEADER_EXTENT * currentScale().sh;
 
   const look: TableLook = useMemo(
     () => ({
@@ -731,6 +732,7 @@ export function TableContent({ state, vm, actions: page }: TableContentProps) {
         <WindowedList
           scrollRef={scrollRef}
           headersRef={headersRef}
+          marginEstimate={marginEstimate}
           listName="cp"
           handle={listRef}
           endPx={h16}
@@ -765,6 +767,7 @@ export function TableContent({ state, vm, actions: page }: TableContentProps) {
         <WindowedList
           scrollRef={scrollRef}
           headersRef={headersRef}
+          marginEstimate={marginEstimate}
           listName="flat"
           handle={listRef}
           endPx={h16}

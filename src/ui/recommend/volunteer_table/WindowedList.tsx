@@ -14,6 +14,7 @@ import {
 } from 'react';
 import {
   defaultRangeExtractor,
+  measureElement,
   observeElementRect,
   useVirtualizer,
   type Range,
@@ -41,6 +42,8 @@ export interface WindowedListProps {
   readonly scrollRef: RefObject<HTMLDivElement | null>;
   /** The header block above the list inside the scroll box. */
   readonly headersRef: RefObject<HTMLDivElement | null>;
+  /** The header block's height in px as the page lays it out, until the list's offset is read. */
+  readonly marginEstimate: number;
   readonly count: number;
   readonly keyAt: (index: number) => string;
   readonly kindAt: (index: number) => RowKind;
@@ -79,6 +82,7 @@ function observeBox(instance: Virtualizer<HTMLDivElement, Element>, cb: (rect: R
 export function WindowedList({
   scrollRef,
   headersRef,
+  marginEstimate,
   count,
   keyAt,
   kindAt,
@@ -89,7 +93,9 @@ export function WindowedList({
   endPx,
 }: WindowedListProps) {
   const listRef = useRef<HTMLDivElement>(null);
-  const [margin, setMargin] = useState(0);
+  // From the expected height, so the first render already places the first screen below the headers
+  // (and mounts only the entries that show there) before the offset is read.
+  const [margin, setMargin] = useState(marginEstimate);
   // The list starts below the header block; it changes height only when the header's content does.
   useLayoutEffect(() => {
     const list = listRef.current;
@@ -118,7 +124,8 @@ export function WindowedList({
     };
   }, []);
   const rangeExtractor = useCallback(
-    (range: Range) => (wide ? screenEitherSide(self.current, range) : defaultRangeExtractor(range)),
+    (range: Range) =>
+      wide ? screenEitherSide(self.current, range) : defaultRangeExtractor({ ...range, overscan: 0 }),
     [wide],
   );
   const virtualizer = useVirtualizer({
@@ -126,6 +133,10 @@ export function WindowedList({
     getScrollElement: () => scrollRef.current,
     observeElementRect: observeBox,
     estimateSize: (i) => ESTIMATE[kindAt(i)],
+    // An entry not laid out (no height: a document without layout) counts 1 px high, so the entries
+    // keep distinct offsets in their order and the first one drawn is the first of the list, not any of
+    // a run of entries at one offset.
+    measureElement: (el, entry, v) => Math.max(1, measureElement(el, entry, v)),
     getItemKey: keyAt,
     rangeExtractor,
     overscan: 2,
