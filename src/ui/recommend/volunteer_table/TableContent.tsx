@@ -629,7 +629,6 @@ export function TableContent({ state, vm, actions: page }: TableContentProps) {
     ],
   );
   const maxPx = estimateMaxExtent(infoProps) * currentScale().sh;
-  const marginEstimate = maxPx + SEARCH_HEADER_EXTENT * currentScale().sh;
 
   const look: TableLook = useMemo(
     () => ({
@@ -732,7 +731,6 @@ export function TableContent({ state, vm, actions: page }: TableContentProps) {
         <WindowedList
           scrollRef={scrollRef}
           headersRef={headersRef}
-          marginEstimate={marginEstimate}
           listName="cp"
           handle={listRef}
           endPx={h16}
@@ -767,7 +765,6 @@ export function TableContent({ state, vm, actions: page }: TableContentProps) {
         <WindowedList
           scrollRef={scrollRef}
           headersRef={headersRef}
-          marginEstimate={marginEstimate}
           listName="flat"
           handle={listRef}
           endPx={h16}

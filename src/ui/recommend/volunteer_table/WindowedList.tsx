@@ -42,8 +42,6 @@ export interface WindowedListProps {
   readonly scrollRef: RefObject<HTMLDivElement | null>;
   /** The header block above the list inside the scroll box. */
   readonly headersRef: RefObject<HTMLDivElement | null>;
-  /** The header block's height in px as the page lays it out, until the list's offset is read. */
-  readonly marginEstimate: number;
   readonly count: number;
   readonly keyAt: (index: number) => string;
   readonly kindAt: (index: number) => RowKind;
@@ -82,7 +80,6 @@ function observeBox(instance: Virtualizer<HTMLDivElement, Element>, cb: (rect: R
 export function WindowedList({
   scrollRef,
   headersRef,
-  marginEstimate,
   count,
   keyAt,
   kindAt,
@@ -93,9 +90,7 @@ export function WindowedList({
   endPx,
 }: WindowedListProps) {
   const listRef = useRef<HTMLDivElement>(null);
-  // From the expected height, so the first render already places the first screen below the headers
-  // (and mounts only the entries that show there) before the offset is read.
-  const [margin, setMargin] = useState(marginEstimate);
+  const [margin, setMargin] = useState(0);
   // The list starts below the header block; it changes height only when the header's content does.
   useLayoutEffect(() => {
     const list = listRef.current;
@@ -124,8 +119,7 @@ export function WindowedList({
     };
   }, []);
   const rangeExtractor = useCallback(
-    (range: Range) =>
-      wide ? screenEitherSide(self.current, range) : defaultRangeExtractor({ ...range, overscan: 0 }),
+    (range: Range) => (wide ? screenEitherSide(self.current, range) : defaultRangeExtractor(range)),
     [wide],
   );
   const virtualizer = useVirtualizer({
