@@ -3,8 +3,11 @@
 // 375 x 830 in the development host over the fixture gateway, on the 96-college table: a long press on a
 // grid card of the first row and a drag in small pointer steps across the grid to the last row (drag
 // banner shown), then in the list a long press on the first row and a drag down the list. Reports
-// script time per frame (p50, p95, from a Chromium trace of each drag) and the longest task. Asserts
-// nothing. Usage: node bench/quickSortBrowser.mjs [--steps=240]. Figures in docs/performance.md.
+// script time per frame (p50, p95, from a Chromium trace of each drag), the longest task, and the drop's
+// longest task (the task that handles the release and those after it). Asserts nothing. Usage: node bench/quickSortBrowser.mjs [--steps=240] [--keep-traces] (the
+// traces go to e2e/.out/bench-quick-sort/). Figures in docs/performance.md.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { startDevHostSite } from './devHostSite.mjs';
 import { analyse } from './traceFigures.mjs';
 
@@ -14,7 +17,7 @@ const TABLE = 'vt-college-96';
 const { gateway, site, browser } = await startDevHostSite('bench-quick-sort', { devEntries: true });
 
 /** Traces `drive` and gives the figures between the first pointer move and the release. */
-async function traced(cdp, drive) {
+async function traced(cdp, drive, label) {
   const chunks = [];
   const onData = (e) => chunks.push(...e.value);
   cdp.on('Tracing.dataCollected', onData);
@@ -34,15 +37,34 @@ async function traced(cdp, drive) {
   await cdp.send('Tracing.end');
   await done;
   cdp.off('Tracing.dataCollected', onData);
+  if (process.argv.includes('--keep-traces')) {
+    const dir = fileURLToPath(new URL('../e2e/.out/bench-quick-sort/', import.meta.url));
+    mkdirSync(dir, { recursive: true });
+    writeFileSync(`${dir}trace-${label}.json`, JSON.stringify(chunks));
+  }
   const ts = chunks.filter((e) => typeof e.ts === 'number' && e.ts > 0).map((e) => e.ts);
   const dispatches = chunks.filter((e) => e.name === 'EventDispatch' && e.ph === 'X');
   const firstMove = Math.min(
     ...dispatches.filter((e) => e.args?.data?.type === 'pointermove').map((e) => e.ts),
   );
   const release = Math.min(...dispatches.filter((e) => e.args?.data?.type === 'pointerup').map((e) => e.ts));
+  // The drop: the task that handles the release and every task after it until the end of the trace.
+  const meta = chunks.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const dropTasks = chunks.filter(
+    (e) =>
+      meta &&
+      e.pid === meta.pid &&
+      e.tid === meta.tid &&
+      e.ph === 'X' &&
+      (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') &&
+      e.ts + (e.dur ?? 0) >= release,
+  );
+  const dropFrom = Math.min(release, ...dropTasks.map((e) => e.ts));
+  const drop = analyse(chunks, dropFrom, Math.max(...ts));
   return {
     drag: analyse(chunks, firstMove, release - 1),
     longestTaskMs: analyse(chunks, Math.min(...ts), Math.max(...ts)).longestTaskMs,
+    drop: { longestTaskMs: drop.longestTaskMs, scriptMs: drop.totalScriptMs },
   };
 }
 
@@ -90,21 +112,25 @@ try {
       document.querySelector('[data-drag-banner]').getAnimations().length === 0 &&
       document.querySelector('[data-reorder-feedback] [data-lifted]').getAnimations().length === 0,
   );
-  const grid = await traced(cdp, async () => {
-    for (let i = 1; i <= steps; i++)
-      await mouse(
-        'mouseMoved',
-        start.x + ((end.x - start.x) * i) / steps,
-        start.y + ((end.y - start.y) * i) / steps,
-        {
-          buttons: 1,
-        },
-      );
-    await settle();
-    await mouse('mouseReleased', end.x, end.y, { buttons: 0, clickCount: 1 });
-    await frame.locator('[data-reorder-feedback]').waitFor({ state: 'detached' });
-    await settle();
-  });
+  const grid = await traced(
+    cdp,
+    async () => {
+      for (let i = 1; i <= steps; i++)
+        await mouse(
+          'mouseMoved',
+          start.x + ((end.x - start.x) * i) / steps,
+          start.y + ((end.y - start.y) * i) / steps,
+          {
+            buttons: 1,
+          },
+        );
+      await settle();
+      await mouse('mouseReleased', end.x, end.y, { buttons: 0, clickCount: 1 });
+      await frame.locator('[data-reorder-feedback]').waitFor({ state: 'detached' });
+      await settle();
+    },
+    'grid',
+  );
 
   // The list: the first row down the list.
   await qs.locator('[data-view-toggle="list"]').click();
@@ -117,14 +143,18 @@ try {
   await mouse('mouseMoved', from.x, from.y, { button: 'none' });
   await mouse('mousePressed', from.x, from.y, { buttons: 1, clickCount: 1 });
   await frame.locator('[data-list-lifted]').waitFor();
-  const list = await traced(cdp, async () => {
-    for (let i = 1; i <= steps; i++)
-      await mouse('mouseMoved', from.x, from.y + ((to.y - from.y) * i) / steps, { buttons: 1 });
-    await settle();
-    await mouse('mouseReleased', to.x, to.y, { buttons: 0, clickCount: 1 });
-    await frame.locator('[data-list-lifted]').waitFor({ state: 'detached' });
-    await settle();
-  });
+  const list = await traced(
+    cdp,
+    async () => {
+      for (let i = 1; i <= steps; i++)
+        await mouse('mouseMoved', from.x, from.y + ((to.y - from.y) * i) / steps, { buttons: 1 });
+      await settle();
+      await mouse('mouseReleased', to.x, to.y, { buttons: 0, clickCount: 1 });
+      await frame.locator('[data-list-lifted]').waitFor({ state: 'detached' });
+      await settle();
+    },
+    'list',
+  );
 
   console.log(
     JSON.stringify(

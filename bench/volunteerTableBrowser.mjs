@@ -14,7 +14,7 @@
 //   "全部" and a search submit, each timed from the input event to the frame after the list changed,
 //   with the longest task of its trace; and 200 frames of scrolling 40 px a frame, traced.
 // Prints medians of N runs as JSON and writes e2e/.out/bench-volunteer-table.json; asserts nothing.
-// Usage: node bench/volunteerTableBrowser.mjs [--runs=5] [--long-runs=N] [--site=DIR] [--tables=vt-college-96,vt-cp-411,...] [--gateway-port=N [--reuse]]
+// Usage: node bench/volunteerTableBrowser.mjs [--runs=5] [--long-runs=N] [--site=DIR] [--tables=vt-college-96,vt-cp-411,...] [--gateway-port=N [--reuse]] [--load-only] [--keep-traces]
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -29,7 +29,8 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const arg = (name, fallback) => new RegExp(`--${name}=(\\S+)`).exec(process.argv.join(' '))?.[1] ?? fallback;
 const RUNS = Number(arg('runs', 5));
 const TABLES = arg('tables', 'vt-college-96,vt-cp-411,vt-college-960,vt-cp-10000').split(',');
-const INTERACTIVE = new Set(['vt-college-96', 'vt-cp-411']);
+// --load-only: the loads alone (no inputs, no scroll), for quick before/after pairs of the first frame.
+const INTERACTIVE = new Set(process.argv.includes('--load-only') ? [] : ['vt-college-96', 'vt-cp-411']);
 const THROTTLE = 4;
 const VIEWPORT = { width: 375, height: 830 };
 const QUIET_MS = 3000;
@@ -38,6 +39,8 @@ const SCROLL_STEP = 40;
 const outDir = join(root, 'e2e', '.out', 'bench-volunteer-table');
 // --site=DIR: serve the module and floor builds of DIR (an earlier build kept aside) instead of building.
 const SITE = arg('site', '');
+// --keep-traces: writes each load's and scroll's Chromium trace beside the figures, to read in DevTools.
+const KEEP_TRACES = process.argv.includes('--keep-traces');
 const TRACE_CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
@@ -186,12 +189,15 @@ async function buildAll(gateway) {
 }
 
 /** Runs `drive` under a Chromium trace; the long tasks of the renderer's main thread meanwhile. */
-async function traced(cdp, drive) {
+async function traced(cdp, drive, label = '') {
   const chunks = [];
   const onData = (e) => chunks.push(...e.value);
   cdp.on('Tracing.dataCollected', onData);
   const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.start', { traceConfig: { includedCategories: TRACE_CATEGORIES } });
+  const categories = KEEP_TRACES
+    ? [...TRACE_CATEGORIES, 'disabled-by-default-v8.cpu_profiler']
+    : TRACE_CATEGORIES;
+  await cdp.send('Tracing.start', { traceConfig: { includedCategories: categories } });
   let value;
   try {
     value = await drive();
@@ -199,6 +205,10 @@ async function traced(cdp, drive) {
     await cdp.send('Tracing.end');
     await done;
     cdp.off('Tracing.dataCollected', onData);
+  }
+  if (KEEP_TRACES && label) {
+    mkdirSync(outDir, { recursive: true });
+    writeFileSync(join(outDir, `trace-${label}.json`), JSON.stringify(chunks));
   }
   const meta = chunks.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   const mains = new Set(meta.map((e) => `${e.pid}:${e.tid}`));
@@ -273,13 +283,17 @@ const elementFigures = (page) =>
 async function interaction(page, cdp, act, name) {
   if (process.env.BENCH_DEBUG) console.error(`    ${name}`);
   await page.evaluate(() => window.__tableProbe.arm());
-  const t = await traced(cdp, async () => {
-    await act();
-    await waitFor(page, () => (window.__tableProbe.changed ?? -1) > 0);
-    // The work that the change sets off after its frame belongs to it too.
-    await listQuiet(page).catch(() => {});
-    return page.evaluate(() => window.__tableProbe.changed);
-  });
+  const t = await traced(
+    cdp,
+    async () => {
+      await act();
+      await waitFor(page, () => (window.__tableProbe.changed ?? -1) > 0);
+      // The work that the change sets off after its frame belongs to it too.
+      await listQuiet(page).catch(() => {});
+      return page.evaluate(() => window.__tableProbe.changed);
+    },
+    name,
+  );
   return { ms: t.value, longestTaskMs: t.longestTaskMs, longTasks: t.longTasks };
 }
 
@@ -294,23 +308,27 @@ async function tap(page, target) {
 async function tableRun(context, site, id, interactive) {
   const { page, cdp } = await openContainer(context, `${site}/module/index.html?route=%2FkUnknownRoute`);
   try {
-    const load = await traced(cdp, async () => {
-      await page.evaluate(
-        ([args]) =>
-          window.__tableProbe.push(
-            '/volunteer/table',
-            args,
-            '[data-table-headers] ~ [data-list] :is([data-college-card],[data-cp-card])',
-          ),
-        [{ volunteerId: id }],
-      );
-      await waitFor(page, () => (window.__tableProbe.first ?? -1) > 0);
-      await listQuiet(page);
-      return page.evaluate(() => ({
-        first: window.__tableProbe.first,
-        complete: window.__tableProbe.lastChange,
-      }));
-    });
+    const load = await traced(
+      cdp,
+      async () => {
+        await page.evaluate(
+          ([args]) =>
+            window.__tableProbe.push(
+              '/volunteer/table',
+              args,
+              '[data-table-headers] ~ [data-list] :is([data-college-card],[data-cp-card])',
+            ),
+          [{ volunteerId: id }],
+        );
+        await waitFor(page, () => (window.__tableProbe.first ?? -1) > 0);
+        await listQuiet(page);
+        return page.evaluate(() => ({
+          first: window.__tableProbe.first,
+          complete: window.__tableProbe.lastChange,
+        }));
+      },
+      `load-${id}`,
+    );
     const elements = await elementFigures(page);
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
@@ -367,28 +385,31 @@ async function tableRun(context, site, id, interactive) {
     await page.evaluate(() => {
       document.querySelector('[data-table-scroll]').scrollTop = 0;
     });
-    const scroll = await traced(cdp, () =>
-      page.evaluate(
-        ([frames, step]) =>
-          new Promise((resolve) => {
-            const box = document.querySelector('[data-table-scroll]');
-            const gaps = [];
-            let last = performance.now();
-            let n = 0;
-            const tick = (t) => {
-              gaps.push(t - last);
-              last = t;
-              box.scrollTop += step;
-              if (++n < frames) requestAnimationFrame(tick);
-              else resolve(gaps.slice(1));
-            };
-            requestAnimationFrame((t) => {
-              last = t;
-              requestAnimationFrame(tick);
-            });
-          }),
-        [SCROLL_FRAMES, SCROLL_STEP],
-      ),
+    const scroll = await traced(
+      cdp,
+      () =>
+        page.evaluate(
+          ([frames, step]) =>
+            new Promise((resolve) => {
+              const box = document.querySelector('[data-table-scroll]');
+              const gaps = [];
+              let last = performance.now();
+              let n = 0;
+              const tick = (t) => {
+                gaps.push(t - last);
+                last = t;
+                box.scrollTop += step;
+                if (++n < frames) requestAnimationFrame(tick);
+                else resolve(gaps.slice(1));
+              };
+              requestAnimationFrame((t) => {
+                last = t;
+                requestAnimationFrame(tick);
+              });
+            }),
+          [SCROLL_FRAMES, SCROLL_STEP],
+        ),
+      `scroll-${id}`,
     );
     out.scroll = {
       frameMsP50: median(scroll.value),

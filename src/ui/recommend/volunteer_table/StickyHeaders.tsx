@@ -1,7 +1,6 @@
 // The table's headers in one sticky block: the floating information and filter header, and the pinned
 // search header under it.
-import type { RefObject } from 'react';
-import type { VolunteerTableState } from './model/volunteerTableState';
+import { memo, type RefObject } from 'react';
 import type { VolunteerTableViewModel } from './viewmodels/volunteerTableViewModel';
 import {
   InfoFilterSliverHeader,
@@ -17,12 +16,26 @@ export interface StickyHeadersProps {
   readonly headersRef: RefObject<HTMLDivElement | null>;
   readonly maxPx: number;
   readonly info: InfoFilterSliverHeaderProps;
-  readonly search: VolunteerTableState['search'];
+  readonly keyword: string;
+  readonly currentPlace: number;
+  readonly totalPlace: number;
   readonly vm: { readonly current: VolunteerTableViewModel };
 }
 
-/** The headers in one sticky block that slides up by the floating header's shrink offset; only it follows the scroll. */
-export function StickyHeaders({ scrollRef, headersRef, maxPx, info, search, vm }: StickyHeadersProps) {
+/**
+ * The headers in one sticky block that slides up by the floating header's shrink offset; only it follows
+ * the scroll. Memoised: an edit of a row leaves it alone unless the counts or the search changed.
+ */
+export const StickyHeaders = memo(function StickyHeaders({
+  scrollRef,
+  headersRef,
+  maxPx,
+  info,
+  keyword,
+  currentPlace,
+  totalPlace,
+  vm,
+}: StickyHeadersProps) {
   const shrink = useFloatingShrink(scrollRef, maxPx);
   return (
     <div ref={headersRef} className={styles.sticky} style={{ top: -shrink }} data-table-headers>
@@ -37,9 +50,9 @@ export function StickyHeaders({ scrollRef, headersRef, maxPx, info, search, vm }
         overlapsContent={shrink > 0}
         searchBar={
           <SearchBar
-            keyword={search.keyword}
-            currentPlace={search.currentPlace}
-            totalPlace={search.totalPlace}
+            keyword={keyword}
+            currentPlace={currentPlace}
+            totalPlace={totalPlace}
             showNavigation
             onSearch={(text) => vm.current.localSearch(text)}
             onClear={() => vm.current.localSearch('')}
@@ -50,4 +63,4 @@ export function StickyHeaders({ scrollRef, headersRef, maxPx, info, search, vm }
       />
     </div>
   );
-}
+});

@@ -10,6 +10,7 @@ import { configProvider, isOpenNewVersionProvider, subjectModeProvider } from '@
 import { ToastUtil } from '@/utils/toastUtil';
 import { cpEntryKeys, flatEntryKeys } from './entryKeys';
 import { ADVANCE_BATCH, type VolunteerTableState } from './model/volunteerTableState';
+import type { ZhiYuanTableCollegeModel } from './model/zhiYuanTableCollegeModel';
 import type { ZhiYuanTableCPProfessionModel } from './model/zhiYuanTableCpProfessionModel';
 import { StickyHeaders } from './StickyHeaders';
 import { tableList } from './tableEntries';
@@ -24,6 +25,7 @@ import type { TableLook } from './widgets/items';
 import styles from './VolunteerTablePage.module.css';
 
 const NO_ROWS: readonly ZhiYuanTableCPProfessionModel[] = [];
+const NO_COLLEGES: readonly ZhiYuanTableCollegeModel[] = [];
 const toast = (text: string) => void ToastUtil.show(text).catch(() => {});
 
 // ---- content ---------------------------------------------------------------------------------------
@@ -64,42 +66,71 @@ export function TableContent({ state, vm, actions: page }: TableContentProps) {
   const isBatchAdvance = state.tzyType === ADVANCE_BATCH;
   const special = isBatchAdvance || header.isSpecialBatch;
   const table = currentTable(state);
-  const fullColleges = table?.colleges ?? [];
+  const fullColleges = table?.colleges ?? NO_COLLEGES;
   const fullProfessions = table?.professions ?? NO_ROWS;
 
-  const infoProps = {
-    infoHeader: (
-      <InfoHeader
-        total={score.total}
-        rank={score.rank}
-        chooseLevelOrSubjects={score.chooseLevelOrSubjects}
-        courseTypeId={score.courseTypeId}
-        batchName={header.batchName}
-        planYear={header.planYear}
-        isOpenNewVersion={isOpenNewVersion}
-        hideQuickSort={isBatchAdvance}
-        isAnalog={header.isAnalog}
-        onQuickSort={() => {
-          if (vmRef.current.state.isValid) void stack.push('/volunteer/quick-sort');
-          else toast('该志愿表已失效，无法排序');
-        }}
-      />
-    ),
-    filterBar: (
-      <FilterBar
-        {...computeRecommendCounts(fullColleges, state.isCp, fullProfessions)}
-        selectedFilter={state.selectedFilter}
-        showFilters
-        showSortButton={false}
-        sortType={VolunteerTableSortType.manual}
-        onFilterChanged={(value) => {
-          vmRef.current.setFilter(value);
-          if (scrollRef.current) scrollRef.current.scrollTop = 0;
-        }}
-      />
-    ),
-    hideFilter: special,
-  };
+  const { total, chong, wen, bao } = useMemo(
+    () => computeRecommendCounts(fullColleges, state.isCp, fullProfessions),
+    [fullColleges, state.isCp, fullProfessions],
+  );
+  const { selectedFilter } = state;
+  // The header block from values only, so a row edit that leaves them alone does not draw it again.
+  const infoProps = useMemo(
+    () => ({
+      infoHeader: (
+        <InfoHeader
+          total={score.total}
+          rank={score.rank}
+          chooseLevelOrSubjects={score.chooseLevelOrSubjects}
+          courseTypeId={score.courseTypeId}
+          batchName={header.batchName}
+          planYear={header.planYear}
+          isOpenNewVersion={isOpenNewVersion}
+          hideQuickSort={isBatchAdvance}
+          isAnalog={header.isAnalog}
+          onQuickSort={() => {
+            if (vmRef.current.state.isValid) void stack.push('/volunteer/quick-sort');
+            else toast('该志愿表已失效，无法排序');
+          }}
+        />
+      ),
+      filterBar: (
+        <FilterBar
+          total={total}
+          chong={chong}
+          wen={wen}
+          bao={bao}
+          selectedFilter={selectedFilter}
+          showFilters
+          showSortButton={false}
+          sortType={VolunteerTableSortType.manual}
+          onFilterChanged={(value) => {
+            vmRef.current.setFilter(value);
+            if (scrollRef.current) scrollRef.current.scrollTop = 0;
+          }}
+        />
+      ),
+      hideFilter: special,
+    }),
+    [
+      score.total,
+      score.rank,
+      score.chooseLevelOrSubjects,
+      score.courseTypeId,
+      header.batchName,
+      header.planYear,
+      header.isAnalog,
+      isOpenNewVersion,
+      isBatchAdvance,
+      special,
+      total,
+      chong,
+      wen,
+      bao,
+      selectedFilter,
+      stack,
+    ],
+  );
   const maxPx = estimateMaxExtent(infoProps) * currentScale().sh;
 
   const look: TableLook = useMemo(
@@ -195,7 +226,9 @@ export function TableContent({ state, vm, actions: page }: TableContentProps) {
         headersRef={headersRef}
         maxPx={maxPx}
         info={infoProps}
-        search={search}
+        keyword={search.keyword}
+        currentPlace={search.currentPlace}
+        totalPlace={search.totalPlace}
         vm={vmRef}
       />
       {list}

@@ -3,6 +3,7 @@
 // margin); entries are measured as they mount, with an estimate per row kind until then.
 import {
   useCallback,
+  useEffect,
   useImperativeHandle,
   useLayoutEffect,
   useRef,
@@ -13,6 +14,7 @@ import {
 } from 'react';
 import {
   defaultRangeExtractor,
+  measureElement,
   observeElementRect,
   useVirtualizer,
   type Range,
@@ -21,9 +23,13 @@ import {
 } from '@tanstack/react-virtual';
 import itemStyles from './widgets/items/items.module.css';
 
-/** Heights in px of a row kind before it is measured (cards at the 375-unit design width). */
+/**
+ * Heights in px of a row kind before it is measured (cards at the 375-unit design width): the median
+ * card of the fixture tables, three history lines each, so most entries measure within a few px of it
+ * and the first screen mounts the entries it shows at once.
+ */
 export type RowKind = 'college' | 'major' | 'cp';
-const ESTIMATE: Readonly<Record<RowKind, number>> = { college: 420, major: 190, cp: 440 };
+const ESTIMATE: Readonly<Record<RowKind, number>> = { college: 333, major: 178, cp: 354 };
 
 export interface WindowedListHandle {
   /** Offset within the scroll content of entry `index`: measured once it has mounted, else estimated. */
@@ -99,12 +105,32 @@ export function WindowedList({
   }, [headersRef]);
 
   const self = useRef<Virtualizer<HTMLDivElement, Element> | null>(null);
-  const rangeExtractor = useCallback((range: Range) => screenEitherSide(self.current, range), []);
+  // The first frame holds the screen alone; the screen either side follows in a task after it, so the
+  // entries below the screen do not delay the first paint.
+  const [wide, setWide] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setWide(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  const rangeExtractor = useCallback(
+    (range: Range) => (wide ? screenEitherSide(self.current, range) : defaultRangeExtractor(range)),
+    [wide],
+  );
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,
     observeElementRect: observeBox,
     estimateSize: (i) => ESTIMATE[kindAt(i)],
+    // An entry not laid out (no height: a document without layout) counts 1 px high, so the entries
+    // keep distinct offsets in their order and the first one drawn is the first of the list, not any of
+    // a run of entries at one offset.
+    measureElement: (el, entry, v) => Math.max(1, measureElement(el, entry, v)),
     getItemKey: keyAt,
     rangeExtractor,
     overscan: 2,
@@ -120,7 +146,7 @@ export function WindowedList({
       entryTop: (index) => {
         // A mounted entry where it is drawn; any other where the list expects it.
         const box = scrollRef.current;
-        const el = listRef.current?.querySelector(`:scope > div > [data-index="${index}"]`);
+        const el = listRef.current?.querySelector(`:scope > [data-index="${index}"]`);
         if (box && el)
           return el.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
         return virtualizer.measurementsCache[index]?.start ?? null;
@@ -131,26 +157,26 @@ export function WindowedList({
   );
 
   const entries = virtualizer.getVirtualItems();
-  const shift = (entries[0]?.start ?? margin) - margin;
+  // Each entry is placed on its own, so an entry that enters or leaves the window moves no other one:
+  // the browser repaints the new entry only, not the whole window as one shifted block.
   return (
     <div
       ref={listRef}
       data-list={listName}
       style={{ height: `${virtualizer.getTotalSize() + endPx}px`, position: 'relative' }}
     >
-      <div style={{ transform: `translateY(${shift}px)` }}>
-        {entries.map((e) => (
-          <div
-            key={e.key}
-            ref={virtualizer.measureElement}
-            data-index={e.index}
-            data-row-index={rowIndexAt(e.index)}
-            className={itemStyles.entry}
-          >
-            {renderAt(e.index)}
-          </div>
-        ))}
-      </div>
+      {entries.map((e) => (
+        <div
+          key={e.key}
+          ref={virtualizer.measureElement}
+          data-index={e.index}
+          data-row-index={rowIndexAt(e.index)}
+          className={itemStyles.entry}
+          style={{ transform: `translateY(${e.start - margin}px)` }}
+        >
+          {renderAt(e.index)}
+        </div>
+      ))}
     </div>
   );
 }

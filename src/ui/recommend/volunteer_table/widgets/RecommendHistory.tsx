@@ -3,7 +3,7 @@
 // below, so they are tested without drawing.
 import type { CSSProperties, ReactNode } from 'react';
 import { usePageStack } from '@/platform/navigation';
-import { h, r, sp, w } from '@/platform/scale';
+import { r, sp, w } from '@/platform/scale';
 import { Assets } from '@/constants/assets';
 import { VolunteerTableChannel } from '@/native/VolunteerTableChannel';
 import { AppExplanationDialog } from '@/ui/components/AppExplanationDialog';
@@ -265,14 +265,8 @@ export function RecommendHistory(props: RecommendHistoryProps) {
   const columns = historyColumns(kept, props);
   const oneLine = maxRows === 1;
   const cellColor = isInvalid ? TEXT_HINT : oneLine ? TEXT_PRIMARY : TEXT_SECONDARY;
-  const cellStyle = (line: number): CSSProperties => ({
-    fontSize: sp(12),
-    lineHeight: 1.2,
-    fontWeight: oneLine ? 500 : 400,
-    color: cellColor,
-    paddingRight: w(10),
-    paddingTop: line === 0 ? 0 : h(6),
-  });
+  // The cells' size and spacing are in `historyCell`; only what depends on the table stays inline.
+  const cellStyle: CSSProperties = { fontWeight: oneLine ? 500 : 400, color: cellColor };
 
   const tip = (column: HistoryColumn) => {
     const onTap =
@@ -381,20 +375,19 @@ export function RecommendHistory(props: RecommendHistoryProps) {
         {columns.map((column) => (
           <div key={column} className={styles.historyColumn} data-column={column}>
             <span
-              className={styles.inlineRow}
-              style={{
-                fontSize: sp(12),
-                lineHeight: 1.2,
-                color: isInvalid ? TEXT_HINT : TEXT_SECONDARY,
-                paddingRight: w(10),
-                paddingBottom: h(6),
-              }}
+              className={`${styles.inlineRow} ${styles.historyHead}`}
+              style={{ color: isInvalid ? TEXT_HINT : TEXT_SECONDARY }}
             >
               {column}
               {(column === '等效位差/分差' || column === '平均分/分差') && tip(column)}
             </span>
             {shown.map((e, line) => (
-              <span key={line} style={cellStyle(line)} className={styles.inlineRow} data-cell={column}>
+              <span
+                key={line}
+                style={cellStyle}
+                className={`${styles.inlineRow} ${styles.historyCell}`}
+                data-cell={column}
+              >
                 {cell(column, e, line) || '\u00a0'}
               </span>
             ))}

@@ -1,7 +1,7 @@
 // The quick-sort grid: every row of the table as a small square card, re-ordered by the grid engine
 // (long press, drop bar in a gap). Cards outside the filter or the search are dimmed but stay usable.
 // While a card is lifted, a banner at the top shows that row's full card.
-import { memo, useCallback, useMemo, useState, type ReactNode, type Ref } from 'react';
+import { memo, useCallback, useMemo, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { createPortal } from 'react-dom';
 import { h, r, sp, useScale, w } from '@/platform/scale';
 import { AppTextStyles } from '@/theme/AppTextStyles';
@@ -20,6 +20,7 @@ import {
   gridSizing,
   isDimmed,
   sequenceLabel,
+  type QuickSortRow,
   type RowEntry,
 } from '../quickSortRows';
 import { SortCpListItem, SortListItem, type SortCardContext } from './items/SortListItems';
@@ -42,46 +43,106 @@ export interface SortGridItemProps {
   isSpecialBatch: boolean;
 }
 
-/** One square card: the number band, and the probability band when the row has a text. */
+interface GridLook {
+  card: CSSProperties;
+  number: CSSProperties;
+  probability: CSSProperties | null;
+}
+
+function gridLook(
+  recommendType: number,
+  columnCount: number,
+  isSpecialBatch: boolean,
+  hasProbability: boolean,
+): GridLook {
+  const { main, light } = gridColors(recommendType, isSpecialBatch);
+  const sizing = gridSizing(sizingCount(columnCount));
+  return {
+    card: { border: `${w(1)} solid ${main}`, borderRadius: r(sizing.radius) },
+    number: {
+      flex: 30,
+      background: main,
+      color: '#FFFFFF',
+      ...AppTextStyles.BEBAS,
+      fontSize: sp(sizing.numberSize),
+    },
+    probability: hasProbability
+      ? {
+          flex: 25,
+          background: light,
+          color: main,
+          ...AppTextStyles.w500_14,
+          fontSize: sp(sizing.probabilitySize),
+          borderRadius: `0 0 ${r(sizing.radius)} ${r(sizing.radius)}`,
+        }
+      : null,
+  };
+}
+
+/**
+ * One square card: the number band, and the probability band when the row has a text. The look is kept
+ * per card and depends on the row and the sizes only, so a drop that renumbers a card writes its number
+ * and nothing else.
+ */
 export const SortGridItem = memo(function SortGridItem(props: SortGridItemProps) {
-  const { main, light } = gridColors(props.recommendType, props.isSpecialBatch);
-  const sizing = gridSizing(sizingCount(props.columnCount));
-  const hasProbability = props.probabilityText !== '';
+  const { recommendType, columnCount, isSpecialBatch, probabilityText } = props;
+  const hasProbability = probabilityText !== '';
+  const look = useMemo(
+    () => gridLook(recommendType, columnCount, isSpecialBatch, hasProbability),
+    [recommendType, columnCount, isSpecialBatch, hasProbability],
+  );
   return (
-    <div
-      className={styles.gridCard}
-      data-grid-card
-      style={{ border: `${w(1)} solid ${main}`, borderRadius: r(sizing.radius) }}
-    >
-      <div
-        className={styles.band}
-        data-number-band
-        style={{
-          flex: 30,
-          background: main,
-          color: '#FFFFFF',
-          ...AppTextStyles.BEBAS,
-          fontSize: sp(sizing.numberSize),
-        }}
-      >
+    <div className={styles.gridCard} data-grid-card style={look.card}>
+      <div className={styles.band} data-number-band style={look.number}>
         {sequenceLabel(props.sequence, props.showNumber)}
       </div>
-      {hasProbability && (
-        <div
-          className={styles.band}
-          data-probability-band
-          style={{
-            flex: 25,
-            background: light,
-            color: main,
-            ...AppTextStyles.w500_14,
-            fontSize: sp(sizing.probabilitySize),
-            borderRadius: `0 0 ${r(sizing.radius)} ${r(sizing.radius)}`,
-          }}
-        >
-          {gridProbabilityText(props.probabilityText, props.isSpecialBatch)}
-        </div>
+      {look.probability && (
+        <ProbabilityBand
+          style={look.probability}
+          text={gridProbabilityText(probabilityText, isSpecialBatch)}
+        />
       )}
+    </div>
+  );
+});
+
+const ProbabilityBand = memo(function ProbabilityBand({
+  style,
+  text,
+}: {
+  style: CSSProperties;
+  text: string;
+}) {
+  return (
+    <div className={styles.band} data-probability-band style={style}>
+      {text}
+    </div>
+  );
+});
+
+interface SortGridCellProps extends SortGridItemProps {
+  row: QuickSortRow;
+  dimmed: boolean;
+  onTap: ((row: QuickSortRow) => void) | undefined;
+  cellRef: Ref<HTMLDivElement> | undefined;
+  cellKey: string;
+}
+
+// A cell is memoised on its row, its number and its look, so a drop renders only the cells whose number
+// or place changed, and those write their number only.
+const SortGridCell = memo(function SortGridCell(props: SortGridCellProps) {
+  const { row, dimmed, onTap, cellRef, cellKey, ...item } = props;
+  const style = useMemo(() => ({ opacity: dimmed ? 0.3 : 1 }), [dimmed]);
+  const onClick = useMemo(() => (onTap ? () => onTap(row) : undefined), [onTap, row]);
+  return (
+    <div
+      ref={cellRef}
+      data-grid-cell={cellKey}
+      data-dimmed={dimmed ? 'true' : 'false'}
+      style={style}
+      onClick={onClick}
+    >
+      <SortGridItem {...item} />
     </div>
   );
 });
@@ -160,45 +221,42 @@ export function SortGridView(props: SortGridViewProps) {
 
   // The banner is this view's portal: it goes when the grid goes.
 
+  const onTap = useMemo(
+    () =>
+      !isCp && onCollegeMajorsTap
+        ? (row: QuickSortRow) => onCollegeMajorsTap(row as ZhiYuanTableCollegeModel)
+        : undefined,
+    [isCp, onCollegeMajorsTap],
+  );
+  const showNumber = isCp || props.isOpenNewVersion;
   const children: ReorderableChild[] = useMemo(
     () =>
-      entries.map((e, i) => {
-        const dimmed = isDimmed(e.row, selectedFilter, matchedDataKeys);
-        const tap =
-          !isCp && onCollegeMajorsTap
-            ? () => onCollegeMajorsTap(e.row as ZhiYuanTableCollegeModel)
-            : undefined;
-        return {
-          key: `${keyPrefix}_grid_${e.key}`,
-          child: (
-            <div
-              ref={i === 0 ? tourRef : undefined}
-              data-grid-cell={e.key}
-              data-dimmed={dimmed ? 'true' : 'false'}
-              style={{ opacity: dimmed ? 0.3 : 1 }}
-              onClick={tap}
-            >
-              <SortGridItem
-                sequence={e.fullIndex + 1}
-                recommendType={e.row.recommendType}
-                probabilityText={e.row.probabilityText}
-                columnCount={sizing.columns}
-                showNumber={isCp || props.isOpenNewVersion}
-                isSpecialBatch={props.isSpecialBatch}
-              />
-            </div>
-          ),
-        };
-      }),
+      entries.map((e, i) => ({
+        key: `${keyPrefix}_grid_${e.key}`,
+        child: (
+          <SortGridCell
+            row={e.row}
+            cellKey={e.key}
+            cellRef={i === 0 ? tourRef : undefined}
+            dimmed={isDimmed(e.row, selectedFilter, matchedDataKeys)}
+            onTap={onTap}
+            sequence={e.fullIndex + 1}
+            recommendType={e.row.recommendType}
+            probabilityText={e.row.probabilityText}
+            columnCount={sizing.columns}
+            showNumber={showNumber}
+            isSpecialBatch={props.isSpecialBatch}
+          />
+        ),
+      })),
     [
       entries,
-      isCp,
-      onCollegeMajorsTap,
+      onTap,
       keyPrefix,
       selectedFilter,
       matchedDataKeys,
       sizing.columns,
-      props.isOpenNewVersion,
+      showNumber,
       props.isSpecialBatch,
       tourRef,
     ],

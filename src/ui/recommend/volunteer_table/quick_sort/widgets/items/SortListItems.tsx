@@ -1,6 +1,6 @@
 // The cards of one row in quick sort: a college row, a major-level row (with a compact form for the
 // grid's drag banner) and one major of the major sort sheet. They only render; taps go to callbacks.
-import { memo, type ReactNode } from 'react';
+import { memo, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { h, r, sp, w } from '@/platform/scale';
 import { colorVar } from '@/theme/AppColors';
 import { AppTextStyles } from '@/theme/AppTextStyles';
@@ -50,7 +50,24 @@ interface LeftColumnProps {
   probabilityText: string;
 }
 
-function LeftColumn({
+const LEFT_COLUMN: CSSProperties = { width: w(56), paddingTop: h(14) };
+
+function badgeStyle(bebas: boolean, recommendType: number, isSpecialBatch: boolean): CSSProperties {
+  const badgeText = bebas
+    ? { ...AppTextStyles.BEBAS, fontSize: sp(14) }
+    : { fontSize: sp(14), fontWeight: 400 };
+  return {
+    ...badgeText,
+    padding: `${h(2)} ${w(8)}`,
+    borderRadius: r(4),
+    background: badgeColor(recommendType, isSpecialBatch),
+    color: colorVar.onPrimary,
+  };
+}
+
+// The badge's look is kept per card and the probability is memoised on its own inputs, so a drop that
+// renumbers a row writes its label and nothing else.
+const LeftColumn = memo(function LeftColumn({
   label,
   bebas,
   recommendType,
@@ -58,40 +75,41 @@ function LeftColumn({
   isNewly,
   probabilityText,
 }: LeftColumnProps) {
-  const badgeText = bebas
-    ? { ...AppTextStyles.BEBAS, fontSize: sp(14) }
-    : { fontSize: sp(14), fontWeight: 400 };
-  const figure = probabilityFigure(probabilityText);
+  const badge = useMemo(
+    () => badgeStyle(bebas, recommendType, isSpecialBatch),
+    [bebas, recommendType, isSpecialBatch],
+  );
   return (
-    <div className={styles.leftColumn} style={{ width: w(56), paddingTop: h(14) }}>
-      <span
-        className={styles.badge}
-        data-sequence
-        style={{
-          ...badgeText,
-          padding: `${h(2)} ${w(8)}`,
-          borderRadius: r(4),
-          background: badgeColor(recommendType, isSpecialBatch),
-          color: colorVar.onPrimary,
-        }}
-      >
+    <div className={styles.leftColumn} style={LEFT_COLUMN}>
+      <span className={styles.badge} data-sequence style={badge}>
         {label}
       </span>
-      {!isSpecialBatch && (
-        <div style={{ marginTop: h(6), color: colorVar.textSecondary }} data-probability>
-          {isNewly ? (
-            <span style={{ fontSize: sp(12) }}>新增</span>
-          ) : figure === null ? null : (
-            <>
-              <span style={{ fontSize: sp(12), fontWeight: 600 }}>{figure}</span>
-              <span style={{ fontSize: sp(7), paddingLeft: w(1), paddingBottom: h(1) }}>%</span>
-            </>
-          )}
-        </div>
+      {!isSpecialBatch && <Probability isNewly={isNewly} probabilityText={probabilityText} />}
+    </div>
+  );
+});
+
+const Probability = memo(function Probability({
+  isNewly,
+  probabilityText,
+}: {
+  isNewly: boolean;
+  probabilityText: string;
+}) {
+  const figure = probabilityFigure(probabilityText);
+  return (
+    <div style={{ marginTop: h(6), color: colorVar.textSecondary }} data-probability>
+      {isNewly ? (
+        <span style={{ fontSize: sp(12) }}>新增</span>
+      ) : figure === null ? null : (
+        <>
+          <span style={{ fontSize: sp(12), fontWeight: 600 }}>{figure}</span>
+          <span style={{ fontSize: sp(7), paddingLeft: w(1), paddingBottom: h(1) }}>%</span>
+        </>
       )}
     </div>
   );
-}
+});
 
 /** The card's shell: the left column, the content, a 12-unit spacer. */
 function CardShell({ left, children }: { left: ReactNode; children: ReactNode }) {
