@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { settled, test } from './harness.mjs';
 import { decode } from './pngPixels.mjs';
+import { collegeCard } from './volunteerTableRows.mjs';
 
 const query = (route, args) =>
   `?route=${encodeURIComponent(route)}${args ? `&args=${encodeURIComponent(JSON.stringify(args))}` : ''}`;
@@ -108,30 +109,6 @@ test(
   },
   { timeoutMs: 180_000 },
 );
-
-/** The card of shown college `n`, scrolled into the list and to the middle of the box. */
-async function collegeCard(frame, n) {
-  const entry = await frame.evaluate((n) => {
-    const rows = window.__volunteerTableRows;
-    const index = rows.flatItems.findIndex((i) => i.kind === 'collegeHeader' && i.collegeIndex === n);
-    rows.scrollToEntry(index);
-    return index;
-  }, n);
-  const card = frame.locator(`[data-row-index="${entry}"] [data-college-card]`);
-  await card.waitFor();
-  // The scroll corrects itself as the entries around it are measured: wait until it rests.
-  await frame.waitForFunction(
-    () => {
-      const box = document.querySelector('[data-table-scroll]');
-      const last = box.dataset.restTop;
-      box.dataset.restTop = String(box.scrollTop);
-      return last === String(box.scrollTop);
-    },
-    null,
-    { polling: 'raf' },
-  );
-  return card;
-}
 
 // Each type's colour, and the special batch's corner.
 const TYPE_COLOURS = { chong: 'ff5053', wen: 'ff9423', bao: '06c687', other: '333333' };
