@@ -14,7 +14,7 @@ import { VOLUNTEER_TABLE_CHANNEL } from '@/native/VolunteerTableChannel';
 import { RouteHandlers } from '@/route/RouteHandlers';
 import { setCollegeMajorSortNextFrame } from '@/ui/recommend/volunteer_table/bottom_sheets/CollegeMajorSort';
 import { ZhiYuanTableCollegeModel } from '@/ui/recommend/volunteer_table/model/zhiYuanTableCollegeModel';
-import { QUICK_SORT_GUIDE_KEY } from '@/ui/recommend/volunteer_table/quick_sort/QuickSortPage';
+import { QUICK_SORT_GUIDE_KEY } from '@/ui/recommend/volunteer_table/quick_sort/viewmodels/quickSortViewModel';
 import {
   quickSortViewModelProvider,
   type QuickSortViewModel,

@@ -12,7 +12,7 @@ import { VOLUNTEER_TABLE_CHANNEL } from '@/native/VolunteerTableChannel';
 import { AppLoading } from '@/utils/appLoading';
 import { generateCollegeRows } from '../../../../dev/gateway/fixtures/volunteerTable.mjs';
 import { PATHS, installViewModelHarness, until } from '../../../../dev/gateway/volunteerTableHarness';
-import { SP_WARNING_TIP_ZYB } from './bottom_sheets/WarningTip';
+import { SP_WARNING_TIP_ZYB } from './viewmodels/warningTipViewModel';
 import { volunteerTablePages } from './pages';
 import { currentTable } from './viewmodels/volunteerTableViewModel';
 import { setHandOverDeps } from './volunteerTableHandOver';

@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { kvBoxProvider } from '@/data/storage/kvBoxProvider';
 import { authProvider } from '@/providers/authProvider';
-import { SP_WARNING_TIP_ZYB } from '@/ui/recommend/volunteer_table/bottom_sheets/WarningTip';
+import { SP_WARNING_TIP_ZYB } from '@/ui/recommend/volunteer_table/viewmodels/warningTipViewModel';
 import { installVolunteerTablePage } from './testing/volunteerTablePage';
 
 const { h, openLoaded, untilShown, press, settle } = installVolunteerTablePage();

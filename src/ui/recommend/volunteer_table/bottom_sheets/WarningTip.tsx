@@ -12,8 +12,6 @@ import { Icon } from '@/ui/components/Icon';
 import { warningTipViewModelProvider } from '../viewmodels/warningTipViewModel';
 import styles from './bottomSheets.module.css';
 
-export { SP_WARNING_TIP_ZYB } from '../viewmodels/warningTipViewModel';
-
 export const WARNING_TIP_OPTIONS: BottomSheetOptions = Object.freeze({
   isDismissible: false,
   enableDrag: false,

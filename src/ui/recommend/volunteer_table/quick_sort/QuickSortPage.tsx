@@ -31,7 +31,6 @@ import { SortGridView } from './widgets/SortGridView';
 import { SortListView, type SortListViewState } from './widgets/SortListView';
 import styles from './widgets/quickSort.module.css';
 
-export { QUICK_SORT_GUIDE_KEY } from './viewmodels/quickSortViewModel';
 export const TOUR_DELAY_MS = 300;
 export const BODY_FADE_MS = 150;
 

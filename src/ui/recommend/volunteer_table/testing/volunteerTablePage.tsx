@@ -13,7 +13,7 @@ import { NATIVE_CHANNEL } from '@/native/NativeInfoChannel';
 import { PAGE_CHANNEL } from '@/native/PageChannel';
 import { VOLUNTEER_TABLE_CHANNEL } from '@/native/VolunteerTableChannel';
 import { currentTable } from '@/ui/recommend/volunteer_table/viewmodels/volunteerTableViewModel';
-import { SP_WARNING_TIP_ZYB } from '@/ui/recommend/volunteer_table/bottom_sheets/WarningTip';
+import { SP_WARNING_TIP_ZYB } from '@/ui/recommend/volunteer_table/viewmodels/warningTipViewModel';
 import { setHandOverDeps } from '@/ui/recommend/volunteer_table/volunteerTableHandOver';
 import { volunteerTablePages } from '@/ui/recommend/volunteer_table/pages';
 import { installViewModelHarness, until } from '../../../../../dev/gateway/volunteerTableHarness';
